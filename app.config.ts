@@ -1,0 +1,26 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ExpoConfig } from 'expo/config';
+
+// Settings file: real deployments point LUMORA_SETTINGS_FILE at their own file;
+// without it the app talks to the local sandbox with development values.
+const settingsFile =
+  process.env.LUMORA_SETTINGS_FILE ?? path.join(__dirname, 'sandbox', 'dev-settings.json');
+const lumora = JSON.parse(fs.readFileSync(settingsFile, 'utf8'));
+delete lumora._comment;
+
+const config: ExpoConfig = {
+  name: 'Lumora',
+  slug: 'lumora-shop',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: ['lumorade', 'lumorauk', 'lumoranl', 'lumorafr', 'lumoraeu'],
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'com.lumora.shop', supportsTablet: false },
+  android: { package: 'com.lumora.shop' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store', 'expo-sqlite', 'expo-font'],
+  extra: { lumora },
+};
+
+export default config;

@@ -1,0 +1,70 @@
+'use strict';
+/*
+ * Browser tests: builds the web bundle against a sandbox on its own port,
+ * serves the bundle from that sandbox, and runs e2e/*.spec.js with node --test.
+ * The specs read E2E_URL (app and sandbox share the origin).
+ */
+const { spawnSync, spawn } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { startSandbox } = require('../sandbox/server');
+
+const root = path.join(__dirname, '..');
+const port = Number(process.env.E2E_PORT || 4710);
+const outDir = path.join(root, 'dist-e2e');
+const resultsDir = path.join(root, 'test-results');
+
+function settingsFor(base) {
+  const dev = JSON.parse(fs.readFileSync(path.join(root, 'sandbox', 'dev-settings.json'), 'utf8'));
+  const swap = (v) =>
+    typeof v === 'string' && v.startsWith(dev.sandboxUrl)
+      ? base + v.slice(dev.sandboxUrl.length)
+      : v;
+  return Object.fromEntries(Object.entries(dev).map(([k, v]) => [k, swap(v)]));
+}
+
+async function main() {
+  const base = `http://127.0.0.1:${port}`;
+  const settingsFile = path.join(os.tmpdir(), `lumora-e2e-settings-${port}.json`);
+  fs.writeFileSync(settingsFile, JSON.stringify(settingsFor(base)));
+
+  if (!process.env.E2E_SKIP_BUILD) {
+    console.log('[e2e] building the web bundle');
+    const build = spawnSync('expo', ['export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', LUMORA_SETTINGS_FILE: settingsFile },
+    });
+    if (build.status !== 0) throw new Error('web build failed');
+  }
+
+  const sandbox = await startSandbox({ port, staticDir: outDir, quiet: true });
+  console.log(`[e2e] app and sandbox on ${sandbox.url}`);
+  fs.mkdirSync(resultsDir, { recursive: true });
+  const specs = fs
+    .readdirSync(__dirname)
+    .filter((f) => f.endsWith('.spec.js'))
+    .map((f) => path.join('e2e', f));
+  const child = spawn(
+    process.execPath,
+    [
+      '--test',
+      '--test-concurrency=1',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${path.join(resultsDir, 'e2e.tap')}`,
+      ...specs,
+    ],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_URL: sandbox.url } },
+  );
+  const code = await new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
+  await sandbox.close();
+  process.exit(code);
+}
+
+main().catch((err) => {
+  console.error('[e2e]', err.message);
+  process.exit(1);
+});

@@ -1,0 +1,11 @@
+/** Jest runs the app's unit and component tests (src/**). Sandbox tests use node --test. */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src'],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|@noble/.*|@scure/.*|@apollo/.*|rxjs))',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+};

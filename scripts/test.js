@@ -1,0 +1,44 @@
+'use strict';
+/*
+ * The one test command: type check, lint, Jest, the sandbox's own tests, then
+ * the browser tests. Every stage runs even when an earlier one fails; the exit
+ * code is non-zero when any failed. Reports land in test-results/.
+ */
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const root = path.join(__dirname, '..');
+const results = path.join(root, 'test-results');
+fs.rmSync(results, { recursive: true, force: true });
+fs.mkdirSync(results, { recursive: true });
+
+const stages = [
+  ['typecheck', 'tsc', ['--noEmit']],
+  ['lint', 'eslint', ['.', '--max-warnings=0']],
+  ['jest', 'jest', ['--json', `--outputFile=${path.join(results, 'jest.json')}`]],
+  [
+    'sandbox',
+    process.execPath,
+    [
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${path.join(results, 'sandbox.tap')}`,
+      'sandbox/**/*.test.js',
+    ],
+  ],
+  ['e2e', process.execPath, ['e2e/run.js']],
+];
+
+const only = process.argv.slice(2);
+const failed = [];
+for (const [name, cmd, args] of stages) {
+  if (only.length && !only.includes(name)) continue;
+  console.log(`\n=== ${name} ===`);
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: process.env });
+  if (r.status !== 0) failed.push(name);
+}
+console.log(failed.length ? `\nFailed stages: ${failed.join(', ')}` : '\nAll test stages passed');
+process.exit(failed.length ? 1 : 0);

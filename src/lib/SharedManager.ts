@@ -1,0 +1,228 @@
+import { asyncStorageStore, type PlatformKeyValueStore } from '@/platform/keyValueStore';
+import {
+  platformSecureStore,
+  WEB_SECURE_PREFIX,
+  type PlatformSecureStore,
+} from '@/platform/secureStore';
+
+type Stored =
+  | { t: 'string'; v: string }
+  | { t: 'bool'; v: boolean }
+  | { t: 'double'; v: number }
+  | { t: 'int'; v: number }
+  | { t: 'strings'; v: string[] };
+
+interface ValueTypes {
+  string: string;
+  bool: boolean;
+  double: number;
+  int: number;
+  strings: string[];
+}
+
+/** Names (never values) of the entries that live in the secure store. */
+const SECURE_INDEX_KEY = '__secureKeys';
+
+/**
+ * Credentials and credential digests go to the secure store under the same
+ * names: the backend token pair, customer access tokens (stored under the shop
+ * address) and the "<customer id>login" digest.
+ */
+export function isSecureKey(key: string): boolean {
+  return (
+    key === 'token' ||
+    key === 'refreshToken' ||
+    /^https?:\/\//.test(key) ||
+    (key.endsWith('login') && key.length > 'login'.length)
+  );
+}
+
+export class TypeMismatchError extends Error {
+  constructor(key: string, expected: string, actual: string) {
+    super(`SharedManager: "${key}" holds a ${actual}, not a ${expected}`);
+    this.name = 'TypeMismatchError';
+  }
+}
+
+/**
+ * The app's one wrapper of the key-value store. `initialize` loads every entry
+ * into memory, so reads are synchronous and a read right after a write (even
+ * an unawaited one) sees the new value.
+ */
+export class SharedManager {
+  private static _instance?: SharedManager;
+  static get instance(): SharedManager {
+    return (SharedManager._instance ??= new SharedManager());
+  }
+
+  private memory?: Map<string, Stored>;
+  private opening?: Promise<void>;
+
+  constructor(
+    private readonly plain: PlatformKeyValueStore = asyncStorageStore,
+    private readonly secure: PlatformSecureStore = platformSecureStore,
+  ) {}
+
+  /** Opens the store; a second call keeps the same entries. */
+  initialize(): Promise<void> {
+    return (this.opening ??= this.load());
+  }
+
+  get isOpen(): boolean {
+    return this.memory !== undefined;
+  }
+
+  private async load(): Promise<void> {
+    const memory = new Map<string, Stored>();
+    let secureNames: string[] = [];
+    for (const [key, raw] of await this.plain.readAll()) {
+      if (key.startsWith(WEB_SECURE_PREFIX)) continue;
+      if (key === SECURE_INDEX_KEY) {
+        secureNames = parseNames(raw);
+        continue;
+      }
+      const value = decode(raw);
+      if (value) memory.set(key, value);
+    }
+    for (const key of secureNames) {
+      const raw = await this.secure.read(key);
+      const value = raw == null ? undefined : decode(raw);
+      if (value) memory.set(key, value);
+    }
+    this.memory = memory;
+  }
+
+  private get map(): Map<string, Stored> {
+    if (!this.memory) throw new Error('SharedManager used before initialize() completed');
+    return this.memory;
+  }
+
+  getString(key: string): string | null {
+    return this.read(key, 'string');
+  }
+
+  getBool(key: string): boolean | null {
+    return this.read(key, 'bool');
+  }
+
+  getDouble(key: string): number | null {
+    return this.read(key, 'double');
+  }
+
+  getInt(key: string): number | null {
+    return this.read(key, 'int');
+  }
+
+  getStringList(key: string): string[] | null {
+    const list = this.read(key, 'strings');
+    return list ? [...list] : null;
+  }
+
+  contains(key: string): boolean {
+    return this.map.has(key);
+  }
+
+  /** Every key, in the store's order. */
+  getKeys(): string[] {
+    return [...this.map.keys()];
+  }
+
+  saveString(key: string, value: string): Promise<boolean> {
+    return this.write(key, { t: 'string', v: value });
+  }
+
+  saveBool(key: string, value: boolean): Promise<boolean> {
+    return this.write(key, { t: 'bool', v: value });
+  }
+
+  saveDouble(key: string, value: number): Promise<boolean> {
+    return this.write(key, { t: 'double', v: value });
+  }
+
+  saveInt(key: string, value: number): Promise<boolean> {
+    return this.write(key, { t: 'int', v: Math.trunc(value) });
+  }
+
+  saveStringList(key: string, value: string[]): Promise<boolean> {
+    return this.write(key, { t: 'strings', v: [...value] });
+  }
+
+  async remove(key: string): Promise<boolean> {
+    const map = this.map;
+    const wasSecure = isSecureKey(key);
+    map.delete(key);
+    if (wasSecure) {
+      await this.secure.remove(key);
+      await this.saveSecureIndex();
+    } else {
+      await this.plain.remove(key);
+    }
+    return true;
+  }
+
+  /**
+   * The stored translations of one market and language: entries whose key
+   * starts with `prefix` (such as "DE_tr") and splits at "_" into exactly
+   * three parts, keyed by the third part.
+   */
+  getLocalizedStringMap(prefix: string): Record<string, string> {
+    const result: Record<string, string> = {};
+    for (const [key, value] of this.map) {
+      if (!key.startsWith(prefix)) continue;
+      if (value.t !== 'string') continue;
+      const parts = key.split('_');
+      if (parts.length !== 3) continue;
+      result[parts[2]] = value.v;
+    }
+    return result;
+  }
+
+  private read<K extends keyof ValueTypes>(key: string, type: K): ValueTypes[K] | null {
+    const value = this.map.get(key);
+    if (!value) return null;
+    if (value.t !== type) throw new TypeMismatchError(key, type, value.t);
+    return value.v as unknown as ValueTypes[K];
+  }
+
+  private async write(key: string, value: Stored): Promise<boolean> {
+    const map = this.map;
+    map.set(key, value);
+    const raw = JSON.stringify(value);
+    if (isSecureKey(key)) {
+      await this.secure.write(key, raw);
+      await this.saveSecureIndex();
+    } else {
+      await this.plain.write(key, raw);
+    }
+    return true;
+  }
+
+  private saveSecureIndex(): Promise<void> {
+    const names = [...this.map.keys()].filter(isSecureKey);
+    return this.plain.write(SECURE_INDEX_KEY, JSON.stringify(names));
+  }
+
+  /** Drops the single instance (tests only). */
+  static resetForTests(): void {
+    SharedManager._instance = undefined;
+  }
+}
+
+function decode(raw: string): Stored | undefined {
+  try {
+    const parsed = JSON.parse(raw) as Stored;
+    if (parsed && typeof parsed === 'object' && 't' in parsed && 'v' in parsed) return parsed;
+  } catch {
+    // An entry written by something else: keep it readable as a text.
+  }
+  return { t: 'string', v: raw };
+}
+
+function parseNames(raw: string): string[] {
+  try {
+    const names = JSON.parse(raw);
+    return Array.isArray(names) ? names.filter((n): n is string => typeof n === 'string') : [];
+  } catch {
+    return [];
+  }
+}

@@ -1,0 +1,78 @@
+import Constants from 'expo-constants';
+
+/**
+ * Per-build settings: service addresses and the credentials the backend expects.
+ * They come from app.config.ts (`extra.lumora`), which reads a settings file
+ * (LUMORA_SETTINGS_FILE, by default the sandbox's development values).
+ * Never log or display the credential fields.
+ */
+export type MarketCode = 'DE' | 'UK' | 'NL' | 'FR';
+
+export interface AppSettings {
+  /** Base of the local sandbox when the app runs against it (development only). */
+  sandboxUrl: string;
+  /** Configuration service, ends with "/api/v1/". */
+  configurationBaseUrl: string;
+  orderBaseUrl: string;
+  customerBaseUrl: string;
+  apiBaseUrl: string;
+  /** Game service, ends with "/api/v1/". */
+  gameBaseUrl: string;
+  notificationBaseUrl: string;
+  /** The tenant's corporate id (32 hex digits). */
+  corporateId: string;
+  tokenCreatePassword: string;
+  encryptionKey: string;
+  encryptionIv: string;
+  ntpServer: string;
+  ntpPort: number;
+  notificationTokens: Record<MarketCode, string>;
+  reviewTokens: Record<MarketCode, string>;
+  saleCollectionId: string;
+  iosStoreUrl: string;
+  androidStoreUrl: string;
+  sentryDsn: string;
+  intercomAppId: string;
+  intercomAndroidKey: string;
+  intercomIosKey: string;
+  firebaseProject: string;
+}
+
+function load(): AppSettings {
+  const fromConfig = (Constants.expoConfig?.extra as { lumora?: AppSettings } | undefined)?.lumora;
+  if (fromConfig) return { ...fromConfig };
+  // Unit tests run without an Expo manifest: use the development values.
+  return { ...(require('../sandbox/dev-settings.json') as AppSettings) };
+}
+
+let current: AppSettings = load();
+
+export function getSettings(): Readonly<AppSettings> {
+  return current;
+}
+
+/** Replaces some settings (tests pointing the app at a sandbox on another port). */
+export function overrideSettings(patch: Partial<AppSettings>): void {
+  current = { ...current, ...patch };
+}
+
+export function resetSettings(): void {
+  current = load();
+}
+
+/** Rewrites every address that starts with the default sandbox base to another base. */
+export function pointSettingsAt(sandboxUrl: string): void {
+  const base = load();
+  const from = base.sandboxUrl;
+  const swap = (v: string) => (v.startsWith(from) ? sandboxUrl + v.slice(from.length) : v);
+  current = {
+    ...base,
+    sandboxUrl,
+    configurationBaseUrl: swap(base.configurationBaseUrl),
+    orderBaseUrl: swap(base.orderBaseUrl),
+    customerBaseUrl: swap(base.customerBaseUrl),
+    apiBaseUrl: swap(base.apiBaseUrl),
+    gameBaseUrl: swap(base.gameBaseUrl),
+    notificationBaseUrl: swap(base.notificationBaseUrl),
+  };
+}
