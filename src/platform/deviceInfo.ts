@@ -1,0 +1,91 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+
+import { logger } from '@/lib/logger';
+
+/** The app's package information as the platform reports it. */
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}
+
+/** Device and app-version information. */
+export interface DeviceInfoPlatform {
+  packageInfo(): Promise<PackageInfo>;
+  /** The Android device id; "" where it cannot be read (iOS, web). */
+  deviceId(): string;
+  /** A short model text such as "Pixel 8" (may be ""). */
+  modelName(): string;
+}
+
+function expoVersion(): string {
+  return Constants.expoConfig?.version ?? '';
+}
+
+export const expoDeviceInfo: DeviceInfoPlatform = {
+  async packageInfo() {
+    // On the web expo-application has nothing to say: fall back to the manifest.
+    return {
+      appName: Application.applicationName ?? Constants.expoConfig?.name ?? '',
+      packageName:
+        Application.applicationId ??
+        Constants.expoConfig?.android?.package ??
+        Constants.expoConfig?.ios?.bundleIdentifier ??
+        '',
+      version: Application.nativeApplicationVersion ?? expoVersion(),
+      buildNumber: Application.nativeBuildVersion ?? '',
+    };
+  },
+  deviceId() {
+    if (Platform.OS !== 'android') return '';
+    try {
+      return Application.getAndroidId() ?? '';
+    } catch {
+      return '';
+    }
+  },
+  modelName() {
+    return Device.modelName ?? '';
+  },
+};
+
+/** Stand-in for tests: fixed answers, records what was asked. */
+export class FakeDeviceInfoPlatform implements DeviceInfoPlatform {
+  calls: string[] = [];
+  constructor(
+    public info: PackageInfo = {
+      appName: 'Lumora',
+      packageName: 'com.lumora.shop',
+      version: '1.0.0',
+      buildNumber: '1',
+    },
+    public id = '',
+  ) {}
+  async packageInfo() {
+    this.calls.push('packageInfo');
+    logger.debug('[deviceInfo] packageInfo');
+    return { ...this.info };
+  }
+  deviceId() {
+    this.calls.push('deviceId');
+    return this.id;
+  }
+  modelName() {
+    return 'Test device';
+  }
+}
+
+let current: DeviceInfoPlatform = expoDeviceInfo;
+
+export function deviceInfoPlatform(): DeviceInfoPlatform {
+  return current;
+}
+
+/** Swaps the implementation (tests, device builds with another source). */
+export function setDeviceInfoPlatform(next?: DeviceInfoPlatform): void {
+  current = next ?? expoDeviceInfo;
+}
