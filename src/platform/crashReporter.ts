@@ -1,0 +1,62 @@
+import { CallRecorder } from './callRecorder';
+
+/** A framework (render) error as the UI toolkit reports it. */
+export interface FrameworkErrorReport {
+  error: unknown;
+  stack?: string;
+  /** Where it happened, e.g. the component stack. */
+  context?: string;
+}
+
+/** Crash reports (a Crashlytics-like client). No personal data in reports. */
+export interface CrashReporter {
+  recordError(
+    error: unknown,
+    stack: string | undefined,
+    options?: { fatal?: boolean },
+  ): Promise<void>;
+  /** A render error of the UI toolkit, always non-fatal. */
+  recordFrameworkError(report: FrameworkErrorReport): Promise<void>;
+  log(message: string): Promise<void>;
+}
+
+export interface RecordedCrash {
+  error: unknown;
+  stack?: string;
+  fatal: boolean;
+  framework: boolean;
+}
+
+export class CrashReporterStandIn extends CallRecorder implements CrashReporter {
+  readonly reports: RecordedCrash[] = [];
+
+  constructor() {
+    super('crash');
+  }
+  async recordError(error: unknown, stack: string | undefined, options: { fatal?: boolean } = {}) {
+    const fatal = options.fatal ?? false;
+    this.record('recordError', [describe(error), { fatal }]);
+    this.reports.push({ error, stack, fatal, framework: false });
+  }
+  async recordFrameworkError(report: FrameworkErrorReport) {
+    this.record('recordFrameworkError', [describe(report.error)]);
+    this.reports.push({ error: report.error, stack: report.stack, fatal: false, framework: true });
+  }
+  async log(message: string) {
+    this.record('log', [message]);
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+let current: CrashReporter = new CrashReporterStandIn();
+
+export function crashReporter(): CrashReporter {
+  return current;
+}
+
+export function setCrashReporter(next?: CrashReporter): void {
+  current = next ?? new CrashReporterStandIn();
+}
