@@ -65,7 +65,11 @@ export class SharedManager {
 
   /** Opens the store; a second call keeps the same entries. */
   initialize(): Promise<void> {
-    return (this.opening ??= this.load());
+    // A failed open is not remembered, so that a retry of the start-up can open again.
+    return (this.opening ??= this.load().catch((error: unknown) => {
+      this.opening = undefined;
+      throw error;
+    }));
   }
 
   get isOpen(): boolean {
@@ -205,6 +209,11 @@ export class SharedManager {
   /** Drops the single instance (tests only). */
   static resetForTests(): void {
     SharedManager._instance = undefined;
+  }
+
+  /** Makes `instance` answer with the given wrapper, e.g. one over memory stores (tests only). */
+  static setInstanceForTests(manager: SharedManager): void {
+    SharedManager._instance = manager;
   }
 }
 

@@ -1,0 +1,17 @@
+/** Built-in Dutch texts of the market and language screen. */
+export const localeNlNl: Readonly<Record<string, string>> = {
+  splashLaunguage: 'Kies de taal',
+  continueText: 'DOGRGAAN',
+  selectText: 'Selecteer',
+  bottomSheetSelectCountryText: 'Kies de taal',
+  bottomSheetSelectLanguageText: 'Selecteer het bezorgland',
+  selectLanguageUpTitle: 'In welk land/regio en in welke taal wilt u winkelen?',
+  selectLanguageSelectCountryText: 'Selecteer het bezorgland',
+  selectLanguageSelectLanguageText: 'Kies de taal',
+  selectLanguageDoneText: 'Klaar',
+  selectLanguageWelcomeTitle: 'Welkom',
+  selectLanguageWelcomeSubTitle: 'Maak je keuze om te beginnen met winkelen',
+  English: 'Engels',
+  currenyType: 'Valuta',
+  Dutch: 'Dutch',
+};
