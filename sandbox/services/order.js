@@ -1,0 +1,303 @@
+'use strict';
+/*
+ * The order service: issues, refreshes and expires the app's bearer tokens,
+ * relays the storefront customer's sign-in and token renewal, and serves the
+ * shipment dates. Every credential in a request body arrives encrypted
+ * (lib/crypto.js); a value that does not decrypt or carries a stale or
+ * malformed time stamp is refused with 400.
+ *
+ * Other services check the bearer token with `checkBearer(req)`.
+ *
+ * Switches ({"service": "order", "values": {...}}):
+ *   tokenLifetimeSeconds          bearer token lifetime (default 300)
+ *   customerTokenLifetimeSeconds  customer access token lifetime (default 30 days)
+ *
+ * Sign-in relay: when the storefront sandbox exports `relayLogin({email,
+ * password, guid}, ctx)` / `relayRenew({customerAccessToken, guid}, ctx)`
+ * (each giving {accessToken, expiresAt} or null) it decides; otherwise the
+ * development customers of seed/backend/customers.json are used.
+ */
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+const { sendJson, jsonBody, bearer } = require('../lib/http');
+const fieldCrypto = require('../lib/crypto');
+
+const BASE = '/order';
+const DEFAULT_TOKEN_LIFETIME = 300;
+const DEFAULT_CUSTOMER_TOKEN_LIFETIME = 30 * 24 * 3600;
+
+const seedDir = path.join(__dirname, '..', 'seed', 'backend');
+const readSeed = (name) => JSON.parse(fs.readFileSync(path.join(seedDir, name), 'utf8'));
+const devSettings = () =>
+  JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'dev-settings.json'), 'utf8'));
+
+// Live states of every sandbox in this process, so that `checkBearer(req)`
+// works without a ctx (tokens are random, so instances never clash).
+const liveStates = new Set();
+
+function fresh() {
+  return {
+    tokenLifetimeSeconds: DEFAULT_TOKEN_LIFETIME,
+    customerTokenLifetimeSeconds: DEFAULT_CUSTOMER_TOKEN_LIFETIME,
+    tokens: new Map(), // token -> { expiresAt, customer, refreshToken }
+    refreshTokens: new Map(), // refresh token -> token
+    customerTokens: new Map(), // customer access token -> { customerId, email, expiresAt }
+    tokensIssued: 0,
+    creates: 0,
+    refreshes: 0,
+    refused: 0,
+    logins: 0,
+    renewals: 0,
+  };
+}
+
+const randomText = (bytes = 24) => crypto.randomBytes(bytes).toString('base64url');
+
+function issueToken(state, customer) {
+  const token = randomText();
+  const refreshToken = randomText();
+  const expiresAt = Date.now() + state.tokenLifetimeSeconds * 1000;
+  state.tokens.set(token, { expiresAt, customer, refreshToken });
+  state.refreshTokens.set(refreshToken, token);
+  state.tokensIssued += 1;
+  return {
+    token,
+    refreshToken,
+    expiredTime: new Date(expiresAt).toISOString(),
+    customer,
+  };
+}
+
+function liveToken(state, token) {
+  const entry = token ? state.tokens.get(token) : undefined;
+  return entry && Date.now() <= entry.expiresAt ? entry : undefined;
+}
+
+/** True when the request's "Authorization" header carries a live token this service issued. */
+function checkBearer(req, ctx) {
+  const token = bearer(req);
+  if (!token) return false;
+  if (ctx?.order) return Boolean(liveToken(ctx.order, token));
+  for (const state of liveStates) if (liveToken(state, token)) return true;
+  return false;
+}
+
+/** Answers 401 and gives false when the bearer token is not live. */
+function requireBearer(req, res, ctx) {
+  if (checkBearer(req, ctx)) return true;
+  ctx.order.refused += 1;
+  ctx.record('order.unauthorized', { path: req.url_.pathname });
+  sendJson(res, 401, { error: 'Unauthorized' });
+  return false;
+}
+
+function decryptOr400(res, body, names, ctx, kind) {
+  try {
+    return fieldCrypto.decryptFields(body, names);
+  } catch (err) {
+    ctx.record(`${kind}.refused`, { reason: err.message });
+    sendJson(res, 400, { error: err.message });
+    return null;
+  }
+}
+
+function customerToken(state, customer) {
+  const accessToken = randomText(16);
+  const expiresAt = new Date(Date.now() + state.customerTokenLifetimeSeconds * 1000).toISOString();
+  state.customerTokens.set(accessToken, { ...customer, expiresAt });
+  return { accessToken, expiresAt };
+}
+
+async function relayLogin(ctx, { email, password, guid }) {
+  const shop = ctx.services.storefront;
+  if (typeof shop?.relayLogin === 'function')
+    return shop.relayLogin({ email, password, guid }, ctx);
+  const match = readSeed('customers.json').customers.find(
+    (c) => c.email.toLowerCase() === email.toLowerCase() && c.password === password,
+  );
+  return match ? customerToken(ctx.order, { customerId: match.id, email: match.email }) : null;
+}
+
+async function relayRenew(ctx, { customerAccessToken, guid }) {
+  const shop = ctx.services.storefront;
+  if (typeof shop?.relayRenew === 'function') {
+    return shop.relayRenew({ customerAccessToken, guid }, ctx);
+  }
+  const entry = ctx.order.customerTokens.get(customerAccessToken);
+  if (!entry || Date.parse(entry.expiresAt) < Date.now()) return null;
+  ctx.order.customerTokens.delete(customerAccessToken);
+  return customerToken(ctx.order, { customerId: entry.customerId, email: entry.email });
+}
+
+/** The customer a relay-issued access token belongs to (for the storefront sandbox). */
+function customerForAccessToken(ctx, accessToken) {
+  const entry = ctx.order?.customerTokens.get(accessToken);
+  if (!entry || Date.parse(entry.expiresAt) < Date.now()) return null;
+  return { customerId: entry.customerId, email: entry.email, expiresAt: entry.expiresAt };
+}
+
+function register(router, ctx) {
+  ctx.order = fresh();
+  liveStates.add(ctx.order);
+  ctx.closers.push(() => liveStates.delete(ctx.order));
+
+  router.add('POST', `${BASE}/api/v1.0/token/Create`, (req, res) => {
+    const state = ctx.order;
+    const plain = decryptOr400(
+      res,
+      jsonBody(req),
+      ['userName', 'password', 'deviceId', 'app'],
+      ctx,
+      'token.create',
+    );
+    if (!plain) return;
+    const ok =
+      plain.userName === 'mobile_app' &&
+      plain.password === devSettings().tokenCreatePassword &&
+      plain.app === 'Lumora';
+    if (!ok) {
+      ctx.record('token.create.refused', { reason: 'wrong credentials' });
+      return sendJson(res, 401, { error: 'Invalid credentials' });
+    }
+    state.creates += 1;
+    const answer = issueToken(state, `cust-${randomText(9)}`);
+    ctx.record('token.create', {
+      tokensIssued: state.tokensIssued,
+      expiredTime: answer.expiredTime,
+    });
+    sendJson(res, 200, answer);
+  });
+
+  router.add('POST', `${BASE}/api/v1.0/token/RefreshToken`, (req, res) => {
+    const state = ctx.order;
+    const plain = decryptOr400(
+      res,
+      jsonBody(req),
+      ['customer', 'refreshToken', 'deviceId', 'app', 'language', 'currentStoreVersion'],
+      ctx,
+      'token.refresh',
+    );
+    if (!plain) return;
+    const oldToken = state.refreshTokens.get(plain.refreshToken);
+    const entry = oldToken && state.tokens.get(oldToken);
+    if (!entry || entry.customer !== plain.customer || plain.app !== 'Lumora') {
+      ctx.record('token.refresh.refused', { reason: 'unknown refresh token' });
+      return sendJson(res, 401, { error: 'Invalid refresh token' });
+    }
+    // A refresh token is good for one exchange; the old bearer token ends with it.
+    state.refreshTokens.delete(plain.refreshToken);
+    state.tokens.delete(oldToken);
+    state.refreshes += 1;
+    const answer = issueToken(state, entry.customer);
+    ctx.record('token.refresh', {
+      tokensIssued: state.tokensIssued,
+      expiredTime: answer.expiredTime,
+    });
+    sendJson(res, 200, answer);
+  });
+
+  router.add('POST', `${BASE}/api/v1.0/token/ShopifyLogin`, async (req, res) => {
+    const plain = decryptOr400(
+      res,
+      jsonBody(req),
+      ['username', 'password', 'guid'],
+      ctx,
+      'relay.login',
+    );
+    if (!plain) return;
+    ctx.order.logins += 1;
+    const token = await relayLogin(ctx, {
+      email: plain.username,
+      password: plain.password,
+      guid: plain.guid,
+    });
+    ctx.record('relay.login', { accepted: Boolean(token) });
+    sendJson(res, 200, {
+      data: {
+        customerAccessTokenCreate: token
+          ? { customerAccessToken: token, customerUserErrors: [] }
+          : {
+              customerAccessToken: null,
+              customerUserErrors: [
+                { code: 'UNIDENTIFIED_CUSTOMER', field: null, message: 'Unidentified customer' },
+              ],
+            },
+      },
+    });
+  });
+
+  router.add('POST', `${BASE}/api/v1.0/token/ShopifyRenew`, async (req, res) => {
+    const plain = decryptOr400(
+      res,
+      jsonBody(req),
+      ['customerAccessToken', 'guid'],
+      ctx,
+      'relay.renew',
+    );
+    if (!plain) return;
+    ctx.order.renewals += 1;
+    const token = await relayRenew(ctx, plain);
+    ctx.record('relay.renew', { accepted: Boolean(token) });
+    sendJson(res, 200, {
+      data: {
+        customerAccessTokenRenew: token
+          ? { customerAccessToken: token, userErrors: [] }
+          : {
+              customerAccessToken: null,
+              userErrors: [{ field: ['customerAccessToken'], message: 'Access token is invalid' }],
+            },
+      },
+    });
+  });
+
+  router.add('GET', /^\/order\/api\/v1\/Order\/GetShipmentDate\/1\/(\d+)\/?$/i, (req, res) => {
+    if (!requireBearer(req, res, ctx)) return;
+    const window = readSeed('shipment-dates.json')[req.params[0]];
+    if (!window) return sendJson(res, 404, { error: 'Unknown market number' });
+    const day = (n) => {
+      const d = new Date();
+      d.setUTCHours(0, 0, 0, 0);
+      d.setUTCDate(d.getUTCDate() + n);
+      return d.toISOString();
+    };
+    sendJson(res, 200, { startDate: day(window.fromDays), endDate: day(window.toDays) });
+  });
+}
+
+module.exports = {
+  name: 'order',
+  register,
+  checkBearer,
+  requireBearer,
+  customerForAccessToken,
+  reset(ctx) {
+    liveStates.delete(ctx.order);
+    ctx.order = fresh();
+    liveStates.add(ctx.order);
+  },
+  state(ctx) {
+    const s = ctx.order;
+    return {
+      tokensIssued: s.tokensIssued,
+      creates: s.creates,
+      refreshes: s.refreshes,
+      liveTokens: [...s.tokens.values()].filter((t) => Date.now() <= t.expiresAt).length,
+      refused: s.refused,
+      logins: s.logins,
+      renewals: s.renewals,
+      tokenLifetimeSeconds: s.tokenLifetimeSeconds,
+      customerTokenLifetimeSeconds: s.customerTokenLifetimeSeconds,
+    };
+  },
+  setSwitches(values, ctx) {
+    if ('tokenLifetimeSeconds' in values) {
+      ctx.order.tokenLifetimeSeconds =
+        Number(values.tokenLifetimeSeconds) || DEFAULT_TOKEN_LIFETIME;
+    }
+    if ('customerTokenLifetimeSeconds' in values) {
+      ctx.order.customerTokenLifetimeSeconds =
+        Number(values.customerTokenLifetimeSeconds) || DEFAULT_CUSTOMER_TOKEN_LIFETIME;
+    }
+  },
+};
