@@ -1,0 +1,46 @@
+import { TokenManager } from '@/backend/token/TokenManager';
+import { SharedManager } from '@/lib/SharedManager';
+import { ScreenMetrics } from '@/platform/screenMetrics';
+
+import { DeviceInfo } from './DeviceInfo';
+import { ServiceManager } from './ServiceManager';
+import { StartupLog } from './startupLog';
+
+async function _initGetIt(): Promise<void> {
+  StartupLog.record('initGetIt');
+  ServiceManager.setup();
+}
+
+async function _initSharedManager(): Promise<void> {
+  StartupLog.record('initSharedManager');
+  // Already open: this keeps the same handle and entries.
+  await ServiceManager.get(SharedManager).initialize();
+}
+
+async function _initDeviceInfo(): Promise<void> {
+  StartupLog.record('initDeviceInfo');
+  await ServiceManager.get(DeviceInfo).initialize();
+}
+
+async function _initTokenManager(): Promise<void> {
+  StartupLog.record('initTokenManager');
+  await TokenManager.instance.initManager();
+}
+
+/** The first step of the start-up sequence: platform, store, locator, device and token. */
+export const AppInitialize = {
+  async init(): Promise<void> {
+    // React Native needs no explicit binding to the platform; the step is kept for the order.
+    StartupLog.record('binding');
+    StartupLog.record('screenSize');
+    await ScreenMetrics.ensureScreenSize();
+    StartupLog.record('openSharedManager');
+    await SharedManager.instance.initialize();
+    StartupLog.record('notificationRepository');
+    ServiceManager.registerNotificationRepository();
+    // Started in this order; each runs up to its first wait, so the locator
+    // entries exist before the later three look them up.
+    await Promise.all([_initGetIt(), _initSharedManager(), _initDeviceInfo(), _initTokenManager()]);
+    StartupLog.record('initialized');
+  },
+};

@@ -1,0 +1,63 @@
+import React, { useEffect, useState } from 'react';
+
+import { ControllerRegistry } from '@/lib/ControllerRegistry';
+
+import { afterFirstFrame } from '../platformStartup';
+import type { PageRouter } from '../routing/PageRouter';
+import { SPLASH_CONTROLLER_TAG, SplashController } from '../splash/SplashController';
+import { SplashView } from '../splash/SplashView';
+import { AppNotifiersProvider } from './AppNotifiers';
+import { RoutedApp } from './RoutedApp';
+
+class Liveness {
+  mounted = true;
+  set(value: boolean): void {
+    this.mounted = value;
+  }
+}
+
+/**
+ * The root below the restart widget. It starts the splash start task, shows
+ * the plain splash screen until the task has finished (with a value or an
+ * error), then the routed app. A restart makes a new MainApp, which runs the
+ * start task again on the same splash controller.
+ */
+export function MainApp({ pageRouter }: { pageRouter: PageRouter }) {
+  const [splash] = useState(() => ControllerRegistry.find(SplashController, SPLASH_CONTROLLER_TAG));
+  // Whether this root is still shown; the start task stops navigating once it is not.
+  const [life] = useState(() => new Liveness());
+  // Started once per MainApp; the task reads the first-launch flag before its first wait.
+  const [startTask] = useState(() => splash.initScreen(() => life.mounted));
+  const [taskDone, setTaskDone] = useState(false);
+
+  useEffect(() => {
+    life.set(true);
+    let live = true;
+    const settle = () => {
+      if (live) setTaskDone(true);
+    };
+    startTask.then(settle, settle);
+    return () => {
+      live = false;
+      life.set(false);
+    };
+  }, [startTask, life]);
+
+  useEffect(() => {
+    // After the first frame; its errors end as uncaught errors for the crash hooks.
+    const frame = requestAnimationFrame(() => {
+      void afterFirstFrame(splash);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [splash]);
+
+  return (
+    <AppNotifiersProvider>
+      {taskDone ? (
+        <RoutedApp pageRouter={pageRouter} localization={splash.localizationController} />
+      ) : (
+        <SplashView />
+      )}
+    </AppNotifiersProvider>
+  );
+}

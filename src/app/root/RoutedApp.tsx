@@ -1,0 +1,83 @@
+import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
+
+import { analyticsScreenObserver } from '@/platform/analytics';
+
+import type { LocalizationController } from '../localization/LocalizationController';
+import { LocalizationUtil } from '../localization/LocalizationUtil';
+import { TranslationProvider } from '../localization/TranslationContext';
+import { AppTranslations, setActiveTranslations } from '../localization/Translations';
+import type { PageRouter } from '../routing/PageRouter';
+import { routeObserver } from '../routing/routeObserver';
+
+export const INITIAL_ROUTE = '/splash';
+
+const Stack = createNativeStackNavigator();
+
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, card: '#FFFFFF', background: '#FFFFFF' },
+};
+
+/** The stack of the navigation state as route keys and names, bottom first. */
+function stackOf(state: NavigationState | undefined) {
+  return (state?.routes ?? []).map((r) => ({ key: r.key, name: r.name }));
+}
+
+function focusedName(state: NavigationState | undefined): string | undefined {
+  if (!state) return undefined;
+  const route = state.routes[state.index];
+  const child = route?.state as NavigationState | undefined;
+  return child?.routes ? focusedName(child) : route?.name;
+}
+
+/** Navigator observers in order: the app's route observer, then analytics screen views. */
+function observeNavigation(state: NavigationState | undefined): void {
+  routeObserver().onStackChanged(stackOf(state));
+  analyticsScreenObserver(focusedName(state));
+}
+
+/**
+ * The routed app, built once the start task has finished: the route table,
+ * starting on "/splash", with the translation table read fresh for the
+ * market and language held at this moment.
+ */
+export function RoutedApp({
+  pageRouter,
+  localization,
+}: {
+  pageRouter: PageRouter;
+  localization: LocalizationController;
+}) {
+  const [translations] = useState(() => {
+    const built = new AppTranslations(
+      LocalizationUtil.keys,
+      localization.langCode,
+      localization.countryCode,
+    );
+    setActiveTranslations(built);
+    return built;
+  });
+
+  return (
+    <TranslationProvider translations={translations}>
+      <NavigationContainer
+        theme={theme}
+        documentTitle={{ enabled: false }}
+        onReady={() => undefined}
+        onStateChange={(state) => observeNavigation(state as NavigationState | undefined)}
+      >
+        <Stack.Navigator
+          initialRouteName={INITIAL_ROUTE}
+          screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+          screenListeners={{}}
+        >
+          {pageRouter.routeNames.map((name) => (
+            <Stack.Screen key={name} name={name} component={pageRouter.routes.get(name)!} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </TranslationProvider>
+  );
+}

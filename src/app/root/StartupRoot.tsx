@@ -1,0 +1,24 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+
+import { SplashView } from '../splash/SplashView';
+import { MainApp } from './MainApp';
+import { RestartWidget } from './RestartWidget';
+import { StartFailureView } from './StartFailureView';
+import { startupGate } from './startupGate';
+
+/** The component handed to the platform: the restartable app, or the start failure screen. */
+export const StartupRoot = observer(function StartupRoot() {
+  const gate = startupGate;
+  if (gate.phase === 'ready' && gate.pageRouter) {
+    return (
+      <RestartWidget>
+        <MainApp pageRouter={gate.pageRouter} />
+      </RestartWidget>
+    );
+  }
+  if (gate.phase === 'failed') {
+    return <StartFailureView onRetry={() => gate.retry?.()} />;
+  }
+  return <SplashView />;
+});

@@ -1,0 +1,72 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { ScreenMetrics } from '@/platform/screenMetrics';
+
+const splashImage = require('../../../assets/images/lumoraSplash.png');
+
+const INDICATOR_SIZE = 12;
+const INDICATOR_COLOR = '#383838';
+
+/** A small spinning arc (12 x 12, stroke 1). */
+function CircularProgress({ size, color }: { size: number; color: string }) {
+  const [spin] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(spin, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [spin]);
+  const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const r = (size - 1) / 2;
+  const circumference = 2 * Math.PI * r;
+  return (
+    <Animated.View
+      accessibilityRole="progressbar"
+      style={{ width: size, height: size, transform: [{ rotate }] }}
+    >
+      <Svg width={size} height={size}>
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          stroke={color}
+          strokeWidth={1}
+          fill="none"
+          strokeDasharray={`${circumference * 0.7} ${circumference}`}
+          strokeLinecap="round"
+        />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+/** The plain splash screen: the splash picture with a small progress indicator below the centre. */
+export function SplashView() {
+  return (
+    <View testID="splash" style={styles.page}>
+      <Image source={splashImage} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <View style={styles.column} pointerEvents="none">
+        <View style={{ height: ScreenMetrics.h(150) }} />
+        <CircularProgress size={INDICATOR_SIZE} color={INDICATOR_COLOR} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
