@@ -27,7 +27,12 @@ export interface AppSettings {
   ntpServer: string;
   ntpPort: number;
   notificationTokens: Record<MarketCode, string>;
+  /** Reviews service (Judge.me) per market: the "api_token" query parameter. */
   reviewTokens: Record<MarketCode, string>;
+  /** Reviews service per market: the "api_token" request header. */
+  reviewHeaderTokens: Record<MarketCode, string>;
+  /** The shop's domain at the commerce platform per market ("shop_domain"). */
+  reviewShopDomains: Record<MarketCode, string>;
   saleCollectionId: string;
   iosStoreUrl: string;
   androidStoreUrl: string;
