@@ -1,0 +1,169 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { SharedManager } from '@/lib/SharedManager';
+import { MarketingStandIn, setMarketing } from '@/platform/marketing';
+import { AttributionStandIn, setAttribution } from '@/platform/attribution';
+
+import { useTranslation } from '../localization/TranslationContext';
+import { partnerNameFor } from '../platformStartup';
+import { PageRouter } from '../routing/PageRouter';
+import { SPLASH_CONTROLLER_TAG, SplashController } from '../splash/SplashController';
+import { openMemorySharedManager } from '../testing/memoryStores';
+import { useAppNotifiers, type AppNotifiers } from './AppNotifiers';
+import { MainApp } from './MainApp';
+import { RestartWidget, useRestartApp } from './RestartWidget';
+
+let seen: AppNotifiers[];
+const probe: { restart: () => void } = { restart: () => undefined };
+let marketingClient: MarketingStandIn;
+let attributionClient: AttributionStandIn;
+
+function Probe() {
+  const notifiers = useAppNotifiers();
+  const t = useTranslation();
+  const restart = useRestartApp();
+  useEffect(() => {
+    probe.restart = restart;
+    if (!seen.includes(notifiers)) seen.push(notifiers);
+  });
+  return <Text testID="probe">{t('bnbHomeText')}</Text>;
+}
+
+const router = new PageRouter([['/splash', Probe]]);
+
+async function renderRoot() {
+  await render(
+    <RestartWidget>
+      <MainApp pageRouter={router} />
+    </RestartWidget>,
+  );
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+beforeEach(() => {
+  seen = [];
+  ControllerRegistry.reset();
+  marketingClient = new MarketingStandIn();
+  attributionClient = new AttributionStandIn();
+  setMarketing(marketingClient);
+  setAttribution(attributionClient);
+});
+
+afterEach(() => {
+  setMarketing();
+  setAttribution();
+});
+
+describe('MainApp', () => {
+  it('shows the plain splash screen, then the routed app at "/splash" with the stored translations', async () => {
+    await openMemorySharedManager({ countryCode: 'UK', langCode: 'en', UK_en_bnbHomeText: 'Home' });
+    const splash = ControllerRegistry.put(SplashController, new SplashController(), {
+      tag: SPLASH_CONTROLLER_TAG,
+    });
+    let finish!: () => void;
+    const held = new Promise<void>((r) => (finish = r));
+    const original = splash.initScreen.bind(splash);
+    jest.spyOn(splash, 'initScreen').mockImplementation(async (isMounted) => {
+      await original(isMounted);
+      await held;
+    });
+
+    await renderRoot();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByTestId('probe')).toBeNull();
+
+    await act(async () => finish());
+    expect((await screen.findByTestId('probe')).props.children).toBe('Home');
+  });
+
+  it('shows the routed app also when the start task fails', async () => {
+    await openMemorySharedManager();
+    const splash = ControllerRegistry.put(SplashController, new SplashController(), {
+      tag: SPLASH_CONTROLLER_TAG,
+    });
+    jest.spyOn(splash, 'initScreen').mockRejectedValue(new Error('configuration down'));
+    await renderRoot();
+    expect(await screen.findByTestId('probe')).toBeTruthy();
+  });
+
+  it('restarts with new notifiers, a new start task and the same splash controller', async () => {
+    await openMemorySharedManager();
+    const splash = ControllerRegistry.put(SplashController, new SplashController(), {
+      tag: SPLASH_CONTROLLER_TAG,
+    });
+    const initScreen = jest.spyOn(splash, 'initScreen');
+    await renderRoot();
+    await screen.findByTestId('probe');
+    const before = seen[0];
+    before.navigation.updateCurrentIndex(3);
+
+    await act(async () => probe.restart());
+    await screen.findByTestId('probe');
+
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).not.toBe(before);
+    expect(seen[1].navigation).not.toBe(before.navigation);
+    expect(seen[1].navigation.currentIndex).toBe(0);
+    expect(seen[1].auth).not.toBe(before.auth);
+    expect(seen[1].auth.isCheckout).toBe(true);
+    expect(initScreen).toHaveBeenCalledTimes(2);
+    expect(ControllerRegistry.find(SplashController, SPLASH_CONTROLLER_TAG)).toBe(splash);
+  });
+
+  it('creates the notifiers only when asked for', async () => {
+    await openMemorySharedManager();
+    ControllerRegistry.put(SplashController, new SplashController(), {
+      tag: SPLASH_CONTROLLER_TAG,
+    });
+    await renderRoot();
+    await screen.findByTestId('probe');
+    expect(seen[0].created).toEqual({ navigation: false, auth: false, home: false });
+  });
+
+  it('starts attribution after the first frame but marketing only on a returning launch', async () => {
+    await openMemorySharedManager();
+    ControllerRegistry.put(SplashController, new SplashController(), {
+      tag: SPLASH_CONTROLLER_TAG,
+    });
+    await renderRoot();
+    await act(() => nextFrame());
+    expect(attributionClient.started).toBe(true);
+    expect(marketingClient.calls).toEqual([]);
+  });
+
+  it('starts marketing with the partner name of the stored market on a returning launch', async () => {
+    await openMemorySharedManager({ countryCode: 'fr', langCode: 'fr' });
+    await SharedManager.instance.saveBool('first', false);
+    ControllerRegistry.put(SplashController, new SplashController(), {
+      tag: SPLASH_CONTROLLER_TAG,
+    });
+    await renderRoot();
+    await act(() => nextFrame());
+    expect(marketingClient.callsOf('init')).toEqual([['lumorafr']]);
+  });
+});
+
+describe('partnerNameFor', () => {
+  it.each([
+    ['NL', 'lumoranl'],
+    ['UK', 'lumorauk'],
+    ['FR', 'lumorafr'],
+    ['DE', 'lumorade'],
+    ['PL', 'lumorade'],
+    ['AT', 'lumorade'],
+    ['ES', 'lumorade'],
+    ['IT', 'lumorade'],
+    ['BE', 'lumorade'],
+    ['CZ', 'lumorade'],
+    ['SI', 'lumorade'],
+    ['', 'lumorade'],
+  ])('%p gives %p', (market, partner) => {
+    expect(partnerNameFor(market)).toBe(partner);
+  });
+});
