@@ -1,3 +1,5 @@
+import axios from 'axios';
+
 import { getSettings } from '@/settings';
 
 /**
@@ -63,7 +65,7 @@ function readNtpTime(buf: Uint8Array, offset: number): number {
 export function udpNetworkTimeSource(
   server: () => { host: string; port: number },
   timeoutMs = DEFAULT_NETWORK_TIME_TIMEOUT_MS,
-  dgram: DgramModule | undefined = loadDgram(),
+  dgram: DgramModule | null = loadDgram() ?? null,
 ): NetworkTimeSource {
   return {
     now() {
@@ -119,29 +121,19 @@ export function dateHeaderNetworkTimeSource(
 ): NetworkTimeSource {
   return {
     async now() {
-      const controller = new AbortController();
-      const timer = setTimeout(() => controller.abort(), timeoutMs);
-      try {
-        const sentAt = Date.now();
-        const response = await fetch(url(), {
-          method: 'HEAD',
-          cache: 'no-store',
-          signal: controller.signal,
-        });
-        const receivedAt = Date.now();
-        const header = response.headers.get('date');
-        const serverTime = header ? Date.parse(header) : NaN;
-        if (Number.isNaN(serverTime)) throw new Error('the answer carries no readable Date header');
-        // The header is cut to the second: take the middle of that second and of the round trip.
-        return new Date(serverTime + 500 + (receivedAt - sentAt) / 2);
-      } catch (error) {
-        if (controller.signal.aborted) {
-          throw new Error(`no time answer within ${timeoutMs} ms`);
-        }
-        throw error;
-      } finally {
-        clearTimeout(timer);
-      }
+      const sentAt = Date.now();
+      const response = await axios.head(url(), {
+        timeout: timeoutMs,
+        // Any answer carries the header, an error status included.
+        validateStatus: () => true,
+        headers: { 'Cache-Control': 'no-store' },
+      });
+      const receivedAt = Date.now();
+      const header = response.headers['date'];
+      const serverTime = typeof header === 'string' ? Date.parse(header) : NaN;
+      if (Number.isNaN(serverTime)) throw new Error('the answer carries no readable Date header');
+      // The header is cut to the second: take the middle of that second and of the round trip.
+      return new Date(serverTime + 500 + (receivedAt - sentAt) / 2);
     },
   };
 }

@@ -1,0 +1,162 @@
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { SharedManager } from '@/lib/SharedManager';
+import { ErrorReporter, type Span } from '@/platform/errorReporter';
+import { AlertManager } from '@/ui/AlertManager';
+
+import { errorMessage } from '../common/errorText';
+import { TokenManager } from '../token/TokenManager';
+import { classifyRequestError, requestErrorMessage, statusOf } from './errorKinds';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Per-request data of the interceptors ("sentrySpan": the request's trace span). */
+    extra?: { sentrySpan?: Span | null } & Record<string, unknown>;
+  }
+}
+
+export const UNAUTHORIZED_MESSAGE = 'Yetkisiz erişim. Lütfen giriş yapın.';
+export const SESSION_EXPIRED_MESSAGE = 'Oturum süreniz doldu. Lütfen yeniden giriş yapın.';
+
+/** The error raised by the request step when no bearer token can be had. */
+export const NO_TOKEN_MESSAGE = 'No backend token available';
+
+function spanStatusFor(error: unknown): string {
+  const kind = classifyRequestError(error);
+  if (kind === 'cancel') return 'cancelled';
+  const status = statusOf(error);
+  if (status === undefined) return kind === 'unknown' ? 'unknown_error' : 'unavailable';
+  if (status === 401) return 'unauthenticated';
+  if (status === 403) return 'permission_denied';
+  if (status === 404) return 'not_found';
+  if (status === 429) return 'resource_exhausted';
+  if (status === 503) return 'unavailable';
+  if (status === 504) return 'deadline_exceeded';
+  return status >= 500 ? 'internal_error' : 'invalid_argument';
+}
+
+function describeRequest(config: InternalAxiosRequestConfig): string {
+  const url = config.url ?? '';
+  const full = /^https?:\/\//i.test(url) ? url : `${config.baseURL ?? ''}${url}`;
+  // Query parameters may carry encrypted customer values: keep them out of traces.
+  return `${(config.method ?? 'get').toUpperCase()} ${full.split('?')[0]}`;
+}
+
+/**
+ * What goes to the error reporter: the error's name, message and stack and
+ * where the request went, never the request itself (its headers carry the
+ * bearer token).
+ */
+function reportable(error: unknown): { error: Error; context: Record<string, unknown> } {
+  const clean = new Error(errorMessage(error));
+  if (error instanceof Error) {
+    clean.name = error.name;
+    clean.stack = error.stack;
+  }
+  const context: Record<string, unknown> = {};
+  if (error instanceof AxiosError) {
+    if (error.config) context.request = describeRequest(error.config);
+    if (error.code) context.code = error.code;
+    if (error.response) context.status = error.response.status;
+  }
+  return { error: clean, context };
+}
+
+/**
+ * The request and response steps shared by the backend clients' interceptors:
+ * the bearer token, the "Authorization" header and an "http.client" trace
+ * span per request. Subclasses decide what a failure shows.
+ */
+export abstract class BackendInterceptor {
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    let token: string | null;
+    try {
+      token = await TokenManager.instance.getToken();
+    } catch (error) {
+      throw new AxiosError(errorMessage(error), 'ERR_TOKEN', config, undefined, undefined);
+    }
+    // Never send an empty bearer: fail through the client's normal error path instead.
+    if (!token) throw new AxiosError(NO_TOKEN_MESSAGE, 'ERR_NO_TOKEN', config);
+    config.headers.set('Authorization', `Bearer ${token}`);
+    const span = ErrorReporter.startSpan('http.client', describeRequest(config));
+    config.extra = { ...config.extra, sentrySpan: span ?? null };
+    return config;
+  }
+
+  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    const span = response.config.extra?.sentrySpan;
+    if (span) {
+      span.setStatus('ok');
+      span.finish();
+    }
+    return response;
+  }
+
+  abstract onError(error: unknown): Promise<never>;
+
+  /** A failed request closes its span with an error status. */
+  protected closeSpan(error: unknown): void {
+    const span = error instanceof AxiosError ? error.config?.extra?.sentrySpan : undefined;
+    if (span) {
+      span.setStatus(spanStatusFor(error));
+      span.finish();
+    }
+  }
+
+  protected async report(error: unknown): Promise<void> {
+    const { error: clean, context } = reportable(error);
+    ErrorReporter.captureException(clean, context);
+  }
+}
+
+/**
+ * The configuration and order-refund clients: a failure is reported and
+ * shown to the shopper; a 401 is not reported and clears the token.
+ */
+export class MessagingInterceptor extends BackendInterceptor {
+  async onError(error: unknown): Promise<never> {
+    this.closeSpan(error);
+    if (statusOf(error) === 401) {
+      await this._handleUnauthorizedError();
+      throw error;
+    }
+    const message = requestErrorMessage(error);
+    await this.report(error);
+    await this._showErrorAlert(message);
+    throw error;
+  }
+
+  async _handleUnauthorizedError(): Promise<void> {
+    const token = SharedManager.instance.getString('token');
+    if (token === null) {
+      await this._showErrorAlert(UNAUTHORIZED_MESSAGE);
+      return;
+    }
+    // All four keys go, so the next request's getToken creates a fresh token
+    // instead of having none until the old expiry passes.
+    await TokenManager.instance.clearToken();
+    await this._showErrorAlert(SESSION_EXPIRED_MESSAGE);
+  }
+
+  async _showErrorAlert(message: string): Promise<void> {
+    await AlertManager.failedCartSnack(message);
+  }
+}
+
+/** The configuration service's interceptor. */
+export class BaseApiInterceptor extends MessagingInterceptor {}
+
+/** The general API service's order-refund interceptor. */
+export class CancelApiInterceptor extends MessagingInterceptor {}
+
+/**
+ * The customer service's interceptor (also the game service's): failures are
+ * reported (401 excepted) and never shown; the calling screen decides.
+ */
+export class CustomerApiInterceptor extends BackendInterceptor {
+  async onError(error: unknown): Promise<never> {
+    this.closeSpan(error);
+    if (statusOf(error) !== 401) await this.report(error);
+    throw error;
+  }
+}

@@ -1,0 +1,38 @@
+import { isAxiosError } from 'axios';
+
+import type { JsonObject } from '@/app/config/json';
+import { getSettings } from '@/settings';
+
+import { BackendClient, closeTopRoute, type ScreenContext } from './BackendClient';
+import { BaseApiInterceptor } from './BackendInterceptor';
+
+const client = new BackendClient(
+  () => getSettings().configurationBaseUrl,
+  new BaseApiInterceptor(),
+);
+
+/**
+ * The configuration service's client. A failed request never raises: the
+ * caller receives {"error": message} and tests for the "error" key.
+ */
+export const BaseApiService = {
+  /** POSTs a JSON body to a full address (the configuration base address and a path). */
+  async postService(body: unknown, url: string, context?: ScreenContext): Promise<unknown> {
+    try {
+      return (await client.http.post(url, body)).data;
+    } catch (error) {
+      if (!isAxiosError(error)) throw error;
+      closeTopRoute(context);
+      return { error: error.message } satisfies JsonObject;
+    }
+  },
+
+  async getService(url: string): Promise<unknown> {
+    try {
+      return (await client.http.get(url)).data;
+    } catch (error) {
+      if (!isAxiosError(error)) throw error;
+      return { error: error.message } satisfies JsonObject;
+    }
+  },
+};

@@ -1,0 +1,81 @@
+import { isAxiosError, isCancel } from 'axios';
+
+/** What went wrong with a backend request, as far as the shopper's message depends on it. */
+export type RequestErrorKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'cancel'
+  | 'badResponse'
+  | 'badCertificate'
+  | 'connectionError'
+  | 'unknown';
+
+const CONNECTION_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+]);
+
+export function classifyRequestError(error: unknown): RequestErrorKind {
+  if (isCancel(error)) return 'cancel';
+  if (!isAxiosError(error)) return 'unknown';
+  if (error.code === 'ERR_CANCELED') return 'cancel';
+  if (error.response) return 'badResponse';
+  const code = error.code ?? '';
+  if (code === 'ETIMEDOUT') return 'connectionTimeout';
+  // axios's own time-out covers the whole exchange: the answer did not come in time.
+  if (code === 'ECONNABORTED') return 'receiveTimeout';
+  if (CONNECTION_CODES.has(code)) return 'connectionError';
+  if (/CERT|SELF_SIGNED|UNABLE_TO_VERIFY/.test(code)) return 'badCertificate';
+  return 'unknown';
+}
+
+export function statusOf(error: unknown): number | undefined {
+  return isAxiosError(error) ? error.response?.status : undefined;
+}
+
+/** The shopper's message for a failed request (401 is handled apart and has none). */
+export function requestErrorMessage(error: unknown): string {
+  const kind = classifyRequestError(error);
+  switch (kind) {
+    case 'connectionTimeout':
+      return 'Bağlantı zaman aşımına uğradı. Lütfen internet bağlantınızı kontrol edin.';
+    case 'sendTimeout':
+      return 'İstek zaman aşımına uğradı. Lütfen tekrar deneyin.';
+    case 'receiveTimeout':
+      return 'Sunucudan yanıt alınamadı. Lütfen tekrar deneyin.';
+    case 'unknown':
+      return `Bilinmeyen bir hata oluştu: ${error instanceof Error ? error.message : String(error)}`;
+    case 'cancel':
+      return 'İstek iptal edildi.';
+    default:
+      break;
+  }
+  const status = statusOf(error);
+  if (status === undefined)
+    return 'Sunucuya ulaşılamıyor. Lütfen internet bağlantınızı kontrol edin.';
+  switch (status) {
+    case 400:
+      return 'Geçersiz istek';
+    case 403:
+      return 'Erişim yasaklandı';
+    case 404:
+      return 'Kaynak bulunamadı';
+    case 500:
+      return 'Sunucu hatası';
+    case 502:
+      return 'Geçersiz ağ geçidi';
+    case 503:
+      return 'Hizmet kullanılamıyor';
+    case 504:
+      return 'Ağ geçidi zaman aşımına uğradı';
+    default:
+      return `Bilinmeyen bir hata oluştu: ${status}`;
+  }
+}

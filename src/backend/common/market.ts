@@ -1,0 +1,30 @@
+import { LocalizationController } from '@/app/localization/LocalizationController';
+import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { SharedManager } from '@/lib/SharedManager';
+
+/** Markets that the German shop serves: the backend knows them as DE. */
+const SERVED_BY_DE = new Set(['PL', 'AT', 'ES', 'IT', 'BE', 'CZ', 'SI']);
+
+/** The backend's market for a market code: upper-cased, the DE-served markets as DE. */
+export function backendMarket(countryCode: string): string {
+  const code = countryCode.toUpperCase();
+  return SERVED_BY_DE.has(code) ? 'DE' : code;
+}
+
+function localization(): LocalizationController | undefined {
+  return ControllerRegistry.maybeFind(LocalizationController, 'localizationController');
+}
+
+/** The current market code as the localisation controller holds it. */
+export function currentCountryCode(): string {
+  const controller = localization();
+  if (controller) return controller.countryCode;
+  return SharedManager.instance.getString('countryCode') ?? '';
+}
+
+/** The chosen market's guid, read from the store ("" when none is stored). */
+export function currentGuid(): string {
+  const controller = localization();
+  if (controller) return controller.getGuid();
+  return SharedManager.instance.getString('guid') ?? '';
+}

@@ -1,0 +1,77 @@
+/** @jest-environment node */
+import { setNetworkTimeSource } from '@/platform/networkTime';
+import { setLogSink } from '@/lib/logger';
+
+import {
+  EncryptionHelper,
+  formatTimeStamp,
+  NO_NETWORK_TIME_MESSAGE,
+  TIME_STAMP_SEPARATOR,
+} from './EncryptionHelper';
+
+// The backend's side of the same cipher (the sandbox's decryption).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const backend = require('../../../sandbox/lib/crypto') as {
+  decrypt(value: string, options?: { now?: number }): string;
+  decryptRaw(value: string): string;
+};
+
+const fixedTime = (iso: string) => setNetworkTimeSource({ now: async () => new Date(iso) });
+
+afterEach(() => {
+  setNetworkTimeSource();
+  setLogSink();
+});
+
+describe('time stamp', () => {
+  it.each([
+    ['2026-05-01T10:20:30.500Z', '2026-05-01T10:30:30'],
+    ['2026-05-01T23:50:07.000Z', '2026-05-02T00:00:07'],
+    ['2026-12-31T23:55:00.999Z', '2027-01-01T00:05:00'],
+  ])('network time %s gives %s', (time, stamp) => {
+    expect(formatTimeStamp(new Date(time))).toBe(stamp);
+  });
+});
+
+describe('EncryptionHelper', () => {
+  it('binds the value to the network time, not the device clock', async () => {
+    fixedTime('2026-05-01T10:20:30.500Z');
+    const text = await EncryptionHelper.encryptByDate('anna@example.com');
+    expect(backend.decryptRaw(text)).toBe(
+      `anna@example.com${TIME_STAMP_SEPARATOR}2026-05-01T10:30:30`,
+    );
+  });
+
+  it('makes values the backend accepts', async () => {
+    setNetworkTimeSource({ now: async () => new Date() });
+    expect(backend.decrypt(await EncryptionHelper.encryptByDate('ORDER-1001'))).toBe('ORDER-1001');
+    expect(backend.decrypt(await EncryptionHelper.encryptByDate(''))).toBe('');
+    expect(backend.decrypt(await EncryptionHelper.encryptByDate(42))).toBe('42');
+  });
+
+  it('encrypts the empty text as the separator and the stamp', async () => {
+    fixedTime('2026-05-01T10:20:30.000Z');
+    expect(backend.decryptRaw(await EncryptionHelper.encryptByDate(''))).toBe(
+      '#_@_#2026-05-01T10:30:30',
+    );
+  });
+
+  it('gives the same text for the same input (fixed IV), unlike for another input', () => {
+    expect(EncryptionHelper.encrypt('Lumora')).toBe(EncryptionHelper.encrypt('Lumora'));
+    expect(EncryptionHelper.encrypt('Lumora')).not.toBe(EncryptionHelper.encrypt('Lumora '));
+    expect(EncryptionHelper.encrypt('ü€')).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
+    expect(backend.decryptRaw(EncryptionHelper.encrypt('ü€'))).toBe('ü€');
+  });
+
+  it('raises "Tarih alınamadı" without network time and logs only the reason', async () => {
+    const lines: string[] = [];
+    setLogSink((_, line) => lines.push(line));
+    setNetworkTimeSource({ now: () => Promise.reject(new Error('socket closed')) });
+    await expect(EncryptionHelper.encryptByDate('secret-value')).rejects.toThrow(
+      NO_NETWORK_TIME_MESSAGE,
+    );
+    expect(await EncryptionHelper.getFormattedNtpTime()).toBe('');
+    expect(lines).toContain('NTP Error:  socket closed');
+    expect(lines.join('\n')).not.toContain('secret-value');
+  });
+});

@@ -1,0 +1,153 @@
+/** @jest-environment node */
+import { SharedManager } from '@/lib/SharedManager';
+import { setLogSink } from '@/lib/logger';
+import { overrideSettings } from '@/settings';
+
+import { NO_NETWORK_TIME_MESSAGE } from '../encryption/EncryptionHelper';
+import {
+  restoreAfterSandbox,
+  startBackendSandbox,
+  type BackendSandbox,
+} from '../testing/backendSandbox';
+import { TOKEN_KEYS, TokenManager } from './TokenManager';
+import { TokenResponse } from './TokenResponse';
+
+let sb: BackendSandbox;
+beforeAll(async () => {
+  sb = await startBackendSandbox();
+});
+afterAll(async () => {
+  restoreAfterSandbox();
+  await sb.close();
+});
+beforeEach(() => sb.reset());
+afterEach(() => setLogSink());
+
+const store = () => SharedManager.instance;
+const stored = () => TOKEN_KEYS.map((k) => store().getString(k));
+const order = async () => (await sb.state()).order;
+const past = () => new Date(Date.now() - 60_000).toISOString();
+const REFRESH = '/order/api/v1.0/token/RefreshToken';
+
+describe('TokenManager against the order service', () => {
+  it('creates a token on an empty store and saves all four keys', async () => {
+    const token = await TokenManager.instance.getToken();
+    expect(token).toEqual(expect.any(String));
+    const [saved, refresh, expiry, customer] = stored();
+    expect(saved).toBe(token);
+    expect(refresh && expiry && customer).toBeTruthy();
+    expect((await order()).creates).toBe(1);
+  });
+
+  it('reuses a valid token without asking the service again', async () => {
+    await TokenManager.instance.initManager();
+    const first = await TokenManager.instance.getToken();
+    const second = await TokenManager.instance.getToken();
+    expect(second).toBe(first);
+    expect(await order()).toMatchObject({ tokensIssued: 1, refreshes: 0 });
+  });
+
+  it('refreshes an expired token with the stored refresh token', async () => {
+    const first = await TokenManager.instance.getToken();
+    await store().saveString('expiredTime', past());
+    const second = await TokenManager.instance.getToken();
+    expect(second).not.toBe(first);
+    expect(store().getString('token')).toBe(second);
+    expect(await order()).toMatchObject({ creates: 1, refreshes: 1 });
+  });
+
+  it('refreshes once the service lifetime has passed', async () => {
+    await sb.switches('order', { tokenLifetimeSeconds: 1 });
+    await TokenManager.instance.getToken();
+    await new Promise((r) => setTimeout(r, 1100));
+    await TokenManager.instance.getToken();
+    expect(await order()).toMatchObject({ creates: 1, refreshes: 1 });
+  });
+
+  it.each([
+    ['an error status', { status: 500, body: { error: 'down' } }],
+    ['an answer without a token', { status: 200, body: { refreshToken: 'r', expiredTime: null } }],
+  ])('creates a new token when the refresh gives %s', async (_, fault) => {
+    await TokenManager.instance.getToken();
+    await store().saveString('expiredTime', past());
+    await sb.fault({ path: REFRESH, times: 1, ...fault });
+    const token = await TokenManager.instance.getToken();
+    expect(token).toEqual(expect.any(String));
+    expect(store().getString('token')).toBe(token);
+    expect(await order()).toMatchObject({ creates: 2, refreshes: 0 });
+  });
+
+  it('gives nothing and stores nothing when the order service cannot be reached', async () => {
+    overrideSettings({ orderBaseUrl: 'http://127.0.0.1:1/order' });
+    expect(await TokenManager.instance.getToken()).toBeNull();
+    expect(stored()).toEqual([null, null, null, null]);
+  });
+
+  it('raises "Tarih alınamadı" when nothing is stored and there is no network time', async () => {
+    await sb.switches('ntp', { silent: true });
+    await expect(TokenManager.instance.getToken()).rejects.toThrow(NO_NETWORK_TIME_MESSAGE);
+    await expect(TokenManager.instance.initManager()).rejects.toThrow(NO_NETWORK_TIME_MESSAGE);
+  });
+
+  it('clears an expired token it cannot refresh without network time, logging no secret', async () => {
+    const lines: string[] = [];
+    setLogSink((_, line) => lines.push(line));
+    const token = (await TokenManager.instance.getToken()) as string;
+    await store().saveString('expiredTime', past());
+    await sb.switches('ntp', { silent: true });
+    expect(await TokenManager.instance.getToken()).toBeNull();
+    expect(stored()).toEqual([null, null, null, null]);
+    expect(lines.some((l) => l.startsWith('Hata Token '))).toBe(true);
+    expect(lines.join('\n')).not.toContain(token);
+    // Sent without a time stamp, the refresh was refused by the service.
+    expect((await sb.events('token.refresh.refused')).length).toBe(1);
+  });
+
+  it('hands out a stored empty token as the empty text until it expires', async () => {
+    const future = new Date(Date.now() + 3_600_000).toISOString();
+    await TokenManager.instance.saveTokenResponse(new TokenResponse(null, 'r', future, 'c'));
+    expect(stored()).toEqual(['', 'r', future, 'c']);
+    expect(await TokenManager.instance.getToken()).toBe('');
+    expect((await order()).tokensIssued).toBe(0);
+  });
+
+  it('clearTokenIfExpired leaves a valid token alone', async () => {
+    await TokenManager.instance.getToken();
+    const before = stored();
+    await TokenManager.instance.clearTokenIfExpired();
+    expect(stored()).toEqual(before);
+  });
+});
+
+describe('the expiry rule', () => {
+  const manager = new TokenManager(() => SharedManager.instance);
+  const now = new Date('2026-03-12T09:00:00Z');
+  const expired = (expiredTime: string | null) => {
+    manager.tokenResponse = new TokenResponse('t', 'r', expiredTime, 'c');
+    return manager.isTokenExpired(now);
+  };
+
+  it.each([
+    [null, true],
+    ['', true],
+    ['not a date', true],
+    ['2026-03-12T09:00:00Z', false], // equal to now: still valid
+    ['2026-03-12T08:59:59.999Z', true],
+    ['2026-03-12T10:00:00+01:00', false],
+    ['2026-03-12T09:00:00.001Z', false],
+  ])('expiredTime %p counts as expired: %p', (text, result) => {
+    expect(expired(text)).toBe(result);
+  });
+
+  it('reads an expiry without zone in device-local time', () => {
+    const local = new Date(2026, 2, 12, 9, 0, 0);
+    manager.tokenResponse = new TokenResponse('t', 'r', '2026-03-12T09:00:00', 'c');
+    expect(manager.isTokenExpired(local)).toBe(false);
+    expect(manager.isTokenExpired(new Date(local.getTime() + 1))).toBe(true);
+  });
+
+  it('counts no token at all as expired', () => {
+    manager.tokenResponse = null;
+    expect(manager.isTokenExpired(now)).toBe(true);
+  });
+});
