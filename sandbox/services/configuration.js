@@ -1,0 +1,192 @@
+'use strict';
+/*
+ * The configuration service under /configuration/api/v1/: the tenant's markets
+ * and languages, the base configuration (update demand and storefront settings
+ * of the market), translations, the category menu, the home page and the
+ * shipping rates. Answers are seeded from seed/configuration/ and depend only
+ * on the requested language id.
+ *
+ * The bearer token is checked with the order service's `checkBearer` when that
+ * service is loaded (401 otherwise); without it every request is accepted.
+ *
+ * Switches ({"service": "configuration", "values": {...}}):
+ *   appUpdateType   0 none, 1 force, 2 soft (default 0)
+ *   isSuccess       false makes the base, home, navigation and basket answers fail
+ */
+const fs = require('node:fs');
+const path = require('node:path');
+const { sendJson, jsonBody } = require('../lib/http');
+
+const BASE = '/configuration/api/v1/configuration';
+const API_VERSION = '2026-04';
+
+const seedDir = path.join(__dirname, '..', 'seed', 'configuration');
+const seed = (name) => JSON.parse(fs.readFileSync(path.join(seedDir, name), 'utf8'));
+const devSettings = () =>
+  JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'dev-settings.json'), 'utf8'));
+
+function fresh() {
+  return { appUpdateType: 0, isSuccess: true, requests: {} };
+}
+
+/** Every (market, language) of the seeded tenant, by language id. */
+function languagesById() {
+  const byId = new Map();
+  for (const country of seed('markets.json').corporate.corporateCountries) {
+    for (const language of country.countryLanguages) {
+      byId.set(language.id, { market: country.countryCode, languageCode: language.languageCode });
+    }
+  }
+  return byId;
+}
+
+/** Picks the text of a language from {de: ..., en: ...} leaves, recursively; other values stay. */
+function localize(value, lang, baseUrl) {
+  if (Array.isArray(value)) return value.map((v) => localize(v, lang, baseUrl));
+  if (value && typeof value === 'object') {
+    const keys = Object.keys(value);
+    if (keys.length > 0 && keys.every((k) => /^[a-z]{2}$/.test(k))) {
+      return value[lang] ?? value.en ?? value[keys[0]];
+    }
+    const out = {};
+    for (const [k, v] of Object.entries(value)) {
+      if (k === '_comment') continue;
+      out[k] = localize(v, lang, baseUrl);
+    }
+    return out;
+  }
+  // Seeded image paths are relative to the sandbox.
+  if (typeof value === 'string' && value.startsWith('/shops/images/')) return baseUrl + value;
+  return value;
+}
+
+function isoDay(offsetDays) {
+  const d = new Date();
+  d.setUTCHours(0, 0, 0, 0);
+  d.setUTCDate(d.getUTCDate() + offsetDays);
+  return d.toISOString();
+}
+
+/** True when the request may go on; otherwise a 401 has been sent. */
+function authorize(req, res, ctx) {
+  const check = ctx.services.order?.checkBearer;
+  if (typeof check === 'function' && check(req, ctx) === false) {
+    ctx.record('configuration.unauthorized', { path: req.url_.pathname });
+    sendJson(res, 401, { error: 'Unauthorized' });
+    return false;
+  }
+  return true;
+}
+
+function count(ctx, name) {
+  const r = ctx.configuration.requests;
+  r[name] = (r[name] || 0) + 1;
+}
+
+/**
+ * A configuration POST: checks the token, reads the body's "Language" and
+ * finds its market and language. Unknown or missing ids answer isSuccess false.
+ */
+function languageRoute(router, ctx, name, answer) {
+  router.add('POST', `${BASE}/${name}`, (req, res) => {
+    if (!authorize(req, res, ctx)) return;
+    count(ctx, name);
+    const body = jsonBody(req);
+    const languageId = body && typeof body === 'object' ? body.Language : undefined;
+    const target = typeof languageId === 'string' ? languagesById().get(languageId) : undefined;
+    ctx.record(`configuration.${name}`, { language: languageId ?? null });
+    if (!target) {
+      return sendJson(res, 200, { isSuccess: false, data: null, message: 'Unknown language' });
+    }
+    sendJson(res, 200, answer({ ...target, body }));
+  });
+}
+
+function register(router, ctx) {
+  ctx.configuration = fresh();
+
+  router.add('GET', `${BASE}/CountryLanguages`, (req, res) => {
+    if (!authorize(req, res, ctx)) return;
+    count(ctx, 'CountryLanguages');
+    const guid = req.url_.searchParams.get('guid');
+    ctx.record('configuration.CountryLanguages', { known: guid === devSettings().corporateId });
+    if (guid !== devSettings().corporateId) {
+      return sendJson(res, 404, { isSuccess: false, data: null, message: 'Unknown corporate' });
+    }
+    sendJson(res, 200, { isSuccess: true, data: seed('markets.json') });
+  });
+
+  languageRoute(router, ctx, 'InitBaseConfig', ({ market }) => {
+    if (!ctx.configuration.isSuccess) return { isSuccess: false, data: null };
+    const shop = market.toLowerCase();
+    return {
+      isSuccess: true,
+      data: {
+        appUpdateType: ctx.configuration.appUpdateType,
+        shopifyConfig: {
+          storefrontApiVersion: API_VERSION,
+          storefrontAccessToken: `dev-storefront-${shop}`,
+          storeUrl: `${ctx.baseUrl}/shops/${shop}`,
+        },
+      },
+    };
+  });
+
+  // Translations are always answered: the app tells success by "data" alone.
+  languageRoute(router, ctx, 'InitLanguageParameterConfig', ({ languageCode }) => {
+    const texts = seed('translations.json')[languageCode] || {};
+    return {
+      isSuccess: true,
+      data: Object.entries(texts).map(([name, value]) => ({ name, value })),
+    };
+  });
+
+  languageRoute(router, ctx, 'InitNavigationConfig', ({ languageCode }) => {
+    if (!ctx.configuration.isSuccess) return { isSuccess: false, data: null };
+    return {
+      isSuccess: true,
+      data: localize(seed('navigation.json').tree, languageCode, ctx.baseUrl),
+    };
+  });
+
+  languageRoute(router, ctx, 'InitHomePageConfig', ({ languageCode }) => {
+    if (!ctx.configuration.isSuccess) return { isSuccess: false, data: null };
+    const home = localize(seed('home.json'), languageCode, ctx.baseUrl);
+    return { isSuccess: true, data: { sectionList: home.sectionList } };
+  });
+
+  languageRoute(router, ctx, 'InitBasketConfig', () => {
+    if (!ctx.configuration.isSuccess) return { isSuccess: false, data: null };
+    const cargoRates = seed('basket.json').cargoRates.map((r) => ({
+      limit: r.limit,
+      price: r.price,
+      deliveryLocationCountryCode: r.deliveryLocationCountryCode,
+      minDeliveryRequestDay: isoDay(r.minDays),
+      maxDeliveryRequestDay: isoDay(r.maxDays),
+    }));
+    return { isSuccess: true, data: { cargoRates } };
+  });
+}
+
+module.exports = {
+  name: 'configuration',
+  register,
+  languagesById,
+  reset(ctx) {
+    ctx.configuration = fresh();
+  },
+  state(ctx) {
+    const c = ctx.configuration;
+    return { appUpdateType: c.appUpdateType, isSuccess: c.isSuccess, requests: { ...c.requests } };
+  },
+  setSwitches(values, ctx) {
+    const c = ctx.configuration;
+    if (values.appUpdateType !== undefined) {
+      const t = Number(values.appUpdateType);
+      if (![0, 1, 2].includes(t))
+        throw Object.assign(new Error('appUpdateType must be 0, 1 or 2'), { status: 400 });
+      c.appUpdateType = t;
+    }
+    if (values.isSuccess !== undefined) c.isSuccess = Boolean(values.isSuccess);
+  },
+};

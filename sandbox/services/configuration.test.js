@@ -1,0 +1,248 @@
+'use strict';
+const test = require('node:test');
+const assert = require('node:assert/strict');
+const { startSandbox } = require('../server');
+const fieldCrypto = require('../lib/crypto');
+const dev = require('../dev-settings.json');
+
+const DE_DE = 'a1c4e7f0-2b5d-4e8a-b1c4-d7e0f3a6b901';
+const DE_TR = 'a1c4e7f0-2b5d-4e8a-b1c4-d7e0f3a6b903';
+const UK_EN = 'b2d5f8a1-3c6e-4f9b-a2d5-e8f1a4b7c201';
+const NL_NL = 'c3e6a9b2-4d7f-4a0c-b3e6-f9a2b5c8d301';
+const FR_FR = 'd4f7b0c3-5e8a-4b1d-a4f7-a0b3c6d9e401';
+
+test('configuration service', async (t) => {
+  const sb = await startSandbox({ port: 0, quiet: true });
+  t.after(() => sb.close());
+  const api = `${sb.url}/configuration/api/v1/`;
+  let token;
+
+  const headers = () => ({ 'Content-Type': 'application/json', Authorization: `Bearer ${token}` });
+  const post = async (path, body, h = headers()) => {
+    const res = await fetch(api + path, { method: 'POST', headers: h, body: JSON.stringify(body) });
+    return { status: res.status, body: await res.json() };
+  };
+  const getMarkets = async (guid, h = headers()) => {
+    const res = await fetch(`${api}configuration/CountryLanguages?guid=${guid}`, { headers: h });
+    return { status: res.status, body: await res.json() };
+  };
+  const switches = (values) =>
+    fetch(`${sb.url}/__sandbox/switches`, {
+      method: 'POST',
+      body: JSON.stringify({ service: 'configuration', values }),
+    });
+
+  t.beforeEach(async () => {
+    await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' });
+    const enc = (v) => fieldCrypto.encryptByDate(v);
+    const res = await fetch(`${sb.url}/order/api/v1.0/token/Create`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        userName: enc('mobile_app'),
+        password: enc(dev.tokenCreatePassword),
+        deviceId: enc(''),
+        app: enc('Lumora'),
+      }),
+    });
+    token = (await res.json()).token;
+  });
+
+  await t.test('lists the four markets with their languages for the tenant', async () => {
+    const { status, body } = await getMarkets(dev.corporateId);
+    assert.equal(status, 200);
+    assert.equal(body.isSuccess, true);
+    const countries = body.data.corporate.corporateCountries;
+    assert.equal(body.data.corporate.name, 'Lumora');
+    assert.deepEqual(
+      countries.map((c) => [
+        c.countryCode,
+        c.countryLanguages.map((l) => `${l.language}/${l.languageCode}`),
+      ]),
+      [
+        ['DE', ['Deutsch/de', 'English/en', 'Türkçe/tr']],
+        ['UK', ['English/en']],
+        ['NL', ['Dutch/nl', 'English/en']],
+        ['FR', ['France/fr']],
+      ],
+    );
+    const guid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+    const ids = countries.flatMap((c) => [c.id, ...c.countryLanguages.map((l) => l.id)]);
+    assert.ok(ids.every((id) => guid.test(id)));
+    assert.equal(new Set(ids).size, ids.length);
+  });
+
+  await t.test('refuses another corporate id', async () => {
+    const { status, body } = await getMarkets('00000000000000000000000000000000');
+    assert.equal(status, 404);
+    assert.equal(body.isSuccess, false);
+  });
+
+  const baseCases = [
+    [DE_DE, 'de'],
+    [DE_TR, 'de'],
+    [UK_EN, 'uk'],
+    [NL_NL, 'nl'],
+    [FR_FR, 'fr'],
+  ];
+  for (const [language, shop] of baseCases) {
+    await t.test(`base configuration of ${language} points at the ${shop} shop`, async () => {
+      const { status, body } = await post('configuration/InitBaseConfig', {
+        Language: language,
+        CurrentStoreVersion: '1.0.0',
+        CustomerDevice: { CustomerId: null },
+      });
+      assert.equal(status, 200);
+      assert.deepEqual(body, {
+        isSuccess: true,
+        data: {
+          appUpdateType: 0,
+          shopifyConfig: {
+            storefrontApiVersion: '2026-04',
+            storefrontAccessToken: `dev-storefront-${shop}`,
+            storeUrl: `${sb.url}/shops/${shop}`,
+          },
+        },
+      });
+    });
+  }
+
+  await t.test('answers isSuccess false for an unknown or missing language id', async () => {
+    for (const body of [{ Language: 'nope' }, {}, { Language: 7 }]) {
+      const res = await post('configuration/InitBaseConfig', body);
+      assert.equal(res.status, 200);
+      assert.equal(res.body.isSuccess, false);
+    }
+  });
+
+  await t.test('serves translations of the language as name/value pairs', async () => {
+    const tr = await post('configuration/InitLanguageParameterConfig', {
+      Language: DE_TR,
+      ModifyDate: '',
+    });
+    const en = await post('configuration/InitLanguageParameterConfig', {
+      Language: UK_EN,
+      ModifyDate: '',
+    });
+    const find = (answer, name) => answer.body.data.find((e) => e.name === name)?.value;
+    assert.equal(find(tr, 'bnbHomeText'), 'Ana Sayfa');
+    assert.equal(find(en, 'bnbHomeText'), 'Home');
+    assert.ok(tr.body.data.every((e) => typeof e.name === 'string' && !e.name.includes('_')));
+    assert.deepEqual(
+      tr.body.data.map((e) => e.name),
+      en.body.data.map((e) => e.name),
+    );
+  });
+
+  await t.test(
+    'serves the category tree with collection ids from 900002, titles in the language',
+    async () => {
+      const { body } = await post('configuration/InitNavigationConfig', { Language: FR_FR });
+      assert.equal(body.isSuccess, true);
+      assert.equal(body.data[0].title, 'Salon');
+      assert.equal(body.data[0].parameters.collectionId, 900002);
+      assert.equal(body.data[0].subNavigationList[0].subNavigationList[0].title, "Canapés d'angle");
+      const ids = [];
+      const walk = (list) =>
+        list.forEach((e) => {
+          if (e.parameters?.collectionId) ids.push(e.parameters.collectionId);
+          walk(e.subNavigationList || []);
+        });
+      walk(body.data);
+      assert.ok(ids.every((id) => Number.isInteger(id) && id >= 900002));
+      assert.ok(body.data[0].image.startsWith(`${sb.url}/shops/images/`));
+    },
+  );
+
+  await t.test('serves a home page with sections', async () => {
+    const { body } = await post('configuration/InitHomePageConfig', { Language: NL_NL });
+    assert.equal(body.isSuccess, true);
+    assert.deepEqual(
+      body.data.sectionList.map((s) => s.type),
+      [3, 4, 4],
+    );
+    assert.equal(body.data.sectionList[0].data.BigSliders[0].Title, 'Nieuw');
+  });
+
+  await t.test('serves the shipping rates of every market', async () => {
+    const { body } = await post('configuration/InitBasketConfig', { Language: DE_DE });
+    const rates = body.data.cargoRates;
+    assert.deepEqual(
+      rates.map((r) => r.deliveryLocationCountryCode),
+      ['DE', 'AT', 'UK', 'NL', 'FR'],
+    );
+    for (const r of rates) {
+      assert.equal(typeof r.limit, 'number');
+      assert.equal(typeof r.price, 'number');
+      assert.ok(Date.parse(r.minDeliveryRequestDay) < Date.parse(r.maxDeliveryRequestDay));
+    }
+  });
+
+  await t.test('refuses requests without a live bearer token', async () => {
+    const noToken = { 'Content-Type': 'application/json' };
+    assert.equal((await getMarkets(dev.corporateId, noToken)).status, 401);
+    assert.equal(
+      (await post('configuration/InitBaseConfig', { Language: DE_DE }, noToken)).status,
+      401,
+    );
+    const wrong = { ...noToken, Authorization: 'Bearer not-issued' };
+    assert.equal(
+      (await post('configuration/InitBasketConfig', { Language: DE_DE }, wrong)).status,
+      401,
+    );
+  });
+
+  await t.test('switches the update demand and failing answers', async () => {
+    await switches({ appUpdateType: 1 });
+    const forced = await post('configuration/InitBaseConfig', { Language: DE_DE });
+    assert.equal(forced.body.data.appUpdateType, 1);
+    await switches({ isSuccess: false });
+    for (const path of [
+      'InitBaseConfig',
+      'InitHomePageConfig',
+      'InitNavigationConfig',
+      'InitBasketConfig',
+    ]) {
+      assert.equal(
+        (await post(`configuration/${path}`, { Language: DE_DE })).body.isSuccess,
+        false,
+      );
+    }
+    const bad = await switches({ appUpdateType: 7 });
+    assert.equal(bad.status, 400);
+  });
+
+  await t.test('answers 400 on a malformed body', async () => {
+    const res = await fetch(`${api}configuration/InitBaseConfig`, {
+      method: 'POST',
+      headers: headers(),
+      body: '{not json',
+    });
+    assert.equal(res.status, 400);
+  });
+});
+
+test('without an order service every request is accepted', async () => {
+  const configuration = require('./configuration');
+  const routes = [];
+  const ctx = { baseUrl: 'http://sandbox.test', services: {}, record() {} };
+  configuration.register(
+    { add: (method, pattern, handler) => routes.push({ pattern, handler }) },
+    ctx,
+  );
+  const route = routes.find((r) => String(r.pattern).endsWith('/InitBaseConfig'));
+  let status;
+  let sent;
+  const res = {
+    writeHead: (s) => (status = s),
+    end: (text) => (sent = JSON.parse(text)),
+  };
+  const req = {
+    headers: {},
+    rawBody: Buffer.from(JSON.stringify({ Language: DE_DE })),
+    url_: new URL('http://sandbox.test/configuration/api/v1/configuration/InitBaseConfig'),
+  };
+  await route.handler(req, res, ctx);
+  assert.equal(status, 200);
+  assert.equal(sent.data.shopifyConfig.storeUrl, 'http://sandbox.test/shops/de');
+});
