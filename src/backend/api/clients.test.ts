@@ -1,0 +1,190 @@
+/** @jest-environment node */
+import { SharedManager } from '@/lib/SharedManager';
+import type { ErrorReporterStandIn } from '@/platform/errorReporter';
+import { getSettings, overrideSettings } from '@/settings';
+import { AlertManager } from '@/ui/AlertManager';
+
+import {
+  restoreAfterSandbox,
+  startBackendSandbox,
+  type BackendSandbox,
+} from '../testing/backendSandbox';
+import { TOKEN_KEYS, TokenManager } from '../token/TokenManager';
+import { SESSION_EXPIRED_MESSAGE, UNAUTHORIZED_MESSAGE } from './BackendInterceptor';
+import { BaseApiService } from './BaseApiService';
+import { CancelApiService } from './CancelApiService';
+import { CustomerApiService } from './CustomerApiService';
+
+let sb: BackendSandbox;
+let reporter: ErrorReporterStandIn;
+let snacks: string[];
+
+beforeAll(async () => {
+  sb = await startBackendSandbox();
+});
+afterAll(async () => {
+  restoreAfterSandbox();
+  await sb.close();
+});
+beforeEach(async () => {
+  reporter = await sb.reset();
+  snacks = [];
+  jest.spyOn(AlertManager, 'failedCartSnack').mockImplementation(async (m) => {
+    snacks.push(m);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const config = (path: string) => `${getSettings().configurationBaseUrl}${path}`;
+const checkAppBody = { customerId: 7001, app: 'LumoraDE', deviceId: '', appVersion: '1.0.0' };
+const stored = () => TOKEN_KEYS.map((k) => SharedManager.instance.getString(k));
+
+describe('configuration client', () => {
+  it('sends the bearer token and closes the span as successful', async () => {
+    const answer = await BaseApiService.postService(checkAppBody, config('Configuration/CheckApp'));
+    expect(answer).toEqual({ status: 200 });
+    expect(reporter.spans).toEqual([
+      {
+        op: 'http.client',
+        description: `POST ${config('Configuration/CheckApp')}`,
+        status: 'ok',
+        data: {},
+        finished: true,
+      },
+    ]);
+    expect(snacks).toEqual([]);
+  });
+
+  it.each([
+    [503, 'Hizmet kullanılamıyor'],
+    [500, 'Sunucu hatası'],
+    [404, 'Kaynak bulunamadı'],
+    [418, 'Bilinmeyen bir hata oluştu: 418'],
+  ])('a %i answer is reported, shows "%s" and comes back as {error}', async (status, message) => {
+    await sb.fault({ path: '/configuration/api/v1/configuration/InitBasketConfig', status });
+    const goBack = jest.fn();
+    const answer = await BaseApiService.postService(
+      { Language: 1 },
+      config('configuration/InitBasketConfig'),
+      { canGoBack: () => true, goBack },
+    );
+    expect(answer).toEqual({ error: `Request failed with status code ${status}` });
+    expect(snacks).toEqual([message]);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(reporter.captures).toHaveLength(1);
+    expect(reporter.spans[0]).toMatchObject({
+      finished: true,
+      status: expect.not.stringMatching(/^ok$/),
+    });
+  });
+
+  it('says the server cannot be reached when there is no answer at all', async () => {
+    await TokenManager.instance.getToken();
+    const answer = await BaseApiService.getService('http://127.0.0.1:1/configuration/api/v1/x');
+    expect(answer).toEqual({ error: expect.any(String) });
+    expect(snacks).toEqual(['Sunucuya ulaşılamıyor. Lütfen internet bağlantınızı kontrol edin.']);
+  });
+
+  it('keeps the bearer token out of the error report', async () => {
+    const token = (await TokenManager.instance.getToken()) as string;
+    await sb.fault({ path: '/configuration/api/v1/boom', status: 500 });
+    await BaseApiService.getService(config('boom'));
+    expect(JSON.stringify(reporter.captures)).not.toContain(token);
+    expect(reporter.captures[0].context).toMatchObject({ status: 500 });
+  });
+
+  it('on a 401 with a stored token clears all four keys, says the session expired and reports nothing', async () => {
+    await TokenManager.instance.getToken();
+    await sb.fault({
+      path: '/configuration/api/v1/configuration/InitBaseConfig',
+      status: 401,
+      times: 1,
+    });
+    const answer = await BaseApiService.postService({}, config('configuration/InitBaseConfig'));
+    expect(answer).toEqual({ error: 'Request failed with status code 401' });
+    expect(snacks).toEqual([SESSION_EXPIRED_MESSAGE]);
+    expect(stored()).toEqual([null, null, null, null]);
+    expect(reporter.captures).toEqual([]);
+    // The next request starts with a fresh token.
+    expect(
+      await BaseApiService.postService(checkAppBody, config('Configuration/CheckApp')),
+    ).toEqual({
+      status: 200,
+    });
+    expect((await sb.state()).order.creates).toBe(2);
+  });
+
+  it('on a 401 without a stored token says unauthorised and leaves the store alone', async () => {
+    // A token that the service did not issue: CheckApp answers 401.
+    const future = new Date(Date.now() + 3_600_000).toISOString();
+    await SharedManager.instance.saveString('refreshToken', 'r');
+    await SharedManager.instance.saveString('expiredTime', future);
+    await SharedManager.instance.saveString('customer', 'c');
+    jest.spyOn(TokenManager.instance, 'getToken').mockResolvedValue('forged');
+    const answer = await BaseApiService.postService(checkAppBody, config('Configuration/CheckApp'));
+    expect(answer).toEqual({ error: 'Request failed with status code 401' });
+    expect(snacks).toEqual([UNAUTHORIZED_MESSAGE]);
+    expect(stored()).toEqual([null, 'r', future, 'c']);
+  });
+
+  it('does not send a request without a token, failing through the error path', async () => {
+    overrideSettings({ orderBaseUrl: 'http://127.0.0.1:1/order' });
+    const answer = await BaseApiService.postService(checkAppBody, config('Configuration/CheckApp'));
+    expect(answer).toEqual({ error: expect.any(String) });
+    expect(snacks).toEqual([expect.stringMatching(/^Bilinmeyen bir hata oluştu: /)]);
+    expect((await sb.state()).session.checks).toEqual([]);
+    expect((await sb.events('checkApp.unauthorized')).length).toBe(0);
+  });
+});
+
+describe('order-refund client', () => {
+  const path = '/general/api/OrderRefund/Order';
+
+  it('gives the decoded body for 200 and 201, nothing for another success status', async () => {
+    await sb.fault({ path, status: 201, body: { isSuccess: true }, times: 1 });
+    expect(await CancelApiService.postService('{"orderId":"x"}')).toEqual({ isSuccess: true });
+    await sb.fault({ path, status: 204, body: '', times: 1 });
+    expect(await CancelApiService.postService('{}')).toBeNull();
+  });
+
+  it('handles a 401 like the configuration client', async () => {
+    await TokenManager.instance.getToken();
+    await sb.fault({ path, status: 401, times: 1 });
+    expect(await CancelApiService.postService('{}')).toEqual({
+      error: 'Request failed with status code 401',
+    });
+    expect(snacks).toEqual([SESSION_EXPIRED_MESSAGE]);
+    expect(stored()).toEqual([null, null, null, null]);
+  });
+});
+
+describe('customer client', () => {
+  const path = '/customer/api/v1/Customer/GetFavorites';
+  const url = () => `${getSettings().customerBaseUrl}/api/v1/Customer/GetFavorites`;
+
+  it('raises with the client error message on a 500, reported but never shown', async () => {
+    await sb.fault({ path, status: 500 });
+    await expect(CustomerApiService.postService({}, url())).rejects.toThrow(
+      'Request failed with status code 500',
+    );
+    expect(snacks).toEqual([]);
+    expect(reporter.captures).toHaveLength(1);
+    expect(reporter.spans[0]).toMatchObject({ status: 'internal_error', finished: true });
+  });
+
+  it('raises on a 401 without a report, a message or a cleared token', async () => {
+    const token = await TokenManager.instance.getToken();
+    await sb.fault({ path, status: 401 });
+    await expect(CustomerApiService.postService({}, url())).rejects.toThrow('401');
+    expect(snacks).toEqual([]);
+    expect(reporter.captures).toEqual([]);
+    expect(SharedManager.instance.getString('token')).toBe(token);
+  });
+
+  it('gives the body for 200 and nothing for 202', async () => {
+    await sb.fault({ path, status: 200, body: { data: [1] }, times: 1 });
+    expect(await CustomerApiService.postService({}, url())).toEqual({ data: [1] });
+    await sb.fault({ path, status: 202, body: { data: [] }, times: 1 });
+    expect(await CustomerApiService.postService({}, url())).toBeNull();
+  });
+});
