@@ -9,6 +9,9 @@
  * The bearer token is checked with the order service's `checkBearer` when that
  * service is loaded (401 otherwise); without it every request is accepted.
  *
+ * HEAD on the base address answers 204: browsers take the network time from
+ * its Date header.
+ *
  * Switches ({"service": "configuration", "values": {...}}):
  *   appUpdateType   0 none, 1 force, 2 soft (default 0)
  *   isSuccess       false makes the base, home, navigation and basket answers fail
@@ -104,6 +107,12 @@ function languageRoute(router, ctx, name, answer) {
 
 function register(router, ctx) {
   ctx.configuration = fresh();
+
+  // The web build reads the network time from the Date header of this address.
+  router.add('HEAD', '/configuration/api/v1/', (req, res) => {
+    res.writeHead(204, { 'Cache-Control': 'no-store' });
+    res.end();
+  });
 
   router.add('GET', `${BASE}/CountryLanguages`, (req, res) => {
     if (!authorize(req, res, ctx)) return;

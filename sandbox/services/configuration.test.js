@@ -246,3 +246,11 @@ test('without an order service every request is accepted', async () => {
   assert.equal(status, 200);
   assert.equal(sent.data.shopifyConfig.storeUrl, 'http://sandbox.test/shops/de');
 });
+
+test('the base address answers HEAD with a Date header for the browser build', async (t) => {
+  const sb = await startSandbox({ port: 0, quiet: true });
+  t.after(() => sb.close());
+  const res = await fetch(`${sb.url}/configuration/api/v1/`, { method: 'HEAD' });
+  assert.equal(res.status, 204);
+  assert.ok(Math.abs(Date.parse(res.headers.get('date')) - Date.now()) < 5000);
+});
