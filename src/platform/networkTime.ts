@@ -126,7 +126,6 @@ export function dateHeaderNetworkTimeSource(
         timeout: timeoutMs,
         // Any answer carries the header, an error status included.
         validateStatus: () => true,
-        headers: { 'Cache-Control': 'no-store' },
       });
       const receivedAt = Date.now();
       const header = response.headers['date'];
