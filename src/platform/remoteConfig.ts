@@ -102,9 +102,7 @@ export class RemoteConfigStandIn extends CallRecorder implements RemoteConfig {
 
   /** Simulates a real-time update: the values are fetched (not yet active) and listeners hear of the keys. */
   pushUpdate(values: Record<string, RemoteConfigValue>): void {
-    const updated = new Set(
-      Object.keys(values).filter((k) => values[k] !== (this.active[k] ?? this.served[k])),
-    );
+    const updated = new Set(Object.keys(values).filter((k) => values[k] !== this.active[k]));
     this.served = { ...this.served, ...values };
     this.fetched = { ...this.active, ...values };
     for (const l of [...this.listeners]) l({ updatedKeys: updated });
