@@ -36,12 +36,6 @@ module.exports = {
   name: 'session',
   register(router, ctx) {
     ctx.session = fresh();
-    // The web build reads network time from the Date header of a HEAD request
-    // to the configuration service's base address.
-    router.add('HEAD', /^\/configuration\/api\/v1\/?$/, (req, res) => {
-      res.writeHead(204, { 'Cache-Control': 'no-store' });
-      res.end();
-    });
     router.add('POST', PATH, (req, res) => {
       const order = ctx.services.order;
       if (order && !order.checkBearer(req, ctx)) {
