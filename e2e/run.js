@@ -31,7 +31,7 @@ async function main() {
 
   if (!process.env.E2E_SKIP_BUILD) {
     console.log('[e2e] building the web bundle');
-    const build = spawnSync('expo', ['export', '--platform', 'web', '--output-dir', outDir], {
+    const build = spawnSync('expo', ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
       cwd: root,
       stdio: ['ignore', 'inherit', 'inherit'],
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', LUMORA_SETTINGS_FILE: settingsFile },
