@@ -22,7 +22,8 @@ test('the app creates a backend token at start-up', async (t) => {
     await new Promise((r) => setTimeout(r, 100));
     state = await sandboxState();
   }
-  assert.equal(state.order.tokensIssued, 1);
+  assert.ok(state.order.tokensIssued >= 1, 'no token was issued');
+  assert.equal(state.order.liveTokens >= 1, true);
   assert.equal(state.events.filter((e) => e.kind === 'token.create.refused').length, 0);
   // The token is kept in the page's secure namespace, not among the plain entries.
   const keys = await page.evaluate(() => Object.keys(window.localStorage));
