@@ -1,0 +1,123 @@
+'use strict';
+/*
+ * The commerce platform's Storefront API, one shop per market:
+ *   POST /shops/{de|uk|nl|fr}/api/{version}/graphql.json
+ * with the header "X-Shopify-Storefront-Access-Token". Product, collection
+ * and banner pictures and the product documents are served under
+ *   /shops/{market}/images/... and /shops/{market}/files/...
+ * See sandbox/storefront/README.md for the seeded catalogue.
+ */
+const { sendJson } = require('../lib/http');
+const { MARKETS, API_VERSIONS } = require('../storefront/markets');
+const { run } = require('../storefront/executor');
+const cart = require('../storefront/cart');
+const { getCatalogue, COLOURS } = require('../storefront/catalogue');
+const { productSvg, collectionSvg, bannerSvg, pdfDocument } = require('../storefront/images');
+
+const GRAPHQL = /^\/shops\/([a-z]{2})\/api\/([^/]+)\/graphql\.json$/;
+const PRODUCT_IMAGE = /^\/shops\/([a-z]{2})\/images\/products\/(\d+)-(\d+)\.svg$/;
+const COLLECTION_IMAGE = /^\/shops\/([a-z]{2})\/images\/collections\/(\d+)\.svg$/;
+const BANNER_IMAGE = /^\/shops\/([a-z]{2})\/images\/banners\/([a-z-]+)\.svg$/;
+const FILE = /^\/shops\/([a-z]{2})\/files\/(manual|warranty)-(\d+)\.pdf$/;
+
+const INVALID_TOKEN = {
+  errors: '[API] Invalid API key or access token (unrecognized login or wrong password)',
+};
+
+function sendBody(res, type, body) {
+  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'public, max-age=86400' });
+  res.end(body);
+}
+
+function notFound(res) {
+  sendJson(res, 404, { errors: 'Not Found' });
+}
+
+function readBody(req) {
+  const text = req.rawBody ? req.rawBody.toString('utf8') : '';
+  const type = String(req.headers['content-type'] || '');
+  if (req.method === 'GET') {
+    const q = req.url_.searchParams;
+    const variables = q.get('variables');
+    return {
+      query: q.get('query'),
+      operationName: q.get('operationName'),
+      variables: variables ? JSON.parse(variables) : {},
+    };
+  }
+  if (type.includes('application/graphql')) return { query: text };
+  return text ? JSON.parse(text) : {};
+}
+
+async function graphql(req, res, ctx) {
+  const [market, version] = req.params;
+  if (!MARKETS[market]) return notFound(res);
+  if (req.headers['x-shopify-storefront-access-token'] !== MARKETS[market].token) {
+    ctx.record('storefront.unauthorised', { market });
+    return sendJson(res, 401, INVALID_TOKEN);
+  }
+  if (!API_VERSIONS.includes(version)) return notFound(res);
+  let body;
+  try {
+    body = readBody(req);
+  } catch {
+    return sendJson(res, 400, { errors: [{ message: 'Invalid JSON in request body' }] });
+  }
+  const answer = await run({
+    market,
+    body,
+    baseUrl: ctx.baseUrl,
+    record: (kind, data) => ctx.record(kind, data),
+  });
+  sendJson(res, answer.status, answer.body);
+}
+
+module.exports = {
+  name: 'storefront',
+  register(router) {
+    router.add('POST', GRAPHQL, graphql);
+    router.add('GET', GRAPHQL, graphql);
+    router.add('GET', PRODUCT_IMAGE, (req, res) => {
+      const [market, num, k] = req.params;
+      const p = MARKETS[market] && getCatalogue().byNum.get(Number(num));
+      if (!p || Number(k) < 1 || Number(k) > p.images.length) return notFound(res);
+      sendBody(res, 'image/svg+xml', productSvg(p, COLOURS[p.colourKey].hex, Number(k)));
+    });
+    router.add('GET', COLLECTION_IMAGE, (req, res) => {
+      const [market, num] = req.params;
+      const c = MARKETS[market] && getCatalogue().collectionByNum.get(Number(num));
+      if (!c) return notFound(res);
+      sendBody(
+        res,
+        'image/svg+xml',
+        collectionSvg(c.titles[MARKETS[market].language], (c.num * 47) % 360),
+      );
+    });
+    router.add('GET', BANNER_IMAGE, (req, res) => {
+      const [market, name] = req.params;
+      if (!MARKETS[market]) return notFound(res);
+      const deals = getCatalogue().collectionByNum.get(900032);
+      sendBody(
+        res,
+        'image/svg+xml',
+        bannerSvg(deals.titles[MARKETS[market].language], name.length * 23),
+      );
+    });
+    router.add('GET', FILE, (req, res) => {
+      const [market, kind, num] = req.params;
+      const p = MARKETS[market] && getCatalogue().byNum.get(Number(num));
+      if (!p || !p.appliance) return notFound(res);
+      sendBody(
+        res,
+        'application/pdf',
+        pdfDocument(`${p.titles[MARKETS[market].language]} - ${kind}`),
+      );
+    });
+  },
+  reset() {
+    cart.reset();
+  },
+  state() {
+    return { carts: cart.state() };
+  },
+};

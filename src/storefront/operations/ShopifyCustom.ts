@@ -1,0 +1,46 @@
+import { gql } from '@apollo/client';
+
+import { ShopifyConfig } from '../ShopifyConfig';
+import { ShopifyError } from '../ShopifyError';
+
+export type Variables = Record<string, unknown>;
+export type AnswerData = Record<string, unknown>;
+
+/**
+ * Runs documents written by the app (cart mutations, collection filters,
+ * content pages, activation). Transport and GraphQL errors are raised; user
+ * errors are left to the caller, who reads them from the returned data.
+ */
+export class ShopifyCustom extends ShopifyError {
+  private static _instance: ShopifyCustom | undefined;
+
+  static get instance(): ShopifyCustom {
+    return (ShopifyCustom._instance ??= new ShopifyCustom());
+  }
+
+  private constructor() {
+    super();
+  }
+
+  async customQuery(document: string, variables: Variables = {}): Promise<AnswerData | null> {
+    const result = await ShopifyConfig.graphQLClient.query<AnswerData>({
+      query: gql(document),
+      variables,
+      fetchPolicy: 'no-cache',
+      errorPolicy: 'all',
+    });
+    this.checkForError(result);
+    return result.data ?? null;
+  }
+
+  async customMutation(document: string, variables: Variables = {}): Promise<AnswerData | null> {
+    const result = await ShopifyConfig.graphQLClient.mutate<AnswerData>({
+      mutation: gql(document),
+      variables,
+      fetchPolicy: 'no-cache',
+      errorPolicy: 'all',
+    });
+    this.checkForError(result);
+    return result.data ?? null;
+  }
+}

@@ -1,0 +1,185 @@
+import { gql, type ApolloClient } from '@apollo/client';
+
+import { logger } from '../../lib/logger';
+import {
+  GET_COLLECTION_BY_HANDLE,
+  GET_COLLECTION_TOTAL_COUNT,
+  GET_COLLECTIONS_BY_IDS,
+  GET_PRODUCT_BY_HANDLE,
+  GET_PRODUCTS_BY_IDS,
+  GET_X_PRODUCTS_AFTER_CURSOR_WITHIN_COLLECTION,
+  SEARCH_PRODUCTS,
+} from '../documents/catalogue';
+import { parseToString, SearchSortKeys, SortKeyProductCollection } from '../enums/sortKeys';
+import { Collection } from '../models/collection/Collection';
+import { isJsonObject, JsonObject } from '../models/json';
+import { Product } from '../models/product/Product';
+import { Products } from '../models/product/Products';
+import { ShopifyConfig } from '../ShopifyConfig';
+import { OperationResult, ShopifyError } from '../ShopifyError';
+
+/** One storefront product-filter input, e.g. {"available": true}. */
+export type ProductFilter = Record<string, unknown>;
+
+type FetchPolicy = 'no-cache' | 'network-only';
+
+/** Page size of the listing (the count's 250 per page is written into its document). */
+const LISTING_PAGE = 24;
+
+/**
+ * The catalogue service: products by id or handle, collection pages and
+ * counts, collections by id or handle, and search. Stateless; every query
+ * asks for its answer in one language through @inContext.
+ */
+export class ShopifyStore extends ShopifyError {
+  private static _instance: ShopifyStore | undefined;
+
+  static get instance(): ShopifyStore {
+    return (ShopifyStore._instance ??= new ShopifyStore());
+  }
+
+  private constructor() {
+    super();
+  }
+
+  private async run(
+    document: string,
+    variables: Record<string, unknown>,
+    fetchPolicy: FetchPolicy,
+  ): Promise<ApolloClient.QueryResult<JsonObject>> {
+    const result = await ShopifyConfig.graphQLClient.query<JsonObject>({
+      query: gql(document),
+      variables,
+      fetchPolicy,
+      errorPolicy: 'all',
+    });
+    this.checkForError(result);
+    return result;
+  }
+
+  /** One product per id, in the order of the ids; an id that resolves to nothing gives an empty product. */
+  async getProductsByIds(ids: readonly string[], language: string): Promise<readonly Product[]> {
+    const result = await this.run(GET_PRODUCTS_BY_IDS, { ids, language }, 'no-cache');
+    const nodes = requireData(result).nodes;
+    if (!Array.isArray(nodes)) throw new TypeError('productDetails: the answer has no nodes list');
+    const connection = { edges: nodes.map((node) => ({ node })) };
+    return Products.fromGraphJson(connection).productList;
+  }
+
+  /** The product of a handle, as a one-element list; a handle that names no product fails. */
+  async getProductByHandles(handle: string, language: string): Promise<readonly Product[]> {
+    const result = await this.run(GET_PRODUCT_BY_HANDLE, { handle, language }, 'no-cache');
+    const data = result.data;
+    const product = isJsonObject(data) && isJsonObject(data.product) ? data.product : {};
+    return Object.freeze([Product.fromJson(product)]);
+  }
+
+  /** The number of the collection's products that pass the filters, as decimal text. */
+  async getAllProductsFromCollectionById(
+    collectionId: string,
+    language: string,
+    filters: readonly ProductFilter[],
+  ): Promise<string> {
+    const products: Product[] = [];
+    let cursor: string | null = null;
+    for (;;) {
+      const result = await this.run(
+        GET_COLLECTION_TOTAL_COUNT,
+        { id: collectionId, language, cursor, filters },
+        'network-only',
+      );
+      const page = Collection.fromGraphJson(requireData(result)).products;
+      products.push(...page.productList);
+      if (!page.hasNextPage || page.productList.length === 0) break;
+      cursor = products[products.length - 1].cursor;
+    }
+    return String(products.length);
+  }
+
+  /** One listing page of at most 24 products after `startCursor`, each with its edge cursor. */
+  async getXProductsAfterCursorWithinCollection(
+    collectionId: string,
+    language: string,
+    reverse: boolean,
+    sortKey: SortKeyProductCollection,
+    options: { filters?: readonly ProductFilter[]; startCursor?: string | null } = {},
+  ): Promise<readonly Product[]> {
+    const result = await this.run(
+      GET_X_PRODUCTS_AFTER_CURSOR_WITHIN_COLLECTION,
+      {
+        id: collectionId,
+        language,
+        cursor: options.startCursor ?? null,
+        limit: LISTING_PAGE,
+        sortKey: parseToString(sortKey),
+        reverse,
+        filters: options.filters ?? [],
+      },
+      'network-only',
+    );
+    return Collection.fromGraphJson(requireData(result)).products.productList;
+  }
+
+  /** The collection of an id, or null on any failure (logged for developers). */
+  async getCollectionById(collectionId: string, language: string): Promise<Collection | null> {
+    try {
+      const result = await this.run(
+        GET_COLLECTIONS_BY_IDS,
+        { ids: [collectionId], language },
+        'network-only',
+      );
+      logger.debug('getCollectionsByIds', result);
+      return Collection.fromGraphJson(requireData(result));
+    } catch (error) {
+      logger.debug('getCollectionById failed:', describeError(error));
+      return null;
+    }
+  }
+
+  /** The collection of a handle; an empty collection on any failure (logged for developers). */
+  async getCollectionByHandle(handle: string, language: string): Promise<Collection> {
+    try {
+      const result = await this.run(GET_COLLECTION_BY_HANDLE, { handle, language }, 'network-only');
+      return Collection.fromGraphJson(requireData(result));
+    } catch (error) {
+      logger.debug('getCollectionByHandle failed:', describeError(error));
+      return Collection.fromGraphJson({});
+    }
+  }
+
+  /** A search page, returned unparsed: callers read `data.search` with `Products.fromGraphJson`. */
+  async searchProducts(
+    language: string,
+    query: string,
+    options: {
+      sortKey?: SearchSortKeys;
+      limit?: number;
+      reverse?: boolean;
+      filters?: readonly ProductFilter[];
+      startCursor?: string | null;
+    } = {},
+  ): Promise<OperationResult<JsonObject>> {
+    return this.run(
+      SEARCH_PRODUCTS,
+      {
+        query,
+        language,
+        cursor: options.startCursor ?? null,
+        limit: options.limit ?? 15,
+        sortKey: parseToString(options.sortKey ?? SearchSortKeys.RELEVANCE),
+        reverse: options.reverse ?? false,
+        filters: options.filters ?? [],
+      },
+      'network-only',
+    );
+  }
+}
+
+function requireData(result: OperationResult<JsonObject>): JsonObject {
+  if (!isJsonObject(result.data)) throw new TypeError('The storefront answer carries no data');
+  return result.data;
+}
+
+function describeError(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
