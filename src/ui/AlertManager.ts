@@ -1,14 +1,44 @@
 import { logger } from '@/lib/logger';
+import { haptics } from '@/platform/haptics';
+
+import { snackQueue, type SnackKind } from './snack/SnackQueue';
+
+/** Delay between the haptic pulse and the card. */
+export const SNACK_DELAY_MS = 100;
+
+async function schedule(kind: SnackKind, message: string): Promise<void> {
+  try {
+    await haptics().heavyImpact();
+  } catch (error) {
+    logger.debug('Haptic pulse failed:', error);
+  }
+  setTimeout(() => {
+    // Before the app's navigation is up (start-up) there is nowhere to show it.
+    if (!snackQueue.hasHost) return;
+    snackQueue.enqueue(kind, message);
+  }, SNACK_DELAY_MS);
+}
 
 /**
- * Snack messages. This first version only logs; the UI kit grows it into the
- * real snack cards (haptic pulse, warning image, queue).
+ * The two short message cards: a failure with the warning picture and a
+ * success with the tick. Each gives a strong haptic pulse, then shows its card
+ * 100 ms later at the top of the screen, queued behind any card showing. The
+ * returned promise settles once the card is scheduled and never rejects.
  */
-export const AlertManager = {
-  async failedCartSnack(message: string): Promise<void> {
-    logger.debug('snack (failure):', message);
-  },
-  async successSnack(message: string): Promise<void> {
-    logger.debug('snack (success):', message);
-  },
-};
+export class AlertManager {
+  static failedCartSnack(message: string): Promise<void> {
+    return schedule('failure', message);
+  }
+
+  static successSnack(message: string): Promise<void> {
+    return schedule('success', message);
+  }
+
+  failedCartSnack(message: string): Promise<void> {
+    return AlertManager.failedCartSnack(message);
+  }
+
+  successSnack(message: string): Promise<void> {
+    return AlertManager.successSnack(message);
+  }
+}

@@ -1,0 +1,31 @@
+import { LocalizationController } from '@/app/localization/LocalizationController';
+import { ControllerRegistry } from '@/lib/ControllerRegistry';
+
+const DECIMAL = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
+
+/**
+ * Money texts of the game and reward screens: "£" in the UK market, "€"
+ * elsewhere, whole amounts without decimals, others with exactly two
+ * ("€12.50"), no grouping, the minus after the sign ("€-3").
+ */
+export const CurrencyExtension = {
+  toCurrencyFormat(text: string): string {
+    const market = ControllerRegistry.find(
+      LocalizationController,
+      'localizationController',
+    ).countryCode.toUpperCase();
+    if (!DECIMAL.test(text)) throw new FormatError('Invalid number format');
+    const x = Number(text);
+    const sign = market === 'UK' ? '£' : '€';
+    if (x === Math.round(x)) return `${sign}${x.toFixed(0)}`;
+    return `${sign}${x.toFixed(2)}`;
+  },
+};
+
+/** Raised for a text that is no number. */
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}

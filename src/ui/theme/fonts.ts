@@ -1,0 +1,64 @@
+import {
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+} from '@expo-google-fonts/inter';
+import {
+  Urbanist_400Regular,
+  Urbanist_500Medium,
+  Urbanist_600SemiBold,
+  Urbanist_700Bold,
+} from '@expo-google-fonts/urbanist';
+import * as Font from 'expo-font';
+
+import { logger } from '@/lib/logger';
+
+export type KitFontFamily = 'Inter' | 'Urbanist';
+export type KitFontWeight = 400 | 500 | 600 | 700;
+
+const FACE_NAMES: Record<KitFontWeight, string> = {
+  400: '400Regular',
+  500: '500Medium',
+  600: '600SemiBold',
+  700: '700Bold',
+};
+
+/** The font files the kit ships, under the family names used in styles. */
+export const kitFontFiles = {
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+  Urbanist_400Regular,
+  Urbanist_500Medium,
+  Urbanist_600SemiBold,
+  Urbanist_700Bold,
+};
+
+/** The family the design calls "the app's default font family". */
+export const DEFAULT_FONT_FAMILY: KitFontFamily = 'Inter';
+
+/**
+ * Style of one face. Each weight is its own registered family, so no
+ * `fontWeight` is set: a platform would otherwise fake a bolder face on top.
+ */
+export function kitFont(
+  family: KitFontFamily,
+  weight: KitFontWeight = 400,
+): { fontFamily: string } {
+  return { fontFamily: `${family}_${FACE_NAMES[weight]}` };
+}
+
+let loading: Promise<void> | null = null;
+
+/** Registers the kit's fonts once; a failure is logged and the system font shows. */
+export function loadKitFonts(): Promise<void> {
+  loading ??= Font.loadAsync(kitFontFiles).catch((error: unknown) => {
+    logger.warn(
+      'Fonts could not be loaded:',
+      error instanceof Error ? error.message : String(error),
+    );
+  });
+  return loading;
+}
