@@ -95,6 +95,9 @@ function score(p, terms, lang) {
       for (const [part, list] of Object.entries(hay)) {
         if (list.some((w) => w === t)) s = Math.max(s, weights[part] + 1);
         else if (t.length >= 2 && list.some((w) => w.startsWith(t))) s = Math.max(s, weights[part]);
+        // German compounds: "teller" finds "Speiseteller".
+        else if (t.length >= 4 && list.some((w) => w.includes(t)))
+          s = Math.max(s, weights[part] - 1 || 1);
       }
       if (exactCode) s = 10;
     }

@@ -1,0 +1,65 @@
+/**
+ * A plain Node HTTP `fetch` for Jest tests that talk to the sandbox. The
+ * React Native test setup replaces the global `fetch` with the native-module
+ * one, which cannot reach a server, so such tests install this one.
+ */
+import * as http from 'node:http';
+import * as https from 'node:https';
+
+function requestUrl(input: RequestInfo | URL): URL {
+  if (typeof input === 'string' || input instanceof URL) return new URL(String(input));
+  return new URL(input.url);
+}
+
+export async function nodeFetch(
+  input: RequestInfo | URL,
+  init: RequestInit = {},
+): Promise<Response> {
+  const url = requestUrl(input);
+  const headers: Record<string, string> = {};
+  new Headers(init.headers).forEach((value, key) => {
+    headers[key] = value;
+  });
+  const body =
+    init.body === undefined || init.body === null
+      ? undefined
+      : typeof init.body === 'string'
+        ? init.body
+        : Buffer.from(await new Response(init.body).arrayBuffer());
+  const transport = url.protocol === 'https:' ? https : http;
+  return new Promise<Response>((resolve, reject) => {
+    const req = transport.request(url, { method: init.method ?? 'GET', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('error', reject);
+      res.on('end', () => {
+        const status = res.statusCode ?? 0;
+        const responseHeaders = new Headers();
+        for (const [k, v] of Object.entries(res.headers)) {
+          if (v !== undefined) responseHeaders.set(k, Array.isArray(v) ? v.join(', ') : v);
+        }
+        const payload = status === 204 || status === 304 ? null : Buffer.concat(chunks);
+        resolve(
+          new Response(payload, {
+            status,
+            statusText: res.statusMessage,
+            headers: responseHeaders,
+          }),
+        );
+      });
+    });
+    req.on('error', reject);
+    init.signal?.addEventListener('abort', () => req.destroy(new Error('The request was aborted')));
+    if (body !== undefined) req.write(body);
+    req.end();
+  });
+}
+
+/** Puts `nodeFetch` in place of the global fetch; returns the undo. */
+export function installNodeFetch(): () => void {
+  const previous = globalThis.fetch;
+  globalThis.fetch = nodeFetch as typeof fetch;
+  return () => {
+    globalThis.fetch = previous;
+  };
+}
