@@ -41,6 +41,8 @@ export interface AppSettings {
   intercomAndroidKey: string;
   intercomIosKey: string;
   firebaseProject: string;
+  /** Public flag-image service; a flag is "w320/", the lower-case ISO code and ".png". */
+  flagImageBaseUrl: string;
 }
 
 function load(): AppSettings {
@@ -74,6 +76,7 @@ export function pointSettingsAt(sandboxUrl: string): void {
     ...base,
     sandboxUrl,
     configurationBaseUrl: swap(base.configurationBaseUrl),
+    flagImageBaseUrl: swap(base.flagImageBaseUrl),
     orderBaseUrl: swap(base.orderBaseUrl),
     customerBaseUrl: swap(base.customerBaseUrl),
     apiBaseUrl: swap(base.apiBaseUrl),
