@@ -12,12 +12,20 @@ const { MARKETS, API_VERSIONS } = require('../storefront/markets');
 const { run } = require('../storefront/executor');
 const cart = require('../storefront/cart');
 const { getCatalogue, COLOURS } = require('../storefront/catalogue');
-const { productSvg, collectionSvg, bannerSvg, pdfDocument } = require('../storefront/images');
+const {
+  productSvg,
+  collectionSvg,
+  bannerSvg,
+  pdfDocument,
+  placeholderPng,
+} = require('../storefront/images');
 
 const GRAPHQL = /^\/shops\/([a-z]{2})\/api\/([^/]+)\/graphql\.json$/;
 const PRODUCT_IMAGE = /^\/shops\/([a-z]{2})\/images\/products\/(\d+)-(\d+)\.svg$/;
 const COLLECTION_IMAGE = /^\/shops\/([a-z]{2})\/images\/collections\/(\d+)\.svg$/;
 const BANNER_IMAGE = /^\/shops\/([a-z]{2})\/images\/banners\/([a-z-]+)\.svg$/;
+// Pictures the configuration service's home slides and category menu point at.
+const SHARED_IMAGE = /^\/shops\/images\/([a-z0-9-]+)\/([a-z0-9-]+)\.png$/;
 const FILE = /^\/shops\/([a-z]{2})\/files\/(manual|warranty)-(\d+)\.pdf$/;
 
 const INVALID_TOKEN = {
@@ -96,12 +104,21 @@ module.exports = {
     router.add('GET', BANNER_IMAGE, (req, res) => {
       const [market, name] = req.params;
       if (!MARKETS[market]) return notFound(res);
-      const deals = getCatalogue().collectionByNum.get(900032);
+      const deals = getCatalogue().collectionByNum.get(900037);
       sendBody(
         res,
         'image/svg+xml',
         bannerSvg(deals.titles[MARKETS[market].language], name.length * 23),
       );
+    });
+    const pngs = new Map();
+    router.add('GET', SHARED_IMAGE, (req, res) => {
+      const [group, name] = req.params;
+      const key = `${group}/${name}`;
+      if (!pngs.has(key)) {
+        pngs.set(key, group === 'categories' ? placeholderPng(key, 480, 480) : placeholderPng(key));
+      }
+      sendBody(res, 'image/png', pngs.get(key));
     });
     router.add('GET', FILE, (req, res) => {
       const [market, kind, num] = req.params;

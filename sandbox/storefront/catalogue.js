@@ -7,7 +7,8 @@
  *
  * Numbers: products 8000001 upwards (bundles 8098001, free gifts 8099001),
  * variants 46000001 upwards (bundles 46098001, gifts 46099001), collections
- * 900001 to 900036. See README.md.
+ * 900001 to 900041 (900002 to 900011 are the configuration service's
+ * category menu). See README.md.
  */
 const { stream } = require('./prng');
 const {
@@ -533,9 +534,8 @@ function buildCatalogue() {
   const regular = products.filter((p) => !p.isGift && !p.isBundle);
   const collRnd = stream('collections');
   for (const p of collRnd.shuffle(regular)) {
-    add(p.category, p);
-    const parent = collectionByNum.get(p.category).parent;
-    if (parent) add(parent, p);
+    // A product belongs to its category and to every category above it.
+    for (let num = p.category; num; num = collectionByNum.get(num).parent) add(num, p);
   }
   for (const p of regular) if (p.flags.onSale) add(900001, p);
   [...regular]
@@ -543,15 +543,15 @@ function buildCatalogue() {
     .slice(0, 200)
     .forEach((p) => {
       p.flags.isNew = true;
-      add(900027, p);
+      add(900032, p);
     });
   [...regular]
     .sort((a, b) => a.salesRank - b.salesRank)
     .slice(0, 150)
-    .forEach((p) => add(900028, p));
+    .forEach((p) => add(900033, p));
   for (const p of products.filter((x) => x.isBundle)) {
-    add(900029, p);
-    add(900033, p);
+    add(900034, p);
+    add(900038, p);
   }
   const giftIdeaKinds = new Set([
     'candle',
@@ -565,15 +565,15 @@ function buildCatalogue() {
     'wineglass',
     'tealight',
   ]);
-  for (const p of regular) if (giftIdeaKinds.has(p.kind) && collRnd.chance(0.5)) add(900030, p);
-  for (const p of gifts) add(900031, p);
+  for (const p of regular) if (giftIdeaKinds.has(p.kind) && collRnd.chance(0.5)) add(900035, p);
+  for (const p of gifts) add(900036, p);
   const deals = collRnd.sample(
     regular.filter((p) => p.flags.onSale && p.variants[0].quantity > 0),
     32,
   );
   for (const p of deals) {
     p.flags.deal = true;
-    add(900032, p);
+    add(900037, p);
   }
   const weddingKinds = new Set([
     'dinnerplate',
@@ -587,10 +587,10 @@ function buildCatalogue() {
     'towel',
     'knifeblock',
   ]);
-  for (const p of regular) if (weddingKinds.has(p.kind) && collRnd.chance(0.35)) add(900033, p);
-  for (const p of regular) if (p.flags.freeShipping) add(900034, p);
-  for (const p of regular) if (p.flags.backInStock) add(900035, p);
-  for (const p of regular) if (p.flags.onlineExclusive) add(900036, p);
+  for (const p of regular) if (weddingKinds.has(p.kind) && collRnd.chance(0.35)) add(900038, p);
+  for (const p of regular) if (p.flags.freeShipping) add(900039, p);
+  for (const p of regular) if (p.flags.backInStock) add(900040, p);
+  for (const p of regular) if (p.flags.onlineExclusive) add(900041, p);
 
   // Siblings: every member of a family lists the whole family.
   for (const p of regular) {

@@ -1,4 +1,5 @@
 'use strict';
+const zlib = require('node:zlib');
 /*
  * Product, collection and banner pictures drawn by the sandbox itself: a
  * simple coloured SVG drawing per product shape, so the app shows something
@@ -111,6 +112,12 @@ const SHAPES = {
     `<rect x="300" y="280" width="200" height="300" rx="10" fill="#F7EBC9" stroke="${c}" stroke-width="16"/><path d="M300 280 l100 -80 l100 80" fill="${c}"/><circle cx="400" cy="185" r="22" fill="none" stroke="${c}" stroke-width="10"/><path d="M400 400 q22 30 0 50 q-22 -20 0 -50 Z" fill="#F2B134"/>`,
   can: (c, d) =>
     `<path d="M280 330 h220 l-10 240 h-200 Z" fill="${c}" stroke="${d}" stroke-width="6"/><path d="M500 380 l150 -110" stroke="${d}" stroke-width="18"/><path d="M300 330 q90 -120 180 0" stroke="${d}" stroke-width="14" fill="none"/>`,
+  sofa: (c, d) =>
+    `<rect x="130" y="300" width="540" height="170" rx="40" fill="${shade(c, -15)}"/><rect x="170" y="380" width="460" height="140" rx="24" fill="${c}" stroke="${d}" stroke-width="5"/><rect x="110" y="360" width="90" height="170" rx="30" fill="${c}" stroke="${d}" stroke-width="5"/><rect x="600" y="360" width="90" height="170" rx="30" fill="${c}" stroke="${d}" stroke-width="5"/><rect x="160" y="530" width="20" height="50" fill="#5B4636"/><rect x="620" y="530" width="20" height="50" fill="#5B4636"/>`,
+  cornersofa: (c, d) =>
+    `<rect x="100" y="300" width="420" height="170" rx="36" fill="${shade(c, -15)}"/><rect x="500" y="300" width="200" height="300" rx="36" fill="${shade(c, -15)}"/><rect x="120" y="390" width="420" height="130" rx="22" fill="${c}" stroke="${d}" stroke-width="5"/><rect x="520" y="390" width="160" height="230" rx="22" fill="${c}" stroke="${d}" stroke-width="5"/>`,
+  table: (c, d) =>
+    `<ellipse cx="400" cy="380" rx="260" ry="60" fill="${c}" stroke="${d}" stroke-width="6"/><rect x="220" y="400" width="22" height="200" fill="${d}"/><rect x="558" y="400" width="22" height="200" fill="${d}"/><rect x="389" y="430" width="22" height="190" fill="${d}"/>`,
   bag: (c, d) =>
     `<rect x="250" y="300" width="300" height="320" rx="10" fill="${c}" stroke="${d}" stroke-width="6"/><path d="M320 300 q80 -160 160 0" stroke="${d}" stroke-width="16" fill="none"/><text x="400" y="480" font-family="sans-serif" font-size="44" text-anchor="middle" fill="${d}">LUMORA</text>`,
 };
@@ -189,4 +196,75 @@ function pdfDocument(title) {
   return out;
 }
 
-module.exports = { productSvg, collectionSvg, bannerSvg, pdfDocument, SHAPES };
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const out = Buffer.alloc(12 + data.length);
+  out.writeUInt32BE(data.length, 0);
+  out.write(type, 4, 'latin1');
+  data.copy(out, 8);
+  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
+  return out;
+}
+
+function hsl(h, s, l) {
+  const a = s * Math.min(l, 1 - l);
+  const f = (n) => {
+    const k = (n + h / 30) % 12;
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}
+
+/**
+ * A PNG picture for the configured home slides and category tiles: a
+ * two-tone gradient with a soft disc, its hue taken from the name.
+ */
+function placeholderPng(name, width = 960, height = 480) {
+  let hash = 0;
+  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  const hue = hash % 360;
+  const from = hsl(hue, 0.55, 0.42);
+  const to = hsl((hue + 35) % 360, 0.6, 0.62);
+  const disc = hsl(hue, 0.4, 0.8);
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  const cx = width * 0.72;
+  const cy = height * 0.4;
+  const r2 = (height * 0.33) ** 2;
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1);
+    raw[row] = 0;
+    for (let x = 0; x < width; x++) {
+      const t = x / width;
+      let px = from.map((v, i) => Math.round(v + (to[i] - v) * t));
+      if ((x - cx) ** 2 + (y - cy) ** 2 < r2)
+        px = px.map((v, i) => Math.round(v * 0.6 + disc[i] * 0.4));
+      raw[row + 1 + x * 3] = px[0];
+      raw[row + 2 + x * 3] = px[1];
+      raw[row + 3 + x * 3] = px[2];
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // true colour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+module.exports = { productSvg, collectionSvg, bannerSvg, pdfDocument, placeholderPng, SHAPES };

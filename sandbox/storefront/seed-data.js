@@ -10,192 +10,210 @@ const L = (de, en, nl, fr) => ({ de, en, nl, fr });
 // num, handle, title, parent (num or null), role
 const COLLECTIONS = [
   [900001, 'sale', L('Sale', 'Sale', 'Uitverkoop', 'Soldes'), null, 'sale'],
-  [900002, 'kueche', L('Küche', 'Kitchen', 'Keuken', 'Cuisine'), null, 'parent'],
-  [
-    900003,
-    'kochgeschirr',
-    L('Töpfe & Pfannen', 'Pots & pans', 'Pannen', 'Casseroles & poêles'),
-    900002,
-    'leaf',
-  ],
+  // 900002 to 900011 are the category menu of the configuration service.
+  [900002, 'wohnen', L('Wohnen', 'Living', 'Wonen', 'Salon'), null, 'parent'],
+  [900003, 'sofas', L('Sofas', 'Sofas', 'Banken', 'Canapés'), 900002, 'leaf'],
   [
     900004,
-    'messer-besteck',
-    L('Messer & Besteck', 'Knives & cutlery', 'Messen & bestek', 'Couteaux & couverts'),
-    900002,
+    'ecksofas',
+    L('Ecksofas', 'Corner sofas', 'Hoekbanken', 'Canapés d’angle'),
+    900003,
     'leaf',
   ],
   [
     900005,
-    'kuechenhelfer',
-    L('Küchenhelfer', 'Kitchen utensils', 'Keukenhulpjes', 'Ustensiles'),
+    'schlafsofas',
+    L('Schlafsofas', 'Sofa beds', 'Slaapbanken', 'Canapés-lits'),
+    900003,
+    'leaf',
+  ],
+  [
+    900006,
+    'couchtische',
+    L('Couchtische', 'Coffee tables', 'Salontafels', 'Tables basses'),
     900002,
     'leaf',
   ],
-  [900006, 'backen', L('Backen', 'Bakeware', 'Bakken', 'Pâtisserie'), 900002, 'leaf'],
+  [900007, 'kueche', L('Küche', 'Kitchen', 'Keuken', 'Cuisine'), null, 'parent'],
   [
+    900008,
+    'kochgeschirr',
+    L('Kochgeschirr', 'Cookware', 'Pannen', 'Ustensiles de cuisson'),
     900007,
-    'aufbewahrung-kueche',
-    L('Vorratshaltung', 'Food storage', 'Voorraadbewaring', 'Conservation'),
-    900002,
     'leaf',
   ],
-  [
-    900008,
-    'tischkultur',
-    L('Tischkultur', 'Tableware', 'Servies', 'Arts de la table'),
-    null,
-    'parent',
-  ],
-  [
-    900009,
-    'teller-schalen',
-    L('Teller & Schalen', 'Plates & bowls', 'Borden & kommen', 'Assiettes & bols'),
-    900008,
-    'leaf',
-  ],
-  [900010, 'glaeser', L('Gläser', 'Glasses', 'Glazen', 'Verres'), 900008, 'leaf'],
+  [900009, 'geschirr', L('Geschirr', 'Dinnerware', 'Servies', 'Vaisselle'), 900007, 'leaf'],
+  [900010, 'schlafzimmer', L('Schlafzimmer', 'Bedroom', 'Slaapkamer', 'Chambre'), null, 'parent'],
   [
     900011,
-    'tassen-becher',
-    L('Tassen & Becher', 'Cups & mugs', 'Kopjes & mokken', 'Tasses & mugs'),
-    900008,
+    'bettwaesche',
+    L('Bettwäsche', 'Bed linen', 'Beddengoed', 'Linge de lit'),
+    900010,
     'leaf',
   ],
   [
     900012,
-    'kaffee-tee',
-    L('Kaffee & Tee', 'Coffee & tea', 'Koffie & thee', 'Café & thé'),
-    900008,
+    'messer-besteck',
+    L('Messer & Besteck', 'Knives & cutlery', 'Messen & bestek', 'Couteaux & couverts'),
+    900007,
     'leaf',
   ],
   [
     900013,
+    'kuechenhelfer',
+    L('Küchenhelfer', 'Kitchen utensils', 'Keukenhulpjes', 'Ustensiles'),
+    900007,
+    'leaf',
+  ],
+  [900014, 'backen', L('Backen', 'Bakeware', 'Bakken', 'Pâtisserie'), 900007, 'leaf'],
+  [
+    900015,
+    'vorratshaltung',
+    L('Vorratshaltung', 'Food storage', 'Voorraadbewaring', 'Conservation'),
+    900007,
+    'leaf',
+  ],
+  [900016, 'glaeser', L('Gläser', 'Glasses', 'Glazen', 'Verres'), 900007, 'leaf'],
+  [
+    900017,
+    'tassen-becher',
+    L('Tassen & Becher', 'Cups & mugs', 'Kopjes & mokken', 'Tasses & mugs'),
+    900007,
+    'leaf',
+  ],
+  [
+    900018,
+    'kaffee-tee',
+    L('Kaffee & Tee', 'Coffee & tea', 'Koffie & thee', 'Café & thé'),
+    900007,
+    'leaf',
+  ],
+  [
+    900019,
     'heimtextilien',
     L('Heimtextilien', 'Home textiles', 'Woontextiel', 'Linge de maison'),
     null,
     'parent',
   ],
-  [900014, 'bettwaesche', L('Bettwäsche', 'Bedding', 'Beddengoed', 'Linge de lit'), 900013, 'leaf'],
-  [900015, 'handtuecher', L('Handtücher', 'Towels', 'Handdoeken', 'Serviettes'), 900013, 'leaf'],
-  [
-    900016,
-    'decken-kissen',
-    L('Decken & Kissen', 'Blankets & cushions', 'Plaids & kussens', 'Plaids & coussins'),
-    900013,
-    'leaf',
-  ],
-  [
-    900017,
-    'vorhaenge-teppiche',
-    L('Vorhänge & Teppiche', 'Curtains & rugs', 'Gordijnen & vloerkleden', 'Rideaux & tapis'),
-    900013,
-    'leaf',
-  ],
-  [900018, 'dekoration', L('Dekoration', 'Decoration', 'Decoratie', 'Décoration'), null, 'parent'],
-  [
-    900019,
-    'vasen-toepfe',
-    L('Vasen & Übertöpfe', 'Vases & plant pots', 'Vazen & bloempotten', 'Vases & cache-pots'),
-    900018,
-    'leaf',
-  ],
-  [
-    900020,
-    'kerzen-duefte',
-    L('Kerzen & Düfte', 'Candles & scents', 'Kaarsen & geuren', 'Bougies & senteurs'),
-    900018,
-    'leaf',
-  ],
+  [900020, 'handtuecher', L('Handtücher', 'Towels', 'Handdoeken', 'Serviettes'), 900019, 'leaf'],
   [
     900021,
-    'rahmen-spiegel',
-    L('Rahmen & Spiegel', 'Frames & mirrors', 'Lijsten & spiegels', 'Cadres & miroirs'),
-    900018,
+    'decken-kissen',
+    L('Decken & Kissen', 'Blankets & cushions', 'Plaids & kussens', 'Plaids & coussins'),
+    900019,
     'leaf',
   ],
-  [900022, 'bad', L('Bad', 'Bathroom', 'Badkamer', 'Salle de bain'), null, 'leaf'],
   [
+    900022,
+    'vorhaenge-teppiche',
+    L('Vorhänge & Teppiche', 'Curtains & rugs', 'Gordijnen & vloerkleden', 'Rideaux & tapis'),
+    900019,
+    'leaf',
+  ],
+  [900023, 'dekoration', L('Dekoration', 'Decoration', 'Decoratie', 'Décoration'), null, 'parent'],
+  [
+    900024,
+    'vasen-toepfe',
+    L('Vasen & Übertöpfe', 'Vases & plant pots', 'Vazen & bloempotten', 'Vases & cache-pots'),
     900023,
+    'leaf',
+  ],
+  [
+    900025,
+    'kerzen-duefte',
+    L('Kerzen & Düfte', 'Candles & scents', 'Kaarsen & geuren', 'Bougies & senteurs'),
+    900023,
+    'leaf',
+  ],
+  [
+    900026,
+    'rahmen-spiegel',
+    L('Rahmen & Spiegel', 'Frames & mirrors', 'Lijsten & spiegels', 'Cadres & miroirs'),
+    900023,
+    'leaf',
+  ],
+  [900027, 'bad', L('Bad', 'Bathroom', 'Badkamer', 'Salle de bain'), null, 'leaf'],
+  [
+    900028,
     'elektrogeraete',
     L('Küchengeräte', 'Small appliances', 'Keukenapparaten', 'Petit électroménager'),
     null,
     'leaf',
   ],
-  [900024, 'leuchten', L('Leuchten', 'Lighting', 'Verlichting', 'Luminaires'), null, 'leaf'],
+  [900029, 'leuchten', L('Leuchten', 'Lighting', 'Verlichting', 'Luminaires'), null, 'leaf'],
   [
-    900025,
+    900030,
     'ordnung',
     L('Aufbewahrung & Ordnung', 'Storage & organisation', 'Opbergen', 'Rangement'),
     null,
     'leaf',
   ],
   [
-    900026,
+    900031,
     'garten-balkon',
     L('Garten & Balkon', 'Garden & balcony', 'Tuin & balkon', 'Jardin & balcon'),
     null,
     'leaf',
   ],
-  [900027, 'neuheiten', L('Neuheiten', 'New arrivals', 'Nieuw', 'Nouveautés'), null, 'new'],
+  [900032, 'neuheiten', L('Neuheiten', 'New arrivals', 'Nieuw', 'Nouveautés'), null, 'new'],
   [
-    900028,
+    900033,
     'bestseller',
     L('Bestseller', 'Bestsellers', 'Bestsellers', 'Meilleures ventes'),
     null,
     'bestsellers',
   ],
   [
-    900029,
+    900034,
     'sets-bundles',
     L('Sets & Bundles', 'Sets & bundles', 'Sets & bundels', 'Lots & coffrets'),
     null,
     'bundles',
   ],
   [
-    900030,
+    900035,
     'geschenkideen',
     L('Geschenkideen', 'Gift ideas', 'Cadeau-ideeën', 'Idées cadeaux'),
     null,
     'giftIdeas',
   ],
   [
-    900031,
+    900036,
     'gratis-geschenke',
     L('Gratis-Geschenke', 'Free gifts', 'Gratis cadeaus', 'Cadeaux offerts'),
     null,
     'gifts',
   ],
   [
-    900032,
+    900037,
     '24-stunden-deals',
     L('24-Stunden-Deals', '24-hour deals', '24-uurs deals', 'Offres 24 h'),
     null,
     'deals',
   ],
   [
-    900033,
+    900038,
     'hochzeitsliste',
     L('Hochzeitsliste', 'Wedding list', 'Huwelijkslijst', 'Liste de mariage'),
     null,
     'wedding',
   ],
   [
-    900034,
+    900039,
     'versandkostenfrei',
     L('Versandkostenfrei', 'Free delivery', 'Gratis verzending', 'Livraison offerte'),
     null,
     'freeShipping',
   ],
   [
-    900035,
+    900040,
     'wieder-da',
     L('Wieder da', 'Back in stock', 'Weer op voorraad', 'De retour'),
     null,
     'backInStock',
   ],
   [
-    900036,
+    900041,
     'online-exklusiv',
     L('Online exklusiv', 'Online exclusives', 'Alleen online', 'Exclusivités web'),
     null,
@@ -366,8 +384,98 @@ const METAL = ['silver', 'black', 'anthracite'];
 
 const KINDS = [
   K(
-    'pot',
+    'sofa',
     900003,
+    L('3-Sitzer-Sofa', '3-seater sofa', '3-zitsbank', 'Canapé 3 places'),
+    'Furniture',
+    [499, 1299],
+    'colour',
+    {
+      colours: ['grey', 'sand', 'sage', 'blue', 'anthracite'],
+      material: 'velvet',
+      shape: 'sofa',
+      bulky: true,
+      tech: { warranty: 5 },
+    },
+  ),
+  K(
+    'loveseat',
+    900003,
+    L('2-Sitzer-Sofa', '2-seater sofa', '2-zitsbank', 'Canapé 2 places'),
+    'Furniture',
+    [399, 899],
+    'colour',
+    {
+      colours: ['grey', 'sand', 'rose', 'sage'],
+      material: 'linen',
+      shape: 'sofa',
+      bulky: true,
+      tech: { warranty: 5 },
+    },
+  ),
+  K(
+    'cornersofa',
+    900004,
+    L('Ecksofa', 'Corner sofa', 'Hoekbank', 'Canapé d’angle'),
+    'Furniture',
+    [899, 1899],
+    'colour',
+    {
+      colours: ['grey', 'anthracite', 'sand', 'blue'],
+      material: 'velvet',
+      shape: 'cornersofa',
+      bulky: true,
+      tech: { warranty: 5 },
+    },
+  ),
+  K(
+    'sofabed',
+    900005,
+    L('Schlafsofa', 'Sofa bed', 'Slaapbank', 'Canapé-lit'),
+    'Furniture',
+    [449, 999],
+    'colour',
+    {
+      colours: ['grey', 'sand', 'anthracite', 'sage'],
+      material: 'linen',
+      shape: 'sofa',
+      bulky: true,
+      tech: { warranty: 3 },
+    },
+  ),
+  K(
+    'coffeetable',
+    900006,
+    L('Couchtisch', 'Coffee table', 'Salontafel', 'Table basse'),
+    'Furniture',
+    [79, 399],
+    'size',
+    {
+      sizes: ['60 cm', '80 cm', '100 cm'],
+      colours: ['natural', 'black', 'white'],
+      material: 'wood',
+      shape: 'table',
+      bulky: true,
+      tech: {},
+    },
+  ),
+  K(
+    'sidetable',
+    900006,
+    L('Beistelltisch', 'Side table', 'Bijzettafel', 'Table d’appoint'),
+    'Furniture',
+    [49, 199],
+    'colour',
+    {
+      colours: ['natural', 'black', 'white', 'terracotta'],
+      material: 'metal',
+      shape: 'table',
+      tech: {},
+    },
+  ),
+  K(
+    'pot',
+    900008,
     L('Kochtopf', 'Cooking pot', 'Kookpan', 'Faitout'),
     'Cookware',
     [29, 89],
@@ -382,7 +490,7 @@ const KINDS = [
   ),
   K(
     'pan',
-    900003,
+    900008,
     L('Bratpfanne', 'Frying pan', 'Koekenpan', 'Poêle'),
     'Cookware',
     [24, 79],
@@ -397,7 +505,7 @@ const KINDS = [
   ),
   K(
     'casserole',
-    900003,
+    900008,
     L('Bräter', 'Casserole dish', 'Braadpan', 'Cocotte'),
     'Cookware',
     [59, 149],
@@ -409,7 +517,7 @@ const KINDS = [
       tech: { induction: true, oven: true, dishwasher: false, warranty: 10 },
     },
   ),
-  K('wok', 900003, L('Wok', 'Wok', 'Wok', 'Wok'), 'Cookware', [34, 69], 'single', {
+  K('wok', 900008, L('Wok', 'Wok', 'Wok', 'Wok'), 'Cookware', [34, 69], 'single', {
     colours: ['black'],
     material: 'aluminium',
     shape: 'pan',
@@ -417,7 +525,7 @@ const KINDS = [
   }),
   K(
     'saucepan',
-    900003,
+    900008,
     L('Stielkasserolle', 'Saucepan', 'Steelpan', 'Casserole à manche'),
     'Cookware',
     [22, 49],
@@ -432,7 +540,7 @@ const KINDS = [
   ),
   K(
     'chefknife',
-    900004,
+    900012,
     L('Kochmesser', 'Chef’s knife', 'Koksmes', 'Couteau de chef'),
     'Knives',
     [19, 79],
@@ -448,7 +556,7 @@ const KINDS = [
   ),
   K(
     'knifeblock',
-    900004,
+    900012,
     L(
       'Messerblock, 5-teilig',
       'Knife block, 5 pieces',
@@ -468,7 +576,7 @@ const KINDS = [
   ),
   K(
     'cutlery',
-    900004,
+    900012,
     L('Besteckset', 'Cutlery set', 'Bestekset', 'Ménagère'),
     'Cutlery',
     [39, 119],
@@ -488,7 +596,7 @@ const KINDS = [
   ),
   K(
     'steakknives',
-    900004,
+    900012,
     L(
       'Steakmesser, 4er-Set',
       'Steak knives, set of 4',
@@ -508,7 +616,7 @@ const KINDS = [
   ),
   K(
     'spoonset',
-    900005,
+    900013,
     L('Kochlöffel-Set', 'Cooking spoon set', 'Kooklepelset', 'Set de cuillères'),
     'Kitchen utensils',
     [9, 24],
@@ -522,7 +630,7 @@ const KINDS = [
   ),
   K(
     'spatula',
-    900005,
+    900013,
     L('Pfannenwender', 'Spatula', 'Spatel', 'Spatule'),
     'Kitchen utensils',
     [6, 14],
@@ -534,7 +642,7 @@ const KINDS = [
       tech: { dishwasher: true },
     },
   ),
-  K('grater', 900005, L('Reibe', 'Grater', 'Rasp', 'Râpe'), 'Kitchen utensils', [8, 19], 'single', {
+  K('grater', 900013, L('Reibe', 'Grater', 'Rasp', 'Râpe'), 'Kitchen utensils', [8, 19], 'single', {
     colours: ['silver'],
     material: 'steel',
     shape: 'utensil',
@@ -542,7 +650,7 @@ const KINDS = [
   }),
   K(
     'board',
-    900005,
+    900013,
     L('Schneidebrett', 'Chopping board', 'Snijplank', 'Planche à découper'),
     'Kitchen utensils',
     [14, 39],
@@ -557,7 +665,7 @@ const KINDS = [
   ),
   K(
     'spinner',
-    900005,
+    900013,
     L('Salatschleuder', 'Salad spinner', 'Slacentrifuge', 'Essoreuse à salade'),
     'Kitchen utensils',
     [14, 29],
@@ -571,7 +679,7 @@ const KINDS = [
   ),
   K(
     'tray',
-    900006,
+    900014,
     L('Backblech', 'Baking tray', 'Bakplaat', 'Plaque de cuisson'),
     'Bakeware',
     [9, 24],
@@ -586,7 +694,7 @@ const KINDS = [
   ),
   K(
     'springform',
-    900006,
+    900014,
     L('Springform', 'Springform pan', 'Springvorm', 'Moule à charnière'),
     'Bakeware',
     [12, 29],
@@ -601,7 +709,7 @@ const KINDS = [
   ),
   K(
     'muffin',
-    900006,
+    900014,
     L('Muffinblech', 'Muffin tray', 'Muffinvorm', 'Moule à muffins'),
     'Bakeware',
     [11, 22],
@@ -610,7 +718,7 @@ const KINDS = [
   ),
   K(
     'loaftin',
-    900006,
+    900014,
     L('Kastenform', 'Loaf tin', 'Cakevorm', 'Moule à cake'),
     'Bakeware',
     [9, 19],
@@ -625,7 +733,7 @@ const KINDS = [
   ),
   K(
     'rollingpin',
-    900006,
+    900014,
     L('Teigrolle', 'Rolling pin', 'Deegroller', 'Rouleau à pâtisserie'),
     'Bakeware',
     [9, 19],
@@ -634,7 +742,7 @@ const KINDS = [
   ),
   K(
     'jar',
-    900007,
+    900015,
     L('Vorratsglas', 'Storage jar', 'Voorraadpot', 'Bocal'),
     'Food storage',
     [6, 19],
@@ -649,7 +757,7 @@ const KINDS = [
   ),
   K(
     'lunchbox',
-    900007,
+    900015,
     L('Lunchbox', 'Lunch box', 'Lunchbox', 'Boîte à lunch'),
     'Food storage',
     [12, 26],
@@ -663,7 +771,7 @@ const KINDS = [
   ),
   K(
     'vacuumset',
-    900007,
+    900015,
     L('Vakuumdosen-Set', 'Vacuum container set', 'Vacuümbakjes, set', 'Set de boîtes sous vide'),
     'Food storage',
     [24, 49],
@@ -677,7 +785,7 @@ const KINDS = [
   ),
   K(
     'spicerack',
-    900007,
+    900015,
     L('Gewürzregal', 'Spice rack', 'Kruidenrek', 'Étagère à épices'),
     'Food storage',
     [19, 39],
@@ -686,7 +794,7 @@ const KINDS = [
   ),
   K(
     'breadbin',
-    900007,
+    900015,
     L('Brotkasten', 'Bread bin', 'Broodtrommel', 'Boîte à pain'),
     'Food storage',
     [29, 59],
@@ -766,7 +874,7 @@ const KINDS = [
   ),
   K(
     'waterglass',
-    900010,
+    900016,
     L(
       'Wasserglas, 4er-Set',
       'Tumblers, set of 4',
@@ -785,7 +893,7 @@ const KINDS = [
   ),
   K(
     'wineglass',
-    900010,
+    900016,
     L(
       'Weinglas, 2er-Set',
       'Wine glasses, set of 2',
@@ -809,7 +917,7 @@ const KINDS = [
   ),
   K(
     'longdrink',
-    900010,
+    900016,
     L(
       'Longdrinkglas, 4er-Set',
       'Highball glasses, set of 4',
@@ -826,14 +934,14 @@ const KINDS = [
       tech: { pieces: 4, dishwasher: true },
     },
   ),
-  K('carafe', 900010, L('Karaffe', 'Carafe', 'Karaf', 'Carafe'), 'Glassware', [16, 36], 'size', {
+  K('carafe', 900016, L('Karaffe', 'Carafe', 'Karaf', 'Carafe'), 'Glassware', [16, 36], 'size', {
     sizes: ['1 l', '1,5 l'],
     colours: ['natural'],
     material: 'glass',
     shape: 'bottle',
     tech: { dishwasher: true },
   }),
-  K('mug', 900011, L('Becher', 'Mug', 'Mok', 'Mug'), 'Cups & mugs', [5, 14], 'colour', {
+  K('mug', 900017, L('Becher', 'Mug', 'Mok', 'Mug'), 'Cups & mugs', [5, 14], 'colour', {
     colours: TABLE.concat(['rose', 'mustard']),
     material: 'stoneware',
     shape: 'mug',
@@ -842,7 +950,7 @@ const KINDS = [
   }),
   K(
     'espresso',
-    900011,
+    900017,
     L(
       'Espressotassen, 2er-Set',
       'Espresso cups, set of 2',
@@ -861,7 +969,7 @@ const KINDS = [
   ),
   K(
     'cappuccino',
-    900011,
+    900017,
     L(
       'Cappuccinotasse mit Untertasse',
       'Cappuccino cup with saucer',
@@ -880,7 +988,7 @@ const KINDS = [
   ),
   K(
     'travelmug',
-    900011,
+    900017,
     L('Thermobecher', 'Travel mug', 'Thermosbeker', 'Mug isotherme'),
     'Cups & mugs',
     [14, 29],
@@ -895,7 +1003,7 @@ const KINDS = [
   ),
   K(
     'teapot',
-    900012,
+    900018,
     L('Teekanne', 'Teapot', 'Theepot', 'Théière'),
     'Coffee & tea',
     [19, 49],
@@ -910,7 +1018,7 @@ const KINDS = [
   ),
   K(
     'frenchpress',
-    900012,
+    900018,
     L('Kaffeebereiter', 'French press', 'Cafetière', 'Cafetière à piston'),
     'Coffee & tea',
     [19, 44],
@@ -925,7 +1033,7 @@ const KINDS = [
   ),
   K(
     'infuser',
-    900012,
+    900018,
     L('Teesieb', 'Tea infuser', 'Theezeef', 'Infuseur à thé'),
     'Coffee & tea',
     [5, 12],
@@ -934,7 +1042,7 @@ const KINDS = [
   ),
   K(
     'grinder',
-    900012,
+    900018,
     L('Kaffeemühle', 'Coffee grinder', 'Koffiemolen', 'Moulin à café'),
     'Coffee & tea',
     [24, 59],
@@ -943,7 +1051,7 @@ const KINDS = [
   ),
   K(
     'thermos',
-    900012,
+    900018,
     L('Isolierkanne', 'Vacuum jug', 'Isoleerkan', 'Pichet isotherme'),
     'Coffee & tea',
     [24, 49],
@@ -958,7 +1066,7 @@ const KINDS = [
   ),
   K(
     'duvetcover',
-    900014,
+    900011,
     L('Bettwäsche-Set', 'Duvet cover set', 'Dekbedovertrek', 'Parure de lit'),
     'Bedding',
     [39, 119],
@@ -973,7 +1081,7 @@ const KINDS = [
   ),
   K(
     'fittedsheet',
-    900014,
+    900011,
     L('Spannbettlaken', 'Fitted sheet', 'Hoeslaken', 'Drap-housse'),
     'Bedding',
     [19, 44],
@@ -988,7 +1096,7 @@ const KINDS = [
   ),
   K(
     'pillow',
-    900014,
+    900011,
     L('Kopfkissen', 'Pillow', 'Hoofdkussen', 'Oreiller'),
     'Bedding',
     [19, 59],
@@ -1001,7 +1109,7 @@ const KINDS = [
       tech: {},
     },
   ),
-  K('duvet', 900014, L('Bettdecke', 'Duvet', 'Dekbed', 'Couette'), 'Bedding', [49, 169], 'size', {
+  K('duvet', 900011, L('Bettdecke', 'Duvet', 'Dekbed', 'Couette'), 'Bedding', [49, 169], 'size', {
     sizes: ['135 x 200 cm', '155 x 220 cm', '200 x 220 cm'],
     colours: ['white'],
     material: 'cotton',
@@ -1010,7 +1118,7 @@ const KINDS = [
   }),
   K(
     'towel',
-    900015,
+    900020,
     L('Handtuch', 'Towel', 'Handdoek', 'Serviette'),
     'Towels',
     [6, 29],
@@ -1025,7 +1133,7 @@ const KINDS = [
   ),
   K(
     'bathmat',
-    900015,
+    900020,
     L('Badematte', 'Bath mat', 'Badmat', 'Tapis de bain'),
     'Towels',
     [12, 29],
@@ -1034,7 +1142,7 @@ const KINDS = [
   ),
   K(
     'bathrobe',
-    900015,
+    900020,
     L('Bademantel', 'Bathrobe', 'Badjas', 'Peignoir'),
     'Towels',
     [39, 79],
@@ -1049,7 +1157,7 @@ const KINDS = [
   ),
   K(
     'throw',
-    900016,
+    900021,
     L('Kuscheldecke', 'Throw blanket', 'Plaid', 'Plaid'),
     'Blankets',
     [24, 69],
@@ -1058,7 +1166,7 @@ const KINDS = [
   ),
   K(
     'cushioncover',
-    900016,
+    900021,
     L('Kissenhülle', 'Cushion cover', 'Kussenhoes', 'Housse de coussin'),
     'Cushions',
     [9, 24],
@@ -1073,7 +1181,7 @@ const KINDS = [
   ),
   K(
     'cushion',
-    900016,
+    900021,
     L('Dekokissen', 'Scatter cushion', 'Sierkussen', 'Coussin déco'),
     'Cushions',
     [14, 34],
@@ -1082,7 +1190,7 @@ const KINDS = [
   ),
   K(
     'curtain',
-    900017,
+    900022,
     L('Vorhang', 'Curtain', 'Gordijn', 'Rideau'),
     'Curtains',
     [24, 69],
@@ -1095,7 +1203,7 @@ const KINDS = [
       tech: {},
     },
   ),
-  K('rug', 900017, L('Teppich', 'Rug', 'Vloerkleed', 'Tapis'), 'Rugs', [49, 249], 'size', {
+  K('rug', 900022, L('Teppich', 'Rug', 'Vloerkleed', 'Tapis'), 'Rugs', [49, 249], 'size', {
     sizes: ['80 x 150 cm', '120 x 170 cm', '160 x 230 cm'],
     colours: ['sand', 'grey', 'natural', 'terracotta'],
     material: 'jute',
@@ -1104,14 +1212,14 @@ const KINDS = [
   }),
   K(
     'doormat',
-    900017,
+    900022,
     L('Fußmatte', 'Door mat', 'Deurmat', 'Paillasson'),
     'Rugs',
     [14, 29],
     'single',
     { colours: ['natural'], material: 'jute', shape: 'rug', size: '40 x 60 cm', tech: {} },
   ),
-  K('vase', 900019, L('Vase', 'Vase', 'Vaas', 'Vase'), 'Decoration', [12, 49], 'colourSize', {
+  K('vase', 900024, L('Vase', 'Vase', 'Vaas', 'Vase'), 'Decoration', [12, 49], 'colourSize', {
     sizes: ['20 cm', '30 cm'],
     colours: ['white', 'sand', 'terracotta', 'sage', 'black'],
     material: 'ceramic',
@@ -1120,7 +1228,7 @@ const KINDS = [
   }),
   K(
     'planter',
-    900019,
+    900024,
     L('Übertopf', 'Plant pot', 'Bloempot', 'Cache-pot'),
     'Decoration',
     [9, 39],
@@ -1135,7 +1243,7 @@ const KINDS = [
   ),
   K(
     'artplant',
-    900019,
+    900024,
     L('Kunstpflanze', 'Artificial plant', 'Kunstplant', 'Plante artificielle'),
     'Decoration',
     [14, 59],
@@ -1150,7 +1258,7 @@ const KINDS = [
   ),
   K(
     'candle',
-    900020,
+    900025,
     L('Duftkerze', 'Scented candle', 'Geurkaars', 'Bougie parfumée'),
     'Candles',
     [9, 29],
@@ -1164,7 +1272,7 @@ const KINDS = [
   ),
   K(
     'candleholder',
-    900020,
+    900025,
     L('Kerzenhalter', 'Candle holder', 'Kandelaar', 'Bougeoir'),
     'Candles',
     [9, 34],
@@ -1173,7 +1281,7 @@ const KINDS = [
   ),
   K(
     'diffuser',
-    900020,
+    900025,
     L('Raumduft-Diffuser', 'Reed diffuser', 'Geurstokjes', 'Diffuseur à bâtonnets'),
     'Scents',
     [14, 34],
@@ -1188,7 +1296,7 @@ const KINDS = [
   ),
   K(
     'tealight',
-    900020,
+    900025,
     L(
       'Teelichthalter, 3er-Set',
       'Tealight holders, set of 3',
@@ -1207,7 +1315,7 @@ const KINDS = [
   ),
   K(
     'frame',
-    900021,
+    900026,
     L('Bilderrahmen', 'Photo frame', 'Fotolijst', 'Cadre photo'),
     'Frames',
     [7, 34],
@@ -1222,7 +1330,7 @@ const KINDS = [
   ),
   K(
     'mirror',
-    900021,
+    900026,
     L('Wandspiegel', 'Wall mirror', 'Wandspiegel', 'Miroir mural'),
     'Mirrors',
     [39, 149],
@@ -1237,7 +1345,7 @@ const KINDS = [
   ),
   K(
     'clock',
-    900021,
+    900026,
     L('Wanduhr', 'Wall clock', 'Wandklok', 'Horloge murale'),
     'Decoration',
     [19, 59],
@@ -1251,7 +1359,7 @@ const KINDS = [
   ),
   K(
     'soapdispenser',
-    900022,
+    900027,
     L('Seifenspender', 'Soap dispenser', 'Zeeppompje', 'Distributeur de savon'),
     'Bathroom',
     [9, 22],
@@ -1260,7 +1368,7 @@ const KINDS = [
   ),
   K(
     'toothbrush',
-    900022,
+    900027,
     L('Zahnputzbecher', 'Toothbrush holder', 'Tandenborstelhouder', 'Gobelet'),
     'Bathroom',
     [6, 14],
@@ -1269,7 +1377,7 @@ const KINDS = [
   ),
   K(
     'bathbin',
-    900022,
+    900027,
     L('Kosmetikeimer', 'Bathroom bin', 'Pedaalemmer', 'Poubelle de salle de bain'),
     'Bathroom',
     [19, 39],
@@ -1284,7 +1392,7 @@ const KINDS = [
   ),
   K(
     'showercurtain',
-    900022,
+    900027,
     L('Duschvorhang', 'Shower curtain', 'Douchegordijn', 'Rideau de douche'),
     'Bathroom',
     [14, 29],
@@ -1299,7 +1407,7 @@ const KINDS = [
   ),
   K(
     'kettle',
-    900023,
+    900028,
     L('Wasserkocher', 'Kettle', 'Waterkoker', 'Bouilloire'),
     'Small appliances',
     [29, 89],
@@ -1315,7 +1423,7 @@ const KINDS = [
   ),
   K(
     'toaster',
-    900023,
+    900028,
     L('Toaster', 'Toaster', 'Broodrooster', 'Grille-pain'),
     'Small appliances',
     [29, 79],
@@ -1330,7 +1438,7 @@ const KINDS = [
   ),
   K(
     'coffeemachine',
-    900023,
+    900028,
     L('Filterkaffeemaschine', 'Filter coffee machine', 'Koffiezetapparaat', 'Cafetière filtre'),
     'Small appliances',
     [49, 149],
@@ -1345,7 +1453,7 @@ const KINDS = [
   ),
   K(
     'handblender',
-    900023,
+    900028,
     L('Stabmixer', 'Hand blender', 'Staafmixer', 'Mixeur plongeant'),
     'Small appliances',
     [29, 69],
@@ -1360,7 +1468,7 @@ const KINDS = [
   ),
   K(
     'tablelamp',
-    900024,
+    900029,
     L('Tischleuchte', 'Table lamp', 'Tafellamp', 'Lampe à poser'),
     'Lighting',
     [29, 99],
@@ -1375,7 +1483,7 @@ const KINDS = [
   ),
   K(
     'floorlamp',
-    900024,
+    900029,
     L('Stehleuchte', 'Floor lamp', 'Vloerlamp', 'Lampadaire'),
     'Lighting',
     [69, 199],
@@ -1390,7 +1498,7 @@ const KINDS = [
   ),
   K(
     'pendant',
-    900024,
+    900029,
     L('Pendelleuchte', 'Pendant lamp', 'Hanglamp', 'Suspension'),
     'Lighting',
     [39, 129],
@@ -1405,7 +1513,7 @@ const KINDS = [
   ),
   K(
     'stringlights',
-    900024,
+    900029,
     L('LED-Lichterkette', 'LED string lights', 'LED-lichtsnoer', 'Guirlande LED'),
     'Lighting',
     [12, 34],
@@ -1421,7 +1529,7 @@ const KINDS = [
   ),
   K(
     'basket',
-    900025,
+    900030,
     L('Aufbewahrungskorb', 'Storage basket', 'Opbergmand', 'Panier de rangement'),
     'Storage',
     [12, 39],
@@ -1436,7 +1544,7 @@ const KINDS = [
   ),
   K(
     'storagebox',
-    900025,
+    900030,
     L('Aufbewahrungsbox', 'Storage box', 'Opbergbox', 'Boîte de rangement'),
     'Storage',
     [9, 29],
@@ -1450,7 +1558,7 @@ const KINDS = [
   ),
   K(
     'laundry',
-    900025,
+    900030,
     L('Wäschekorb', 'Laundry basket', 'Wasmand', 'Panier à linge'),
     'Storage',
     [19, 49],
@@ -1465,7 +1573,7 @@ const KINDS = [
   ),
   K(
     'shelf',
-    900025,
+    900030,
     L('Wandregal', 'Wall shelf', 'Wandplank', 'Étagère murale'),
     'Storage',
     [19, 69],
@@ -1480,7 +1588,7 @@ const KINDS = [
   ),
   K(
     'outdoorcushion',
-    900026,
+    900031,
     L('Outdoor-Kissen', 'Outdoor cushion', 'Buitenkussen', 'Coussin d’extérieur'),
     'Garden',
     [14, 34],
@@ -1495,7 +1603,7 @@ const KINDS = [
   ),
   K(
     'lantern',
-    900026,
+    900031,
     L('Laterne', 'Lantern', 'Lantaarn', 'Lanterne'),
     'Garden',
     [19, 59],
@@ -1510,7 +1618,7 @@ const KINDS = [
   ),
   K(
     'wateringcan',
-    900026,
+    900031,
     L('Gießkanne', 'Watering can', 'Gieter', 'Arrosoir'),
     'Garden',
     [14, 34],
@@ -1525,7 +1633,7 @@ const KINDS = [
   ),
   K(
     'balconyplanter',
-    900026,
+    900031,
     L('Balkonkasten', 'Balcony planter', 'Balkonbak', 'Jardinière'),
     'Garden',
     [12, 39],

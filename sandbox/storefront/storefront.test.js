@@ -403,6 +403,27 @@ test('the sandbox shop', async (t) => {
     );
   });
 
+  await t.test('has a collection behind every collection of the configured category menu', () => {
+    const tree = require('../seed/configuration/navigation.json').tree;
+    const ids = [];
+    const walk = (items) =>
+      items.forEach((item) => {
+        if (item.parameters && item.parameters.collectionId) ids.push(item.parameters.collectionId);
+        walk(item.subNavigationList || []);
+      });
+    walk(tree);
+    assert.ok(ids.length > 0);
+    for (const id of ids) assert.ok(catalogue.collectionByNum.has(id), `collection ${id}`);
+  });
+
+  await t.test('serves the pictures the configured home slides and menu point at', async () => {
+    const res = await fetch(`${sb.url}/shops/images/home/slide-sale.png`);
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('content-type'), 'image/png');
+    const bytes = Buffer.from(await res.arrayBuffer());
+    assert.deepEqual([...bytes.subarray(1, 4)], [0x50, 0x4e, 0x47]);
+  });
+
   await t.test('forgets every cart on reset', async () => {
     const created = (
       await data(`mutation ($input: CartInput!) { cartCreate(input: $input) { cart { id } } }`, {

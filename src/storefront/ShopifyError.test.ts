@@ -104,9 +104,10 @@ describe('ShopifyConfig.setConfig', () => {
   it('refuses to run before it is configured', () => {
     jest.isolateModules(() => {
       // A fresh copy of the module, as at start before the splash task configures it.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { ShopifyConfig: Fresh } =
-        require('./ShopifyConfig') as typeof import('./ShopifyConfig');
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const fresh = require('./ShopifyConfig') as typeof import('./ShopifyConfig');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      const Fresh = fresh.ShopifyConfig;
       expect(() => Fresh.graphQLClient).toThrow(/not configured/);
     });
   });
