@@ -36,6 +36,12 @@ export interface AppSettings {
   saleCollectionId: string;
   iosStoreUrl: string;
   androidStoreUrl: string;
+  /** The picture of the forced-update dialog. */
+  updateImageUrl: string;
+  /** The attribution client's app token (12 lower-case letters and digits). */
+  adjustAppToken: string;
+  /** The marketing client's app group id. */
+  insiderAppGroupId: string;
   sentryDsn: string;
   intercomAppId: string;
   intercomAndroidKey: string;
@@ -82,5 +88,6 @@ export function pointSettingsAt(sandboxUrl: string): void {
     apiBaseUrl: swap(base.apiBaseUrl),
     gameBaseUrl: swap(base.gameBaseUrl),
     notificationBaseUrl: swap(base.notificationBaseUrl),
+    updateImageUrl: swap(base.updateImageUrl),
   };
 }

@@ -12,8 +12,13 @@
  * HEAD on the base address answers 204: browsers take the network time from
  * its Date header.
  *
+ * "Configuration/TransactionLog" takes the app's sign-in, registration and
+ * sign-out records without a bearer token (the app posts them on a client of
+ * its own); only their type, customer number and parameter names are kept.
+ * /configuration/images/force-update.svg is the picture of the update dialog.
+ *
  * Switches ({"service": "configuration", "values": {...}}):
- *   appUpdateType   0 none, 1 force, 2 soft (default 0)
+ *   appUpdateType   0 none, 1 force, 2 soft (default 0); forceUpdate true is 1, false is 0
  *   isSuccess       false makes the base, home, navigation and basket answers fail
  */
 const fs = require('node:fs');
@@ -29,7 +34,28 @@ const devSettings = () =>
   JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'dev-settings.json'), 'utf8'));
 
 function fresh() {
-  return { appUpdateType: 0, isSuccess: true, requests: {} };
+  return { appUpdateType: 0, isSuccess: true, requests: {}, transactionLogs: [] };
+}
+
+const TRANSACTION_TYPES = [
+  'Default Login',
+  'Default Register',
+  'Google Login',
+  'Apple Login',
+  'Logout',
+];
+
+const FORCE_UPDATE_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="140" height="140" viewBox="0 0 140 140">
+<rect width="140" height="140" rx="28" fill="#F3F3F2"/>
+<rect x="44" y="22" width="52" height="96" rx="8" fill="none" stroke="#383838" stroke-width="4"/>
+<path d="M70 48v34M56 70l14 14 14-14" fill="none" stroke="#383838" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>
+<circle cx="70" cy="106" r="3" fill="#383838"/>
+</svg>`;
+
+/** The texts of a market and language: the language's, with the market's own on top. */
+function translationsFor(market, languageCode) {
+  const all = seed('translations.json');
+  return { ...(all[languageCode] || {}), ...(all.markets?.[market]?.[languageCode] || {}) };
 }
 
 /** Every (market, language) of the seeded tenant, by language id. */
@@ -114,6 +140,39 @@ function register(router, ctx) {
     res.end();
   });
 
+  router.add('GET', '/configuration/images/force-update.svg', (req, res) => {
+    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
+    res.end(FORCE_UPDATE_SVG);
+  });
+
+  router.add('POST', `${BASE}/TransactionLog`, (req, res) => {
+    const body = jsonBody(req);
+    const valid =
+      body &&
+      typeof body === 'object' &&
+      Number.isInteger(body.customerId) &&
+      TRANSACTION_TYPES.includes(body.transactionType) &&
+      body.parameters &&
+      typeof body.parameters === 'object' &&
+      !Array.isArray(body.parameters);
+    if (!valid) return sendJson(res, 400, { isSuccess: false, message: 'Malformed record' });
+    // E-mail addresses and names arrive in the parameters: keep their names only.
+    const entry = {
+      customerId: body.customerId,
+      transactionType: body.transactionType,
+      deviceId: body.deviceId ?? null,
+      app: body.app ?? null,
+      appVersion: body.appVersion ?? null,
+      parameterNames: Object.keys(body.parameters),
+    };
+    ctx.configuration.transactionLogs.push(entry);
+    ctx.record('configuration.TransactionLog', {
+      transactionType: entry.transactionType,
+      customerId: entry.customerId,
+    });
+    sendJson(res, 200, { isSuccess: true });
+  });
+
   router.add('GET', `${BASE}/CountryLanguages`, (req, res) => {
     if (!authorize(req, res, ctx)) return;
     count(ctx, 'CountryLanguages');
@@ -142,8 +201,8 @@ function register(router, ctx) {
   });
 
   // Translations are always answered: the app tells success by "data" alone.
-  languageRoute(router, ctx, 'InitLanguageParameterConfig', ({ languageCode }) => {
-    const texts = seed('translations.json')[languageCode] || {};
+  languageRoute(router, ctx, 'InitLanguageParameterConfig', ({ market, languageCode }) => {
+    const texts = translationsFor(market, languageCode);
     return {
       isSuccess: true,
       data: Object.entries(texts).map(([name, value]) => ({ name, value })),
@@ -186,7 +245,12 @@ module.exports = {
   },
   state(ctx) {
     const c = ctx.configuration;
-    return { appUpdateType: c.appUpdateType, isSuccess: c.isSuccess, requests: { ...c.requests } };
+    return {
+      appUpdateType: c.appUpdateType,
+      isSuccess: c.isSuccess,
+      requests: { ...c.requests },
+      transactionLogs: c.transactionLogs.map((t) => ({ ...t })),
+    };
   },
   setSwitches(values, ctx) {
     const c = ctx.configuration;
@@ -196,6 +260,7 @@ module.exports = {
         throw Object.assign(new Error('appUpdateType must be 0, 1 or 2'), { status: 400 });
       c.appUpdateType = t;
     }
+    if (values.forceUpdate !== undefined) c.appUpdateType = values.forceUpdate ? 1 : 0;
     if (values.isSuccess !== undefined) c.isSuccess = Boolean(values.isSuccess);
   },
 };

@@ -1,6 +1,8 @@
 'use strict';
 const test = require('node:test');
 const assert = require('node:assert/strict');
+const fs = require('node:fs');
+const path = require('node:path');
 const { startSandbox } = require('../server');
 const fieldCrypto = require('../lib/crypto');
 const dev = require('../dev-settings.json');
@@ -10,6 +12,36 @@ const DE_TR = 'a1c4e7f0-2b5d-4e8a-b1c4-d7e0f3a6b903';
 const UK_EN = 'b2d5f8a1-3c6e-4f9b-a2d5-e8f1a4b7c201';
 const NL_NL = 'c3e6a9b2-4d7f-4a0c-b3e6-f9a2b5c8d301';
 const FR_FR = 'd4f7b0c3-5e8a-4b1d-a4f7-a0b3c6d9e401';
+
+/**
+ * The keys the app's screens translate with a literal key or list in a key
+ * table. The market and language screen reads built-in tables and is left out.
+ */
+function appTranslationKeys() {
+  const root = path.join(__dirname, '..', '..', 'src');
+  const keys = new Set();
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (!file.endsWith(path.join('app', 'country'))) walk(file);
+      } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+        const text = fs.readFileSync(file, 'utf8');
+        for (const m of text.matchAll(
+          /\b(?:t|kitTranslate|translate)\(\s*'([A-Za-z][A-Za-z0-9]*)'\s*\)/g,
+        )) {
+          keys.add(m[1]);
+        }
+        // Tables of label keys such as the tab labels: `..._LABEL_KEYS = [...]`.
+        for (const table of text.matchAll(/_LABEL_KEYS\s*=\s*\[([^\]]*)\]/g)) {
+          for (const m of table[1].matchAll(/'([A-Za-z][A-Za-z0-9]*)'/g)) keys.add(m[1]);
+        }
+      }
+    }
+  };
+  walk(root);
+  return keys;
+}
 
 test('configuration service', async (t) => {
   const sb = await startSandbox({ port: 0, quiet: true });
@@ -132,6 +164,98 @@ test('configuration service', async (t) => {
       tr.body.data.map((e) => e.name),
       en.body.data.map((e) => e.name),
     );
+  });
+
+  await t.test('serves every key the app translates, in every market and language', async () => {
+    const keys = appTranslationKeys();
+    assert.ok(keys.has('bnbHomeText') && keys.has('forceUpdateTitle'), [...keys].join(', '));
+    const markets = (await getMarkets(dev.corporateId)).body.data.corporate.corporateCountries;
+    for (const market of markets) {
+      for (const language of market.countryLanguages) {
+        const { body } = await post('configuration/InitLanguageParameterConfig', {
+          Language: language.id,
+          ModifyDate: '',
+        });
+        const served = new Map(body.data.map((e) => [e.name, e.value]));
+        for (const key of keys) {
+          const text = served.get(key);
+          assert.ok(
+            typeof text === 'string' && text !== '' && text !== key,
+            `${market.countryCode}/${language.languageCode} lacks "${key}"`,
+          );
+        }
+      }
+    }
+  });
+
+  await t.test("a market's own texts override those of its language", async () => {
+    const text = async (language, name) =>
+      (
+        await post('configuration/InitLanguageParameterConfig', {
+          Language: language,
+          ModifyDate: '',
+        })
+      ).body.data.find((e) => e.name === name)?.value;
+    const DE_EN = 'a1c4e7f0-2b5d-4e8a-b1c4-d7e0f3a6b902';
+    assert.equal(await text(UK_EN, 'bnbSales'), 'Offers');
+    assert.equal(await text(DE_EN, 'bnbSales'), 'Sale');
+    assert.equal(await text(UK_EN, 'bnbHomeText'), 'Home');
+  });
+
+  await t.test(
+    'takes transaction records without a token and keeps no parameter values',
+    async () => {
+      const record = {
+        customerId: 7001,
+        deviceId: null,
+        app: '',
+        appVersion: '',
+        transactionType: 'Default Login',
+        parameters: { additionalProp1: 'anna.schmidt@example.com', additionalProp2: 'Anna' },
+      };
+      const res = await fetch(`${api}Configuration/TransactionLog`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(record),
+      });
+      assert.equal(res.status, 200);
+      const state = await (await fetch(`${sb.url}/__sandbox/state`)).json();
+      assert.deepEqual(state.configuration.transactionLogs, [
+        {
+          customerId: 7001,
+          transactionType: 'Default Login',
+          deviceId: null,
+          app: '',
+          appVersion: '',
+          parameterNames: ['additionalProp1', 'additionalProp2'],
+        },
+      ]);
+      assert.ok(!JSON.stringify(state).includes('anna.schmidt'));
+      for (const bad of [
+        { ...record, transactionType: 'Hack' },
+        { ...record, customerId: '1' },
+      ]) {
+        const refused = await fetch(`${api}Configuration/TransactionLog`, {
+          method: 'POST',
+          body: JSON.stringify(bad),
+        });
+        assert.equal(refused.status, 400);
+      }
+    },
+  );
+
+  await t.test('the forced-update switch and the picture of the update dialog', async () => {
+    await switches({ forceUpdate: true });
+    const base = await post('configuration/InitBaseConfig', { Language: UK_EN });
+    assert.equal(base.body.data.appUpdateType, 1);
+    await switches({ forceUpdate: false });
+    assert.equal(
+      (await post('configuration/InitBaseConfig', { Language: UK_EN })).body.data.appUpdateType,
+      0,
+    );
+    const picture = await fetch(`${sb.url}/configuration/images/force-update.svg`);
+    assert.equal(picture.status, 200);
+    assert.match(picture.headers.get('content-type'), /^image\/svg\+xml/);
   });
 
   await t.test(

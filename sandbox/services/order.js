@@ -1,8 +1,8 @@
 'use strict';
 /*
  * The order service: issues, refreshes and expires the app's bearer tokens,
- * relays the storefront customer's sign-in and token renewal, and serves the
- * shipment dates. Every credential in a request body arrives encrypted
+ * relays the storefront customer's sign-in and token renewal (its shipment
+ * dates are served by shipment.js). Every credential in a request body arrives encrypted
  * (lib/crypto.js); a value that does not decrypt or carries a stale or
  * malformed time stamp is refused with 400.
  *
@@ -249,19 +249,6 @@ function register(router, ctx) {
             },
       },
     });
-  });
-
-  router.add('GET', /^\/order\/api\/v1\/Order\/GetShipmentDate\/1\/(\d+)\/?$/i, (req, res) => {
-    if (!requireBearer(req, res, ctx)) return;
-    const window = readSeed('shipment-dates.json')[req.params[0]];
-    if (!window) return sendJson(res, 404, { error: 'Unknown market number' });
-    const day = (n) => {
-      const d = new Date();
-      d.setUTCHours(0, 0, 0, 0);
-      d.setUTCDate(d.getUTCDate() + n);
-      return d.toISOString();
-    };
-    sendJson(res, 200, { startDate: day(window.fromDays), endDate: day(window.toDays) });
   });
 }
 
