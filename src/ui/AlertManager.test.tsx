@@ -1,0 +1,79 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { HapticsStandIn, setHaptics } from '@/platform/haptics';
+
+import { AlertManager, SNACK_DELAY_MS } from './AlertManager';
+import { SnackHost } from './snack/SnackHost';
+import { SNACK_SHOW_MS, SNACK_SLIDE_MS, snackQueue } from './snack/SnackQueue';
+
+let haptics: HapticsStandIn;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  haptics = new HapticsStandIn();
+  setHaptics(haptics);
+});
+
+afterEach(() => {
+  snackQueue.reset();
+  setHaptics();
+  jest.useRealTimers();
+});
+
+const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+it('two failures: two pulses at once, then two cards one after the other', async () => {
+  await render(<SnackHost />);
+  await AlertManager.failedCartSnack('first');
+  await AlertManager.failedCartSnack('second');
+  expect(haptics.callsOf('heavyImpact')).toHaveLength(2);
+  // Nothing shows before the 100 ms have passed.
+  expect(screen.queryByTestId('snack-card')).toBeNull();
+
+  await advance(SNACK_DELAY_MS);
+  expect(snackQueue.cards.map((c) => c.message)).toEqual(['first', 'second']);
+  expect(screen.getByTestId('snack-message')).toHaveTextContent('first');
+  expect(screen.getByTestId('snack-picture-failure')).toBeTruthy();
+
+  await advance(SNACK_SLIDE_MS + SNACK_SHOW_MS);
+  expect(screen.getByTestId('snack-message')).toHaveTextContent('first');
+  await advance(SNACK_SLIDE_MS);
+  expect(screen.getByTestId('snack-message')).toHaveTextContent('second');
+
+  await advance(2 * SNACK_SLIDE_MS + SNACK_SHOW_MS);
+  expect(screen.queryByTestId('snack-card')).toBeNull();
+});
+
+it('a success card carries the tick', async () => {
+  await render(<SnackHost />);
+  await new AlertManager().successSnack('Saved');
+  await advance(SNACK_DELAY_MS);
+  expect(screen.getByTestId('snack-picture-success')).toBeTruthy();
+  expect(screen.getByText('Saved')).toBeTruthy();
+});
+
+it('without the app on screen the card is dropped, the pulse still given', async () => {
+  await AlertManager.failedCartSnack('too early');
+  await advance(SNACK_DELAY_MS);
+  expect(haptics.callsOf('heavyImpact')).toHaveLength(1);
+  expect(snackQueue.cards).toEqual([]);
+});
+
+it('never fails, also when the pulse does', async () => {
+  setHaptics({ heavyImpact: () => Promise.reject(new Error('no motor')) });
+  await render(<SnackHost />);
+  await expect(AlertManager.failedCartSnack('')).resolves.toBeUndefined();
+  await advance(SNACK_DELAY_MS);
+  expect(snackQueue.cards.map((c) => c.message)).toEqual(['']);
+});
+
+it('a swipe takes the card away and the next one follows', async () => {
+  await render(<SnackHost />);
+  await AlertManager.failedCartSnack('one');
+  await AlertManager.successSnack('two');
+  await advance(SNACK_DELAY_MS);
+  // What the card's swipe handler does.
+  await act(async () => snackQueue.dismissCurrent());
+  expect(screen.getByTestId('snack-message')).toHaveTextContent('two');
+});
