@@ -148,6 +148,28 @@ describe('collection pages and counts', () => {
     expect(requests).toHaveLength(1);
   });
 
+  it('stops counting at a page that comes back empty although it announces more', async () => {
+    const page = {
+      data: {
+        node: {
+          __typename: 'Collection',
+          id: sale,
+          products: { edges: [], pageInfo: { hasNextPage: true } },
+        },
+      },
+    };
+    await fetch(`${sb.url}/__sandbox/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/shops/de/api/', status: 200, body: page, times: 1 }),
+    });
+    let count = '';
+    const requests = await requestsDuring(async () => {
+      count = await store.getAllProductsFromCollectionById(sale, 'DE', []);
+    });
+    expect(count).toBe('0');
+    expect(requests).toHaveLength(1);
+  });
+
   it('pages 24 products at a time; the last cursor starts the next page', async () => {
     const id = 'gid://shopify/Collection/900003';
     let first: readonly import('../models/product/Product').Product[] = [];
