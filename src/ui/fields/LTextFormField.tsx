@@ -211,7 +211,8 @@ export function LTextFormField(props: LTextFormFieldProps) {
             editable={enabled}
             secureTextEntry={isPasswordVisible}
             multiline={!singleLine}
-            numberOfLines={singleLine ? 1 : undefined}
+            // Rows of a multi-line field: one, or its line limit (the browser does not grow them).
+            numberOfLines={singleLine ? 1 : (maxLines ?? 1)}
             maxLength={maxLength}
             keyboardType={props.keyboardType}
             returnKeyType={props.textInputAction}
