@@ -124,7 +124,7 @@ describe('main', () => {
     expect(mount).toHaveBeenCalledTimes(1);
     expect(mount).toHaveBeenCalledWith(StartupRoot);
     expect(startupGate.phase).toBe('ready');
-    expect(startupGate.pageRouter?.routeNames).toEqual(['/splash']);
+    expect(startupGate.pageRouter?.routeNames[0]).toBe('/splash');
 
     expect(ServiceLocator.get(SharedManager)).toBe(SharedManager.instance);
     expect(ServiceManager.get(DeviceInfo).getVersion()).toBe('1.0.0');

@@ -13,11 +13,13 @@ export interface CrashReporter {
   recordError(
     error: unknown,
     stack: string | undefined,
-    options?: { fatal?: boolean },
+    options?: { fatal?: boolean; reason?: string },
   ): Promise<void>;
   /** A render error of the UI toolkit, always non-fatal. */
   recordFrameworkError(report: FrameworkErrorReport): Promise<void>;
   log(message: string): Promise<void>;
+  /** A key-value pair sent along with the reports that follow. */
+  setCustomKey(key: string, value: string): Promise<void>;
 }
 
 export interface RecordedCrash {
@@ -25,18 +27,24 @@ export interface RecordedCrash {
   stack?: string;
   fatal: boolean;
   framework: boolean;
+  reason?: string;
 }
 
 export class CrashReporterStandIn extends CallRecorder implements CrashReporter {
   readonly reports: RecordedCrash[] = [];
+  readonly customKeys: Record<string, string> = {};
 
   constructor() {
     super('crash');
   }
-  async recordError(error: unknown, stack: string | undefined, options: { fatal?: boolean } = {}) {
+  async recordError(
+    error: unknown,
+    stack: string | undefined,
+    options: { fatal?: boolean; reason?: string } = {},
+  ) {
     const fatal = options.fatal ?? false;
     this.record('recordError', [describe(error), { fatal }]);
-    this.reports.push({ error, stack, fatal, framework: false });
+    this.reports.push({ error, stack, fatal, framework: false, reason: options.reason });
   }
   async recordFrameworkError(report: FrameworkErrorReport) {
     this.record('recordFrameworkError', [describe(report.error)]);
@@ -44,6 +52,11 @@ export class CrashReporterStandIn extends CallRecorder implements CrashReporter 
   }
   async log(message: string) {
     this.record('log', [message]);
+  }
+  async setCustomKey(key: string, value: string) {
+    // Values may be anything a caller attached: keep them out of the debug log.
+    this.record('setCustomKey', [key], false);
+    this.customKeys[key] = value;
   }
 }
 

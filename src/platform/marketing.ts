@@ -1,19 +1,79 @@
 import { CallRecorder } from './callRecorder';
 
+/**
+ * What the marketing client reports back: an action type and its data.
+ * Type 0 is an opened push message, type 4 a custom action of the store.
+ */
+export type MarketingCallback = (type: number, data: unknown) => void | Promise<void>;
+
 /** Marketing client (an Insider-like client): events, recommendations, push messages. */
 export interface Marketing {
-  init(partnerName: string): Promise<void>;
+  init(partnerName: string, appGroupId: string, callback: MarketingCallback): Promise<void>;
+  /** Push registration; quiet permission asks the system silently where it can. */
+  registerWithQuietPermission(quiet: boolean): void;
+  /** Show push messages while the app is in the foreground too. */
+  enableForegroundPush(enabled: boolean): void;
+  enableIpCollection(enabled: boolean): void;
+  enableCarrierCollection(enabled: boolean): void;
+  enableIdfaCollection(enabled: boolean): void;
+  enableLocationCollection(enabled: boolean): void;
+  /** The client's id of this device, or null before it has one. */
+  getInsiderID(): Promise<string | null>;
 }
 
+/** Stand-in used in the browser and in tests: records calls and hands callbacks back on request. */
 export class MarketingStandIn extends CallRecorder implements Marketing {
   partnerName: string | null = null;
+  callback: MarketingCallback | null = null;
+  /** Switches as last set, by method name. */
+  readonly switches: Record<string, boolean> = {};
+  insiderId: string | null = 'insider-standin-0001';
+  /** Makes `init` fail (tests). */
+  failure: unknown = null;
 
   constructor() {
     super('marketing');
   }
-  async init(partnerName: string): Promise<void> {
-    this.record('init', [partnerName]);
+
+  async init(partnerName: string, appGroupId: string, callback: MarketingCallback): Promise<void> {
+    this.record('init', [partnerName, appGroupId]);
+    if (this.failure) throw this.failure;
     this.partnerName = partnerName;
+    this.callback = callback;
+  }
+
+  private setSwitch(name: string, enabled: boolean): void {
+    this.record(name, [enabled]);
+    this.switches[name] = enabled;
+  }
+
+  registerWithQuietPermission(quiet: boolean): void {
+    this.setSwitch('registerWithQuietPermission', quiet);
+  }
+  enableForegroundPush(enabled: boolean): void {
+    this.setSwitch('enableForegroundPush', enabled);
+  }
+  enableIpCollection(enabled: boolean): void {
+    this.setSwitch('enableIpCollection', enabled);
+  }
+  enableCarrierCollection(enabled: boolean): void {
+    this.setSwitch('enableCarrierCollection', enabled);
+  }
+  enableIdfaCollection(enabled: boolean): void {
+    this.setSwitch('enableIdfaCollection', enabled);
+  }
+  enableLocationCollection(enabled: boolean): void {
+    this.setSwitch('enableLocationCollection', enabled);
+  }
+
+  async getInsiderID(): Promise<string | null> {
+    this.record('getInsiderID');
+    return this.insiderId;
+  }
+
+  /** Delivers an action to the installed callback, as the client would (tests). */
+  async simulateCallback(type: number, data: unknown): Promise<void> {
+    await this.callback?.(type, data);
   }
 }
 

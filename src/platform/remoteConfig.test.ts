@@ -34,3 +34,41 @@ describe('RemoteConfigStandIn', () => {
     expect(remote.getBool('flag')).toBe(expected);
   });
 });
+
+describe('RemoteConfigStandIn with a source', () => {
+  it('fetches from the source, once within the minimum interval', async () => {
+    let now = 0;
+    const answers = [{ gameHide: true }, { gameHide: false }];
+    const fetches: number[] = [];
+    const remote = new RemoteConfigStandIn(() => now, {
+      async fetch(timeoutMs) {
+        fetches.push(timeoutMs);
+        return answers[fetches.length - 1];
+      },
+    });
+    await remote.setConfigSettings({ fetchTimeout: 60_000, minimumFetchInterval: 3_600_000 });
+    await remote.fetchAndActivate();
+    expect(remote.getBool('gameHide')).toBe(true);
+    now = 3_599_999;
+    await remote.fetchAndActivate();
+    expect(fetches).toEqual([60_000]);
+    now = 3_600_000;
+    await remote.fetchAndActivate();
+    expect(remote.getBool('gameHide')).toBe(false);
+    expect(fetches).toHaveLength(2);
+  });
+
+  it('a failing source fails the fetch and keeps the active values', async () => {
+    let fail = false;
+    const remote = new RemoteConfigStandIn(Date.now, {
+      async fetch() {
+        if (fail) throw new Error('sandbox down');
+        return { orderClosed: true };
+      },
+    });
+    await remote.fetchAndActivate();
+    fail = true;
+    await expect(remote.fetchAndActivate()).rejects.toThrow('sandbox down');
+    expect(remote.getBool('orderClosed')).toBe(true);
+  });
+});

@@ -1,3 +1,7 @@
+import axios from 'axios';
+
+import { getSettings } from '@/settings';
+
 import { CallRecorder } from './callRecorder';
 
 export interface RemoteConfigSettings {
@@ -28,10 +32,36 @@ export interface RemoteConfig {
   onConfigUpdated(listener: (update: RemoteConfigUpdate) => void): () => void;
 }
 
+/** Where the stand-in's fetch takes its values from (the local sandbox in development). */
+export interface RemoteConfigSource {
+  fetch(timeoutMs: number): Promise<Record<string, RemoteConfigValue>>;
+}
+
+/** The sandbox's remote-configuration values: GET {base}/remote-config/v1/values. */
+export function sandboxRemoteConfigSource(baseUrl: () => string): RemoteConfigSource {
+  return {
+    async fetch(timeoutMs) {
+      const res = await axios.get(`${baseUrl()}/remote-config/v1/values`, {
+        timeout: timeoutMs || undefined,
+      });
+      const values = (res.data as { values?: unknown } | null)?.values;
+      if (!values || typeof values !== 'object' || Array.isArray(values)) {
+        throw new Error('remote configuration answer without values');
+      }
+      const out: Record<string, RemoteConfigValue> = {};
+      for (const [k, v] of Object.entries(values)) {
+        if (typeof v === 'string' || typeof v === 'boolean' || typeof v === 'number') out[k] = v;
+      }
+      return out;
+    },
+  };
+}
+
 /**
- * Stand-in used in the browser and in tests. Tests set the served values with
- * `serve`, make fetches fail with `failFetchesWith` and push update events with
- * `pushUpdate`.
+ * Stand-in used in the browser and in tests. Its "server" is either a source
+ * (the sandbox, so a development build can be steered from there) or the
+ * values a test sets with `serve`; tests make fetches fail with
+ * `failFetchesWith` and push update events with `pushUpdate`.
  */
 export class RemoteConfigStandIn extends CallRecorder implements RemoteConfig {
   settings: RemoteConfigSettings | null = null;
@@ -42,7 +72,10 @@ export class RemoteConfigStandIn extends CallRecorder implements RemoteConfig {
   private fetchError: unknown = null;
   private listeners = new Set<(update: RemoteConfigUpdate) => void>();
 
-  constructor(private readonly now: () => number = Date.now) {
+  constructor(
+    private readonly now: () => number = Date.now,
+    private readonly source?: RemoteConfigSource,
+  ) {
     super('remoteConfig');
   }
 
@@ -67,6 +100,7 @@ export class RemoteConfigStandIn extends CallRecorder implements RemoteConfig {
     const interval = this.settings?.minimumFetchInterval ?? 0;
     const at = this.now();
     if (this.lastFetchAt === null || at - this.lastFetchAt >= interval) {
+      if (this.source) this.served = await this.source.fetch(this.settings?.fetchTimeout ?? 0);
       this.fetched = { ...this.served };
       this.lastFetchAt = at;
     }
@@ -109,10 +143,19 @@ export class RemoteConfigStandIn extends CallRecorder implements RemoteConfig {
   }
 }
 
-let current: RemoteConfig = new RemoteConfigStandIn();
+/** Development builds read the sandbox's values; tests set theirs. */
+function defaultStandIn(): RemoteConfigStandIn {
+  const sandboxUrl = process.env.NODE_ENV === 'test' ? '' : getSettings().sandboxUrl;
+  return new RemoteConfigStandIn(
+    Date.now,
+    sandboxUrl ? sandboxRemoteConfigSource(() => getSettings().sandboxUrl) : undefined,
+  );
+}
+
+let current: RemoteConfig | undefined;
 
 export function remoteConfig(): RemoteConfig {
-  return current;
+  return (current ??= defaultStandIn());
 }
 
 export function setRemoteConfig(next?: RemoteConfig): void {

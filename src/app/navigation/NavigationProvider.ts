@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 /**
  * The tab shell's shared state: selected and previous tab, hidden bar and the
@@ -12,9 +12,11 @@ export class NavigationProvider {
   /** When set, the stack of the next tab reporting its context is emptied. */
   popToRoot = false;
   hideBar = false;
+  /** Where links open: the selected tab's navigator, once the tab shell reports it. */
+  tabContext: unknown = null;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { tabContext: observableRef });
   }
 
   updateCurrentIndex(index: number): void {
@@ -27,6 +29,10 @@ export class NavigationProvider {
 
   setOldIndex(value: number): void {
     this.oldIndex = value;
+  }
+
+  setTabContext(context: unknown): void {
+    this.tabContext = context;
   }
 
   setPopToRoot(value: boolean): void {

@@ -2,11 +2,13 @@ import React, { useEffect, useState } from 'react';
 
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 
+import { recordUncaughtError } from '../crashHooks';
+import { rootNavigation } from '../navigation/rootNavigation';
 import { afterFirstFrame } from '../platformStartup';
 import type { PageRouter } from '../routing/PageRouter';
 import { SPLASH_CONTROLLER_TAG, SplashController } from '../splash/SplashController';
 import { SplashView } from '../splash/SplashView';
-import { AppNotifiersProvider } from './AppNotifiers';
+import { AppNotifiersProvider, useAppNotifiers } from './AppNotifiers';
 import { RoutedApp } from './RoutedApp';
 
 class Liveness {
@@ -43,21 +45,35 @@ export function MainApp({ pageRouter }: { pageRouter: PageRouter }) {
     };
   }, [startTask, life]);
 
-  useEffect(() => {
-    // After the first frame; its errors end as uncaught errors for the crash hooks.
-    const frame = requestAnimationFrame(() => {
-      void afterFirstFrame(splash);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [splash]);
-
   return (
     <AppNotifiersProvider>
+      <AfterFirstFrame splash={splash} />
       {taskDone ? (
-        <RoutedApp pageRouter={pageRouter} localization={splash.localizationController} />
+        <RoutedApp
+          pageRouter={pageRouter}
+          localization={splash.localizationController}
+          splash={splash}
+        />
       ) : (
         <SplashView />
       )}
     </AppNotifiersProvider>
   );
+}
+
+/**
+ * The root's work after its first frame: attribution, and on a returning
+ * launch the marketing client. Its errors go to the crash hooks as uncaught.
+ */
+function AfterFirstFrame({ splash }: { splash: SplashController }) {
+  const notifiers = useAppNotifiers();
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      afterFirstFrame(splash, rootNavigation, () => notifiers.navigation.tabContext).catch(
+        recordUncaughtError,
+      );
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [splash, notifiers]);
+  return null;
 }

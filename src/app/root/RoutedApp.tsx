@@ -3,13 +3,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 
 import { analyticsScreenObserver } from '@/platform/analytics';
+import { UiKitHost } from '@/ui/UiKitHost';
 
 import type { LocalizationController } from '../localization/LocalizationController';
 import { LocalizationUtil } from '../localization/LocalizationUtil';
 import { TranslationProvider } from '../localization/TranslationContext';
 import { AppTranslations, setActiveTranslations } from '../localization/Translations';
+import { rootNavigation } from '../navigation/rootNavigation';
 import type { PageRouter } from '../routing/PageRouter';
 import { routeObserver } from '../routing/routeObserver';
+import { ForceUpdateDialogHost } from '../splash/ForceUpdateDialogHost';
+import type { SplashController } from '../splash/SplashController';
 
 export const INITIAL_ROUTE = '/splash';
 
@@ -46,9 +50,12 @@ function observeNavigation(state: NavigationState | undefined): void {
 export function RoutedApp({
   pageRouter,
   localization,
+  splash,
 }: {
   pageRouter: PageRouter;
   localization: LocalizationController;
+  /** Shows the forced-update dialog over the routes when it asks for it. */
+  splash?: SplashController;
 }) {
   const [translations] = useState(() => {
     const built = new AppTranslations(
@@ -62,22 +69,26 @@ export function RoutedApp({
 
   return (
     <TranslationProvider translations={translations}>
-      <NavigationContainer
-        theme={theme}
-        documentTitle={{ enabled: false }}
-        onReady={() => undefined}
-        onStateChange={(state) => observeNavigation(state as NavigationState | undefined)}
-      >
-        <Stack.Navigator
-          initialRouteName={INITIAL_ROUTE}
-          screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
-          screenListeners={{}}
+      <UiKitHost>
+        <NavigationContainer
+          ref={rootNavigation}
+          theme={theme}
+          documentTitle={{ enabled: false }}
+          onReady={() => undefined}
+          onStateChange={(state) => observeNavigation(state as NavigationState | undefined)}
         >
-          {pageRouter.routeNames.map((name) => (
-            <Stack.Screen key={name} name={name} component={pageRouter.routes.get(name)!} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+          <Stack.Navigator
+            initialRouteName={INITIAL_ROUTE}
+            screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+            screenListeners={{}}
+          >
+            {pageRouter.routeNames.map((name) => (
+              <Stack.Screen key={name} name={name} component={pageRouter.routes.get(name)!} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        {splash ? <ForceUpdateDialogHost splash={splash} /> : null}
+      </UiKitHost>
     </TranslationProvider>
   );
 }

@@ -42,6 +42,23 @@ async function renderRoot() {
   );
 }
 
+/**
+ * A registered splash controller whose start task only reads the first-launch
+ * flag: the task itself is tested with the splash controller.
+ */
+function registerSplash(): SplashController {
+  const splash = ControllerRegistry.put(SplashController, new SplashController(), {
+    tag: SPLASH_CONTROLLER_TAG,
+  });
+  jest.spyOn(splash, 'initScreen').mockImplementation(async () => {
+    splash.setIsFirst(SharedManager.instance.getBool('first') ?? true);
+    // The task reads the stored choice, which the routed app then uses for its table.
+    splash.localizationController.getCountryCode();
+    splash.localizationController.getLangCode();
+  });
+  return splash;
+}
+
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
@@ -63,14 +80,12 @@ afterEach(() => {
 describe('MainApp', () => {
   it('shows the plain splash screen, then the routed app at "/splash" with the stored translations', async () => {
     await openMemorySharedManager({ countryCode: 'UK', langCode: 'en', UK_en_bnbHomeText: 'Home' });
-    const splash = ControllerRegistry.put(SplashController, new SplashController(), {
-      tag: SPLASH_CONTROLLER_TAG,
-    });
+    const splash = registerSplash();
     let finish!: () => void;
     const held = new Promise<void>((r) => (finish = r));
-    const original = splash.initScreen.bind(splash);
-    jest.spyOn(splash, 'initScreen').mockImplementation(async (isMounted) => {
-      await original(isMounted);
+    const quick = jest.mocked(splash.initScreen).getMockImplementation()!;
+    jest.mocked(splash.initScreen).mockImplementation(async () => {
+      await quick();
       await held;
     });
 
@@ -84,20 +99,16 @@ describe('MainApp', () => {
 
   it('shows the routed app also when the start task fails', async () => {
     await openMemorySharedManager();
-    const splash = ControllerRegistry.put(SplashController, new SplashController(), {
-      tag: SPLASH_CONTROLLER_TAG,
-    });
-    jest.spyOn(splash, 'initScreen').mockRejectedValue(new Error('configuration down'));
+    const splash = registerSplash();
+    jest.mocked(splash.initScreen).mockRejectedValue(new Error('configuration down'));
     await renderRoot();
     expect(await screen.findByTestId('probe')).toBeTruthy();
   });
 
   it('restarts with new notifiers, a new start task and the same splash controller', async () => {
     await openMemorySharedManager();
-    const splash = ControllerRegistry.put(SplashController, new SplashController(), {
-      tag: SPLASH_CONTROLLER_TAG,
-    });
-    const initScreen = jest.spyOn(splash, 'initScreen');
+    const splash = registerSplash();
+    const initScreen = jest.mocked(splash.initScreen);
     await renderRoot();
     await screen.findByTestId('probe');
     const before = seen[0];
@@ -118,9 +129,7 @@ describe('MainApp', () => {
 
   it('creates the notifiers only when asked for', async () => {
     await openMemorySharedManager();
-    ControllerRegistry.put(SplashController, new SplashController(), {
-      tag: SPLASH_CONTROLLER_TAG,
-    });
+    registerSplash();
     await renderRoot();
     await screen.findByTestId('probe');
     expect(seen[0].created).toEqual({ navigation: false, auth: false, home: false });
@@ -128,9 +137,7 @@ describe('MainApp', () => {
 
   it('starts attribution after the first frame but marketing only on a returning launch', async () => {
     await openMemorySharedManager();
-    ControllerRegistry.put(SplashController, new SplashController(), {
-      tag: SPLASH_CONTROLLER_TAG,
-    });
+    registerSplash();
     await renderRoot();
     await act(() => nextFrame());
     expect(attributionClient.started).toBe(true);
@@ -140,12 +147,10 @@ describe('MainApp', () => {
   it('starts marketing with the partner name of the stored market on a returning launch', async () => {
     await openMemorySharedManager({ countryCode: 'fr', langCode: 'fr' });
     await SharedManager.instance.saveBool('first', false);
-    ControllerRegistry.put(SplashController, new SplashController(), {
-      tag: SPLASH_CONTROLLER_TAG,
-    });
+    registerSplash();
     await renderRoot();
     await act(() => nextFrame());
-    expect(marketingClient.callsOf('init')).toEqual([['lumorafr']]);
+    expect(marketingClient.callsOf('init')).toEqual([['lumorafr', 'group.com.lumora.shop.dev']]);
   });
 });
 

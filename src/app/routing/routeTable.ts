@@ -1,3 +1,6 @@
+import { CountrySelectView } from '../country/CountrySelectView';
+import { MainViewNew } from '../shell/MainViewNew';
+import { COUNTRY_ROUTE, MAIN_ROUTE } from '../splash/SplashController';
 import { SplashRoute } from '../splash/SplashRoute';
 import { PageRouter, type RouteScreen } from './PageRouter';
 
@@ -6,7 +9,11 @@ import { PageRouter, type RouteScreen } from './PageRouter';
  * through React.lazy so that the web build loads them on demand.
  */
 export function buildRouteTable(): [string, RouteScreen][] {
-  return [['/splash', SplashRoute]];
+  return [
+    ['/splash', SplashRoute],
+    [MAIN_ROUTE, MainViewNew],
+    [COUNTRY_ROUTE, CountrySelectView],
+  ];
 }
 
 export function buildPageRouter(): PageRouter {

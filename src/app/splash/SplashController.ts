@@ -1,20 +1,81 @@
+import { create } from 'axios';
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { Linking } from 'react-native';
 
+import { BaseApiService } from '@/backend/api/BaseApiService';
+import { TokenManager } from '@/backend/token/TokenManager';
+import { HOME_VIEW_CONTROLLER_TAG, HomeViewController } from '@/features/home/HomeViewController';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { logger } from '@/lib/logger';
 import { SharedManager } from '@/lib/SharedManager';
+import { analytics } from '@/platform/analytics';
+import { NetworkTime } from '@/platform/networkTime';
+import { ShopifyConfig } from '@/storefront/ShopifyConfig';
 import { getSettings } from '@/settings';
 
-import type { CargoRate } from '../config/CargoRate';
-import type { ConfigurationResponseModel } from '../config/ConfigurationResponseModel';
-import type { CountryLanguageResponseModel } from '../config/CountryLanguageResponseModel';
-import type { NavigationModel } from '../config/NavigationModel';
+import { CargoRate } from '../config/CargoRate';
+import { ConfigurationRequestModel } from '../config/ConfigurationRequestModel';
+import { ConfigurationResponseModel } from '../config/ConfigurationResponseModel';
+import {
+  CountryLanguageResponseModel,
+  type CorporateCountry,
+} from '../config/CountryLanguageResponseModel';
+import { DateRange } from '../config/DateRange';
+import { RecordTypeError, asObject, isJsonObject, readBool, type JsonObject } from '../config/json';
+import { LanguageResources } from '../config/LanguageResources';
+import { NavigationModel } from '../config/NavigationModel';
 import type { ShopifyConfigModel } from '../config/ShopifyConfigModel';
+import { UpdateType } from '../config/UpdateType';
+import { DeviceInfo } from '../DeviceInfo';
 import { LocalizationController } from '../localization/LocalizationController';
+import { replaceAllRoutes } from '../navigation/rootNavigation';
+import { advertisingIdOrEmpty } from '../reporting/advertisingId';
+import { errorText } from '../reporting/errorText';
+import { recordUncaughtError } from '../crashHooks';
+import { newUuid } from '../uuid';
+import { DateFormatting, deliveryDateText, shipmentMarketNumber } from './deliveryDate';
+import { delay, nextFrame } from './frames';
 
 export const SPLASH_CONTROLLER_TAG = 'splashController';
 export const LOCALIZATION_CONTROLLER_TAG = 'localizationController';
 export const FIRST_LAUNCH_KEY = 'first';
+
+/** Routes the next page hands over to. */
+export const COUNTRY_ROUTE = '/country';
+export const MAIN_ROUTE = '/main';
+
+export const FIRST_LAUNCH_DELAY_MS = 150;
+export const RETURNING_LAUNCH_DELAY_MS = 100;
+
+const DAY_MS = 86_400_000;
+
+function configurationUrl(path: string): string {
+  return `${getSettings().configurationBaseUrl}${path}`;
+}
+
+/** "isSuccess" of a configuration answer; anything but a truth value stops the start task. */
+function isSuccessOf(answer: unknown, request: string): boolean {
+  const json = asObject(answer, request);
+  const value = readBool(json, 'isSuccess', request);
+  if (value === null) throw new RecordTypeError(request, 'isSuccess', 'a truth value', null);
+  return value;
+}
+
+function dataOf(answer: unknown): unknown {
+  return isJsonObject(answer) ? answer.data : undefined;
+}
+
+function readArray<T>(value: unknown, record: string, reader: (v: unknown) => T): T[] {
+  if (!Array.isArray(value)) throw new RecordTypeError(record, 'data', 'an array', value);
+  return value.map(reader);
+}
+
+/** The first error of settled promises, thrown once all of them have settled. */
+async function allSettledOrThrow(tasks: Promise<unknown>[]): Promise<void> {
+  const results = await Promise.allSettled(tasks);
+  const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failed) throw failed.reason;
+}
 
 /**
  * Everything the app loads at start, and the start task that loads it. One
@@ -30,8 +91,8 @@ export class SplashController {
   navigationList: NavigationModel[] = [];
   cargoRates: CargoRate[] = [];
   selectedCargoRate: CargoRate | null = null;
-  /** The configured home sections (read by the home feature). */
-  homePageModel: unknown = null;
+  /** The configured home sections as the service sent them (read by the home feature). */
+  homePageModel: JsonObject | null = null;
   isFirst = false;
   langCode = '';
   countryCode = '';
@@ -42,6 +103,12 @@ export class SplashController {
   languageList: Record<string, string>[] = [];
   iosStoreUrl: string;
   androidStoreUrl: string;
+  /** Set once the forced-update dialog is to be shown; it stays for the rest of the process. */
+  forceUpdateShown = false;
+  /** The navigation the last start task scheduled, until it has run. */
+  pendingNavigation: Promise<void> | null = null;
+  /** Whether the root that started the last start task is still shown. */
+  private rootMounted: () => boolean = () => true;
 
   constructor() {
     const settings = getSettings();
@@ -53,7 +120,7 @@ export class SplashController {
       new LocalizationController(),
       { tag: LOCALIZATION_CONTROLLER_TAG },
     );
-    makeObservable(this, {
+    makeObservable<SplashController, 'assign'>(this, {
       isConfigLoading: observable,
       isCountryLoading: observable,
       shopifyConfig: observableRef,
@@ -65,7 +132,9 @@ export class SplashController {
       langCode: observable,
       countryCode: observable,
       deliveryDateText: observable,
+      forceUpdateShown: observable,
       setIsFirst: action,
+      assign: action,
     });
   }
 
@@ -73,29 +142,265 @@ export class SplashController {
     this.isFirst = value;
   }
 
+  /** One action for every write of observable fields from the loaders. */
+  private assign(patch: Partial<SplashController>): void {
+    Object.assign(this, patch);
+  }
+
   /**
    * The start task. Reads the first-launch flag before its first wait (the
-   * root reads it right after starting the task), then loads. Never fails:
-   * errors are logged and the splash screen stays.
+   * root reads it right after starting the task), then loads, configures the
+   * storefront client and hands over to the next page. Never fails: errors
+   * are logged and the splash screen stays.
    */
   async initScreen(isMounted: () => boolean = () => true): Promise<void> {
+    this.rootMounted = isMounted;
     try {
       this.setIsFirst(SharedManager.instance.getBool(FIRST_LAUNCH_KEY) ?? true);
-      await this.saveLocalizationDependencies();
-      await this.loadStartConfiguration(isMounted);
+      await this.loadCountryLanguages();
+      await this.fetchConfiguration();
+      const shop = this.shopifyConfig;
+      ShopifyConfig.setConfig(
+        shop?.storeUrl ?? '',
+        shop?.storefrontAccessToken ?? '',
+        shop?.storefrontApiVersion ?? '',
+      );
+      if (!isMounted()) return;
+      await this.navigateToNextPage();
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
       logger.debug(`Hata oluştu: ${String(error)}  ${stack}`);
     }
   }
 
+  // ---- markets and languages ----
+
+  async loadCountryLanguages(): Promise<void> {
+    if (this.isCountryLoading) return;
+    this.assign({ isCountryLoading: true });
+    try {
+      const guid = encodeURIComponent(getSettings().corporateId);
+      const answer = await BaseApiService.getService(
+        configurationUrl(`configuration/CountryLanguages?guid=${guid}`),
+      );
+      // An error answer ({"error": ...}) reads as a model without data.
+      this.countryLanguageResponse = CountryLanguageResponseModel.fromJson(answer);
+      this._populateCountryAndLanguageData();
+    } finally {
+      // Cleared on every exit, so that a later start task asks again after a failed load.
+      this.assign({ isCountryLoading: false });
+    }
+  }
+
+  private _populateCountryAndLanguageData(): void {
+    const R = 'CountryLanguageResponseModel';
+    const corporate = this.countryLanguageResponse?.data?.corporate;
+    if (!this.countryLanguageResponse?.data)
+      throw new RecordTypeError(R, 'data', 'an object', null);
+    if (!corporate) throw new RecordTypeError(R, 'data.corporate', 'an object', null);
+    const countries = corporate.corporateCountries;
+    if (!countries) throw new RecordTypeError(R, 'corporateCountries', 'an array', null);
+    for (const country of countries) {
+      const { countryCode: code, name, id } = country;
+      if (code === null || name === null || id === null) {
+        throw new RecordTypeError('CorporateCountry', 'countryCode, name, id', 'texts', null);
+      }
+      if (!this.countryCodeSet.has(code)) {
+        this.countryCodeSet.add(code);
+        this.countryList.push({ name, code, guid: id });
+      }
+      if (!country.countryLanguages) {
+        throw new RecordTypeError('CorporateCountry', 'countryLanguages', 'an array', null);
+      }
+      for (const language of country.countryLanguages) {
+        const { languageCode, language: languageName } = language;
+        if (languageCode === null || languageName === null) {
+          throw new RecordTypeError('CountryLanguage', 'languageCode, language', 'texts', null);
+        }
+        if (!this.languageCodeSet.has(languageCode)) {
+          this.languageCodeSet.add(languageCode);
+          this.languageList.push({ name: languageName, code: languageCode });
+        }
+      }
+    }
+  }
+
   /**
-   * The configuration part of the start task: markets and languages, base
-   * configuration, translations, home, navigation and shipping rates, the
-   * storefront set-up and the next page. Not loaded yet: the routed app
-   * stays on the splash screen.
+   * The configuration service's language id of the stored market and
+   * language; the id of "de" in "DE" when there is no such pair; null when
+   * the market list is empty or lacks that too.
    */
-  protected async loadStartConfiguration(_isMounted: () => boolean): Promise<void> {}
+  async getLanguageId(): Promise<string | null> {
+    const market = this.localizationController.getCountryCode();
+    const language = this.localizationController.getLangCode();
+    this.assign({ countryCode: market, langCode: language });
+    const countries = this.countryLanguageResponse?.data?.corporate?.corporateCountries;
+    if (!countries || countries.length === 0) return null;
+    const id = countries
+      .find((c) => c.countryCode === market)
+      ?.countryLanguages?.find((l) => l.languageCode === language)?.id;
+    return id ?? this.getDefaultLanguageId(countries);
+  }
+
+  getDefaultLanguageId(countries: readonly CorporateCountry[]): string | null {
+    const de = countries.find((c) => c.countryCode === 'DE');
+    return de?.countryLanguages?.find((l) => l.languageCode === 'de')?.id ?? null;
+  }
+
+  // ---- configuration ----
+
+  async fetchConfiguration(): Promise<void> {
+    if (this.isConfigLoading) return;
+    this.assign({ isConfigLoading: true });
+    try {
+      const languageId = await this.getLanguageId();
+      // No market list to choose from: the app goes on with an empty configuration.
+      if (languageId === null) return;
+      const request = new ConfigurationRequestModel(languageId, DeviceInfo.instance.getVersion());
+      const answer = await BaseApiService.postService(
+        request.toJson(),
+        configurationUrl('configuration/InitBaseConfig'),
+      );
+      if (!isSuccessOf(answer, 'InitBaseConfig')) return;
+      const response = ConfigurationResponseModel.fromJson(answer);
+      this.assign({
+        configurationResponse: response,
+        shopifyConfig: response.data?.shopifyConfig ?? null,
+      });
+
+      await this.fetchShipmentDate();
+      await allSettledOrThrow([
+        this.getLanguageConfig(),
+        this.getHomeConfig(),
+        this.getNavigationConfig(),
+      ]);
+      await this.getBasketConfig();
+      await this.updateL10nListAndHandleUpdateType();
+    } finally {
+      this.assign({ isConfigLoading: false });
+    }
+  }
+
+  /** The delivery estimate of the market; failures keep the text it had. */
+  async fetchShipmentDate(): Promise<void> {
+    try {
+      const number = shipmentMarketNumber(this.localizationController.getCountryCode());
+      if (number === undefined) return;
+      const token = await TokenManager.instance.getToken();
+      await DateFormatting.initializeDateFormatting();
+      DateFormatting.setDefaultLocale(this.localizationController.getLangCode().toUpperCase());
+      // No request goes out with an empty bearer.
+      if (!token) throw new Error('no backend token');
+      const res = await create().get(
+        `${getSettings().orderBaseUrl}/api/v1/Order/GetShipmentDate/1/${number}`,
+        {
+          headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        },
+      );
+      logger.debug(`Shipment date answer ${res.status}: ${JSON.stringify(res.data)}`);
+      const now = Date.now();
+      let start = new Date(now + 4 * DAY_MS);
+      let end = new Date(now + 6 * DAY_MS);
+      if (res.status === 200) {
+        const range = DateRange.fromJson(res.data);
+        if (range.startDate && range.endDate) {
+          start = range.startDate;
+          end = range.endDate;
+        }
+      } else {
+        logger.debug(`Shipping Date ${JSON.stringify(res.data)}`);
+      }
+      this.assign({ deliveryDateText: deliveryDateText(start, end) });
+    } catch (error) {
+      logger.debug(`Error: ${errorText(error)}`);
+    }
+  }
+
+  async getLanguageConfig(): Promise<void> {
+    const languageId = await this.getLanguageId();
+    const countryCode = this.localizationController.getCountryCode();
+    const answer = await BaseApiService.postService(
+      { Language: languageId, ModifyDate: '' },
+      configurationUrl('configuration/InitLanguageParameterConfig'),
+    );
+    const data = dataOf(answer);
+    if (data === undefined || data === null) return;
+    const downloadedAt = await NetworkTime.now();
+    await SharedManager.instance.saveString(
+      `langModifyDate${languageId}${countryCode}`,
+      downloadedAt.toISOString(),
+    );
+    const list = readArray(data, 'InitLanguageParameterConfig', LanguageResources.fromJson);
+    const target = this.configurationResponse?.data;
+    if (target) target.languageResources = list;
+  }
+
+  async getHomeConfig(): Promise<void> {
+    const languageId = await this.getLanguageId();
+    const answer = await BaseApiService.postService(
+      { Language: languageId },
+      configurationUrl('configuration/InitHomePageConfig'),
+    );
+    if (!isSuccessOf(answer, 'InitHomePageConfig')) return;
+    const data = dataOf(answer);
+    this.assign({ homePageModel: asObject(data, 'HomePageModel') });
+  }
+
+  async getNavigationConfig(): Promise<void> {
+    const languageId = await this.getLanguageId();
+    const answer = await BaseApiService.postService(
+      { Language: languageId },
+      configurationUrl('configuration/InitNavigationConfig'),
+    );
+    if (!isSuccessOf(answer, 'InitNavigationConfig')) return;
+    const data = dataOf(answer);
+    const list =
+      data === undefined || data === null
+        ? []
+        : readArray(data, 'InitNavigationConfig', NavigationModel.fromJson);
+    this.assign({ navigationList: list });
+  }
+
+  async getBasketConfig(): Promise<void> {
+    const languageId = await this.getLanguageId();
+    const market = this.localizationController.countryCode.toUpperCase();
+    const language = this.localizationController.langCode.toUpperCase();
+    const answer = await BaseApiService.postService(
+      { Language: languageId },
+      configurationUrl('configuration/InitBasketConfig'),
+    );
+    if (!isSuccessOf(answer, 'InitBasketConfig')) return;
+    const data = dataOf(answer);
+    const raw = isJsonObject(data) ? data.cargoRates : undefined;
+    const rates =
+      raw === undefined || raw === null ? [] : readArray(raw, 'cargoRates', CargoRate.fromJson);
+    this.assign({ cargoRates: rates });
+    if (rates.length > 0) {
+      this.selectedCargoRate =
+        rates.find((r) => r.deliveryLocationCountryCode === market) ?? rates[0];
+    }
+    await DateFormatting.initializeDateFormatting();
+    DateFormatting.setDefaultLocale(language === '' ? 'DE' : language);
+  }
+
+  // ---- translations ----
+
+  async updateL10nListAndHandleUpdateType(): Promise<void> {
+    await this.setL10nList();
+  }
+
+  /** Stores the downloaded translations; false when a store write failed. */
+  async setL10nList(): Promise<boolean> {
+    const list = this.configurationResponse?.data?.languageResources;
+    if (!list || list.length === 0) return true;
+    await this.saveLocalizationDependencies();
+    for (const entry of list) {
+      if (entry.name === null) continue;
+      const saved = await this.localizationController.saveLang(entry.name, entry.value);
+      if (!saved) return false;
+    }
+    return true;
+  }
 
   /** Presets market DE and language de while nothing is stored. */
   async saveLocalizationDependencies(): Promise<void> {
@@ -115,5 +420,102 @@ export class SplashController {
       this.localizationController.setLangCode('de');
       await this.localizationController.saveLangCode();
     }
+  }
+
+  // ---- next page ----
+
+  /**
+   * Where the shopper goes next: the blocking update dialog when the
+   * configuration demands an update; otherwise, once the analytics user
+   * properties are set, the first-launch screen (after 150 ms) or the
+   * session check and the tab shell (after 100 ms). Completes once the
+   * navigation is scheduled.
+   */
+  async navigateToNextPage(): Promise<void> {
+    if (this.configurationResponse?.data?.appUpdateType === UpdateType.force) {
+      this.showForceUpdateDialog();
+      return;
+    }
+    const deviceId = await this.getDeviceId();
+    const client = analytics();
+    await client.setUserProperty('language', this.localizationController.getLangCode());
+    await client.setUserProperty(
+      'shippingCountry',
+      this.localizationController.getCountryCode().toUpperCase(),
+    );
+    await client.setUserProperty('site', this.shopifyConfig?.storeUrl ?? '');
+    await client.setUserProperty('device_id', deviceId ?? '');
+    await client.setUserProperty('anonymous_id', newUuid());
+
+    const mounted = this.rootMounted;
+    const navigation = this.isFirst
+      ? this.openFirstLaunchScreen(mounted)
+      : this.openMainAfterSessionCheck(mounted);
+    const pending = navigation.finally(() => {
+      if (this.pendingNavigation === pending) this.pendingNavigation = null;
+    });
+    this.pendingNavigation = pending;
+  }
+
+  // A root that was replaced in the meantime (a restart) is not navigated any more.
+  private async openFirstLaunchScreen(mounted: () => boolean): Promise<void> {
+    try {
+      await delay(FIRST_LAUNCH_DELAY_MS);
+      const route = await this.buildPageAsync();
+      await nextFrame();
+      if (mounted()) replaceAllRoutes(route);
+    } catch (error) {
+      recordUncaughtError(error);
+    }
+  }
+
+  private async openMainAfterSessionCheck(mounted: () => boolean): Promise<void> {
+    await delay(RETURNING_LAUNCH_DELAY_MS);
+    if (!mounted()) return;
+    // The tag may be taken: the registry then keeps the controller already there.
+    const session = ControllerRegistry.put(HomeViewController, new HomeViewController(), {
+      tag: HOME_VIEW_CONTROLLER_TAG,
+    });
+    let updateDemanded = false;
+    try {
+      updateDemanded = await session.checkUser();
+    } catch (error) {
+      // A failed session check is reported; it must not keep the shopper on the splash screen.
+      recordUncaughtError(error);
+    }
+    if (updateDemanded) {
+      this.showForceUpdateDialog();
+      return;
+    }
+    await nextFrame();
+    if (mounted()) replaceAllRoutes(MAIN_ROUTE);
+  }
+
+  /** The first-launch screen's route, resolved in a microtask. */
+  buildPageAsync(): Promise<string> {
+    return new Promise((resolve) => queueMicrotask(() => resolve(COUNTRY_ROUTE)));
+  }
+
+  /** Shows the blocking update dialog after the next frame; there is no way on into the app. */
+  showForceUpdateDialog(): void {
+    void nextFrame().then(() => this.assign({ forceUpdateShown: true }));
+  }
+
+  /** The advertising id, "" when the platform has none or refuses it. */
+  getDeviceId(): Promise<string> {
+    return advertisingIdOrEmpty();
+  }
+
+  /** Opens the store page of the update dialog; the dialog stays open. */
+  async _launchStoreUrl(): Promise<void> {
+    const url = this.androidStoreUrl;
+    let opened = false;
+    try {
+      await Linking.openURL(url);
+      opened = true;
+    } catch {
+      opened = false;
+    }
+    if (!opened) throw new Error(`Could not launch ${url}`);
   }
 }

@@ -1,0 +1,49 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { getSettings } from '@/settings';
+
+import { recordUncaughtError } from '../crashHooks';
+import { useTranslation } from '../localization/TranslationContext';
+import { LForceAlertDialog } from './LForceAlertDialog';
+import type { SplashController } from './SplashController';
+
+/**
+ * The forced-update dialog over the routed app once the splash controller
+ * asks for it. A tap outside or the back button does not close it.
+ */
+export const ForceUpdateDialogHost = observer(function ForceUpdateDialogHost({
+  splash,
+}: {
+  splash: SplashController;
+}) {
+  const t = useTranslation();
+  if (!splash.forceUpdateShown) return null;
+  const onPressed = () => {
+    // A store that cannot be opened is recorded; the dialog stays either way.
+    splash._launchStoreUrl().catch(recordUncaughtError);
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <LForceAlertDialog
+          title={t('forceUpdateTitle')}
+          description={t('forceUpdateDesc')}
+          buttonText={t('updateButtonText')}
+          imageUrl={getSettings().updateImageUrl}
+          onPressed={onPressed}
+        />
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
