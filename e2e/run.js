@@ -12,7 +12,8 @@ const { startSandbox } = require('../sandbox/server');
 
 const root = path.join(__dirname, '..');
 const port = Number(process.env.E2E_PORT || 4710);
-const outDir = path.join(root, 'dist-e2e');
+// E2E_OUT_DIR keeps the bundles of parallel runs (each on its own E2E_PORT) apart.
+const outDir = path.resolve(root, process.env.E2E_OUT_DIR || 'dist-e2e');
 const resultsDir = path.join(root, 'test-results');
 
 function settingsFor(base) {
@@ -31,11 +32,15 @@ async function main() {
 
   if (!process.env.E2E_SKIP_BUILD) {
     console.log('[e2e] building the web bundle');
-    const build = spawnSync('expo', ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-      cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', LUMORA_SETTINGS_FILE: settingsFile },
-    });
+    const build = spawnSync(
+      'expo',
+      ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
+      {
+        cwd: root,
+        stdio: ['ignore', 'inherit', 'inherit'],
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', LUMORA_SETTINGS_FILE: settingsFile },
+      },
+    );
     if (build.status !== 0) throw new Error('web build failed');
   }
 

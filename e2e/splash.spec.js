@@ -5,7 +5,8 @@ const { launch, openPage } = require('./browser');
 
 const url = process.env.E2E_URL;
 
-test('a fresh profile shows the splash screen and reaches the routed app', async (t) => {
+test('a fresh profile shows the splash screen, loads German for DE and offers the market choice', async (t) => {
+  await fetch(`${url}/__sandbox/reset`, { method: 'POST' });
   const browser = await launch();
   t.after(() => browser.close());
   const { page, errors } = await openPage(browser);
@@ -15,8 +16,8 @@ test('a fresh profile shows the splash screen and reaches the routed app', async
   const size = await page.evaluate(() => [window.innerWidth, window.innerHeight]);
   assert.deepEqual(size, [393, 812]);
 
-  // Once the start task has completed, "/splash" of the routed app is shown.
-  await page.getByTestId('splash-routed').waitFor({ timeout: 30000 });
+  // Once the start task has completed, the first launch goes on to the market and language screen.
+  await page.getByTestId('country-select').waitFor({ timeout: 30000 });
   await page.getByTestId('start-failure').waitFor({ state: 'detached', timeout: 1000 });
   const stored = await page.evaluate(() => [
     localStorage.getItem('countryCode'),
