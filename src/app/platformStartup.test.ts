@@ -96,8 +96,10 @@ describe('initPlatformState', () => {
       linkMeEnabled: true,
     });
     await attribution.simulateDeferredDeepLink(null);
-    await attribution.simulateDeferredDeepLink('lumorade://product?handle=sofa');
-    expect(opened).toEqual([['lumorade://product?handle=sofa', 'root']]);
+    await attribution.simulateDeferredDeepLink('lumorade://account/activate?token=s3cret');
+    expect(opened).toEqual([['lumorade://account/activate?token=s3cret', 'root']]);
+    expect(logs).toContain('Adjust Deferred Deep Link Received: lumorade://account/activate');
+    expect(logs.join('\n')).not.toContain('s3cret');
   });
 
   it('goes on when the platform refuses the advertising id, not on other errors', async () => {

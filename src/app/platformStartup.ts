@@ -67,7 +67,8 @@ export async function initPlatformState(context: LinkContext): Promise<void> {
     onEventFailure: (r) => logReport('Event tracking failure!', r),
     onDeferredDeepLink: async (link) => {
       if (link === null) return;
-      logger.debug(`Adjust Deferred Deep Link Received: ${link}`);
+      // Account links carry tokens in their query: the log shows the link without it.
+      logger.debug(`Adjust Deferred Deep Link Received: ${link.split(/[?#]/)[0]}`);
       await UniLinksService.getDeepLink(link, context);
     },
   };
