@@ -49,6 +49,12 @@ export interface AppSettings {
   firebaseProject: string;
   /** Public flag-image service; a flag is "w320/", the lower-case ISO code and ".png". */
   flagImageBaseUrl: string;
+  /** The platform's address-autocomplete service; its GraphQL endpoint is this followed by "/graphql". */
+  addressAutocompleteUrl: string;
+  /** The "origin" header the address-autocomplete service expects: the platform's checkout origin. */
+  addressAutocompleteOrigin: string;
+  /** Each shop's Multipass secret (32 hexadecimal characters), for social sign-in. */
+  multipassSecrets: Record<MarketCode, string>;
 }
 
 function load(): AppSettings {
@@ -89,5 +95,6 @@ export function pointSettingsAt(sandboxUrl: string): void {
     gameBaseUrl: swap(base.gameBaseUrl),
     notificationBaseUrl: swap(base.notificationBaseUrl),
     updateImageUrl: swap(base.updateImageUrl),
+    addressAutocompleteUrl: swap(base.addressAutocompleteUrl),
   };
 }

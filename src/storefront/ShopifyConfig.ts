@@ -1,5 +1,9 @@
 import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
 
+import { setShopifyAuth, shopifyAuth, signedOutShopifyAuth } from '@/backend/session/shopifyAuth';
+
+import { ShopifyAuth } from './operations/ShopifyAuth';
+
 /**
  * The storefront client's process-wide settings and its one GraphQL client.
  * The splash start task sets them from the market's storefront settings; every
@@ -29,6 +33,9 @@ export class ShopifyConfig {
       }),
       cache: new InMemoryCache(),
     });
+    // From here on the session services sign customers in through this shop's
+    // client. A sign-in service plugged in by someone else (a test's) stays.
+    if (shopifyAuth() === signedOutShopifyAuth) setShopifyAuth(ShopifyAuth.instance);
   }
 
   static get graphQLUrl(): string {

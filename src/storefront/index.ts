@@ -29,3 +29,51 @@ export { Collection } from './models/collection/Collection';
 // records of the same names: import them from here under the cart's name.
 export * as CartModels from './models/cart/Cart';
 export { Cart } from './models/cart/Cart';
+export {
+  ShopifyAuth,
+  RegistrationSignInError,
+  INVALID_CREDENTIALS,
+} from './operations/ShopifyAuth';
+export { ShopifyCustomer, marketCountryName } from './operations/ShopifyCustomer';
+export type {
+  AddressInput,
+  AddressUpdateInput,
+  CustomerUpdateOptions,
+} from './operations/ShopifyCustomer';
+export { ShopifyPage } from './operations/ShopifyPage';
+export {
+  ShopifyAddressAutocomplete,
+  setFormattingLocaleSource,
+} from './operations/ShopifyAddressAutocomplete';
+export { ShopifyCheckout } from './operations/ShopifyCheckout';
+export { createValidMutationString } from './documents/customerUpdate';
+export { AccessTokenWithExpDate } from './models/shopify_user/AccessTokenWithExpDate';
+export { ShopifyUser } from './models/shopify_user/ShopifyUser';
+export { Address, Addresses } from './models/shopify_user/Address';
+export { LastIncompleteCheckout } from './models/shopify_user/LastIncompleteCheckout';
+// The checkout and order records LineItem, Attribute and DiscountAllocations
+// are not the cart's records of the same names.
+export * as CheckoutModels from './models/checkout/records';
+export { ProductVariantCheckout } from './models/checkout/ProductVariantCheckout';
+export {
+  CustomAttribute,
+  LineItemOrder,
+  LineItemsOrder,
+  Order,
+  Orders,
+  ShippingAddress,
+  SuccessfulFullfilment,
+  SuccessfulFullfilmentTrackingInfo,
+} from './models/order/Order';
+export * from './models/admin_order/AdminOrder';
+export * from './models/order_meta/OrderMetaModel';
+export * from './models/order_meta/OrderStatusEnum';
+export * from './models/order_meta/TrackOrder';
+export * as CouponModels from './models/shopify_user/user_coupons/UserDiscounts';
+export { UserDiscounts } from './models/shopify_user/user_coupons/UserDiscounts';
+export { Page } from './models/page/Page';
+export {
+  AddressPrediction,
+  MatchedSubstring,
+} from './models/address_autocomplete/AddressPrediction';
+export { AddressDetails } from './models/address_autocomplete/AddressDetails';

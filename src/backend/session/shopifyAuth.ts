@@ -2,15 +2,16 @@
  * What the session check and the sign-in state need of the storefront's
  * sign-in service (`ShopifyAuth`): the customer loaded with the stored
  * customer access token, the token with its expiry, renewal and sign-out.
- * The storefront client plugs its service in with `setShopifyAuth`; until it
- * does, nobody is signed in.
+ * The storefront client plugs its service in with `setShopifyAuth` when it is
+ * configured; until then, nobody is signed in.
  */
-export interface SessionUser {
-  /** The storefront id, "gid://shopify/Customer/<number>"; absent when the answer had no customer. */
-  id?: string | null;
-  firstName?: string | null;
-  lastName?: string | null;
-}
+import type { ShopifyUser } from '@/storefront/models/shopify_user/ShopifyUser';
+
+/**
+ * The signed-in customer: the storefront's `ShopifyUser`. Its `id`
+ * ("gid://shopify/Customer/<number>") is absent when the answer had no customer.
+ */
+export type SessionUser = ShopifyUser;
 
 export interface SessionAccessToken {
   accessToken?: string | null;

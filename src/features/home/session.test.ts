@@ -16,6 +16,7 @@ import {
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { setLogSink } from '@/lib/logger';
 import { overrideSettings } from '@/settings';
+import { ShopifyUser } from '@/storefront/models/shopify_user/ShopifyUser';
 
 import { HOME_CONTROLLER_TAG, HomeController } from './HomeController';
 import { HOME_VIEW_CONTROLLER_TAG, HomeViewController } from './HomeViewController';
@@ -51,7 +52,11 @@ class FakeShopifyAuth implements ShopifyAuthPort {
   }
 }
 
-const anna: SessionUser = { id: 'gid://shopify/Customer/7001', firstName: 'Anna', lastName: 'S' };
+const anna: SessionUser = ShopifyUser.fromGraphJson({
+  id: 'gid://shopify/Customer/7001',
+  firstName: 'Anna',
+  lastName: 'S',
+});
 const tokenExpiringIn = (ms: number) => ({
   accessToken: 'cat-1',
   expiresAt: new Date(Date.now() + ms),
@@ -131,7 +136,7 @@ describe('session check', () => {
   });
 
   it('ends a session whose answer had no customer', async () => {
-    auth.user = {};
+    auth.user = ShopifyUser.fromGraphJson({});
     expect(await new HomeViewController().checkUser()).toBe(false);
     expect(auth.signOuts).toBe(1);
     expect(await checks()).toEqual([]);

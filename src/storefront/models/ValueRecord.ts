@@ -32,6 +32,8 @@ export abstract class ValueRecord {
 
 export function valuesEqual(a: unknown, b: unknown): boolean {
   if (a instanceof ValueRecord) return a.equals(b);
+  // Date-times are values: equal when they name the same instant.
+  if (a instanceof Date) return b instanceof Date && a.getTime() === b.getTime();
   if (Array.isArray(a)) {
     return Array.isArray(b) && a.length === b.length && a.every((x, i) => valuesEqual(x, b[i]));
   }
@@ -54,6 +56,7 @@ let nextIdentityHash = 1;
 export function hashValue(v: unknown): number {
   if (v === null || v === undefined) return 0;
   if (v instanceof ValueRecord) return v.hashCode();
+  if (v instanceof Date) return hashText(String(v.getTime()));
   if (Array.isArray(v)) return v.reduce<number>((h, x) => combine(h, hashValue(x)), 1);
   switch (typeof v) {
     case 'string':
@@ -79,6 +82,7 @@ export function hashValue(v: unknown): number {
 function valueText(v: unknown): string {
   if (v === null || v === undefined) return 'null';
   if (Array.isArray(v)) return `[${v.map(valueText).join(', ')}]`;
+  if (v instanceof Date) return Number.isNaN(v.getTime()) ? 'Invalid Date' : v.toISOString();
   return String(v);
 }
 

@@ -145,3 +145,33 @@ const ISO_DATE_TIME =
 export function isIsoDateTime(text: string): boolean {
   return ISO_DATE_TIME.test(text) && !Number.isNaN(Date.parse(text.replace(' ', 'T')));
 }
+
+/** An ISO 8601 date-time text as an instant; anything that does not parse fails. */
+export function parseIsoDateTime(text: string, record: string, field: string): Date {
+  if (!isIsoDateTime(text)) {
+    throw new FormatError(`${record}.${field}: not an ISO 8601 date-time: ${JSON.stringify(text)}`);
+  }
+  return new Date(Date.parse(text.replace(' ', 'T')));
+}
+
+/** A date-time from an ISO 8601 text; nothing when the key holds nothing. */
+export function optDateTime(json: JsonObject, key: string, record: string): Date | null {
+  const v = optString(json, key, record);
+  return v === null ? null : parseIsoDateTime(v, record, key);
+}
+
+export function reqDateTime(json: JsonObject, key: string, record: string): Date {
+  const v = optDateTime(json, key, record);
+  if (v === null) throw new RecordTypeError(record, key, 'a date-time text', json[key]);
+  return v;
+}
+
+/** A list of texts, copied; every element must be a text. Nothing when the key holds nothing. */
+export function optStringList(json: JsonObject, key: string, record: string): string[] | null {
+  const list = optList(json, key, record);
+  if (list === null) return null;
+  return list.map((e) => {
+    if (typeof e !== 'string') throw new RecordTypeError(record, key, 'a list of texts', list);
+    return e;
+  });
+}

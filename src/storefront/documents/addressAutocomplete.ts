@@ -1,0 +1,39 @@
+/*
+ * The documents of the platform's address-autocomplete service. That service
+ * has a schema of its own (not the Storefront API's), so these are plain
+ * texts rather than "#graphql" documents; a test validates them against the
+ * sandbox's copy of that schema.
+ */
+
+export const ADDRESS_PREDICTIONS = `
+  query predictions(
+    $query: String!
+    $countryCode: AutocompleteSupportedCountry!
+    $locale: String!
+    $location: LocationInput
+  ) {
+    predictions(query: $query, countryCode: $countryCode, locale: $locale, location: $location) {
+      addressId
+      description
+      matchedSubstrings {
+        length
+        offset
+      }
+    }
+  }
+`;
+
+export const ADDRESS_DETAILS = `
+  query address($predictionId: String!, $locale: String!) {
+    address(id: $predictionId, locale: $locale) {
+      address1
+      address2
+      city
+      zip
+      company
+      country
+      province
+      provinceCode
+    }
+  }
+`;

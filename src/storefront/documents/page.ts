@@ -1,0 +1,15 @@
+/** A content page by handle, in the language asked. */
+export const GET_PAGE_BY_HANDLE = `#graphql
+  query getPageByHandle($handle: String!, $language: LanguageCode!) @inContext(language: $language) {
+    pageByHandle(handle: $handle) {
+      id
+      handle
+      title
+      onlineStoreUrl
+      body
+      bodySummary
+      createdAt
+      updatedAt
+    }
+  }
+`;

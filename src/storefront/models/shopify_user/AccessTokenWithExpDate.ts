@@ -1,0 +1,66 @@
+import {
+  asObject,
+  isNothing,
+  JsonObject,
+  optString,
+  parseIsoDateTime,
+  RecordTypeError,
+} from '../json';
+import { ValueRecord } from '../ValueRecord';
+
+const R = 'AccessTokenWithExpDate';
+
+/** The customer access token and when it stops being valid. */
+export class AccessTokenWithExpDate extends ValueRecord {
+  constructor(
+    readonly accessToken: string | null = null,
+    readonly expiresAt: Date | null = null,
+  ) {
+    super();
+  }
+
+  /**
+   * "expiresAt" is an ISO 8601 text (as the platform and the relay send it)
+   * or whole milliseconds since the epoch (as the app stores it).
+   */
+  static fromMap(value: unknown): AccessTokenWithExpDate {
+    const json = asObject(value, R);
+    const raw = json.expiresAt;
+    let expiresAt: Date | null = null;
+    if (typeof raw === 'string') {
+      expiresAt = parseIsoDateTime(raw, R, 'expiresAt');
+    } else if (typeof raw === 'number') {
+      if (!Number.isInteger(raw)) throw new RecordTypeError(R, 'expiresAt', 'milliseconds', raw);
+      expiresAt = new Date(raw);
+    } else if (!isNothing(raw)) {
+      throw new RecordTypeError(R, 'expiresAt', 'a date-time text or milliseconds', raw);
+    }
+    return new AccessTokenWithExpDate(optString(json, 'accessToken', R), expiresAt);
+  }
+
+  static fromJson(text: string): AccessTokenWithExpDate {
+    return AccessTokenWithExpDate.fromMap(JSON.parse(text) as unknown);
+  }
+
+  toMap(): JsonObject {
+    return {
+      accessToken: this.accessToken,
+      expiresAt: this.expiresAt === null ? null : Math.floor(this.expiresAt.getTime()),
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  protected get recordType(): string {
+    return 'AccessTokenWithExpDate';
+  }
+
+  protected fieldEntries() {
+    return [
+      ['accessToken', this.accessToken],
+      ['expiresAt', this.expiresAt],
+    ] as const;
+  }
+}
