@@ -20,7 +20,7 @@
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
-const { sendJson, jsonBody, bearer } = require('../lib/http');
+const { sendJson, jsonBody, fields, bearer } = require('../lib/http');
 const fieldCrypto = require('../lib/crypto');
 
 const BASE = '/order';
@@ -249,6 +249,48 @@ function register(router, ctx) {
             },
       },
     });
+  });
+
+  registerOrderTracking(router, ctx);
+}
+
+/*
+ * Guest order tracking (GET with the fields as JSON body or query
+ * parameters, every value encrypted): the lookup finds the order of an
+ * e-mail and an order number, the read gives it with its metafields. The
+ * storefront sandbox holds the orders; an order it does not know is 404.
+ */
+function registerOrderTracking(router, ctx) {
+  const shop = () => ctx.services.storefront?.backend;
+  router.add('GET', `${BASE}/api/v1.0/order/GetOrderTracking`, (req, res) => {
+    if (!requireBearer(req, res, ctx)) return;
+    const plain = decryptOr400(
+      res,
+      fields(req),
+      ['Email', 'corporateCountry', 'OrderId'],
+      ctx,
+      'order.tracking',
+    );
+    if (!plain) return;
+    const id = shop()?.trackingLookup(ctx, plain.corporateCountry, plain.Email, plain.OrderId);
+    ctx.record('order.tracking', { found: Boolean(id) });
+    if (!id) return sendJson(res, 404, { error: 'Order not found' });
+    sendJson(res, 200, { data: { orders: { edges: [{ node: { id } }] } } });
+  });
+  router.add('GET', `${BASE}/api/v1.0/order/GetOrderWithMetafields`, (req, res) => {
+    if (!requireBearer(req, res, ctx)) return;
+    const plain = decryptOr400(
+      res,
+      fields(req),
+      ['corporateCountry', 'OrderId'],
+      ctx,
+      'order.read',
+    );
+    if (!plain) return;
+    // Texts come in the shop's own language: the read names no language.
+    const order = shop()?.trackedOrder(ctx, plain.OrderId, null);
+    if (!order) return sendJson(res, 404, { error: 'Order not found' });
+    sendJson(res, 200, { data: { order } });
   });
 }
 

@@ -6,11 +6,19 @@
  * and banner pictures and the product documents are served under
  *   /shops/{market}/images/... and /shops/{market}/files/...
  * See sandbox/storefront/README.md for the seeded catalogue.
+ *
+ * The shops' customers sign in through the order service's relay, which
+ * defers to `relayLogin` / `relayRenew` here; the customer and order services
+ * read the customers' orders and coupons through `backend` (admin and
+ * tracking shapes).
  */
 const { sendJson } = require('../lib/http');
-const { MARKETS, API_VERSIONS } = require('../storefront/markets');
+const { MARKETS, API_VERSIONS, languageFor } = require('../storefront/markets');
 const { run } = require('../storefront/executor');
 const cart = require('../storefront/cart');
+const customers = require('../storefront/customers');
+const orders = require('../storefront/orders');
+const { discountCodeNode } = require('../storefront/coupons');
 const { getCatalogue, COLOURS } = require('../storefront/catalogue');
 const {
   productSvg,
@@ -27,6 +35,8 @@ const BANNER_IMAGE = /^\/shops\/([a-z]{2})\/images\/banners\/([a-z-]+)\.svg$/;
 // Pictures the configuration service's home slides and category menu point at.
 const SHARED_IMAGE = /^\/shops\/images\/([a-z0-9-]+)\/([a-z0-9-]+)\.png$/;
 const FILE = /^\/shops\/([a-z]{2})\/files\/(manual|warranty)-(\d+)\.pdf$/;
+// Invoices and return labels named in the orders' status records.
+const ORDER_FILE = /^\/shops\/([a-z]{2})\/files\/(invoice|return)-(\d+)\.pdf$/;
 
 const INVALID_TOKEN = {
   errors: '[API] Invalid API key or access token (unrecognized login or wrong password)',
@@ -76,13 +86,78 @@ async function graphql(req, res, ctx) {
     body,
     baseUrl: ctx.baseUrl,
     record: (kind, data) => ctx.record(kind, data),
+    ctx,
   });
   sendJson(res, answer.status, answer.body);
 }
 
+/** A request context of one shop outside GraphQL (for the backend's relays). */
+function shopContext(ctx, market, language) {
+  return {
+    market,
+    currency: MARKETS[market].currency,
+    lang: languageFor(market, language),
+    baseUrl: ctx.baseUrl,
+    store: `${ctx.baseUrl}/shops/${market}`,
+    catalogue: getCatalogue(),
+    cache: new Map(),
+    lookups: {},
+    record: () => {},
+    ctx,
+  };
+}
+
+/** What the order and customer services relay of the shops. */
+const backend = {
+  marketOfGuid: customers.marketOfGuid,
+
+  /** The customer's orders in the admin shape, newest first; null for an unknown customer. */
+  customerOrders(ctx, customerId, language) {
+    const num = Number(
+      String(customerId || '')
+        .split('/')
+        .pop(),
+    );
+    const customer = customers.stateOf(ctx).customers.get(num);
+    if (!customer) return null;
+    const rc = shopContext(ctx, customer.market, language);
+    return orders.customerOrders(num).map((o) => orders.adminOrder(rc, o));
+  },
+
+  /** The id of the order with this e-mail and number at the guid's shop (any shop for an unknown guid). */
+  trackingLookup(ctx, guid, email, orderNumber) {
+    const market = customers.marketOfGuid(guid);
+    const markets = market ? [market] : Object.keys(MARKETS);
+    for (const m of markets) {
+      const order = orders.findTrackedOrder(m, email, orderNumber);
+      if (order) return `gid://shopify/Order/${order.num}`;
+    }
+    return null;
+  },
+
+  /** The tracked order in the order service's shape; null when the id names none. */
+  trackedOrder(ctx, orderId, language) {
+    const order = orders.orderOfId(orderId);
+    return order ? orders.trackOrder(shopContext(ctx, order.market, language), order) : null;
+  },
+
+  /** The discount code node of a code at the guid's shop (the German shop for an unknown guid). */
+  discountCode(ctx, guid, code, language) {
+    const market = customers.marketOfGuid(guid) || 'de';
+    return discountCodeNode(shopContext(ctx, market, language), code);
+  },
+};
+
 module.exports = {
   name: 'storefront',
-  register(router) {
+  backend,
+  /** The order service's sign-in relay: {accessToken, expiresAt} or null. */
+  relayLogin: ({ email, password, guid }, ctx) =>
+    customers.relayLogin(ctx, { email, password, guid }),
+  relayRenew: ({ customerAccessToken, guid }, ctx) =>
+    customers.renew(ctx, customerAccessToken, customers.marketOfGuid(guid)),
+  register(router, ctx) {
+    customers.reset(ctx);
     router.add('POST', GRAPHQL, graphql);
     router.add('GET', GRAPHQL, graphql);
     router.add('GET', PRODUCT_IMAGE, (req, res) => {
@@ -130,11 +205,17 @@ module.exports = {
         pdfDocument(`${p.titles[MARKETS[market].language]} - ${kind}`),
       );
     });
+    router.add('GET', ORDER_FILE, (req, res) => {
+      const [market, kind, num] = req.params;
+      if (!MARKETS[market]) return notFound(res);
+      sendBody(res, 'application/pdf', pdfDocument(`${MARKETS[market].name} - ${kind} ${num}`));
+    });
   },
-  reset() {
+  reset(ctx) {
     cart.reset();
+    customers.reset(ctx);
   },
-  state() {
-    return { carts: cart.state() };
+  state(ctx) {
+    return { carts: cart.state(), customers: customers.summary(ctx) };
   },
 };

@@ -57,9 +57,9 @@ function contextLanguage(operation, variables) {
 
 /**
  * Executes a request body ({ query, variables, operationName }) for a market.
- * Answers { status, body } in the platform's shapes.
+ * Answers { status, body } in the platform's shapes. `ctx` is the sandbox's.
  */
-async function run({ market, body, baseUrl, record }) {
+async function run({ market, body, baseUrl, record, ctx }) {
   const source = body && body.query;
   if (typeof source !== 'string' || !source.trim()) {
     return { status: 400, body: { errors: [{ message: 'No query string was present' }] } };
@@ -88,6 +88,8 @@ async function run({ market, body, baseUrl, record }) {
     cache: new Map(),
     lookups: lookups(),
     record: record || (() => {}),
+    // The sandbox's state (customers and their tokens live there); absent when run directly.
+    ctx: ctx || null,
   };
   const extensions = loadModules()
     .map((m) => m.node)
