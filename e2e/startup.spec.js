@@ -34,12 +34,12 @@ test('first launch: choose the UK and English, restart into the shell, a reload 
   await page.getByTestId('country-continue').click();
   await page.getByTestId('main-shell').waitFor({ timeout: 30000 });
   const labels = await page.getByTestId('tab-bar').innerText();
-  // English texts of the UK shop, as the sandbox's translations give them.
+  // English texts of the UK shop, as the sandbox's translations give them; a guest's account tab signs in.
   assert.deepEqual(labels.split('\n').filter(Boolean), [
     'Home',
     'Categories',
     'Basket',
-    'Account',
+    'Sign in',
     'Offers',
   ]);
   const stored = await page.evaluate(() => ({

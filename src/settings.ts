@@ -55,6 +55,14 @@ export interface AppSettings {
   addressAutocompleteOrigin: string;
   /** Each shop's Multipass secret (32 hexadecimal characters), for social sign-in. */
   multipassSecrets: Record<MarketCode, string>;
+  /** Each shop's web domain without "www." (links are matched against it exactly). */
+  shopDomains: Record<MarketCode, string>;
+  /** Each market's mobile landing address (a shop home address of links). */
+  mobileLandingUrls: Record<MarketCode, string>;
+  /** The brand's social-media profile addresses (Facebook, YouTube, Instagram, X). */
+  socialProfileUrls: string[];
+  /** Base of the attribution service's short links; its host identifies them. */
+  shortLinkBaseUrl: string;
 }
 
 function load(): AppSettings {
@@ -96,5 +104,6 @@ export function pointSettingsAt(sandboxUrl: string): void {
     notificationBaseUrl: swap(base.notificationBaseUrl),
     updateImageUrl: swap(base.updateImageUrl),
     addressAutocompleteUrl: swap(base.addressAutocompleteUrl),
+    shortLinkBaseUrl: swap(base.shortLinkBaseUrl),
   };
 }

@@ -19,6 +19,29 @@ export interface Marketing {
   enableLocationCollection(enabled: boolean): void;
   /** The client's id of this device, or null before it has one. */
   getInsiderID(): Promise<string | null>;
+  /** A visit of the cart page with the basket's products. */
+  visitCartPage(products: MarketingProduct[]): void;
+  visitHomePage(): void;
+  /** A custom event with text parameters. */
+  tagEvent(name: string, params: Record<string, string>): void;
+  /** Foreground push messages: the client's own handling (its in-app card). */
+  handleNotification(message: Record<string, unknown>): void;
+  /** Push messages that arrive while the app is in the foreground; null removes the handler. */
+  setForegroundPushHandler(handler: ((message: Record<string, unknown>) => void) | null): void;
+}
+
+/** A product record as the marketing client takes it. */
+export interface MarketingProduct {
+  productId: string;
+  name: string;
+  taxonomy: string[];
+  imageUrl: string;
+  currency: string;
+  price: number;
+  stock: number;
+  attributes: Record<string, string>;
+  salePrice: number;
+  quantity: number;
 }
 
 /** Stand-in used in the browser and in tests: records calls and hands callbacks back on request. */
@@ -69,6 +92,25 @@ export class MarketingStandIn extends CallRecorder implements Marketing {
   async getInsiderID(): Promise<string | null> {
     this.record('getInsiderID');
     return this.insiderId;
+  }
+
+  visitCartPage(products: MarketingProduct[]): void {
+    this.record('visitCartPage', [products]);
+  }
+  visitHomePage(): void {
+    this.record('visitHomePage');
+  }
+  tagEvent(name: string, params: Record<string, string>): void {
+    this.record('tagEvent', [name, params]);
+  }
+  handleNotification(message: Record<string, unknown>): void {
+    this.record('handleNotification', [message]);
+  }
+
+  foregroundPushHandler: ((message: Record<string, unknown>) => void) | null = null;
+  setForegroundPushHandler(handler: ((message: Record<string, unknown>) => void) | null): void {
+    this.record('setForegroundPushHandler', [handler !== null]);
+    this.foregroundPushHandler = handler;
   }
 
   /** Delivers an action to the installed callback, as the client would (tests). */

@@ -68,3 +68,14 @@ export function useAuthProvider(): AuthProvider {
 export function useHomeProvider(): HomeProvider {
   return useNotifiers().home;
 }
+
+/** The navigation notifier when the screen stands below the root; none in isolated screen tests. */
+export function useOptionalNavigationProvider(): NavigationProvider | null {
+  return useContext(NotifiersContext)?.navigation ?? null;
+}
+
+/** The home notifier below the root; none in isolated screen tests. */
+export function useOptionalHomeProvider(): HomeProvider | null {
+  const notifiers = useContext(NotifiersContext);
+  return notifiers ? notifiers.home : null;
+}

@@ -5,6 +5,7 @@ import React, { useState } from 'react';
 import { analyticsScreenObserver } from '@/platform/analytics';
 import { UiKitHost } from '@/ui/UiKitHost';
 
+import { ChangeMarketDialogHost } from '../links/ChangeMarketDialogHost';
 import type { LocalizationController } from '../localization/LocalizationController';
 import { LocalizationUtil } from '../localization/LocalizationUtil';
 import { TranslationProvider } from '../localization/TranslationContext';
@@ -85,9 +86,13 @@ export function RoutedApp({
             {pageRouter.routeNames.map((name) => (
               <Stack.Screen key={name} name={name} component={pageRouter.routes.get(name)!} />
             ))}
+            {[...pageRouter.rootScreens].map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
           </Stack.Navigator>
         </NavigationContainer>
         {splash ? <ForceUpdateDialogHost splash={splash} /> : null}
+        <ChangeMarketDialogHost />
       </UiKitHost>
     </TranslationProvider>
   );

@@ -1,21 +1,97 @@
 import { CountrySelectView } from '../country/CountrySelectView';
 import { MainViewNew } from '../shell/MainViewNew';
-import { COUNTRY_ROUTE, MAIN_ROUTE } from '../splash/SplashController';
 import { SplashRoute } from '../splash/SplashRoute';
-import { PageRouter, type RouteScreen } from './PageRouter';
+import { lazyScreen } from './lazyScreen';
+import { PageRouter, setPageRouter, type RouteScreen } from './PageRouter';
 
-/**
- * The named routes of the routed app. Screens off the start-up path enter
- * through React.lazy so that the web build loads them on demand.
- */
+/* Screens off the start-up path enter through React.lazy so that the web build loads them on demand. */
+const HomeDragView = lazyScreen(() => import('@/features/home/HomeDragView'));
+const StoresView = lazyScreen(() => import('@/features/stores/StoresView'));
+const HelpView = lazyScreen(() => import('@/features/stores/HelpView'));
+const AboutUsPage = lazyScreen(() => import('./aboutUsPage'));
+const CampaignsView = lazyScreen(() => import('@/features/deals/CampaignsView'));
+const BrandsView = lazyScreen(() => import('@/features/stores/BrandsView'));
+const ContactView = lazyScreen(() => import('@/features/stores/ContactView'));
+const OrderTrackingView = lazyScreen(() => import('@/features/orders/OrderTrackingView'));
+const LegalView = lazyScreen(() => import('@/features/stores/LegalView'));
+const BrokenPartsRequestFormView = lazyScreen(
+  () => import('@/features/stores/BrokenPartsRequestFormView'),
+);
+const FranchiseApplicationFormView = lazyScreen(
+  () => import('@/features/stores/FranchiseApplicationFormView'),
+);
+const WholesaleApplicationFormWidget = lazyScreen(
+  () => import('@/features/stores/WholesaleApplicationFormWidget'),
+);
+const ChangePasswordView = lazyScreen(() => import('@/features/account/ChangePasswordView'));
+const ForgotPassView = lazyScreen(() => import('@/features/account/ForgotPassView'));
+const FavoritesPage = lazyScreen(() => import('./favoritesPage'));
+const MyOrderView = lazyScreen(() => import('@/features/orders/MyOrderView'));
+const TwentyFourHourDealsView = lazyScreen(
+  () => import('@/features/deals/TwentyFourHourDealsView'),
+);
+const DailyDealsView = lazyScreen(() => import('@/features/deals/DailyDealsView'));
+
+/** The 19 named routes, in their order. */
 export function buildRouteTable(): [string, RouteScreen][] {
   return [
     ['/splash', SplashRoute],
-    [MAIN_ROUTE, MainViewNew],
-    [COUNTRY_ROUTE, CountrySelectView],
+    ['/main', MainViewNew],
+    ['/home', HomeDragView],
+    ['/stores', StoresView],
+    ['/help', HelpView],
+    ['/aboutUs', AboutUsPage],
+    ['/campaign', CampaignsView],
+    ['/brands', BrandsView],
+    ['/contact', ContactView],
+    ['/orderTrack', OrderTrackingView],
+    ['/contract', LegalView],
+    ['/brokenForm', BrokenPartsRequestFormView],
+    ['/franchiseFrom', FranchiseApplicationFormView],
+    ['/whosaleForm', WholesaleApplicationFormWidget],
+    ['/changePass', ChangePasswordView],
+    ['/forgotPass', ForgotPassView],
+    ['/fav', FavoritesPage],
+    ['/myOrder', MyOrderView],
+    ['/country', CountrySelectView],
+  ];
+}
+
+/** Screens pushed with arguments inside a tab's stack (links, the side menu, tab screens). */
+export function buildTabScreens(): [string, RouteScreen][] {
+  return [
+    ['ProductDetailView', lazyScreen(() => import('@/features/product-detail/ProductDetailView'))],
+    ['TestProductList', lazyScreen(() => import('@/features/product-listing/TestProductList'))],
+    ['CustomWebView', lazyScreen(() => import('@/features/deals/CustomWebView'))],
+    ['WeddingSetsView', lazyScreen(() => import('@/features/deals/WeddingSetsView'))],
+    ['LoginView', lazyScreen(() => import('@/features/account/LoginView'))],
+    ['MyCoupons', lazyScreen(() => import('@/features/coupons/MyCoupons'))],
+    ['EmailSubConfirmedView', lazyScreen(() => import('@/features/account/EmailSubConfirmedView'))],
+    ['CategoriesView', lazyScreen(() => import('@/features/categories/CategoriesView'))],
+    ['SearchView', lazyScreen(() => import('@/features/search/SearchView'))],
+    ['CustomMenu', lazyScreen(() => import('../menu/CustomMenu'))],
+  ];
+}
+
+/** Screens pushed on the root navigator, over the tab shell. */
+export function buildRootScreens(): [string, RouteScreen][] {
+  return [
+    ['LoginView', lazyScreen(() => import('@/features/account/LoginView'))],
+    ['UserActivateView', lazyScreen(() => import('@/features/account/UserActivateView'))],
+    ['UpdatePassView', lazyScreen(() => import('@/features/account/UpdatePassView'))],
   ];
 }
 
 export function buildPageRouter(): PageRouter {
-  return new PageRouter(buildRouteTable());
+  const router = new PageRouter(buildRouteTable(), {
+    pageOnly: [
+      ['/myOrders', MyOrderView],
+      ['/hoursale', TwentyFourHourDealsView],
+      ['/dailydeal', DailyDealsView],
+    ],
+    tabScreens: buildTabScreens(),
+    rootScreens: buildRootScreens(),
+  });
+  setPageRouter(router);
+  return router;
 }

@@ -1,75 +1,356 @@
-import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { StackActions, useNavigation, type NavigationState } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import { Observer, observer } from 'mobx-react-lite';
+import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { BASKET_CONTROLLER_TAG, BasketController } from '@/features/basket/BasketController';
+import { HomeGameController } from '@/features/games/HomeGameController';
+import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home/HomeController';
+import type { HomeProvider, ScrollController } from '@/features/home/HomeProvider';
+import { HOME_VIEW_CONTROLLER_TAG, HomeViewController } from '@/features/home/HomeViewController';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { marketing } from '@/platform/marketing';
 import { ScreenMetrics } from '@/platform/screenMetrics';
-import { ColorConstants } from '@/ui/constants/ColorConstants';
+import { getSettings } from '@/settings';
 import { IconConstants } from '@/ui/constants/IconConstants';
-import { kitFont } from '@/ui/theme/fonts';
 
 import { useTranslation } from '../localization/TranslationContext';
-import { REMOTE_CONTROLLER_TAG, RemoteConfigController } from '../remote/RemoteConfigController';
+import { setActiveNavigationProvider } from '../navigation/NavigationProvider';
+import { rootNavigation } from '../navigation/rootNavigation';
+import { useAppNotifiers } from '../root/AppNotifiers';
+import { lazyScreen } from '../routing/lazyScreen';
+import { pageRouter, type RouteScreen } from '../routing/PageRouter';
+import { BOTTOM_MENU_CONTROLLER_TAG, BottomMenuController } from './BottomMenuController';
+import { NavBarContent } from './NavBarContent';
+import {
+  onContextReported,
+  onTabChanged,
+  TAB_LABEL_KEYS,
+  type ShellControllers,
+} from './tabShellSteps';
 
-/** The five tabs in their order, by the key of their label. */
-export const TAB_LABEL_KEYS = [
-  'bnbHomeText',
-  'bnbCategoriesText',
-  'bnbBasketText',
-  'bnbAccountText',
-  'bnbSales',
-] as const;
+export { TAB_LABEL_KEYS } from './tabShellSteps';
 
-/**
- * The main shell the start task hands over to. For now it shows the brand
- * and the tab bar's translated labels and keeps the remote flags current;
- * the tabs with their stacks come with the tab shell.
- */
-export function MainViewNew() {
-  const t = useTranslation();
-  useEffect(() => {
-    // An occupied tag keeps the controller already there (after a restart too).
-    ControllerRegistry.put(RemoteConfigController, new RemoteConfigController(), {
-      tag: REMOTE_CONTROLLER_TAG,
-    });
-  }, []);
+type StackNav = NativeStackNavigationProp<Record<string, object | undefined>>;
+
+const HomeDragView = lazyScreen(() => import('@/features/home/HomeDragView'));
+const CategoriesView = lazyScreen(() => import('@/features/categories/CategoriesView'));
+const BasketView = lazyScreen(() => import('@/features/basket/BasketView'));
+const MyAccountView = lazyScreen(() => import('@/features/account/MyAccountView'));
+const LoginView = lazyScreen(() => import('@/features/account/LoginView'));
+const SalesView = lazyScreen(() => import('@/features/product-listing/SalesView'));
+const AllGamesScreen = lazyScreen(() => import('@/features/games/AllGamesScreen'));
+
+interface Shell extends ShellControllers {
+  homeController: HomeController;
+  home: HomeProvider;
+  /** A tab's root screen hands over its stack navigator. */
+  registerStack(index: number, navigation: StackNav): void;
+}
+
+const ShellContext = createContext<Shell | null>(null);
+
+function useShell(): Shell {
+  const shell = useContext(ShellContext);
+  if (!shell) throw new Error('Tab screens stand inside the tab shell');
+  return shell;
+}
+
+/** Whether the account tab shows the signed-in account menu. */
+function isSignedIn(shell: Shell): boolean {
   return (
-    <View testID="main-shell" style={styles.page}>
-      <View style={styles.body}>{IconConstants.lumoraNew}</View>
-      <View
-        testID="tab-bar"
-        style={[styles.bar, { height: ScreenMetrics.h(64), paddingHorizontal: ScreenMetrics.w(8) }]}
-      >
-        {TAB_LABEL_KEYS.map((key, index) => (
-          <Text
-            key={key}
-            testID={`tab-${index}`}
-            numberOfLines={1}
-            style={[
-              kitFont('Inter', index === 0 ? 600 : 400),
-              styles.label,
-              { fontSize: ScreenMetrics.sp(11) },
-              index !== 0 && styles.inactive,
-            ]}
-          >
-            {t(key)}
-          </Text>
-        ))}
-      </View>
-    </View>
+    (shell.homeController.currentUser != null && shell.navigation.currentIndex === 3) ||
+    shell.session.currentUser != null
   );
 }
 
+const AccountRoot = observer(function AccountRoot() {
+  const shell = useShell();
+  if (isSignedIn(shell)) {
+    return <MyAccountView {...({ params: { flag: true } } as object)} />;
+  }
+  const params = {
+    isCheckOut: false,
+    showGuestCheckout: false,
+    hideBackButton: true,
+    isLogin: !shell.homeController.isRegister,
+    isBrokenPartsRequest: false,
+    isCoupons: false,
+  };
+  return <LoginView {...({ params } as object)} />;
+});
+
+function SalesRoot() {
+  return (
+    <SalesView {...({ params: { collectionId: getSettings().saleCollectionId } } as object)} />
+  );
+}
+
+function CategoriesRoot() {
+  return <CategoriesView {...({ params: { isTab: true } } as object)} />;
+}
+
+const ROOTS: RouteScreen[] = [HomeDragView, CategoriesRoot, BasketView, AccountRoot, SalesRoot];
+
+/** A tab's first screen: reports its stack navigator to the shell, then shows the tab's root. */
+function tabRoot(index: number): RouteScreen {
+  const Root = ROOTS[index]!;
+  function TabRoot() {
+    const shell = useShell();
+    const navigation = useNavigation<StackNav>();
+    useEffect(() => shell.registerStack(index, navigation), [shell, navigation]);
+    return <Root />;
+  }
+  return TabRoot;
+}
+
+const TabStack = createNativeStackNavigator();
+const Tab = createBottomTabNavigator();
+
+const TAB_ROUTES = ['homeTab', 'categoriesTab', 'basketTab', 'accountTab', 'salesTab'];
+
+function tabStack(index: number): React.ComponentType {
+  const Root = tabRoot(index);
+  function TabStackNavigator() {
+    // Each tab keeps a stack of its own, without named routes of the app.
+    return (
+      <TabStack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+        <TabStack.Screen name={`${TAB_ROUTES[index]}Root`} component={Root} />
+        {pageRouter().tabStackScreens.map(([name, component]) => (
+          <TabStack.Screen key={name} name={name} component={component} />
+        ))}
+      </TabStack.Navigator>
+    );
+  }
+  return TabStackNavigator;
+}
+
+const TAB_STACKS = [0, 1, 2, 3, 4].map(tabStack);
+
+const SCROLLERS: (keyof HomeProvider | null)[] = [
+  'homeScrollController',
+  'categoriesScrollController',
+  'basketScrollController',
+  null,
+  'salesScrollController',
+];
+
+/** Tapping the selected tab with only its first screen: back to the top. */
+function reTap(index: number, shell: Shell): void {
+  const which = SCROLLERS[index];
+  if (!which) return;
+  const scroller = shell.home[which] as ScrollController;
+  if (index === 2) {
+    scroller.scrollToTop();
+    return;
+  }
+  if (scroller.hasClients && scroller.offset !== 0) scroller.scrollToTop();
+  else if (rootNavigation.isReady() && rootNavigation.canGoBack()) {
+    rootNavigation.dispatch(StackActions.popToTop());
+  }
+}
+
+const ShellTabBar = observer(function ShellTabBar({ state, navigation }: BottomTabBarProps) {
+  const shell = useShell();
+  const t = useTranslation();
+  const first = useRef(true);
+  const live = useRef(state.index);
+  live.current = state.index;
+
+  useEffect(() => {
+    shell.navigation.attachTabs({
+      get index() {
+        return live.current;
+      },
+      animateTo: (index) => navigation.navigate(state.routes[index]!.name),
+    });
+    return () => shell.navigation.attachTabs(null);
+  }, [shell, navigation, state.routes]);
+
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    onTabChanged(state.index, shell);
+  }, [state.index, shell]);
+
+  if (shell.navigation.hideBar) return null;
+  const signedIn = isSignedIn(shell);
+  const count = Number.parseInt(shell.basket.itemCount, 10) || 0;
+  return (
+    <View testID="tab-bar" style={[styles.bar, { height: ScreenMetrics.h(60) }]}>
+      {state.routes.map((route, index) => {
+        const selected = state.index === index;
+        const labelKey = index === 3 && !signedIn ? 'bnbLogin' : TAB_LABEL_KEYS[index]!;
+        const onPress = () => {
+          if (!selected) {
+            navigation.navigate(route.name);
+            return;
+          }
+          const child = route.state as NavigationState | undefined;
+          if (child && child.index > 0) {
+            navigation.dispatch({ ...StackActions.popToTop(), target: child.key });
+          } else {
+            reTap(index, shell);
+          }
+        };
+        return (
+          <Pressable
+            key={route.key}
+            testID={`tab-${index}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={onPress}
+            style={styles.item}
+          >
+            <NavBarContent
+              label={t(labelKey)}
+              selected={selected}
+              icon={TAB_ICONS[index]![selected ? 0 : 1]}
+              badgeCount={index === 2 ? count : 0}
+              basketLabel={t('bnbBasketText')}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const TAB_ICONS = [
+  [IconConstants.bnbHome, IconConstants.bnbHomeInActive],
+  [IconConstants.bnbCategories, IconConstants.bnbCategoriesInActive],
+  [IconConstants.bnbCart, IconConstants.bnbCartInActive],
+  [IconConstants.bnbAccount, IconConstants.bnbAccountInActive],
+  [IconConstants.bnbGift, IconConstants.bnbGiftInActive],
+];
+
+function registerShellControllers() {
+  const homeController = ControllerRegistry.put(HomeController, new HomeController(), {
+    tag: HOME_CONTROLLER_TAG,
+  });
+  const session = ControllerRegistry.put(HomeViewController, new HomeViewController(), {
+    tag: HOME_VIEW_CONTROLLER_TAG,
+    permanent: true,
+  });
+  ControllerRegistry.put(BottomMenuController, new BottomMenuController(), {
+    tag: BOTTOM_MENU_CONTROLLER_TAG,
+  });
+  const basket = ControllerRegistry.put(BasketController, new BasketController(), {
+    tag: BASKET_CONTROLLER_TAG,
+  });
+  return { homeController, session, basket };
+}
+
+/**
+ * The tab shell: five tabs with a stack each, the basket badge, the games
+ * overlay, and the start-up duties that need a live tab (the link listener,
+ * a pending link or landing page, foreground push messages).
+ */
+export function MainViewNew() {
+  const notifiers = useAppNotifiers();
+  const [controllers] = useState(registerShellControllers);
+  const navigation = notifiers.navigation;
+  const games = ControllerRegistry.findOrPut(HomeGameController, () => new HomeGameController(0));
+  const stacks = useRef(new Map<number, StackNav>());
+  const waiting = useRef<number | null>(0);
+  const mounted = useRef(true);
+  const stopListening = useRef<(() => void)[]>([]);
+
+  const [shell] = useState<Shell>(() => {
+    const report = (index: number) => {
+      const reported = stacks.current.get(index);
+      if (!reported) {
+        waiting.current = index;
+        return;
+      }
+      waiting.current = null;
+      requestAnimationFrame(() => {
+        if (!mounted.current) return;
+        void onContextReported(reported, value, () => mounted.current).then((stop) => {
+          if (mounted.current) stopListening.current.push(stop);
+          else stop();
+        });
+      });
+    };
+    const value: Shell & { report(index: number): void } = {
+      navigation,
+      basket: controllers.basket,
+      session: controllers.session,
+      homeController: controllers.homeController,
+      auth: notifiers.auth,
+      home: notifiers.home,
+      registerStack: (index, nav) => {
+        stacks.current.set(index, nav);
+        if (waiting.current === index) report(index);
+      },
+      report,
+    };
+    return value;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    setActiveNavigationProvider(navigation);
+    const listeners = stopListening.current;
+    return () => {
+      mounted.current = false;
+      for (const stop of listeners.splice(0)) stop();
+      marketing().setForegroundPushHandler(null);
+      setActiveNavigationProvider(null);
+    };
+  }, [navigation]);
+
+  return (
+    <ShellContext.Provider value={shell}>
+      <Observer>
+        {() => (
+          <View testID="main-shell" style={styles.page}>
+            <View style={[styles.page, games.index === 1 && styles.hidden]}>
+              <Tab.Navigator
+                backBehavior="history"
+                screenOptions={{ headerShown: false, animation: 'fade', lazy: true }}
+                tabBar={(props) => <ShellTabBar {...props} />}
+                screenListeners={({ route }) => ({
+                  focus: () =>
+                    (shell as Shell & { report(i: number): void }).report(
+                      TAB_ROUTES.indexOf(route.name),
+                    ),
+                })}
+              >
+                {TAB_ROUTES.map((name, index) => (
+                  <Tab.Screen key={name} name={name} component={TAB_STACKS[index]!} />
+                ))}
+              </Tab.Navigator>
+            </View>
+            {games.index === 1 ? (
+              <View testID="games-overlay" style={StyleSheet.absoluteFill}>
+                <AllGamesScreen />
+              </View>
+            ) : null}
+          </View>
+        )}
+      </Observer>
+    </ShellContext.Provider>
+  );
+}
+
+export default MainViewNew;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ColorConstants.bnbBackgroundColor },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-around',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: ColorConstants.tabBarDividerColor,
-    backgroundColor: ColorConstants.bnbBackgroundColor,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 6,
   },
-  label: { flex: 1, textAlign: 'center', color: ColorConstants.textColor },
-  inactive: { color: 'rgba(0, 0, 0, 0.54)' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { DynamicStaticPage } from '@/features/deals/DynamicStaticPage';
+
+/** "/aboutUs": the content page titled "Hakkımızda". */
+export default function AboutUsPage() {
+  return <DynamicStaticPage params={{ title: 'Hakkımızda' }} />;
+}

@@ -1,0 +1,58 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Scrollable } from '@/features/home/HomeProvider';
+
+import { useTranslation } from '@/app/localization/TranslationContext';
+import { useRouteAware } from '@/app/navigation/RouteAwareState';
+import { BackArrowWidget } from '@/ui/appbar/BackArrowWidget';
+import { CommonWidgets } from '@/ui/CommonWidgets';
+import { ColorConstants } from '@/ui/constants/ColorConstants';
+
+export interface FeatureScreenProps {
+  /** Translation key of the app bar title. */
+  titleKey: string;
+  testID: string;
+  /** Shows the back arrow when the screen can go back. */
+  showBack?: boolean;
+  /** Screens that derive from the route-aware state: whether the tab bar hides over them. */
+  routeAware?: { name: string; hidesBar: boolean };
+  actions?: React.ReactNode[];
+  /** Lets the tab shell scroll the body back to the top. */
+  scrollRef?: (target: Scrollable | null) => void;
+  onScroll?: (offset: number) => void;
+  children?: React.ReactNode;
+}
+
+/** The frame every feature screen starts from: the standard app bar with a translated title. */
+export function FeatureScreen(props: FeatureScreenProps) {
+  const t = useTranslation();
+  const navigation = useNavigation();
+  useRouteAware(props.routeAware);
+  const back = (props.showBack ?? true) && navigation.canGoBack();
+  return (
+    <View testID={props.testID} style={styles.page}>
+      {CommonWidgets.appBarWidget(
+        <BackArrowWidget onTap={() => navigation.goBack()} />,
+        true,
+        back,
+        t(props.titleKey),
+        { fontSize: 16, fontWeight: 500, actionWidgets: props.actions },
+      )}
+      <ScrollView
+        ref={(target) => props.scrollRef?.(target as unknown as Scrollable | null)}
+        style={styles.body}
+        scrollEventThrottle={16}
+        onScroll={(e) => props.onScroll?.(e.nativeEvent.contentOffset.y)}
+      >
+        {props.children}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorConstants.bnbBackgroundColor },
+  body: { flex: 1 },
+});
