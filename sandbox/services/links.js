@@ -5,8 +5,8 @@
  *
  *   POST /configuration/api/v1/Configuration/ParseUrl  {"url": "..."}
  *     200 {"corporateCountryName", "redirectUrl", "params"} for a link it knows:
- *       a shop product "/products/<handle>" -> "/product" (productName the
- *       handle, productCode the product's number), a collection
+ *       a shop product "/products/<handle>" -> "/product" (productName and
+ *       productCode the handle; "/products/<number>" gives the number), a collection
  *       "/collections/<handle>" -> "/collections", the app's own targets
  *       ("/cart", "/account", "/login", "/register", "/coupons", "/game",
  *       "/sale", "/home", "/hoursale", "/order", "/homepage"), "/bundle/<id>",
@@ -88,11 +88,17 @@ function resolve(link) {
     params: { productCode: null, productName: null, collectionName: null, ...params },
   });
   const catalogue = getCatalogue();
-  let m = /^\/products\/([a-z0-9-]+)$/.exec(path);
+  let m = /^\/products?\/(\d+)$/.exec(path);
   if (m) {
-    const product = catalogue.byHandle.get(m[1]);
-    if (!product) return null;
-    return answer('/product', { productName: product.handle, productCode: String(product.num) });
+    // A product by its number: the app opens it by id.
+    if (!catalogue.byNum.has(Number(m[1]))) return null;
+    return answer('/product', { productName: m[1], productCode: m[1] });
+  }
+  m = /^\/products?\/([a-z0-9-]+)$/.exec(path);
+  if (m) {
+    // A product by its handle: the app opens it by handle.
+    if (!catalogue.byHandle.has(m[1])) return null;
+    return answer('/product', { productName: m[1], productCode: m[1] });
   }
   m = /^\/collections\/([a-z0-9-]+)$/.exec(path);
   if (m) {
