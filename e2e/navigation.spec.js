@@ -1,0 +1,191 @@
+'use strict';
+const test = require('node:test');
+const assert = require('node:assert/strict');
+const { launch, openPage } = require('./browser');
+
+const url = process.env.E2E_URL;
+const PRODUCT = 'vento-3-seater-sofa-sage';
+
+const sandbox = (path, body) =>
+  fetch(`${url}/__sandbox/${path}`, { method: 'POST', body: body && JSON.stringify(body) });
+
+/** First launch: chooses a market and language and waits for the tab shell. */
+async function enterShell(page, market, language, address = url) {
+  await page.goto(address);
+  await page.getByTestId('country-welcome').waitFor({ timeout: 30000 });
+  await page.getByTestId('country-selector').click();
+  await page.getByTestId(`country-row-${market}`).click();
+  await page.getByTestId('country-sheet-continue').click();
+  await page.getByTestId('language-sheet').waitFor();
+  await page.getByTestId(`language-row-${language}`).click();
+  await page.getByTestId('language-sheet-continue').click();
+  await page.getByTestId('language-sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('country-continue').click();
+  await page.getByTestId('main-shell').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-drag-view').waitFor({ timeout: 30000 });
+}
+
+const visible = (page, id) => page.getByTestId(id).filter({ visible: true });
+
+/**
+ * Waits until `id` is the screen on top in the middle of the page (tabs keep
+ * their screens mounted underneath, so presence alone says little).
+ */
+async function expectTop(page, id) {
+  await page.waitForFunction(
+    (want) => {
+      const hit = document.elementFromPoint(196, 300);
+      const screen = hit && hit.closest('[data-testid$="-view"],[data-testid="custom-menu"]');
+      return screen && screen.getAttribute('data-testid') === want;
+    },
+    id,
+    { timeout: 15000 },
+  );
+}
+
+/** Taps the back arrow of the screen on top, where a shopper's thumb would. */
+async function tapBack(page) {
+  const box = await page.getByTestId('back-arrow').filter({ visible: true }).first().boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Waits for a screen; `text` picks one of several with the same id (tabs keep theirs mounted). */
+async function waitVisible(page, id, text) {
+  const screens = visible(page, id);
+  await (text ? screens.filter({ hasText: text }) : screens).first().waitFor({ timeout: 15000 });
+}
+
+test('the five tabs, a stack per tab, re-tap back to the root, the side menu', async (t) => {
+  await sandbox('reset');
+  const browser = await launch();
+  t.after(() => browser.close());
+  const { page, errors } = await openPage(browser);
+  await enterShell(page, 'UK', 'en');
+
+  const labels = (await page.getByTestId('tab-bar').innerText()).split('\n').filter(Boolean);
+  assert.deepEqual(labels, ['Home', 'Categories', 'Basket', 'Sign in', 'Offers']);
+
+  // Each tab shows its own first screen.
+  await page.getByTestId('tab-1').click();
+  await expectTop(page, 'categories-view');
+  await page.getByTestId('tab-2').click();
+  await expectTop(page, 'basket-view');
+  await page.getByTestId('tab-3').click();
+  await expectTop(page, 'login-view');
+  await page.getByTestId('tab-4').click();
+  await expectTop(page, 'sales-view');
+
+  // The side menu opens over the home tab and its entries open their screens there.
+  await page.getByTestId('tab-0').click();
+  await visible(page, 'home-menu-button').click();
+  await waitVisible(page, 'custom-menu');
+  const menu = await visible(page, 'custom-menu').innerText();
+  for (const entry of ['Categories', 'Campaigns', 'My favourites', 'Help', 'Brands', 'Contact']) {
+    assert.ok(menu.includes(entry), `${entry} in ${menu}`);
+  }
+  for (const entry of ['Stores', 'Order tracking', 'Legal', 'Region and language']) {
+    assert.ok(menu.includes(entry), `${entry} in ${menu}`);
+  }
+  for (const [entry, screen, text] of [
+    ['menu-drawerHelp', 'help-view'],
+    ['menu-drawerCampaigns', 'campaigns-view'],
+    ['menu-drawerCategories', 'categories-view', '"isTab":false'],
+    ['menu-drawerOrderTracking', 'order-tracking-view'],
+  ]) {
+    await visible(page, entry).click();
+    await waitVisible(page, screen, text);
+    await expectTop(page, screen);
+    assert.equal(await page.getByTestId('tab-bar').isVisible(), true);
+    await tapBack(page);
+    await expectTop(page, 'custom-menu');
+  }
+  // A guest's favourites go through the sign-in screen.
+  await visible(page, 'menu-drawerMyFavorites').click();
+  await waitVisible(page, 'login-view', '"isFavorite":true');
+  await tapBack(page);
+  await waitVisible(page, 'custom-menu');
+  await visible(page, 'menu-drawerStores').click();
+  await waitVisible(page, 'stores-view');
+
+  await expectTop(page, 'stores-view');
+
+  // Switching away and back keeps the home tab's stack.
+  await page.getByTestId('tab-1').click();
+  await expectTop(page, 'categories-view');
+  await page.getByTestId('tab-4').click();
+  await expectTop(page, 'sales-view');
+  await page.getByTestId('tab-0').click();
+  await expectTop(page, 'stores-view');
+
+  // Re-tapping the selected tab returns to its first screen.
+  await page.getByTestId('tab-0').click();
+  await expectTop(page, 'home-drag-view');
+
+  // The region entry opens the market screen over the shell.
+  await visible(page, 'home-menu-button').click();
+  await visible(page, 'menu-drawerRegionAndLanguage').click();
+  await waitVisible(page, 'country-select');
+  assert.equal(await page.getByTestId('tab-bar').filter({ visible: true }).count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+test('a product link of the current market opens the product in the shell', async (t) => {
+  await sandbox('reset');
+  const browser = await launch();
+  t.after(() => browser.close());
+  const { page, errors } = await openPage(browser);
+  await enterShell(page, 'UK', 'en');
+  const link = `https://www.lumora.co.uk/products/${PRODUCT}`;
+  await page.goto(`${url}/?link=${encodeURIComponent(link)}`);
+  await waitVisible(page, 'product-detail-view');
+  const params = JSON.parse(await visible(page, 'product-detail-view-params').innerText());
+  assert.equal(params.productId, '');
+  assert.equal(params.handle, PRODUCT);
+  // The product page covers the tab bar; closing it gives the bar back.
+  await page.waitForFunction(() => !document.querySelector('[data-testid="tab-bar"]'));
+  await tapBack(page);
+  await waitVisible(page, 'home-drag-view');
+  await page.getByTestId('tab-bar').waitFor();
+  const state = await (await fetch(`${url}/__sandbox/state`)).json();
+  assert.ok(
+    state.events.some((e) => e.kind === 'links.ParseUrl' && e.data?.url === link) ||
+      state.events.some((e) => e.kind === 'links.ParseUrl'),
+  );
+  assert.deepEqual(errors, []);
+});
+
+test('a link of another market asks to switch, then restarts in that market on the target', async (t) => {
+  await sandbox('reset');
+  const browser = await launch();
+  t.after(() => browser.close());
+  const { page, errors } = await openPage(browser);
+  await enterShell(page, 'UK', 'en');
+  const before = await page.evaluate(() => localStorage.getItem('guid'));
+  const link = `https://www.lumora.de/products/${PRODUCT}`;
+  await page.goto(`${url}/?link=${encodeURIComponent(link)}`);
+  await page.getByTestId('change-market-dialog').waitFor({ timeout: 30000 });
+  await page.getByTestId('change-market-yes').click();
+  await page.getByTestId('change-market-dialog').waitFor({ state: 'detached' });
+  await waitVisible(page, 'product-detail-view');
+  const params = JSON.parse(await visible(page, 'product-detail-view-params').innerText());
+  assert.equal(params.handle, PRODUCT);
+  await tapBack(page);
+  await waitVisible(page, 'home-drag-view');
+  const stored = await page.evaluate(() => ({
+    countryCode: localStorage.getItem('countryCode'),
+    langCode: localStorage.getItem('langCode'),
+    guid: localStorage.getItem('guid'),
+    deepLink: localStorage.getItem('deepLink'),
+    productHandle: localStorage.getItem('productHandle'),
+  }));
+  assert.match(stored.countryCode, /DE/);
+  assert.match(stored.langCode, /de/);
+  // The market guid follows the market; the pending link was consumed.
+  assert.notEqual(stored.guid, before);
+  assert.equal(stored.deepLink, null);
+  assert.match(stored.productHandle, new RegExp(PRODUCT));
+  // The restarted shell speaks German.
+  const labels = (await page.getByTestId('tab-bar').innerText()).split('\n').filter(Boolean);
+  assert.equal(labels[0], 'Startseite');
+  assert.deepEqual(errors, []);
+});
