@@ -2,6 +2,7 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { StackActions, useNavigation, type NavigationState } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
+  type NativeStackNavigationOptions,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 import { Observer, observer } from 'mobx-react-lite';
@@ -110,6 +111,17 @@ function tabRoot(index: number): RouteScreen {
 }
 
 const TabStack = createNativeStackNavigator();
+
+/** A push may bring its own transition (the side menu stands in place while it opens). */
+function transitionOf(params: object | undefined): NativeStackNavigationOptions {
+  const p = (params ?? {}) as { animation?: unknown; animationDuration?: unknown };
+  const options: NativeStackNavigationOptions = {};
+  if (p.animation === 'fade' || p.animation === 'slide_from_left' || p.animation === 'none') {
+    options.animation = p.animation;
+  }
+  if (typeof p.animationDuration === 'number') options.animationDuration = p.animationDuration;
+  return options;
+}
 const Tab = createBottomTabNavigator();
 
 const TAB_ROUTES = ['homeTab', 'categoriesTab', 'basketTab', 'accountTab', 'salesTab'];
@@ -122,7 +134,12 @@ function tabStack(index: number): React.ComponentType {
       <TabStack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
         <TabStack.Screen name={`${TAB_ROUTES[index]}Root`} component={Root} />
         {pageRouter().tabStackScreens.map(([name, component]) => (
-          <TabStack.Screen key={name} name={name} component={component} />
+          <TabStack.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={({ route }) => transitionOf(route.params)}
+          />
         ))}
       </TabStack.Navigator>
     );
