@@ -7,6 +7,7 @@ import type { Scrollable } from '@/features/home/HomeProvider';
 import { useTranslation } from '@/app/localization/TranslationContext';
 import { useRouteAware } from '@/app/navigation/RouteAwareState';
 import { BackArrowWidget } from '@/ui/appbar/BackArrowWidget';
+import { canPop } from '@/ui/appbar/canPop';
 import { CommonWidgets } from '@/ui/CommonWidgets';
 import { ColorConstants } from '@/ui/constants/ColorConstants';
 
@@ -30,7 +31,7 @@ export function FeatureScreen(props: FeatureScreenProps) {
   const t = useTranslation();
   const navigation = useNavigation();
   useRouteAware(props.routeAware);
-  const back = (props.showBack ?? true) && navigation.canGoBack();
+  const back = (props.showBack ?? true) && canPop(navigation);
   return (
     <View testID={props.testID} style={styles.page}>
       {CommonWidgets.appBarWidget(

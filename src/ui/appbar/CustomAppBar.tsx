@@ -6,6 +6,7 @@ import { ScreenMetrics } from '@/platform/screenMetrics';
 
 import { ColorConstants } from '../constants/ColorConstants';
 import { BackArrowWidget } from './BackArrowWidget';
+import { canPop } from './canPop';
 
 export interface CustomAppBarProps {
   child?: React.ReactNode;
@@ -35,7 +36,7 @@ export function CustomAppBar({
   // Without a leading component of its own the bar still offers the usual
   // back arrow on a page that can go back, as the platform's bars do.
   const automaticBack =
-    !showLeading && navigation?.canGoBack() ? (
+    !showLeading && navigation && canPop(navigation) ? (
       <BackArrowWidget onTap={() => navigation.goBack()} />
     ) : null;
   const leadingView = showLeading ? leading : automaticBack;
