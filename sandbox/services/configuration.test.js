@@ -4,7 +4,7 @@ const assert = require('node:assert/strict');
 const fs = require('node:fs');
 const path = require('node:path');
 const { startSandbox } = require('../server');
-const fieldCrypto = require('../lib/crypto');
+const { createDevToken } = require('../lib/testing');
 const dev = require('../dev-settings.json');
 
 const DE_DE = 'a1c4e7f0-2b5d-4e8a-b1c4-d7e0f3a6b901';
@@ -66,18 +66,7 @@ test('configuration service', async (t) => {
 
   t.beforeEach(async () => {
     await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' });
-    const enc = (v) => fieldCrypto.encryptByDate(v);
-    const res = await fetch(`${sb.url}/order/api/v1.0/token/Create`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        userName: enc('mobile_app'),
-        password: enc(dev.tokenCreatePassword),
-        deviceId: enc(''),
-        app: enc('Lumora'),
-      }),
-    });
-    token = (await res.json()).token;
+    token = await createDevToken(sb.url);
   });
 
   await t.test('lists the four markets with their languages for the tenant', async () => {

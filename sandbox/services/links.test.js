@@ -2,24 +2,12 @@
 const test = require('node:test');
 const assert = require('node:assert/strict');
 const { startSandbox } = require('../server');
-const fieldCrypto = require('../lib/crypto');
-const dev = require('../dev-settings.json');
+const { createDevToken } = require('../lib/testing');
 
 test('link resolution and short links', async (t) => {
   const sb = await startSandbox({ port: 0, quiet: true });
   t.after(() => sb.close());
-  const enc = (v) => fieldCrypto.encryptByDate(v);
-  const created = await fetch(`${sb.url}/order/api/v1.0/token/Create`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      userName: enc('mobile_app'),
-      password: enc(dev.tokenCreatePassword),
-      deviceId: enc(''),
-      app: enc('Lumora'),
-    }),
-  });
-  const token = (await created.json()).token;
+  const token = await createDevToken(sb.url);
   const parse = (url, auth = `Bearer ${token}`) =>
     fetch(`${sb.url}/configuration/api/v1/Configuration/ParseUrl`, {
       method: 'POST',

@@ -2,8 +2,7 @@
 const test = require('node:test');
 const assert = require('node:assert/strict');
 const { startSandbox } = require('../server');
-const fieldCrypto = require('../lib/crypto');
-const dev = require('../dev-settings.json');
+const { createDevToken } = require('../lib/testing');
 
 test('shipment dates, games and remote configuration', async (t) => {
   const sb = await startSandbox({ port: 0, quiet: true });
@@ -20,18 +19,7 @@ test('shipment dates, games and remote configuration', async (t) => {
 
   t.beforeEach(async () => {
     await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' });
-    const enc = (v) => fieldCrypto.encryptByDate(v);
-    const res = await fetch(`${sb.url}/order/api/v1.0/token/Create`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        userName: enc('mobile_app'),
-        password: enc(dev.tokenCreatePassword),
-        deviceId: enc(''),
-        app: enc('Lumora'),
-      }),
-    });
-    token = (await res.json()).token;
+    token = await createDevToken(sb.url);
   });
 
   await t.test('shipment dates are local midnights from the seeded window', async () => {

@@ -3,6 +3,7 @@ const test = require('node:test');
 const assert = require('node:assert/strict');
 const crypto = require('node:crypto');
 const { startSandbox } = require('../server');
+const { createDevToken } = require('../lib/testing');
 const fieldCrypto = require('../lib/crypto');
 const dev = require('../dev-settings.json');
 
@@ -66,13 +67,7 @@ test('the shops’ customers', async (t) => {
     return (await res.json()).data.customerAccessTokenCreate.customerAccessToken;
   }
   async function bearer() {
-    const res = await post('/order/api/v1.0/token/Create', {
-      userName: fieldCrypto.encryptByDate('mobile_app'),
-      password: fieldCrypto.encryptByDate(dev.tokenCreatePassword),
-      deviceId: fieldCrypto.encryptByDate('device-1'),
-      app: fieldCrypto.encryptByDate('Lumora'),
-    });
-    return { Authorization: `Bearer ${(await res.json()).token}` };
+    return { Authorization: `Bearer ${await createDevToken(sb.url, 'device-1')}` };
   }
   const customerOf = async (token, market = 'de') =>
     (
