@@ -54,8 +54,27 @@ const FORCE_UPDATE_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="140" he
 
 /** The texts of a market and language: the language's, with the market's own on top. */
 function translationsFor(market, languageCode) {
-  const all = seed('translations.json');
-  return { ...(all[languageCode] || {}), ...(all.markets?.[market]?.[languageCode] || {}) };
+  const tables = translationTables();
+  const texts = {};
+  for (const all of tables) Object.assign(texts, all[languageCode] || {});
+  for (const all of tables) Object.assign(texts, all.markets?.[market]?.[languageCode] || {});
+  return texts;
+}
+
+/**
+ * The base table plus one table per feature in seed/configuration/translations/ (same shape),
+ * read in name order; a later table's entry wins.
+ */
+function translationTables() {
+  const dir = path.join(seedDir, 'translations');
+  const extra = fs.existsSync(dir)
+    ? fs
+        .readdirSync(dir)
+        .filter((f) => f.endsWith('.json'))
+        .sort()
+        .map((f) => JSON.parse(fs.readFileSync(path.join(dir, f), 'utf8')))
+    : [];
+  return [seed('translations.json'), ...extra];
 }
 
 /** Every (market, language) of the seeded tenant, by language id. */
