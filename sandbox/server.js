@@ -10,9 +10,11 @@
 const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
-const { sendJson, sendText } = require('./lib/http');
+const { sendJson, sendText, jsonBody } = require('./lib/http');
 
 const SERVICES_DIR = path.join(__dirname, 'services');
+// Larger bodies are refused before they are held in memory (a form's Base64 file fits).
+const MAX_BODY_BYTES = 8 * 1024 * 1024;
 
 function loadServices() {
   return fs
@@ -58,7 +60,14 @@ const MIME = {
 };
 
 function serveStatic(root, pathname, res) {
-  const safe = path.normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    sendJson(res, 400, { error: 'Malformed path' });
+    return true;
+  }
+  const safe = path.normalize(decoded).replace(/^(\.\.[/\\])+/, '');
   let file = path.join(root, safe);
   if (!file.startsWith(path.resolve(root))) return false;
   if (fs.existsSync(file) && fs.statSync(file).isDirectory()) file = path.join(file, 'index.html');
@@ -73,9 +82,20 @@ function serveStatic(root, pathname, res) {
   return true;
 }
 
+/** A control-route body: a JSON object, or 400 with a message. */
+function controlBody(req) {
+  const parsed = jsonBody(req);
+  const body = parsed === undefined ? {} : parsed;
+  if (typeof body !== 'object' || Array.isArray(body) || body === null) {
+    throw Object.assign(new Error('The body must be a JSON object'), { status: 400 });
+  }
+  return body;
+}
+
 /**
  * Starts a sandbox. Options: port (0 for any), host, staticDir (a web build
- * served at "/"), quiet. Resolves to { url, port, close, ctx }.
+ * served at "/"), appOrigins (origins of a web app served elsewhere that may
+ * use the control routes), maxBodyBytes, quiet. Resolves to { url, port, close, ctx }.
  */
 async function startSandbox(options = {}) {
   const host = options.host || '127.0.0.1';
@@ -112,7 +132,7 @@ async function startSandbox(options = {}) {
     sendJson(res, 200, { ok: true });
   });
   router.add('POST', '/__sandbox/faults', (req, res) => {
-    const f = JSON.parse(req.rawBody.toString('utf8') || '{}');
+    const f = controlBody(req);
     if (!f.path) return sendJson(res, 400, { error: 'path is required' });
     ctx.faults.push({
       method: (f.method || '*').toUpperCase(),
@@ -136,71 +156,136 @@ async function startSandbox(options = {}) {
   });
   router.add('POST', '/__sandbox/switches', (req, res) => {
     // Generic switches: { "service": "name", "values": { ... } }
-    const body = JSON.parse(req.rawBody.toString('utf8') || '{}');
+    const body = controlBody(req);
     const s = ctx.services[body.service];
     if (!s || typeof s.setSwitches !== 'function')
       return sendJson(res, 404, { error: 'unknown service' });
-    s.setSwitches(body.values || {}, ctx);
+    const values = body.values ?? {};
+    if (typeof values !== 'object' || Array.isArray(values) || values === null)
+      return sendJson(res, 400, { error: 'values must be a JSON object' });
+    s.setSwitches(values, ctx);
     sendJson(res, 200, { ok: true });
   });
 
-  const server = http.createServer((req, res) => {
-    const chunks = [];
-    req.on('data', (c) => chunks.push(c));
-    req.on('end', async () => {
-      req.rawBody = Buffer.concat(chunks);
-      const url = new URL(req.url, ctx.baseUrl || `http://${host}`);
-      req.url_ = url;
+  const maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES;
+  const appOrigins = new Set(options.appOrigins || []);
+  // The control routes change every client's answers: only the app's own
+  // pages and tools that send no Origin (tests, curl) may use them.
+  const controlOriginAllowed = (origin) =>
+    origin === undefined ||
+    origin === ctx.baseUrl ||
+    origin === `http://localhost:${ctx.port}` ||
+    appOrigins.has(origin);
+
+  async function handle(req, res) {
+    let url;
+    try {
+      url = new URL(req.url, ctx.baseUrl || `http://${host}`);
+    } catch {
+      return sendJson(res, 400, { error: 'Malformed request target' });
+    }
+    req.url_ = url;
+    const control = url.pathname.startsWith('/__sandbox/');
+    const origin = req.headers.origin;
+    if (control) {
+      if (!controlOriginAllowed(origin)) {
+        return sendJson(res, 403, { error: "The control routes answer the app's own origin only" });
+      }
+      if (origin) {
+        res.setHeader('Access-Control-Allow-Origin', origin);
+        res.setHeader('Vary', 'Origin');
+      }
+    } else {
       res.setHeader('Access-Control-Allow-Origin', '*');
-      res.setHeader(
-        'Access-Control-Allow-Headers',
-        req.headers['access-control-request-headers'] || '*',
-      );
-      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-      res.setHeader('Access-Control-Expose-Headers', 'Date');
-      if (req.method === 'OPTIONS') {
-        res.writeHead(204);
-        return res.end();
-      }
-      try {
-        if (!url.pathname.startsWith('/__sandbox/')) {
-          const fault = ctx.faults.find(
-            (f) =>
-              (f.method === '*' || f.method === req.method) &&
-              url.pathname.toLowerCase().startsWith(f.path.toLowerCase()) &&
-              f.times > 0,
-          );
-          if (fault) {
-            fault.times -= 1;
-            if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-            if (fault.status || fault.body !== undefined) {
-              res.writeHead(fault.status || 200, { 'Content-Type': 'application/json' });
-              return res.end(
-                typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body ?? {}),
-              );
-            }
+    }
+    res.setHeader(
+      'Access-Control-Allow-Headers',
+      req.headers['access-control-request-headers'] || '*',
+    );
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    res.setHeader('Access-Control-Expose-Headers', 'Date');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      return res.end();
+    }
+    try {
+      if (!control) {
+        const fault = ctx.faults.find(
+          (f) =>
+            (f.method === '*' || f.method === req.method) &&
+            url.pathname.toLowerCase().startsWith(f.path.toLowerCase()) &&
+            f.times > 0,
+        );
+        if (fault) {
+          fault.times -= 1;
+          if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+          if (fault.status || fault.body !== undefined) {
+            res.writeHead(fault.status || 200, { 'Content-Type': 'application/json' });
+            return res.end(
+              typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body ?? {}),
+            );
           }
         }
-        const hit = router.match(req.method, url.pathname);
-        if (hit) {
-          req.params = hit.params;
-          req.groups = hit.groups || {};
-          return await hit.route.handler(req, res, ctx);
-        }
-        if (options.staticDir && req.method === 'GET') {
-          if (serveStatic(options.staticDir, url.pathname, res)) return;
-          if (url.pathname === '/favicon.ico') {
-            res.writeHead(204);
-            return res.end();
-          }
-        }
-        sendJson(res, 404, { error: `No sandbox route for ${req.method} ${url.pathname}` });
-      } catch (err) {
-        if (!res.headersSent) sendJson(res, err.status || 500, { error: err.message });
-        else res.end();
-        if (!err.status) ctx.log('error', err.stack || err);
       }
+      const hit = router.match(req.method, url.pathname);
+      if (hit) {
+        req.params = hit.params;
+        req.groups = hit.groups || {};
+        return await hit.route.handler(req, res, ctx);
+      }
+      if (options.staticDir && req.method === 'GET') {
+        if (serveStatic(options.staticDir, url.pathname, res)) return;
+        if (url.pathname === '/favicon.ico') {
+          res.writeHead(204);
+          return res.end();
+        }
+      }
+      sendJson(res, 404, { error: `No sandbox route for ${req.method} ${url.pathname}` });
+    } catch (err) {
+      if (!res.headersSent) sendJson(res, err.status || 500, { error: err.message });
+      else res.end();
+      if (!err.status) ctx.log('error', err.stack || err);
+    }
+  }
+
+  const server = http.createServer((req, res) => {
+    const tooLarge = () => {
+      // Answer, then close the connection instead of reading the rest.
+      res.setHeader('Connection', 'close');
+      sendJson(res, 413, { error: `The body is larger than ${maxBodyBytes} bytes` });
+      res.on('finish', () => req.destroy());
+    };
+    if (Number(req.headers['content-length']) > maxBodyBytes) return tooLarge();
+    const chunks = [];
+    let size = 0;
+    let refused = false;
+    req.on('data', (c) => {
+      if (refused) return;
+      size += c.length;
+      if (size > maxBodyBytes) {
+        refused = true;
+        chunks.length = 0;
+        return tooLarge();
+      }
+      chunks.push(c);
     });
+    req.on('end', () => {
+      if (refused) return;
+      req.rawBody = Buffer.concat(chunks);
+      handle(req, res).catch((err) => {
+        // Nothing a request sends may stop the sandbox.
+        ctx.log('error', err.stack || err);
+        if (!res.headersSent) sendJson(res, 500, { error: 'Internal sandbox error' });
+        else res.end();
+      });
+    });
+    req.on('error', () => {});
+  });
+  // Requests the HTTP parser refuses get its 400; the sandbox stays up.
+  server.on('clientError', (err, socket) => {
+    if (socket.writable && !socket.destroyed) {
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    } else socket.destroy();
   });
 
   await new Promise((resolve, reject) => {

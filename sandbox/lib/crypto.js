@@ -10,9 +10,9 @@ const path = require('node:path');
 const fs = require('node:fs');
 
 const SEPARATOR = '#_@_#';
-// The app writes network time + 600 s. Allow a little clock difference either way.
+// The app writes network time + 600 s: the value is good until that moment
+// and never for longer than 600 s.
 const AHEAD_SECONDS = 600;
-const TOLERANCE_SECONDS = 120;
 
 let dev;
 function devSettings() {
@@ -81,13 +81,13 @@ function parseStamp(text) {
 
 /**
  * Checks the time stamp of one plain value. A stamp is fresh when it lies
- * between now and now + 10 minutes, give or take the tolerance.
+ * between now and now + 10 minutes.
  */
 function checkStamp(stamp, nowMs = Date.now()) {
   const at = parseStamp(stamp);
   if (at === null) throw new FieldError('time stamp is malformed');
-  if (at < nowMs - TOLERANCE_SECONDS * 1000) throw new FieldError('time stamp is stale');
-  if (at > nowMs + (AHEAD_SECONDS + TOLERANCE_SECONDS) * 1000) {
+  if (at < nowMs) throw new FieldError('time stamp is stale');
+  if (at > nowMs + AHEAD_SECONDS * 1000) {
     throw new FieldError('time stamp is too far ahead');
   }
 }

@@ -44,9 +44,20 @@ test('field encryption', async (t) => {
     assert.equal(fieldCrypto.decrypt(enc('')), '');
   });
 
+  await t.test('a value is good for the 600 s its stamp says, not longer', () => {
+    const now = Date.parse('2026-05-01T10:00:00Z');
+    const written = (secondsAgo) => enc('x', now - secondsAgo * 1000);
+    assert.equal(fieldCrypto.decrypt(written(0), { now }), 'x');
+    assert.equal(fieldCrypto.decrypt(written(600), { now }), 'x');
+    assert.throws(() => fieldCrypto.decrypt(written(601), { now }), /stale/);
+    assert.throws(() => fieldCrypto.decrypt(written(-1), { now }), /too far ahead/);
+  });
+
   const cases = [
     ['a stale stamp', () => enc('x', Date.now() - 20 * 60000), /stale/],
     ['a stamp far ahead', () => enc('x', Date.now() + 60 * 60000), /too far ahead/],
+    ['a value written 601 s ago', () => enc('x', Date.now() - 601000), /stale/],
+    ['a stamp 605 s ahead', () => enc('x', Date.now() + 5000), /too far ahead/],
     ['no stamp after the separator', () => fieldCrypto.encrypt('x#_@_#'), /malformed/],
     ['no separator', () => fieldCrypto.encrypt('x'), /no time stamp/],
     ['a stamp with a zone', () => fieldCrypto.encrypt('x#_@_#2026-05-01T10:30:30Z'), /malformed/],

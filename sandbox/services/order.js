@@ -9,7 +9,7 @@
  * Other services check the bearer token with `checkBearer(req)`.
  *
  * Switches ({"service": "order", "values": {...}}):
- *   tokenLifetimeSeconds          bearer token lifetime (default 300)
+ *   tokenLifetimeSeconds          bearer token lifetime (default 300; null restores it)
  *   customerTokenLifetimeSeconds  customer access token lifetime (default 30 days)
  *
  * Sign-in relay: when the storefront sandbox exports `relayLogin({email,
@@ -320,13 +320,27 @@ module.exports = {
     };
   },
   setSwitches(values, ctx) {
-    if ('tokenLifetimeSeconds' in values) {
-      ctx.order.tokenLifetimeSeconds =
-        Number(values.tokenLifetimeSeconds) || DEFAULT_TOKEN_LIFETIME;
-    }
+    // A lifetime of zero or less would issue tokens that are dead on arrival.
+    const lifetime = (key, fallback) => {
+      if (values[key] === null) return fallback;
+      const n = Number(values[key]);
+      if (!Number.isFinite(n) || n <= 0) {
+        throw Object.assign(new Error(`${key} must be a positive number of seconds`), {
+          status: 400,
+        });
+      }
+      return n;
+    };
+    const next = { ...ctx.order };
+    if ('tokenLifetimeSeconds' in values)
+      next.tokenLifetimeSeconds = lifetime('tokenLifetimeSeconds', DEFAULT_TOKEN_LIFETIME);
     if ('customerTokenLifetimeSeconds' in values) {
-      ctx.order.customerTokenLifetimeSeconds =
-        Number(values.customerTokenLifetimeSeconds) || DEFAULT_CUSTOMER_TOKEN_LIFETIME;
+      next.customerTokenLifetimeSeconds = lifetime(
+        'customerTokenLifetimeSeconds',
+        DEFAULT_CUSTOMER_TOKEN_LIFETIME,
+      );
     }
+    ctx.order.tokenLifetimeSeconds = next.tokenLifetimeSeconds;
+    ctx.order.customerTokenLifetimeSeconds = next.customerTokenLifetimeSeconds;
   },
 };
