@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-e2e/*', '.expo/*', 'node_modules/*', 'coverage/*', 'test-results/*'],
+    ignores: ['dist/*', 'dist-e2e*/*', '.expo/*', 'node_modules/*', 'coverage/*', 'test-results/*'],
   },
   {
     files: ['sandbox/**/*.js', 'e2e/**/*.js', 'scripts/**/*.js', 'bench/**/*.js', '.ci/**'],

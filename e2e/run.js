@@ -9,6 +9,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { startSandbox } = require('../sandbox/server');
+const { writeSettingsFor } = require('../scripts/devSettings');
 
 const root = path.join(__dirname, '..');
 const port = Number(process.env.E2E_PORT || 4710);
@@ -16,19 +17,10 @@ const port = Number(process.env.E2E_PORT || 4710);
 const outDir = path.resolve(root, process.env.E2E_OUT_DIR || 'dist-e2e');
 const resultsDir = path.join(root, 'test-results');
 
-function settingsFor(base) {
-  const dev = JSON.parse(fs.readFileSync(path.join(root, 'sandbox', 'dev-settings.json'), 'utf8'));
-  const swap = (v) =>
-    typeof v === 'string' && v.startsWith(dev.sandboxUrl)
-      ? base + v.slice(dev.sandboxUrl.length)
-      : v;
-  return Object.fromEntries(Object.entries(dev).map(([k, v]) => [k, swap(v)]));
-}
-
 async function main() {
   const base = `http://127.0.0.1:${port}`;
   const settingsFile = path.join(os.tmpdir(), `lumora-e2e-settings-${port}.json`);
-  fs.writeFileSync(settingsFile, JSON.stringify(settingsFor(base)));
+  writeSettingsFor(base, settingsFile);
 
   if (!process.env.E2E_SKIP_BUILD) {
     console.log('[e2e] building the web bundle');

@@ -27,6 +27,7 @@ const stages = [
       '--test-reporter=tap',
       `--test-reporter-destination=${path.join(results, 'sandbox.tap')}`,
       'sandbox/**/*.test.js',
+      'scripts/**/*.test.js',
     ],
   ],
   ['e2e', process.execPath, ['e2e/run.js']],

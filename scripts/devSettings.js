@@ -1,0 +1,26 @@
+'use strict';
+// Development settings for a sandbox on another port: every address of
+// sandbox/dev-settings.json that starts with its sandbox base moves to the new base.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const DEV_SETTINGS = path.join(__dirname, '..', 'sandbox', 'dev-settings.json');
+
+function settingsFor(base) {
+  const dev = JSON.parse(fs.readFileSync(DEV_SETTINGS, 'utf8'));
+  const swap = (v) =>
+    typeof v === 'string' && v.startsWith(dev.sandboxUrl)
+      ? base + v.slice(dev.sandboxUrl.length)
+      : v;
+  return Object.fromEntries(Object.entries(dev).map(([k, v]) => [k, swap(v)]));
+}
+
+/** Writes the settings for a sandbox at `base` to `file`; gives the text written. */
+function writeSettingsFor(base, file) {
+  const text = `${JSON.stringify(settingsFor(base), null, 2)}\n`;
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, text);
+  return text;
+}
+
+module.exports = { DEV_SETTINGS, settingsFor, writeSettingsFor };

@@ -1,0 +1,58 @@
+'use strict';
+const test = require('node:test');
+const assert = require('node:assert/strict');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { parsePorts, prepareSettings } = require('./start');
+const { settingsFor, writeSettingsFor } = require('./devSettings');
+
+test('npm start takes its ports from the flags, then the environment, then the defaults', () => {
+  assert.deepEqual(parsePorts([], {}), { web: 8081, sandbox: 4010 });
+  assert.deepEqual(parsePorts([], { WEB_PORT: '9000', SANDBOX_PORT: '4500' }), {
+    web: 9000,
+    sandbox: 4500,
+  });
+  assert.deepEqual(parsePorts(['--port', '9100', '--sandbox-port', '4600'], { WEB_PORT: '9000' }), {
+    web: 9100,
+    sandbox: 4600,
+  });
+  for (const bad of [['--port', '70000'], ['--sandbox-port', 'x'], ['--verbose']]) {
+    assert.throws(() => parsePorts(bad, {}), /port|argument/, bad.join(' '));
+  }
+});
+
+test('the settings of another sandbox port move every sandbox address and nothing else', () => {
+  const dev = JSON.parse(
+    fs.readFileSync(path.join(__dirname, '..', 'sandbox', 'dev-settings.json')),
+  );
+  const moved = settingsFor('http://127.0.0.1:4555');
+  for (const [key, value] of Object.entries(dev)) {
+    if (typeof value === 'string' && value.startsWith(dev.sandboxUrl)) {
+      assert.equal(moved[key], 'http://127.0.0.1:4555' + value.slice(dev.sandboxUrl.length), key);
+    } else {
+      assert.deepEqual(moved[key], value, key);
+    }
+  }
+  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-start-')), 's.json');
+  writeSettingsFor('http://127.0.0.1:4555', file);
+  assert.deepEqual(JSON.parse(fs.readFileSync(file, 'utf8')), moved);
+});
+
+test('Metro’s cache is cleared only when the settings differ from the last start', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-start-'));
+  const start = (url, env = {}) => prepareSettings(url, env, dir);
+  assert.equal(start('http://127.0.0.1:4010').changed, true);
+  const again = start('http://127.0.0.1:4010');
+  assert.equal(again.changed, false);
+  assert.equal(
+    JSON.parse(fs.readFileSync(again.file, 'utf8')).orderBaseUrl,
+    'http://127.0.0.1:4010/order',
+  );
+  assert.equal(start('http://127.0.0.1:4600').changed, true);
+  const own = path.join(dir, 'own.json');
+  fs.writeFileSync(own, '{"orderBaseUrl":"https://api.example/order"}');
+  const custom = start('http://127.0.0.1:4600', { LUMORA_SETTINGS_FILE: own });
+  assert.deepEqual(custom, { file: own, changed: true });
+  assert.equal(start('http://127.0.0.1:4600', { LUMORA_SETTINGS_FILE: own }).changed, false);
+});
