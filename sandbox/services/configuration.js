@@ -259,6 +259,7 @@ module.exports = {
   name: 'configuration',
   register,
   languagesById,
+  translationsFor,
   reset(ctx) {
     ctx.configuration = fresh();
   },

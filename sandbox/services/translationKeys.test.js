@@ -1,0 +1,223 @@
+'use strict';
+/*
+ * Every translation key the app reads has a text in each language of every
+ * market the configuration service serves (the base table merged with the
+ * feature tables). The keys are collected from the app's sources with the
+ * TypeScript parser:
+ *   - literal arguments of the translation functions (`t`, `translate`,
+ *     `kitTranslate`, `.t(...)`, any name bound to `useTranslation()` /
+ *     `useKitTranslation()` or imported under another name), through `?:`,
+ *     `??` and `||`;
+ *   - literals given to a JSX attribute named `titleKey`, `labelKey` or
+ *     `textKey` (`titleKey="products"`), and literals inside a constant
+ *     named `..._LABEL_KEYS`, `..._TITLE_KEYS` or `..._TEXT_KEYS`;
+ *   - for calls whose key is not a literal, the keys listed in DYNAMIC_KEYS
+ *     under their file. A new such call fails this test until it is listed.
+ * The market and language screens read the app's built-in tables instead
+ * (a `t` that calls `getTranslation`): those calls are left out here.
+ */
+const test = require('node:test');
+const assert = require('node:assert/strict');
+const fs = require('node:fs');
+const path = require('node:path');
+const ts = require('typescript');
+const configuration = require('./configuration');
+
+const root = path.join(__dirname, '..', '..');
+const srcDir = path.join(root, 'src');
+const markets = JSON.parse(
+  fs.readFileSync(path.join(__dirname, '..', 'seed', 'configuration', 'markets.json'), 'utf8'),
+).corporate.corporateCountries;
+
+/** Keys of translation calls whose argument is not a literal, per file name (files move between folders). */
+const DYNAMIC_KEYS = {
+  // The translation function itself.
+  'Translations.ts': [],
+  // Side-menu tiles: the keys of its two tile lists.
+  'CustomMenu.tsx': [
+    'drawerCategories',
+    'drawerCampaigns',
+    'drawerMyFavorites',
+    'drawerHelp',
+    'drawerBrands',
+    'drawerContact',
+    'drawerStores',
+    'drawerOrderTracking',
+    'drawerLegal',
+    'drawerBrokenPartsRequestForm',
+    'drawerWholesaleApplicationForm',
+    'drawerFranchiseApplicationForm',
+  ],
+  // Tab labels: TAB_LABEL_KEYS, and the account tab's label when signed out.
+  'MainViewNew.tsx': ['bnbLogin'],
+  // Analytics labels of the tab taps (literal call arguments of menuEvents); the account
+  // tab's label is the fixed text "Hesabım" the analytics expect, not a shown text.
+  'tabShellSteps.ts': ['bnbBasketText', 'bnbHomeText', 'bnbCategoriesText', 'bnbSales'],
+  // Field labels: every caller passes '' (no label) so far.
+  'CommonWidgets.tsx': [],
+  // The rich checkbox's label key: no caller yet.
+  'checkboxes.tsx': [],
+  // The title of a feature screen: its `titleKey` attribute (collected from the callers).
+  'FeatureScreen.tsx': [],
+};
+
+const TRANSLATORS = new Set(['t', 'translate', 'kitTranslate']);
+const HOOKS = new Set(['useTranslation', 'useKitTranslation']);
+
+function* sourceFiles(dir) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (entry.name !== 'testing' && entry.name !== '__mocks__') yield* sourceFiles(file);
+    } else if (/\.tsx?$/.test(entry.name) && !/\.(test|spec)\.tsx?$/.test(entry.name)) {
+      yield file;
+    }
+  }
+}
+
+/** The texts an expression can give, or null when one of them is not a literal. */
+function literals(node) {
+  if (ts.isStringLiteralLike(node)) return [node.text];
+  if (ts.isParenthesizedExpression(node) || ts.isAsExpression(node))
+    return literals(node.expression);
+  if (ts.isConditionalExpression(node)) {
+    const a = literals(node.whenTrue);
+    const b = literals(node.whenFalse);
+    return a && b ? [...a, ...b] : null;
+  }
+  if (
+    ts.isBinaryExpression(node) &&
+    [ts.SyntaxKind.QuestionQuestionToken, ts.SyntaxKind.BarBarToken].includes(
+      node.operatorToken.kind,
+    )
+  ) {
+    const a = literals(node.left);
+    const b = literals(node.right);
+    return a && b ? [...a, ...b] : null;
+  }
+  return null;
+}
+
+/** Every string literal below a node (for `..._KEYS` constants). */
+function allLiterals(node, out = []) {
+  if (ts.isStringLiteralLike(node)) out.push(node.text);
+  ts.forEachChild(node, (n) => allLiterals(n, out));
+  return out;
+}
+
+function collectKeys() {
+  const keys = new Map(); // key -> first place it was seen
+  const add = (key, where) => {
+    if (key !== '' && !keys.has(key)) keys.set(key, where);
+  };
+  const unlisted = [];
+  for (const file of sourceFiles(srcDir)) {
+    const rel = path.relative(srcDir, file).split(path.sep).join('/');
+    const text = fs.readFileSync(file, 'utf8');
+    const source = ts.createSourceFile(
+      file,
+      text,
+      ts.ScriptTarget.Latest,
+      true,
+      file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
+    );
+    const translators = new Set(TRANSLATORS);
+    // Names bound to a translation hook or imported under another name.
+    const bind = (node) => {
+      if (
+        ts.isVariableDeclaration(node) &&
+        ts.isIdentifier(node.name) &&
+        node.initializer &&
+        ts.isCallExpression(node.initializer) &&
+        ts.isIdentifier(node.initializer.expression) &&
+        HOOKS.has(node.initializer.expression.text)
+      ) {
+        translators.add(node.name.text);
+      }
+      if (
+        ts.isImportSpecifier(node) &&
+        node.propertyName &&
+        TRANSLATORS.has(node.propertyName.text)
+      ) {
+        translators.add(node.name.text);
+      }
+      ts.forEachChild(node, bind);
+    };
+    bind(source);
+    // A local `t` over the built-in tables (`const t = (key) => x.getTranslation(key)`).
+    const builtIn = /const t = \([^)]*\)(: string)? => \w+\.getTranslation\(/.test(text);
+    if (builtIn) translators.delete('t');
+
+    const where = (node) =>
+      `${rel}:${source.getLineAndCharacterOfPosition(node.getStart()).line + 1}`;
+    const visit = (node) => {
+      if (ts.isCallExpression(node) && node.arguments.length > 0) {
+        const callee = node.expression;
+        const name = ts.isIdentifier(callee)
+          ? translators.has(callee.text) && callee.text
+          : ts.isPropertyAccessExpression(callee) && callee.name.text === 't' && 't';
+        if (name) {
+          const found = literals(node.arguments[0]);
+          if (found) found.forEach((k) => add(k, where(node)));
+          else if (!(path.basename(file) in DYNAMIC_KEYS))
+            unlisted.push(`${where(node)} ${node.getText(source)}`);
+        }
+      }
+      if (
+        ts.isJsxAttribute(node) &&
+        /^(title|label|text)Key$/.test(node.name.getText(source)) &&
+        node.initializer
+      ) {
+        const value = ts.isJsxExpression(node.initializer)
+          ? node.initializer.expression
+          : node.initializer;
+        (value && literals(value))?.forEach((k) => add(k, where(node)));
+      }
+      if (
+        ts.isVariableDeclaration(node) &&
+        ts.isIdentifier(node.name) &&
+        /_(LABEL|TITLE|TEXT)_KEYS$/.test(node.name.text) &&
+        node.initializer
+      ) {
+        allLiterals(node.initializer).forEach((k) => add(k, where(node)));
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  for (const [rel, listed] of Object.entries(DYNAMIC_KEYS)) {
+    for (const key of listed) add(key, `${rel} (listed)`);
+  }
+  return { keys, unlisted };
+}
+
+test('translation keys the app reads', async (t) => {
+  const { keys, unlisted } = collectKeys();
+
+  await t.test('every translation call with a computed key is listed with its keys', () => {
+    assert.deepEqual(unlisted, [], 'add these files and the keys they can read to DYNAMIC_KEYS');
+  });
+
+  await t.test('the collector finds the keys of the known forms', () => {
+    // A literal call, a JSX title key, a _KEYS constant and a listed file.
+    for (const key of ['yes', 'products', 'bnbHomeText', 'drawerBrands']) {
+      assert.ok(keys.has(key), key);
+    }
+  });
+
+  await t.test('each key has a text in every language of every market', () => {
+    const missing = [];
+    for (const country of markets) {
+      for (const { languageCode } of country.countryLanguages) {
+        const texts = configuration.translationsFor(country.countryCode, languageCode);
+        for (const [key, where] of keys) {
+          const text = texts[key];
+          if (typeof text !== 'string' || text.trim() === '') {
+            missing.push(`${country.countryCode}/${languageCode} ${key} (${where})`);
+          }
+        }
+      }
+    }
+    assert.deepEqual(missing, []);
+  });
+});
