@@ -1,8 +1,12 @@
+import { setAlertSink } from '@/backend/common/alerts';
 import { TokenManager } from '@/backend/token/TokenManager';
 import { SharedManager } from '@/lib/SharedManager';
+import { DeviceInfo } from '@/platform/deviceInfo';
+import { asyncStorageStore } from '@/platform/keyValueStore';
 import { ScreenMetrics } from '@/platform/screenMetrics';
+import { platformSecureStore } from '@/platform/secureStore';
+import { AlertManager } from '@/ui/AlertManager';
 
-import { DeviceInfo } from './DeviceInfo';
 import { ServiceManager } from './ServiceManager';
 import { StartupLog } from './startupLog';
 
@@ -32,10 +36,12 @@ export const AppInitialize = {
   async init(): Promise<void> {
     // React Native needs no explicit binding to the platform; the step is kept for the order.
     StartupLog.record('binding');
+    // Backend failures show as the kit's failure card.
+    setAlertSink(AlertManager);
     StartupLog.record('screenSize');
     await ScreenMetrics.ensureScreenSize();
     StartupLog.record('openSharedManager');
-    await SharedManager.instance.initialize();
+    await SharedManager.open(asyncStorageStore, platformSecureStore).initialize();
     StartupLog.record('notificationRepository');
     ServiceManager.registerNotificationRepository();
     // Started in this order; each runs up to its first wait, so the locator

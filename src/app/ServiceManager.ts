@@ -2,8 +2,7 @@ import { NotificationRepository } from '@/features/home/NotificationRepository';
 import { ServiceLocator } from '@/lib/ServiceLocator';
 import { SharedManager } from '@/lib/SharedManager';
 import type { Constructor } from '@/lib/types';
-
-import { DeviceInfo } from './DeviceInfo';
+import { DeviceInfo } from '@/platform/deviceInfo';
 
 /** The service-locator registrations of the start-up sequence. */
 export const ServiceManager = {

@@ -5,9 +5,10 @@ import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { setLogSink } from '@/lib/logger';
 import { ServiceLocator } from '@/lib/ServiceLocator';
 import { SharedManager } from '@/lib/SharedManager';
+import { MemoryKeyValueStore, MemorySecureStore } from '@/lib/testing/memoryStores';
 import { AnalyticsStandIn, setAnalytics } from '@/platform/analytics';
 import { CrashReporterStandIn, setCrashReporter } from '@/platform/crashReporter';
-import { FakeDeviceInfoPlatform, setDeviceInfoPlatform } from '@/platform/deviceInfo';
+import { DeviceInfo, FakeDeviceInfoPlatform, setDeviceInfoPlatform } from '@/platform/deviceInfo';
 import { ErrorReporterStandIn, setErrorReporterBackend } from '@/platform/errorReporter';
 import { FirebaseCoreStandIn, setFirebaseCore } from '@/platform/firebase';
 import { StandardHttpOverride, setHttpOverride } from '@/platform/httpOverride';
@@ -18,7 +19,6 @@ import { TrafficInspectorStandIn, setTrafficInspector } from '@/platform/traffic
 import { getSettings } from '@/settings';
 
 import { uninstallCrashHooksForTests } from './crashHooks';
-import { DeviceInfo } from './DeviceInfo';
 import { main, resetMainForTests } from './main';
 import { FirebaseRemoteConfigService } from './remote/FirebaseRemoteConfigService';
 import { startupGate } from './root/startupGate';
@@ -26,7 +26,6 @@ import { StartupRoot } from './root/StartupRoot';
 import { ServiceManager } from './ServiceManager';
 import { SPLASH_CONTROLLER_TAG, SplashController } from './splash/SplashController';
 import { StartupLog } from './startupLog';
-import { MemoryKeyValueStore, MemorySecureStore } from './testing/memoryStores';
 
 const STEPS = [
   'binding',

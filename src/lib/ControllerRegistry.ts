@@ -54,6 +54,18 @@ class Registry {
     return this.byType.get(type)?.get(tag ?? '')?.instance as T | undefined;
   }
 
+  /**
+   * The instance under `tag` whatever its type, for readers that know it only
+   * by an interface; undefined when nothing has that tag.
+   */
+  maybeFindTagged<T>(tag: string): T | undefined {
+    for (const tags of this.byType.values()) {
+      const entry = tags.get(tag);
+      if (entry) return entry.instance as T;
+    }
+    return undefined;
+  }
+
   /** Finds the instance, registering the one `create` makes when there is none. */
   findOrPut<T>(type: Constructor<T>, create: () => T, options: PutOptions = {}): T {
     return this.maybeFind(type, options.tag) ?? this.put(type, create(), options);

@@ -1,6 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { MemoryKeyValueStore, MemorySecureStore } from '@/app/testing/memoryStores';
+import { MemoryKeyValueStore, MemorySecureStore } from '@/lib/testing/memoryStores';
 
 import { SharedManager, TypeMismatchError } from './SharedManager';
 
@@ -93,21 +91,6 @@ describe('SharedManager', () => {
       expect(reopened.getString('https://lumora-de.example')).toBe(
         'secret-of-https://lumora-de.example',
       );
-    });
-
-    it('keeps the browser build apart: credentials go to the secure namespace', async () => {
-      await AsyncStorage.clear();
-      const manager = new SharedManager();
-      await manager.initialize();
-      await manager.saveString('refreshToken', 'r-1');
-      await manager.saveString('langCode', 'de');
-      expect(await AsyncStorage.getItem('refreshToken')).toBeNull();
-      expect(await AsyncStorage.getItem('secure:refreshToken')).toContain('r-1');
-      expect(await AsyncStorage.getItem('langCode')).toContain('de');
-      const reopened = new SharedManager();
-      await reopened.initialize();
-      expect(reopened.getString('refreshToken')).toBe('r-1');
-      expect(reopened.getKeys()).not.toContain('secure:refreshToken');
     });
 
     it('removes a credential from the secure store', async () => {

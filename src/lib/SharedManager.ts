@@ -1,9 +1,17 @@
-import { asyncStorageStore, type PlatformKeyValueStore } from '@/platform/keyValueStore';
-import {
-  platformSecureStore,
-  WEB_SECURE_PREFIX,
-  type PlatformSecureStore,
-} from '@/platform/secureStore';
+/** The persistent plain store the wrapper loads and writes (texts, not for secrets). */
+export interface PlainKeyValueStore {
+  /** Every plain entry; entries of the secure store never appear here. */
+  readAll(): Promise<[string, string][]>;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** The store for credentials (tokens, digests); keys keep their usual names. */
+export interface SecureKeyValueStore {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
 
 type Stored =
   | { t: 'string'; v: string }
@@ -51,16 +59,28 @@ export class TypeMismatchError extends Error {
  */
 export class SharedManager {
   private static _instance?: SharedManager;
+  /** The wrapper the start-up opened; reading it before `open` is a programming error. */
   static get instance(): SharedManager {
-    return (SharedManager._instance ??= new SharedManager());
+    if (!SharedManager._instance) {
+      throw new Error('SharedManager read before the start-up opened it (SharedManager.open)');
+    }
+    return SharedManager._instance;
+  }
+
+  /**
+   * The start-up hands over the platform's stores here. An open wrapper is
+   * kept (a restart of the root opens again), so its entries stay.
+   */
+  static open(plain: PlainKeyValueStore, secure: SecureKeyValueStore): SharedManager {
+    return (SharedManager._instance ??= new SharedManager(plain, secure));
   }
 
   private memory?: Map<string, Stored>;
   private opening?: Promise<void>;
 
   constructor(
-    private readonly plain: PlatformKeyValueStore = asyncStorageStore,
-    private readonly secure: PlatformSecureStore = platformSecureStore,
+    private readonly plain: PlainKeyValueStore,
+    private readonly secure: SecureKeyValueStore,
   ) {}
 
   /** Opens the store; a second call keeps the same entries. */
@@ -80,7 +100,6 @@ export class SharedManager {
     const memory = new Map<string, Stored>();
     let secureNames: string[] = [];
     for (const [key, raw] of await this.plain.readAll()) {
-      if (key.startsWith(WEB_SECURE_PREFIX)) continue;
       if (key === SECURE_INDEX_KEY) {
         secureNames = parseNames(raw);
         continue;

@@ -1,15 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { PlainKeyValueStore } from '@/lib/SharedManager';
+
+import { WEB_SECURE_PREFIX } from './secureStore';
+
 /** The platform's persistent key-value store (plain texts, not for secrets). */
-export interface PlatformKeyValueStore {
-  readAll(): Promise<[string, string][]>;
-  write(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+export type PlatformKeyValueStore = PlainKeyValueStore;
 
 export const asyncStorageStore: PlatformKeyValueStore = {
   async readAll() {
-    const keys = await AsyncStorage.getAllKeys();
+    // The web build keeps its credentials in the same storage: they are not plain entries.
+    const keys = (await AsyncStorage.getAllKeys()).filter((k) => !k.startsWith(WEB_SECURE_PREFIX));
     const pairs = await AsyncStorage.multiGet(keys);
     return pairs.filter((p): p is [string, string] => p[1] != null);
   },

@@ -1,16 +1,12 @@
 /** @jest-environment node */
-import {
-  startBackendSandbox,
-  restoreAfterSandbox,
-  type BackendSandbox,
-} from '@/backend/testing/backendSandbox';
 import { getSettings } from '@/settings';
 
+import { restoreAfterSandbox, startSandboxForTests, type SandboxForTests } from './testing/sandbox';
 import { dateHeaderNetworkTimeSource, NetworkTime, udpNetworkTimeSource } from './networkTime';
 
-let sb: BackendSandbox;
+let sb: SandboxForTests;
 beforeAll(async () => {
-  sb = await startBackendSandbox();
+  sb = await startSandboxForTests();
 });
 afterAll(async () => {
   restoreAfterSandbox();

@@ -2,12 +2,10 @@ import { Platform } from 'react-native';
 import * as ExpoSecureStore from 'expo-secure-store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { SecureKeyValueStore } from '@/lib/SharedManager';
+
 /** Storage for credentials (tokens, digests). Keys keep their usual names. */
-export interface PlatformSecureStore {
-  read(key: string): Promise<string | null>;
-  write(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+export type PlatformSecureStore = SecureKeyValueStore;
 
 // Secure-store keys allow only letters, digits, ".", "-" and "_": map other
 // characters reversibly so that names such as shop addresses can be used.

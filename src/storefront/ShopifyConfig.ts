@@ -35,6 +35,7 @@ export class ShopifyConfig {
     });
     // From here on the session services sign customers in through this shop's
     // client. A sign-in service plugged in by someone else (a test's) stays.
+    ShopifyAuth.connectClient(ShopifyConfig);
     if (shopifyAuth() === signedOutShopifyAuth) setShopifyAuth(ShopifyAuth.instance);
   }
 

@@ -1,4 +1,4 @@
-import { isJsonObject } from './models/json';
+import { isJsonObject } from '@/lib/json';
 
 /** The result of a storefront operation as the client hands it back. */
 export interface OperationResult<TData = Record<string, unknown>> {

@@ -13,7 +13,7 @@ export {
   SortKeyProductCollection,
 } from './enums/sortKeys';
 export { JsonHelper } from './models/JsonHelper';
-export { FormatError, RecordTypeError } from './models/json';
+export { FormatError, RecordTypeError } from '@/lib/json';
 export { Product } from './models/product/Product';
 export { Products } from './models/product/Products';
 export { ProductVariant } from './models/product/ProductVariant';

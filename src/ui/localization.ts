@@ -1,7 +1,7 @@
-import { LocalizationController } from '@/app/localization/LocalizationController';
-import { useTranslation } from '@/app/localization/TranslationContext';
-import { translate } from '@/app/localization/Translations';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { LocalizationController } from '@/lib/localization/LocalizationController';
+import { useTranslation } from '@/lib/localization/TranslationContext';
+import { translate } from '@/lib/localization/Translations';
 
 export const LOCALIZATION_TAG = 'localizationController';
 

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { CountryLanguageResponseModel } from '@/backend/config/CountryLanguageResponseModel';
 import {
   restoreAfterSandbox,
   startBackendSandbox,
@@ -17,7 +18,6 @@ import {
   setNotificationPermission,
 } from '@/platform/notificationPermission';
 
-import { CountryLanguageResponseModel } from '../config/CountryLanguageResponseModel';
 import { TranslationsController } from '../localization/TranslationsController';
 import { SPLASH_CONTROLLER_TAG, SplashController } from '../splash/SplashController';
 import { CountryController } from './CountryController';

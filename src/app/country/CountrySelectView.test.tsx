@@ -5,12 +5,12 @@ import React from 'react';
 
 import { BaseApiService } from '@/backend/api/BaseApiService';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { openMemorySharedManager } from '@/lib/testing/memoryStores';
 import { FixedDeviceLocale, setDeviceLocale } from '@/platform/deviceLocale';
 
 import markets from '../../../sandbox/seed/configuration/markets.json';
 import { AppNotifiersProvider } from '../root/AppNotifiers';
 import { SPLASH_CONTROLLER_TAG, SplashController } from '../splash/SplashController';
-import { openMemorySharedManager } from '../testing/memoryStores';
 import { CountryController } from './CountryController';
 import { CountrySelectView } from './CountrySelectView';
 

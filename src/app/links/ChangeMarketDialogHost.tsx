@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '@/lib/localization/TranslationContext';
 import { logger } from '@/lib/logger';
 import { ScreenMetrics } from '@/platform/screenMetrics';
 import { CustomButton } from '@/ui/buttons/buttons';
 import { IconConstants } from '@/ui/constants/IconConstants';
 import { kitFont } from '@/ui/theme/fonts';
 
-import { useTranslation } from '../localization/TranslationContext';
 import { changeMarketDialog } from './ChangeMarketDialog';
 import { UniLinksService } from './UniLinksService';
 

@@ -1,17 +1,17 @@
 import { TokenManager } from '@/backend/token/TokenManager';
 import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home/HomeController';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { SharedManager } from '@/lib/SharedManager';
+import { openMemorySharedManager } from '@/lib/testing/memoryStores';
 import { AppLinksStandIn, setAppLinks } from '@/platform/appLinks';
 import { getSettings } from '@/settings';
 
-import { LocalizationController } from '../localization/LocalizationController';
 import { NavigationProvider, setActiveNavigationProvider } from '../navigation/NavigationProvider';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { BottomMenuController } from '../shell/BottomMenuController';
 import { buildPageRouter } from '../routing/routeTable';
 import { LOCALIZATION_CONTROLLER_TAG } from '../splash/SplashController';
-import { openMemorySharedManager } from '../testing/memoryStores';
 import { changeMarketDialog } from './ChangeMarketDialog';
 import { UniLinksService } from './UniLinksService';
 

@@ -1,16 +1,16 @@
 import { TokenManager } from '@/backend/token/TokenManager';
-import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home/HomeController';
 import { BASKET_CONTROLLER_TAG, BasketController } from '@/features/basket/BasketController';
 import { HomeGameController } from '@/features/games/HomeGameController';
+import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home/HomeController';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { LocalizationController } from '@/lib/localization/LocalizationController';
+import { translate } from '@/lib/localization/Translations';
 import { logger } from '@/lib/logger';
 import { SharedManager } from '@/lib/SharedManager';
 import { appLinks } from '@/platform/appLinks';
 import { getSettings, type MarketCode } from '@/settings';
 import { AlertManager } from '@/ui/AlertManager';
 
-import { LocalizationController } from '../localization/LocalizationController';
-import { translate } from '../localization/Translations';
 import { activeNavigationProvider } from '../navigation/NavigationProvider';
 import { RestartWidget } from '../root/RestartWidget';
 import { pageRouter } from '../routing/PageRouter';

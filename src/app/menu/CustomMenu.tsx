@@ -7,6 +7,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home/HomeController';
 import { USER_CONTROLLER_TAG, UserController } from '@/features/home/UserController';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { LocalizationController } from '@/lib/localization/LocalizationController';
+import { useTranslation } from '@/lib/localization/TranslationContext';
 import { logger } from '@/lib/logger';
 import { ScreenMetrics } from '@/platform/screenMetrics';
 import { BackArrowWidget } from '@/ui/appbar/BackArrowWidget';
@@ -18,8 +20,6 @@ import { kitFont } from '@/ui/theme/fonts';
 
 import { flagCodeOfMarket } from '../country/flagCodes';
 import { pushOnRoot } from '../links/linkNavigator';
-import { LocalizationController } from '../localization/LocalizationController';
-import { useTranslation } from '../localization/TranslationContext';
 import { COUNTRY_ROUTE, LOCALIZATION_CONTROLLER_TAG } from '../splash/SplashController';
 
 type StackNav = NativeStackNavigationProp<Record<string, object | undefined>>;

@@ -1,9 +1,9 @@
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { LocalizationController } from '@/lib/localization/LocalizationController';
+import { openMemorySharedManager } from '@/lib/testing/memoryStores';
 import { CrashReporterStandIn, setCrashReporter } from '@/platform/crashReporter';
 import { RemoteConfigStandIn, setRemoteConfig } from '@/platform/remoteConfig';
 
-import { LocalizationController } from '../localization/LocalizationController';
-import { openMemorySharedManager } from '../testing/memoryStores';
 import { FirebaseRemoteConfigService } from './FirebaseRemoteConfigService';
 import { REMOTE_CONTROLLER_TAG, RemoteConfigController } from './RemoteConfigController';
 

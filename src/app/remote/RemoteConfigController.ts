@@ -2,10 +2,10 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { backendMarket } from '@/backend/common/market';
 import { ControllerRegistry, type ControllerLifecycle } from '@/lib/ControllerRegistry';
+import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { remoteConfig, type RemoteConfigUpdate } from '@/platform/remoteConfig';
 
 import { recordUncaughtError } from '../crashHooks';
-import { LocalizationController } from '../localization/LocalizationController';
 import { FirebaseRemoteConfigService } from './FirebaseRemoteConfigService';
 
 export const REMOTE_CONTROLLER_TAG = 'remoteController';

@@ -1,9 +1,9 @@
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { logger } from '@/lib/logger';
 import { analytics } from '@/platform/analytics';
 import { marketing } from '@/platform/marketing';
 
-import { LocalizationController } from '../localization/LocalizationController';
 import {
   LOCALIZATION_CONTROLLER_TAG,
   SPLASH_CONTROLLER_TAG,

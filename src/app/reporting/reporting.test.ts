@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { ShopifyConfigModel } from '@/backend/config/ShopifyConfigModel';
 import {
   restoreAfterSandbox,
   startBackendSandbox,
@@ -7,15 +8,14 @@ import {
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { setLogSink } from '@/lib/logger';
 import { SharedManager } from '@/lib/SharedManager';
+import { openMemorySharedManager } from '@/lib/testing/memoryStores';
 import { AnalyticsStandIn, setAnalytics } from '@/platform/analytics';
 import { AttributionStandIn, setAttribution, type AttributionEvent } from '@/platform/attribution';
 import { CrashReporterStandIn, setCrashReporter } from '@/platform/crashReporter';
 import { MarketingStandIn, setMarketing } from '@/platform/marketing';
 import { overrideSettings } from '@/settings';
 
-import { ShopifyConfigModel } from '../config/ShopifyConfigModel';
 import { SPLASH_CONTROLLER_TAG, SplashController } from '../splash/SplashController';
-import { openMemorySharedManager } from '../testing/memoryStores';
 import { AdjustInit } from './AdjustInit';
 import { AdjustUserSessionData } from './AdjustUserSessionData';
 import { CrashLogger } from './CrashLogger';

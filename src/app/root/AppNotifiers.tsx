@@ -4,6 +4,7 @@ import { AuthProvider } from '@/features/account/AuthProvider';
 import { HomeProvider } from '@/features/home/HomeProvider';
 
 import { NavigationProvider } from '../navigation/NavigationProvider';
+import { TabScrollContext } from '../navigation/tabScroll';
 
 /**
  * The three app-wide change notifiers, each created on its first lookup and
@@ -44,7 +45,12 @@ const NotifiersContext = createContext<AppNotifiers | null>(null);
 export function AppNotifiersProvider({ children }: { children: React.ReactNode }) {
   const [notifiers] = useState(() => new AppNotifiers());
   useEffect(() => () => notifiers.dispose(), [notifiers]);
-  return <NotifiersContext.Provider value={notifiers}>{children}</NotifiersContext.Provider>;
+  const [tabScroll] = useState(() => () => notifiers.home);
+  return (
+    <NotifiersContext.Provider value={notifiers}>
+      <TabScrollContext.Provider value={tabScroll}>{children}</TabScrollContext.Provider>
+    </NotifiersContext.Provider>
+  );
 }
 
 function useNotifiers(): AppNotifiers {

@@ -2,14 +2,14 @@ import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 
+import type { LocalizationController } from '@/lib/localization/LocalizationController';
+import { LocalizationUtil } from '@/lib/localization/LocalizationUtil';
+import { TranslationProvider } from '@/lib/localization/TranslationContext';
+import { AppTranslations, setActiveTranslations } from '@/lib/localization/Translations';
 import { analyticsScreenObserver } from '@/platform/analytics';
 import { UiKitHost } from '@/ui/UiKitHost';
 
 import { ChangeMarketDialogHost } from '../links/ChangeMarketDialogHost';
-import type { LocalizationController } from '../localization/LocalizationController';
-import { LocalizationUtil } from '../localization/LocalizationUtil';
-import { TranslationProvider } from '../localization/TranslationContext';
-import { AppTranslations, setActiveTranslations } from '../localization/Translations';
 import { rootNavigation } from '../navigation/rootNavigation';
 import type { PageRouter } from '../routing/PageRouter';
 import { routeObserver } from '../routing/routeObserver';

@@ -3,15 +3,15 @@ import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { useTranslation } from '@/lib/localization/TranslationContext';
 import { SharedManager } from '@/lib/SharedManager';
-import { MarketingStandIn, setMarketing } from '@/platform/marketing';
+import { openMemorySharedManager } from '@/lib/testing/memoryStores';
 import { AttributionStandIn, setAttribution } from '@/platform/attribution';
+import { MarketingStandIn, setMarketing } from '@/platform/marketing';
 
-import { useTranslation } from '../localization/TranslationContext';
 import { partnerNameFor } from '../platformStartup';
 import { PageRouter } from '../routing/PageRouter';
 import { SPLASH_CONTROLLER_TAG, SplashController } from '../splash/SplashController';
-import { openMemorySharedManager } from '../testing/memoryStores';
 import { useAppNotifiers, type AppNotifiers } from './AppNotifiers';
 import { MainApp } from './MainApp';
 import { RestartWidget, useRestartApp } from './RestartWidget';

@@ -15,12 +15,12 @@ import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home/HomeControl
 import type { HomeProvider, ScrollController } from '@/features/home/HomeProvider';
 import { HOME_VIEW_CONTROLLER_TAG, HomeViewController } from '@/features/home/HomeViewController';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { useTranslation } from '@/lib/localization/TranslationContext';
 import { marketing } from '@/platform/marketing';
 import { ScreenMetrics } from '@/platform/screenMetrics';
 import { getSettings } from '@/settings';
 import { IconConstants } from '@/ui/constants/IconConstants';
 
-import { useTranslation } from '../localization/TranslationContext';
 import { setActiveNavigationProvider } from '../navigation/NavigationProvider';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { useAppNotifiers } from '../root/AppNotifiers';

@@ -4,13 +4,13 @@ import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home/HomeControl
 import { HomeViewController } from '@/features/home/HomeViewController';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { SharedManager } from '@/lib/SharedManager';
+import { openMemorySharedManager } from '@/lib/testing/memoryStores';
 import { AnalyticsStandIn, setAnalytics } from '@/platform/analytics';
 import { AppLinksStandIn, setAppLinks } from '@/platform/appLinks';
 import { MarketingStandIn, setMarketing } from '@/platform/marketing';
 
 import { NavigationProvider, setActiveNavigationProvider } from '../navigation/NavigationProvider';
 import { buildPageRouter } from '../routing/routeTable';
-import { openMemorySharedManager } from '../testing/memoryStores';
 import { onContextReported, onTabChanged, type ShellControllers } from './tabShellSteps';
 
 function fakeStack() {

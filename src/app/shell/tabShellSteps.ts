@@ -1,6 +1,7 @@
 import type { AuthProvider } from '@/features/account/AuthProvider';
 import type { BasketController } from '@/features/basket/BasketController';
 import type { HomeViewController } from '@/features/home/HomeViewController';
+import { translate } from '@/lib/localization/Translations';
 import { logger } from '@/lib/logger';
 import { SharedManager } from '@/lib/SharedManager';
 import { analytics } from '@/platform/analytics';
@@ -8,7 +9,6 @@ import { marketing, type MarketingProduct } from '@/platform/marketing';
 
 import { navigatorOf } from '../links/linkNavigator';
 import { openTarget, PENDING_KEYS, UniLinksService } from '../links/UniLinksService';
-import { translate } from '../localization/Translations';
 import type { NavigationProvider } from '../navigation/NavigationProvider';
 
 /** The label keys of the five tabs, in bar order (the account tab's when signed in). */

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/lib/localization/TranslationContext';
 import { getSettings } from '@/settings';
 
 import { recordUncaughtError } from '../crashHooks';
-import { useTranslation } from '../localization/TranslationContext';
 import { LForceAlertDialog } from './LForceAlertDialog';
 import type { SplashController } from './SplashController';
 

@@ -1,23 +1,22 @@
 /** @jest-environment node */
+import { CountryLanguageResponseModel } from '@/backend/config/CountryLanguageResponseModel';
+import { UpdateType } from '@/backend/config/UpdateType';
+import { setShopifyAuth } from '@/backend/session/shopifyAuth';
 import {
   restoreAfterSandbox,
   startBackendSandbox,
   type BackendSandbox,
 } from '@/backend/testing/backendSandbox';
-import { setShopifyAuth } from '@/backend/session/shopifyAuth';
 import { HomeViewController } from '@/features/home/HomeViewController';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { setLogSink } from '@/lib/logger';
 import { SharedManager } from '@/lib/SharedManager';
 import { AnalyticsStandIn, setAnalytics } from '@/platform/analytics';
 import { AttributionStandIn, advertisingIdRefused, setAttribution } from '@/platform/attribution';
-import { FakeDeviceInfoPlatform, setDeviceInfoPlatform } from '@/platform/deviceInfo';
+import { DeviceInfo, FakeDeviceInfoPlatform, setDeviceInfoPlatform } from '@/platform/deviceInfo';
 import { ShopifyConfig } from '@/storefront/ShopifyConfig';
 
-import { CountryLanguageResponseModel } from '../config/CountryLanguageResponseModel';
-import { UpdateType } from '../config/UpdateType';
-import { DeviceInfo } from '../DeviceInfo';
-import { LocalizationController } from '../localization/LocalizationController';
 import * as rootNavigation from '../navigation/rootNavigation';
 import {
   COUNTRY_ROUTE,

@@ -3,31 +3,32 @@ import { action, makeObservable, observable, observableRef, observableShallow } 
 import { Linking } from 'react-native';
 
 import { BaseApiService } from '@/backend/api/BaseApiService';
-import { TokenManager } from '@/backend/token/TokenManager';
-import { HOME_VIEW_CONTROLLER_TAG, HomeViewController } from '@/features/home/HomeViewController';
-import { ControllerRegistry } from '@/lib/ControllerRegistry';
-import { logger } from '@/lib/logger';
-import { SharedManager } from '@/lib/SharedManager';
-import { analytics } from '@/platform/analytics';
-import { NetworkTime } from '@/platform/networkTime';
-import { ShopifyConfig } from '@/storefront/ShopifyConfig';
-import { getSettings } from '@/settings';
-
-import { CargoRate } from '../config/CargoRate';
-import { ConfigurationRequestModel } from '../config/ConfigurationRequestModel';
-import { ConfigurationResponseModel } from '../config/ConfigurationResponseModel';
+import { CargoRate } from '@/backend/config/CargoRate';
+import { ConfigurationRequestModel } from '@/backend/config/ConfigurationRequestModel';
+import { ConfigurationResponseModel } from '@/backend/config/ConfigurationResponseModel';
 import {
   CountryLanguageResponseModel,
   type CorporateCountry,
-} from '../config/CountryLanguageResponseModel';
-import { DateRange } from '../config/DateRange';
-import { RecordTypeError, asObject, isJsonObject, readBool, type JsonObject } from '../config/json';
-import { LanguageResources } from '../config/LanguageResources';
-import { NavigationModel } from '../config/NavigationModel';
-import type { ShopifyConfigModel } from '../config/ShopifyConfigModel';
-import { UpdateType } from '../config/UpdateType';
-import { DeviceInfo } from '../DeviceInfo';
-import { LocalizationController } from '../localization/LocalizationController';
+} from '@/backend/config/CountryLanguageResponseModel';
+import { DateRange } from '@/backend/config/DateRange';
+import { LanguageResources } from '@/backend/config/LanguageResources';
+import { NavigationModel } from '@/backend/config/NavigationModel';
+import type { ShopifyConfigModel } from '@/backend/config/ShopifyConfigModel';
+import { SPLASH_CONTROLLER_TAG, type SplashState } from '@/backend/config/SplashState';
+import { UpdateType } from '@/backend/config/UpdateType';
+import { TokenManager } from '@/backend/token/TokenManager';
+import { HOME_VIEW_CONTROLLER_TAG, HomeViewController } from '@/features/home/HomeViewController';
+import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { RecordTypeError, asObject, isJsonObject, readBool, type JsonObject } from '@/lib/json';
+import { LocalizationController } from '@/lib/localization/LocalizationController';
+import { logger } from '@/lib/logger';
+import { SharedManager } from '@/lib/SharedManager';
+import { analytics } from '@/platform/analytics';
+import { DeviceInfo } from '@/platform/deviceInfo';
+import { NetworkTime } from '@/platform/networkTime';
+import { getSettings } from '@/settings';
+import { ShopifyConfig } from '@/storefront/ShopifyConfig';
+
 import { replaceAllRoutes } from '../navigation/rootNavigation';
 import { advertisingIdOrEmpty } from '../reporting/advertisingId';
 import { errorText } from '../reporting/errorText';
@@ -36,7 +37,7 @@ import { newUuid } from '../uuid';
 import { DateFormatting, deliveryDateText, shipmentMarketNumber } from './deliveryDate';
 import { delay, nextFrame } from './frames';
 
-export const SPLASH_CONTROLLER_TAG = 'splashController';
+export { SPLASH_CONTROLLER_TAG };
 export const LOCALIZATION_CONTROLLER_TAG = 'localizationController';
 export const FIRST_LAUNCH_KEY = 'first';
 
@@ -81,7 +82,7 @@ async function allSettledOrThrow(tasks: Promise<unknown>[]): Promise<void> {
  * Everything the app loads at start, and the start task that loads it. One
  * instance per process; a restart of the root runs `initScreen` again on it.
  */
-export class SplashController {
+export class SplashController implements SplashState {
   isConfigLoading = false;
   isCountryLoading = false;
   shopifyConfig: ShopifyConfigModel | null = null;

@@ -1,8 +1,8 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
+import { BackendAlerts } from '@/backend/common/alerts';
 import { SharedManager } from '@/lib/SharedManager';
 import { ErrorReporter, type Span } from '@/platform/errorReporter';
-import { AlertManager } from '@/ui/AlertManager';
 
 import { errorMessage } from '../common/errorText';
 import { TokenManager } from '../token/TokenManager';
@@ -139,7 +139,7 @@ export class MessagingInterceptor extends BackendInterceptor {
   }
 
   async _showErrorAlert(message: string): Promise<void> {
-    await AlertManager.failedCartSnack(message);
+    await BackendAlerts.failedCartSnack(message);
   }
 }
 

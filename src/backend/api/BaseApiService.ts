@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import type { JsonObject } from '@/app/config/json';
+import type { JsonObject } from '@/lib/json';
 import { getSettings } from '@/settings';
 
 import { BackendClient, closeTopRoute, type ScreenContext } from './BackendClient';

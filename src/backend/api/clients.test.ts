@@ -1,8 +1,8 @@
 /** @jest-environment node */
+import { BackendAlerts } from '@/backend/common/alerts';
 import { SharedManager } from '@/lib/SharedManager';
 import type { ErrorReporterStandIn } from '@/platform/errorReporter';
 import { getSettings, overrideSettings } from '@/settings';
-import { AlertManager } from '@/ui/AlertManager';
 
 import {
   restoreAfterSandbox,
@@ -29,7 +29,7 @@ afterAll(async () => {
 beforeEach(async () => {
   reporter = await sb.reset();
   snacks = [];
-  jest.spyOn(AlertManager, 'failedCartSnack').mockImplementation(async (m) => {
+  jest.spyOn(BackendAlerts, 'failedCartSnack').mockImplementation(async (m) => {
     snacks.push(m);
   });
 });

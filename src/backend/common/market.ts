@@ -1,5 +1,5 @@
-import { LocalizationController } from '@/app/localization/LocalizationController';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { SharedManager } from '@/lib/SharedManager';
 
 /** Markets that the German shop serves: the backend knows them as DE. */

@@ -1,7 +1,7 @@
 import { create } from 'axios';
 
-import { DeviceInfo } from '@/app/DeviceInfo';
 import { logger } from '@/lib/logger';
+import { DeviceInfo } from '@/platform/deviceInfo';
 import { getSettings } from '@/settings';
 
 import { getDeviceId } from '../common/deviceId';

@@ -5,7 +5,7 @@ import {
   readString,
   RecordTypeError,
   type JsonObject,
-} from '@/app/config/json';
+} from '@/lib/json';
 
 export class Metadata {
   constructor(

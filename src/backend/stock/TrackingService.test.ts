@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { LocalizationController } from '@/app/localization/LocalizationController';
+import { BackendAlerts } from '@/backend/common/alerts';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
-import { AlertManager } from '@/ui/AlertManager';
+import { LocalizationController } from '@/lib/localization/LocalizationController';
 
 import { ApiKey, INVALID_COUNTRY_MESSAGE } from '../judge/ApiKey';
 import {
@@ -24,7 +24,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await sb.reset();
   snacks = [];
-  jest.spyOn(AlertManager, 'failedCartSnack').mockImplementation(async (m) => {
+  jest.spyOn(BackendAlerts, 'failedCartSnack').mockImplementation(async (m) => {
     snacks.push(m);
   });
 });

@@ -1,8 +1,8 @@
 import { create, type AxiosInstance } from 'axios';
 
+import { BackendAlerts } from '@/backend/common/alerts';
 import { logger } from '@/lib/logger';
 import { getSettings, type MarketCode } from '@/settings';
-import { AlertManager } from '@/ui/AlertManager';
 
 import { errorMessage } from '../common/errorText';
 import { currentCountryCode } from '../common/market';
@@ -50,7 +50,7 @@ export class TrackingService {
       });
       const answer = StockApiResponse.fromJson(res.data);
       if (res.status === 200) return answer.statusCode === 'OK';
-      await AlertManager.failedCartSnack(answer.message ?? '');
+      await BackendAlerts.failedCartSnack(answer.message ?? '');
       return false;
     } catch (error) {
       logger.debug('hataa ', errorMessage(error));

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/app/config/json';
+import type { JsonObject } from '@/lib/json';
 
 import { EncryptionHelper, TIME_STAMP_SEPARATOR } from '../encryption/EncryptionHelper';
 

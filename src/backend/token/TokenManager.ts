@@ -1,5 +1,5 @@
-import { SharedManager } from '@/lib/SharedManager';
 import { logger } from '@/lib/logger';
+import { SharedManager } from '@/lib/SharedManager';
 
 import { errorMessage } from '../common/errorText';
 import { parseIsoDateTime } from '../common/isoDateTime';
@@ -43,7 +43,7 @@ export class TokenManager {
     if (token === null && refreshToken === null && expiredTime === null && customer === null) {
       // Nothing stored: a copy left in memory from before a clear must not be handed out.
       this.tokenResponse = null;
-      await this.service().createToken();
+      await this.service().createToken(this);
       return;
     }
     this.tokenResponse = new TokenResponse(token, refreshToken, expiredTime, customer);
@@ -72,7 +72,7 @@ export class TokenManager {
       // An answer without a token is a failed refresh, not a valid empty token.
       if (!refreshed?.token) {
         await this.clearTokenIfExpired();
-        await this.service().createToken();
+        await this.service().createToken(this);
         return this.tokenResponse?.token ?? null;
       }
       await this.saveTokenResponse(refreshed);

@@ -1,4 +1,4 @@
-import { asObject, readString, type JsonObject } from '@/app/config/json';
+import { asObject, readString, type JsonObject } from '@/lib/json';
 
 /** The backend bearer token as the order service returns it and as the app keeps it. */
 export class TokenResponse {

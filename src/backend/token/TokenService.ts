@@ -1,6 +1,6 @@
 import { create, isAxiosError, type AxiosInstance } from 'axios';
 
-import { isJsonObject, type JsonObject } from '@/app/config/json';
+import { isJsonObject, type JsonObject } from '@/lib/json';
 import { logger } from '@/lib/logger';
 import { getSettings } from '@/settings';
 
@@ -9,8 +9,12 @@ import { errorMessage } from '../common/errorText';
 import { currentGuid } from '../common/market';
 import { EncryptionHelper, formattedNtpTime } from '../encryption/EncryptionHelper';
 import type { RefreshTokenRequest } from './RefreshTokenRequest';
-import { TokenManager } from './TokenManager';
 import { TokenResponse } from './TokenResponse';
+
+/** Where a created token is kept: the token manager hands itself over. */
+export interface TokenStore {
+  saveTokenResponse(response: TokenResponse): Promise<void>;
+}
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
@@ -36,8 +40,8 @@ export class TokenService {
     return `${getSettings().orderBaseUrl}${path}`;
   }
 
-  /** Asks for a new token and saves it; nothing on failure. Raises "Tarih alınamadı" without network time. */
-  async createToken(): Promise<JsonObject | null> {
+  /** Asks for a new token and saves it in `store`; nothing on failure. Raises "Tarih alınamadı" without network time. */
+  async createToken(store: TokenStore): Promise<JsonObject | null> {
     const deviceId = await this._getDeviceId();
     // Encrypted before the guarded request: a missing network time reaches the caller.
     const body = {
@@ -56,7 +60,7 @@ export class TokenService {
       }
       if (res.data === undefined || res.data === null || res.data === '') return null;
       const json = asJsonObject(res.data, 'token create');
-      await TokenManager.instance.saveTokenResponse(TokenResponse.fromJson(json));
+      await store.saveTokenResponse(TokenResponse.fromJson(json));
       return json;
     } catch (error) {
       logger.debug('Exception Create: ', errorMessage(error));

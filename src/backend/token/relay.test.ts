@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { LocalizationController } from '@/app/localization/LocalizationController';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { SharedManager } from '@/lib/SharedManager';
 import { overrideSettings } from '@/settings';
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home/HomeController';
+import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { logger } from '@/lib/logger';
 import type { Cart } from '@/storefront/models/cart/Cart';

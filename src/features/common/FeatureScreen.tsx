@@ -2,14 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Scrollable } from '@/features/home/HomeProvider';
-
-import { useTranslation } from '@/app/localization/TranslationContext';
 import { useRouteAware } from '@/app/navigation/RouteAwareState';
+import { useTranslation } from '@/lib/localization/TranslationContext';
 import { BackArrowWidget } from '@/ui/appbar/BackArrowWidget';
 import { canPop } from '@/ui/appbar/canPop';
 import { CommonWidgets } from '@/ui/CommonWidgets';
 import { ColorConstants } from '@/ui/constants/ColorConstants';
+import type { Scrollable } from '@/ui/scroll/ScrollController';
 
 export interface FeatureScreenProps {
   /** Translation key of the app bar title. */

@@ -1,19 +1,12 @@
-import { useOptionalHomeProvider } from '@/app/root/AppNotifiers';
-import type { HomeProvider, Scrollable, ScrollController } from '@/features/home/HomeProvider';
-
-type Which =
-  | 'homeScrollController'
-  | 'salesScrollController'
-  | 'basketScrollController'
-  | 'categoriesScrollController';
+import { useTabScrollController, type TabScrollName } from '@/app/navigation/tabScroll';
+import type { Scrollable } from '@/ui/scroll/ScrollController';
 
 /** Hooks a tab's list to its scroll controller, so a re-tap of the tab scrolls it to the top. */
-export function useTabScroll(which: Which): {
+export function useTabScroll(which: TabScrollName): {
   scrollRef?: (target: Scrollable | null) => void;
   onScroll?: (offset: number) => void;
 } {
-  const home: HomeProvider | null = useOptionalHomeProvider();
-  const controller: ScrollController | undefined = home?.[which];
+  const controller = useTabScrollController(which);
   if (!controller) return {};
   return {
     scrollRef: (target) => controller.attach(target),

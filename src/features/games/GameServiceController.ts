@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
-import { LocalizationController } from '@/app/localization/LocalizationController';
 import { gameHttpClient } from '@/backend/api/GameApiClient';
 import { ControllerRegistry, type ControllerLifecycle } from '@/lib/ControllerRegistry';
+import { LocalizationController } from '@/lib/localization/LocalizationController';
 
 /** One entry of the game service's list, as it sent it (the games screens read it). */
 export type GameEntry = Readonly<Record<string, unknown>>;

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { LocalizationController } from '@/app/localization/LocalizationController';
 import { AuthService } from '@/backend/session/AuthService';
 import { isRenewalDay } from '@/backend/session/renewal';
 import {
@@ -14,6 +13,7 @@ import {
   type BackendSandbox,
 } from '@/backend/testing/backendSandbox';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { setLogSink } from '@/lib/logger';
 import { overrideSettings } from '@/settings';
 import { ShopifyUser } from '@/storefront/models/shopify_user/ShopifyUser';

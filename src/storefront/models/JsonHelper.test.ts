@@ -1,5 +1,6 @@
+import { FormatError } from '@/lib/json';
+
 import { JsonHelper } from './JsonHelper';
-import { FormatError } from './json';
 
 const format = JsonHelper.chooseRightOrderOnCurrencySymbol;
 

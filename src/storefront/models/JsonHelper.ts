@@ -1,5 +1,4 @@
-import { lineItemsOf, type LineItem } from './checkout/LineItem';
-import { FormatError, isJsonObject, parseDecimal } from './json';
+import { FormatError, isJsonObject, parseDecimal } from '@/lib/json';
 
 /**
  * Money reading and formatting for every price the app shows.
@@ -112,14 +111,6 @@ function swapSeparators(text: string): string {
 }
 
 export const JsonHelper = {
-  /**
-   * The checkout lines of a value held under "lineItems": none for nothing,
-   * the records' own form for a list, a connection of edges otherwise.
-   */
-  lineItems(value: unknown): LineItem[] {
-    return lineItemsOf(value);
-  },
-
   /**
    * Reads an amount held as a decimal text, a number, or an object with an
    * "amount" entry. Whole numbers are accepted too: a JSON reader cannot tell

@@ -15,7 +15,7 @@ import {
   optObject,
   optString,
   optStringList,
-} from './json';
+} from '@/lib/json';
 
 export type Reader<T> = (json: JsonObject) => T;
 

@@ -1,11 +1,11 @@
 import { ApolloClient, gql, HttpLink, InMemoryCache } from '@apollo/client';
 
+import { isJsonObject, JsonObject, RecordTypeError } from '@/lib/json';
 import { getSettings } from '@/settings';
 
 import { ADDRESS_DETAILS, ADDRESS_PREDICTIONS } from '../documents/addressAutocomplete';
 import { AddressDetails } from '../models/address_autocomplete/AddressDetails';
 import { AddressPrediction } from '../models/address_autocomplete/AddressPrediction';
-import { isJsonObject, JsonObject, RecordTypeError } from '../models/json';
 import { ShopifyError } from '../ShopifyError';
 
 const DEFAULT_LOCALE = 'en_US';

@@ -1,7 +1,8 @@
-import { gql } from '@apollo/client';
+import { gql, type ApolloClient } from '@apollo/client';
 
 import type { ShopifyAuthPort } from '@/backend/session/shopifyAuth';
 import { TokenService } from '@/backend/token/TokenService';
+import { isJsonObject, JsonObject } from '@/lib/json';
 import { logger } from '@/lib/logger';
 import { isSecureKey, SharedManager } from '@/lib/SharedManager';
 
@@ -11,10 +12,8 @@ import {
   CUSTOMER_CREATE,
   GET_CUSTOMER,
 } from '../documents/customer';
-import { isJsonObject, JsonObject } from '../models/json';
 import { AccessTokenWithExpDate } from '../models/shopify_user/AccessTokenWithExpDate';
 import { ShopifyUser } from '../models/shopify_user/ShopifyUser';
-import { ShopifyConfig } from '../ShopifyConfig';
 import { ShopifyError } from '../ShopifyError';
 
 /** Removed with every token removal; nothing in the app writes it any more. */
@@ -33,6 +32,20 @@ export class RegistrationSignInError extends Error {
   }
 }
 
+/** What the sign-in needs of the storefront client: `ShopifyConfig` hands itself over when configured. */
+export interface StorefrontClientSource {
+  /** The shop address; also the storage key of the customer access token. */
+  readonly storeUrl: string;
+  readonly graphQLClient: ApolloClient;
+}
+
+const UNCONFIGURED: StorefrontClientSource = {
+  storeUrl: '',
+  get graphQLClient(): ApolloClient {
+    throw new Error('The storefront client is not configured: call ShopifyConfig.setConfig first');
+  },
+};
+
 function memberOf(data: unknown, key: string): unknown {
   return isJsonObject(data) ? data[key] : undefined;
 }
@@ -48,8 +61,15 @@ export class ShopifyAuth extends ShopifyError implements ShopifyAuthPort {
   /** Shop address -> the token's JSON text. Empty at every start, filled on first read. */
   private static readonly _currentCustomerAccessToken = new Map<string, string>();
 
+  private static client: StorefrontClientSource = UNCONFIGURED;
+
   static get instance(): ShopifyAuth {
     return (ShopifyAuth._instance ??= new ShopifyAuth());
+  }
+
+  /** The storefront client every sign-in operation goes through. */
+  static connectClient(source: StorefrontClientSource): void {
+    ShopifyAuth.client = source;
   }
 
   private constructor() {
@@ -58,7 +78,7 @@ export class ShopifyAuth extends ShopifyError implements ShopifyAuthPort {
 
   /** The stored token of the current shop: memory first, then the store. */
   get accessTokenWithExpDate(): AccessTokenWithExpDate | null {
-    const key = ShopifyConfig.storeUrl;
+    const key = ShopifyAuth.client.storeUrl;
     const inMemory = ShopifyAuth._currentCustomerAccessToken.get(key);
     if (inMemory !== undefined) return AccessTokenWithExpDate.fromJson(inMemory);
     const stored = SharedManager.instance.getString(key);
@@ -119,7 +139,7 @@ export class ShopifyAuth extends ShopifyError implements ShopifyAuthPort {
     languageCode: string,
     password: string,
   ): Promise<ShopifyUser> {
-    const result = await ShopifyConfig.graphQLClient.mutate<JsonObject>({
+    const result = await ShopifyAuth.client.graphQLClient.mutate<JsonObject>({
       mutation: gql(CUSTOMER_CREATE),
       variables: { firstName, lastName, email, password, phone: null, language: languageCode },
       fetchPolicy: 'no-cache',
@@ -143,7 +163,7 @@ export class ShopifyAuth extends ShopifyError implements ShopifyAuthPort {
     }
     const token = this.currentCustomerAccessToken;
     this._setShopifyUser(null);
-    const result = await ShopifyConfig.graphQLClient.mutate<JsonObject>({
+    const result = await ShopifyAuth.client.graphQLClient.mutate<JsonObject>({
       mutation: gql(CUSTOMER_ACCESS_TOKEN_DELETE),
       variables: { customerAccessToken: token },
       fetchPolicy: 'no-cache',
@@ -159,7 +179,7 @@ export class ShopifyAuth extends ShopifyError implements ShopifyAuthPort {
   }
 
   private async queryCustomer(customerAccessToken: string): Promise<unknown> {
-    const result = await ShopifyConfig.graphQLClient.query<JsonObject>({
+    const result = await ShopifyAuth.client.graphQLClient.query<JsonObject>({
       query: gql(GET_CUSTOMER),
       variables: { customerAccessToken },
       fetchPolicy: 'network-only',
@@ -191,7 +211,7 @@ export class ShopifyAuth extends ShopifyError implements ShopifyAuthPort {
     multipassToken: string,
   ): Promise<AccessTokenWithExpDate> {
     const key = 'customerAccessTokenCreateWithMultipass';
-    const result = await ShopifyConfig.graphQLClient.mutate<JsonObject>({
+    const result = await ShopifyAuth.client.graphQLClient.mutate<JsonObject>({
       mutation: gql(CUSTOMER_ACCESS_TOKEN_CREATE_WITH_MULTIPASS),
       variables: { multipassToken },
       fetchPolicy: 'no-cache',
@@ -220,7 +240,7 @@ export class ShopifyAuth extends ShopifyError implements ShopifyAuthPort {
    * stored one. Memory changes at once; the store's writes are not awaited.
    */
   private _setShopifyUser(record: AccessTokenWithExpDate | null): void {
-    const key = ShopifyConfig.storeUrl;
+    const key = ShopifyAuth.client.storeUrl;
     const store = SharedManager.instance;
     const logFailure = (error: unknown) =>
       logger.debug('Customer token storage failed: ', error instanceof Error ? error.name : '');

@@ -1,7 +1,8 @@
 import { gql } from '@apollo/client';
 
+import { isJsonObject, JsonObject } from '@/lib/json';
+
 import { GET_ORDERS } from '../documents/orders';
-import { isJsonObject, JsonObject } from '../models/json';
 import { Order, Orders } from '../models/order/Order';
 import { ShopifyConfig } from '../ShopifyConfig';
 import { ShopifyError } from '../ShopifyError';

@@ -1,6 +1,7 @@
 import { gql } from '@apollo/client';
 
 import { currentCountryCode } from '@/backend/common/market';
+import { isJsonObject, JsonObject } from '@/lib/json';
 
 import {
   CUSTOMER_ADDRESS_CREATE,
@@ -8,7 +9,6 @@ import {
   CUSTOMER_ADDRESS_UPDATE,
 } from '../documents/customer';
 import { createValidMutationString } from '../documents/customerUpdate';
-import { isJsonObject, JsonObject } from '../models/json';
 import { Address } from '../models/shopify_user/Address';
 import { ShopifyConfig } from '../ShopifyConfig';
 import { ShopifyError } from '../ShopifyError';

@@ -1,7 +1,8 @@
 import { gql } from '@apollo/client';
 
+import { isJsonObject, JsonObject } from '@/lib/json';
+
 import { GET_PAGE_BY_HANDLE } from '../documents/page';
-import { isJsonObject, JsonObject } from '../models/json';
 import { Page } from '../models/page/Page';
 import { ShopifyConfig } from '../ShopifyConfig';
 import { ShopifyError } from '../ShopifyError';

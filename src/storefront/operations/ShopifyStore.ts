@@ -1,5 +1,7 @@
 import { gql, type ApolloClient } from '@apollo/client';
 
+import { isJsonObject, JsonObject } from '@/lib/json';
+
 import { logger } from '../../lib/logger';
 import {
   GET_COLLECTION_BY_HANDLE,
@@ -12,7 +14,6 @@ import {
 } from '../documents/catalogue';
 import { parseToString, SearchSortKeys, SortKeyProductCollection } from '../enums/sortKeys';
 import { Collection } from '../models/collection/Collection';
-import { isJsonObject, JsonObject } from '../models/json';
 import { Product } from '../models/product/Product';
 import { Products } from '../models/product/Products';
 import { ShopifyConfig } from '../ShopifyConfig';

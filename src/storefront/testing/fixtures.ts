@@ -1,5 +1,5 @@
 /** Small storefront answers for the record tests. */
-import type { JsonObject } from '../models/json';
+import type { JsonObject } from '@/lib/json';
 
 export function priceNode(amount: string, currencyCode = 'EUR'): JsonObject {
   return { amount, currencyCode };

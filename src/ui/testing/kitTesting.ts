@@ -1,5 +1,5 @@
-import { LocalizationController } from '@/app/localization/LocalizationController';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { LocalizationController } from '@/lib/localization/LocalizationController';
 import type { SharedManager } from '@/lib/SharedManager';
 
 /**

@@ -1,4 +1,5 @@
-import { asObject, JsonObject, optNumber, optString } from '../json';
+import { asObject, JsonObject, optNumber, optString } from '@/lib/json';
+
 import { ValueRecord } from '../ValueRecord';
 
 const R = 'AddressDetails';

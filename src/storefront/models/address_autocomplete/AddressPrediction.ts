@@ -1,4 +1,5 @@
-import { asObject, JsonObject, optList, optNumber, optString } from '../json';
+import { asObject, JsonObject, optList, optNumber, optString } from '@/lib/json';
+
 import { frozenList, ValueRecord } from '../ValueRecord';
 
 /** A run of `length` characters at `offset` of a suggestion's description that matches the typed text. */

@@ -1,4 +1,5 @@
-import type { JsonObject } from '../json';
+import type { JsonObject } from '@/lib/json';
+
 import { AdminLineItem, AdminOrder, Money } from './AdminOrder';
 
 const bag = (amount: string, currencyCode: string | null = 'EUR') => ({

@@ -3,8 +3,9 @@
  * for the order screens. Plain records: absent values are none, a present
  * value of another type fails the whole order, some keys are only checked.
  */
+import { FormatError, JsonObject, parseDecimal } from '@/lib/json';
+
 import { JsonHelper } from '../JsonHelper';
-import { FormatError, JsonObject, parseDecimal } from '../json';
 import {
   asObject,
   bool,

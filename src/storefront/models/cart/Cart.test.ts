@@ -1,4 +1,5 @@
-import { FormatError, JsonObject, RecordTypeError } from '../json';
+import { FormatError, JsonObject, RecordTypeError } from '@/lib/json';
+
 import { AmountPerQuantity, Cart, DiscountAllocation, DiscountAllocations } from './Cart';
 
 const money = (amount: string) => ({ amount, currencyCode: 'EUR' });

@@ -16,7 +16,8 @@ import {
   optNumber,
   optObject,
   optString,
-} from '../json';
+} from '@/lib/json';
+
 import { PriceV2 } from '../product/PriceV2';
 import { Product } from '../product/Product';
 import { SelectedOption } from '../product/SelectedOption';

@@ -1,4 +1,5 @@
-import { asObject, JsonObject, optString, reqString } from '../json';
+import { asObject, JsonObject, optString, reqString } from '@/lib/json';
+
 import { ValueRecord } from '../ValueRecord';
 
 /** A custom attribute of a checkout line (the cart has its own `Attribute`). */

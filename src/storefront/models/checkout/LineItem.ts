@@ -1,4 +1,5 @@
-import { asObject, isNothing, JsonObject, optList, optNumber, optInt, optString } from '../json';
+import { asObject, isNothing, JsonObject, optList, optNumber, optInt, optString } from '@/lib/json';
+
 import { DiscountAllocations } from '../order/DiscountAllocations';
 import { frozenList, ValueRecord } from '../ValueRecord';
 import { Attribute } from './Attribute';

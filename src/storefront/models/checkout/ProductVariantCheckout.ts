@@ -8,7 +8,8 @@ import {
   reqBool,
   reqObject,
   reqString,
-} from '../json';
+} from '@/lib/json';
+
 import { PriceV2 } from '../product/PriceV2';
 import { Product } from '../product/Product';
 import { SelectedOption } from '../product/SelectedOption';

@@ -1,5 +1,6 @@
+import { JsonObject, RecordTypeError } from '@/lib/json';
+
 import { productNode, variantNode } from '../../testing/fixtures';
-import { JsonObject, RecordTypeError } from '../json';
 import { Collection } from './Collection';
 
 const collectionNode = (overrides: JsonObject = {}): JsonObject => ({

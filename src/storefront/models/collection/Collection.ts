@@ -6,7 +6,8 @@ import {
   JsonObject,
   RecordTypeError,
   stringOrEmpty,
-} from '../json';
+} from '@/lib/json';
+
 import { Metafield } from '../product/Metafield';
 import { Products } from '../product/Products';
 import { ShopifyImage } from '../product/ShopifyImage';

@@ -1,4 +1,5 @@
-import { asObject, isNothing, JsonObject } from '../json';
+import { asObject, isNothing, JsonObject } from '@/lib/json';
+
 import { PriceV2 } from '../product/PriceV2';
 import { ValueRecord } from '../ValueRecord';
 

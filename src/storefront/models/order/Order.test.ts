@@ -1,4 +1,5 @@
-import type { JsonObject } from '../json';
+import type { JsonObject } from '@/lib/json';
+
 import { Order, Orders } from './Order';
 
 const money = (amount: string) => ({ amount, currencyCode: 'EUR' });

@@ -3,7 +3,6 @@
  * Any required value that is missing or of another type fails the whole
  * read; only the metafields never fail an order.
  */
-import { ProductVariantCheckout } from '../checkout/ProductVariantCheckout';
 import {
   asObject,
   isNothing,
@@ -18,7 +17,9 @@ import {
   reqObject,
   reqString,
   stringOrEmpty,
-} from '../json';
+} from '@/lib/json';
+
+import { ProductVariantCheckout } from '../checkout/ProductVariantCheckout';
 import { Metafield } from '../product/Metafield';
 import { PriceV2 } from '../product/PriceV2';
 import { frozenList, ValueRecord } from '../ValueRecord';

@@ -4,7 +4,8 @@
  * present value of another type fails the whole order; some keys are only
  * checked.
  */
-import { FormatError } from '../json';
+import { FormatError } from '@/lib/json';
+
 import {
   asObject,
   check,

@@ -1,4 +1,5 @@
-import { asObject, JsonObject, reqDateTime, reqString } from '../json';
+import { asObject, JsonObject, reqDateTime, reqString } from '@/lib/json';
+
 import { ValueRecord } from '../ValueRecord';
 
 const R = 'Page';

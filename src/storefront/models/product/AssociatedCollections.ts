@@ -1,4 +1,5 @@
-import { asObject, isNothing, JsonObject, optString, reqString } from '../json';
+import { asObject, isNothing, JsonObject, optString, reqString } from '@/lib/json';
+
 import { ValueRecord } from '../ValueRecord';
 
 /** One collection a product belongs to. */

@@ -1,4 +1,5 @@
-import { asObject, isNothing, JsonObject, optObject, optString, stringOrEmpty } from '../json';
+import { asObject, isNothing, JsonObject, optObject, optString, stringOrEmpty } from '@/lib/json';
+
 import { ValueRecord } from '../ValueRecord';
 
 /** The image of a media-image reference. A plain record: equal only to itself. */

@@ -1,4 +1,5 @@
-import { asObject, JsonObject, optList, RecordTypeError, reqString } from '../json';
+import { asObject, JsonObject, optList, RecordTypeError, reqString } from '@/lib/json';
+
 import { frozenList, ValueRecord } from '../ValueRecord';
 
 /** A product option such as colour or size, with its values. */

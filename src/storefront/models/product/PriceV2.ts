@@ -1,5 +1,6 @@
+import { asObject, JsonObject, reqString } from '@/lib/json';
+
 import { JsonHelper } from '../JsonHelper';
-import { asObject, JsonObject, reqString } from '../json';
 import { ValueRecord } from '../ValueRecord';
 
 /** A money value: amount and ISO 4217 currency code. */

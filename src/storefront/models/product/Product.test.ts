@@ -1,5 +1,6 @@
+import { JsonObject, RecordTypeError } from '@/lib/json';
+
 import { productNode, variantNode } from '../../testing/fixtures';
-import { JsonObject, RecordTypeError } from '../json';
 import { Product } from './Product';
 import { Products } from './Products';
 

@@ -1,4 +1,3 @@
-import { JsonHelper } from '../JsonHelper';
 import {
   asObject,
   hasKey,
@@ -10,7 +9,9 @@ import {
   reqBool,
   reqString,
   stringOrEmpty,
-} from '../json';
+} from '@/lib/json';
+
+import { JsonHelper } from '../JsonHelper';
 import { frozenList, ValueRecord } from '../ValueRecord';
 import { AssociatedCollections } from './AssociatedCollections';
 import { Metafield } from './Metafield';

@@ -12,7 +12,8 @@ import {
   reqObject,
   reqString,
   stringOrEmpty,
-} from '../json';
+} from '@/lib/json';
+
 import { frozenList, ValueRecord } from '../ValueRecord';
 import { PriceV2 } from './PriceV2';
 import { SelectedOption } from './SelectedOption';

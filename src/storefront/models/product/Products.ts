@@ -1,4 +1,5 @@
-import { asObject, isNothing, JsonObject, optBool, optList } from '../json';
+import { asObject, isNothing, JsonObject, optBool, optList } from '@/lib/json';
+
 import { frozenList, ValueRecord } from '../ValueRecord';
 import { Product } from './Product';
 

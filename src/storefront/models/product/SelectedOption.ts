@@ -1,4 +1,5 @@
-import { asObject, JsonObject, reqString } from '../json';
+import { asObject, JsonObject, reqString } from '@/lib/json';
+
 import { ValueRecord } from '../ValueRecord';
 
 /** The value a variant takes for one option. */

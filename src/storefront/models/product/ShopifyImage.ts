@@ -1,4 +1,5 @@
-import { asObject, JsonObject, optString, reqString } from '../json';
+import { asObject, JsonObject, optString, reqString } from '@/lib/json';
+
 import { ValueRecord } from '../ValueRecord';
 
 /** A product, variant or collection image. */

@@ -1,4 +1,5 @@
-import { asObject, JsonObject, reqNumber, reqString } from '../json';
+import { asObject, JsonObject, reqNumber, reqString } from '@/lib/json';
+
 import { ValueRecord } from '../ValueRecord';
 
 /** How a unit price is measured (e.g. per 100 ml). */

@@ -1,5 +1,6 @@
+import { FormatError, RecordTypeError } from '@/lib/json';
+
 import { variantNode } from '../../testing/fixtures';
-import { FormatError, RecordTypeError } from '../json';
 import { AssociatedCollections } from './AssociatedCollections';
 import { Metafield, Reference } from './Metafield';
 import { Option } from './Option';

@@ -5,7 +5,8 @@ import {
   optString,
   parseIsoDateTime,
   RecordTypeError,
-} from '../json';
+} from '@/lib/json';
+
 import { ValueRecord } from '../ValueRecord';
 
 const R = 'AccessTokenWithExpDate';

@@ -1,4 +1,5 @@
-import { asObject, isNothing, JsonObject, optList, optString, RecordTypeError } from '../json';
+import { asObject, isNothing, JsonObject, optList, optString, RecordTypeError } from '@/lib/json';
+
 import { frozenList, ValueRecord } from '../ValueRecord';
 
 const R = 'Address';

@@ -1,5 +1,6 @@
+import { asObject, isNothing, JsonObject, optString } from '@/lib/json';
+
 import { lineItemsOf, LineItem } from '../checkout/LineItem';
-import { asObject, isNothing, JsonObject, optString } from '../json';
 import { PriceV2 } from '../product/PriceV2';
 import { frozenList, ValueRecord } from '../ValueRecord';
 

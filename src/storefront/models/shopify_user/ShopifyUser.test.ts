@@ -1,6 +1,5 @@
-import { LineItem } from '../checkout/LineItem';
+import { LineItem, lineItemsOf } from '../checkout/LineItem';
 import { ProductVariantCheckout } from '../checkout/ProductVariantCheckout';
-import { JsonHelper } from '../JsonHelper';
 import { Address, Addresses } from './Address';
 import { ShopifyUser } from './ShopifyUser';
 
@@ -179,13 +178,13 @@ describe('checkout lines', () => {
   );
 
   it('reads nothing and a connection without edges as no lines, a list in its own form', () => {
-    expect(JsonHelper.lineItems(null)).toEqual([]);
-    expect(JsonHelper.lineItems({})).toEqual([]);
+    expect(lineItemsOf(null)).toEqual([]);
+    expect(lineItemsOf({})).toEqual([]);
     const line = LineItem.fromGraphJson({
       node: { id: 'l1', title: 'Plate', quantity: 2, variant },
     });
     expect(line.variantId).toBe(variant.id);
-    const [back] = JsonHelper.lineItems([line.toJson()]);
+    const [back] = lineItemsOf([line.toJson()]);
     expect(back.equals(line)).toBe(true);
   });
 

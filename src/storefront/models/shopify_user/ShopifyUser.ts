@@ -7,7 +7,8 @@ import {
   optList,
   optString,
   RecordTypeError,
-} from '../json';
+} from '@/lib/json';
+
 import { Metafield } from '../product/Metafield';
 import { frozenList, ValueRecord } from '../ValueRecord';
 import { Address, Addresses } from './Address';

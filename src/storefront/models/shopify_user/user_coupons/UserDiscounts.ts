@@ -3,7 +3,8 @@
  * customer service relays it. Plain records: every field optional, values
  * type-checked, some keys checked without being kept.
  */
-import { RecordTypeError } from '../../json';
+import { RecordTypeError } from '@/lib/json';
+
 import {
   asObject,
   bool,

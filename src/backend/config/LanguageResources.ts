@@ -1,4 +1,4 @@
-import { asObject, readString } from './json';
+import { asObject, readString } from '@/lib/json';
 
 /** One downloaded translation: key and text. */
 export class LanguageResources {

@@ -1,5 +1,13 @@
+import {
+  RecordTypeError,
+  asObject,
+  readBool,
+  readInt,
+  readObject,
+  type JsonObject,
+} from '@/lib/json';
+
 import type { LanguageResources } from './LanguageResources';
-import { RecordTypeError, asObject, readBool, readInt, readObject, type JsonObject } from './json';
 import { ShopifyConfigModel } from './ShopifyConfigModel';
 import { UPDATE_TYPES, type UpdateType } from './UpdateType';
 

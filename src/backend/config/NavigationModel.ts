@@ -1,4 +1,4 @@
-import { asObject, readInt, readList, readObject, readString, type JsonObject } from './json';
+import { asObject, readInt, readList, readObject, readString, type JsonObject } from '@/lib/json';
 
 /** The target of a category-menu entry. */
 export class NavigationParameter {

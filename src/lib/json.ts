@@ -1,6 +1,7 @@
 /**
- * Typed readers for storefront answers and for the records' own JSON forms.
- * A failure names the record and the key, so a bad answer is easy to trace.
+ * Typed readers for decoded JSON: backend and configuration answers,
+ * storefront answers and the records' own JSON forms. Every failure names the
+ * record and the field, so that a bad answer is easy to trace.
  */
 export type JsonObject = Record<string, unknown>;
 
@@ -174,4 +175,115 @@ export function optStringList(json: JsonObject, key: string, record: string): st
     if (typeof e !== 'string') throw new RecordTypeError(record, key, 'a list of texts', list);
     return e;
   });
+}
+
+// Readers of the backend and configuration records: absent or null gives null,
+// a present value must have its type.
+
+export function readString(json: JsonObject, key: string, record: string): string | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new RecordTypeError(record, key, 'a text', v);
+  return v;
+}
+
+export function readBool(json: JsonObject, key: string, record: string): boolean | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'boolean') throw new RecordTypeError(record, key, 'a truth value', v);
+  return v;
+}
+
+export function readInt(json: JsonObject, key: string, record: string): number | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isInteger(v)) {
+    throw new RecordTypeError(record, key, 'an integer', v);
+  }
+  return v;
+}
+
+/** Any JSON number, kept as a real. */
+export function readNumber(json: JsonObject, key: string, record: string): number | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v)) {
+    throw new RecordTypeError(record, key, 'a number', v);
+  }
+  return v;
+}
+
+export function readObject<T>(
+  json: JsonObject,
+  key: string,
+  record: string,
+  reader: (value: JsonObject) => T,
+): T | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (!isJsonObject(v)) throw new RecordTypeError(record, key, 'an object', v);
+  return reader(v);
+}
+
+/** An array of objects read element by element, in order; absent or null gives null. */
+export function readList<T>(
+  json: JsonObject,
+  key: string,
+  record: string,
+  reader: (value: JsonObject) => T,
+): T[] | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v)) throw new RecordTypeError(record, key, 'an array', v);
+  return v.map((element, i) => {
+    if (!isJsonObject(element))
+      throw new RecordTypeError(record, `${key}[${i}]`, 'an object', element);
+    return reader(element);
+  });
+}
+
+const ISO_8601 =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+/**
+ * Parses ISO-8601 date / date-time text. Without a zone the time is local
+ * (also for a bare date, unlike `Date.parse`); malformed or impossible dates
+ * give null.
+ */
+export function parseIsoDate(text: string): Date | null {
+  const m = ISO_8601.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+  const year = Number(y);
+  const month = Number(mo) - 1;
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  const ms = frac ? Math.round(Number(`0.${frac}`) * 1000) : 0;
+  if (month > 11 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
+  let date: Date;
+  if (zone) {
+    let offsetMin = 0;
+    if (zone.toUpperCase() !== 'Z') {
+      const sign = zone[0] === '-' ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+    }
+    date = new Date(Date.UTC(year, month, day, hour, minute, second, ms) - offsetMin * 60_000);
+    const check = new Date(Date.UTC(year, month, day));
+    if (check.getUTCDate() !== day) return null;
+  } else {
+    date = new Date(year, month, day, hour, minute, second, ms);
+    if (new Date(year, month, day).getDate() !== day) return null;
+  }
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+export function readDate(json: JsonObject, key: string, record: string): Date | null {
+  const text = readString(json, key, record);
+  if (text === null) return null;
+  const date = parseIsoDate(text);
+  if (!date) throw new RecordTypeError(record, key, 'ISO-8601 date text', text);
+  return date;
 }

@@ -1,4 +1,4 @@
-import { asObject, readNumber, readString, type JsonObject } from './json';
+import { asObject, readNumber, readString, type JsonObject } from '@/lib/json';
 
 const R = 'CargoRate';
 

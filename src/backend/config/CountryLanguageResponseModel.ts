@@ -1,4 +1,4 @@
-import { asObject, readBool, readList, readObject, readString, type JsonObject } from './json';
+import { asObject, readBool, readList, readObject, readString, type JsonObject } from '@/lib/json';
 
 /** One language of a market. */
 export class CountryLanguage {

@@ -1,4 +1,4 @@
-import type { JsonObject } from './json';
+import type { JsonObject } from '@/lib/json';
 
 /** The device block of the base configuration request; the app never fills it. */
 export class CustomerDevice {

@@ -1,4 +1,4 @@
-import { asObject, readString, type JsonObject } from './json';
+import { asObject, readString, type JsonObject } from '@/lib/json';
 
 /** The storefront settings of the chosen market. */
 export class ShopifyConfigModel {

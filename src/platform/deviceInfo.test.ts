@@ -1,6 +1,4 @@
-import { FakeDeviceInfoPlatform, setDeviceInfoPlatform } from '@/platform/deviceInfo';
-
-import { DeviceInfo } from './DeviceInfo';
+import { DeviceInfo, FakeDeviceInfoPlatform, setDeviceInfoPlatform } from './deviceInfo';
 
 afterEach(() => {
   DeviceInfo.resetForTests();

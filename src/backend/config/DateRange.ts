@@ -1,4 +1,4 @@
-import { asObject, readDate, type JsonObject } from './json';
+import { asObject, readDate, type JsonObject } from '@/lib/json';
 
 /** The shipment-date answer of the order service. */
 export class DateRange {

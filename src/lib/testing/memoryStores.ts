@@ -1,9 +1,11 @@
-import type { PlatformKeyValueStore } from '@/platform/keyValueStore';
-import type { PlatformSecureStore } from '@/platform/secureStore';
-import { SharedManager } from '@/lib/SharedManager';
+import {
+  SharedManager,
+  type PlainKeyValueStore,
+  type SecureKeyValueStore,
+} from '@/lib/SharedManager';
 
 /** In-memory platform stores that show what landed where (tests only). */
-export class MemoryKeyValueStore implements PlatformKeyValueStore {
+export class MemoryKeyValueStore implements PlainKeyValueStore {
   readonly entries = new Map<string, string>();
   /** Pending writes resolve only when `flush` is called, when `hold` is on. */
   hold = false;
@@ -37,7 +39,7 @@ export class MemoryKeyValueStore implements PlatformKeyValueStore {
   }
 }
 
-export class MemorySecureStore implements PlatformSecureStore {
+export class MemorySecureStore implements SecureKeyValueStore {
   readonly entries = new Map<string, string>();
   async read(key: string) {
     return this.entries.get(key) ?? null;

@@ -1,3 +1,5 @@
+import { RecordTypeError } from '@/lib/json';
+
 import { CargoRate } from './CargoRate';
 import { ConfigurationRequestModel, CustomerDevice } from './ConfigurationRequestModel';
 import {
@@ -6,7 +8,6 @@ import {
 } from './ConfigurationResponseModel';
 import { CountryLanguageResponseModel } from './CountryLanguageResponseModel';
 import { DateRange } from './DateRange';
-import { RecordTypeError } from './json';
 import { LanguageResources } from './LanguageResources';
 import { NavigationModel, NavigationParameter, SubNavigationList } from './NavigationModel';
 import { ShopifyConfigModel } from './ShopifyConfigModel';

@@ -1,0 +1,2 @@
+/** What other features use of the account feature: the sign-in state. */
+export { AuthProvider, AuthState } from './AuthProvider';

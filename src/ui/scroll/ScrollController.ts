@@ -1,0 +1,33 @@
+/** Something that can scroll, e.g. a ScrollView or a FlatList ref target. */
+export interface Scrollable {
+  scrollTo?(options: { x?: number; y?: number; animated?: boolean }): void;
+  scrollToOffset?(options: { offset: number; animated?: boolean }): void;
+}
+
+/**
+ * A handle on one tab's scrolling list: the list attaches itself, the tab
+ * shell scrolls it back to the top on a re-tap.
+ */
+export class ScrollController {
+  private target: Scrollable | null = null;
+  offset = 0;
+
+  attach(target: Scrollable | null): void {
+    this.target = target;
+  }
+
+  get hasClients(): boolean {
+    return this.target !== null;
+  }
+
+  /** Lists report their offset here from their scroll events. */
+  onScroll(offset: number): void {
+    this.offset = offset;
+  }
+
+  scrollToTop(animated = true): void {
+    this.target?.scrollToOffset?.({ offset: 0, animated });
+    this.target?.scrollTo?.({ y: 0, animated });
+    this.offset = 0;
+  }
+}
