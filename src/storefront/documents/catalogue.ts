@@ -350,99 +350,111 @@ const COLLECTION_METAFIELDS = `#graphql
   }
 `;
 
+/**
+ * The product detail metafields, shared by the by-ids and by-handle documents.
+ * Readers take the first metafield with a key, so the order of the
+ * identifiers carries no meaning (some keys stand twice, as the detail asks).
+ */
+const PRODUCT_DETAIL_METAFIELDS = `#graphql
+  fragment ProductDetailMetafields on Product {
+    metafields(
+      identifiers: [
+        { namespace: "custom", key: "free_returns" }
+        { namespace: "custom", key: "fast_shipping" }
+        { namespace: "custom", key: "free_shipping" }
+        { namespace: "custom", key: "cart_discount_value" }
+        { namespace: "custom", key: "youtube_link" }
+        { namespace: "custom", key: "see_at_home_link" }
+        { namespace: "custom", key: "marka" }
+        { namespace: "custom", key: "malzeme" }
+        { namespace: "custom", key: "origin" }
+        { namespace: "custom", key: "kutu_tipi" }
+        { namespace: "custom", key: "firin_kullanimi" }
+        { namespace: "custom", key: "garanti_yili" }
+        { namespace: "custom", key: "motor_gucu" }
+        { namespace: "custom", key: "yedek_parca_temini" }
+        { namespace: "custom", key: "induksiyon_kullanimi" }
+        { namespace: "custom", key: "listeleme_badge" }
+        { namespace: "custom", key: "breadcrumb_1" }
+        { namespace: "custom", key: "breadcrumb_2" }
+        { namespace: "custom", key: "breadcrumb_3" }
+        { namespace: "custom", key: "breadcrumb_4" }
+        { namespace: "custom", key: "user_manual" }
+        { namespace: "custom", key: "warranty_certificate" }
+        { namespace: "custom", key: "age_restricted" }
+        { namespace: "custom", key: "max_alim_adedi" }
+        { namespace: "custom", key: "siblings" }
+        { namespace: "custom", key: "anti_drip_safety" }
+        { namespace: "custom", key: "audible_warning" }
+        { namespace: "custom", key: "tea_coffe_filter" }
+        { namespace: "custom", key: "vacuum_lid" }
+        { namespace: "custom", key: "mikrowellengebrauch" }
+        { namespace: "custom", key: "bulasik_makinesi" }
+        { namespace: "custom", key: "garanti_yili" }
+        { namespace: "custom", key: "yedek_parca_temini" }
+        { namespace: "custom", key: "firin_kullanimi" }
+        { namespace: "custom", key: "Z_002425_100" }
+        { namespace: "custom", key: "Z_002426_100" }
+        { namespace: "custom", key: "Z_002427_100" }
+        { namespace: "custom", key: "Z_002428_100" }
+        { namespace: "custom", key: "Z_002429_100" }
+        { namespace: "custom", key: "Z_002435_100" }
+        { namespace: "custom", key: "Z_002457_100" }
+        { namespace: "custom", key: "Z_002458_100" }
+        { namespace: "custom", key: "Z_002459_100" }
+        { namespace: "custom", key: "parca_sayisi" }
+        { namespace: "custom", key: "Z_006710_100" }
+        { namespace: "custom", key: "Z_008880_100" }
+        { namespace: "custom", key: "Z_008881_100" }
+        { namespace: "custom", key: "Z_011296_100" }
+        { namespace: "custom", key: "Z_011297_100" }
+        { namespace: "custom", key: "Z_012041_100" }
+        { namespace: "custom", key: "Z_012042_100" }
+        { namespace: "custom", key: "Z_012043_100" }
+        { namespace: "custom", key: "Z_012044_100" }
+        { namespace: "custom", key: "Z_012045_100" }
+        { namespace: "custom", key: "Z_012046_100" }
+        { namespace: "custom", key: "Z_012047_100" }
+        { namespace: "custom", key: "Z_012048_100" }
+        { namespace: "custom", key: "Z_012049_100" }
+        { namespace: "custom", key: "Z_012052_100" }
+        { namespace: "custom", key: "Z_012053_100" }
+        { namespace: "custom", key: "Z_012054_100" }
+        { namespace: "custom", key: "Z_012060_100" }
+        { namespace: "custom", key: "Z_15771_100" }
+        { namespace: "custom", key: "closed_for_sale" }
+        { namespace: "custom", key: "max_alim_adedi" }
+        { namespace: "custom", key: "back_in_stock" }
+        { namespace: "custom", key: "cart_discount_amount" }
+        { namespace: "custom", key: "listeleme_renkli_badge" }
+        { namespace: "custom", key: "app_renkli_kampanya_listeleme_badge" }
+        { namespace: "custom", key: "app_kampanya_listeleme_badge" }
+        { namespace: "custom", key: "kampanya_bitis_tarihi" }
+        { namespace: "custom", key: "kampanya_baslangic_tarihi" }
+        { namespace: "custom", key: "app_plp_pdp_toplu_badge" }
+        { namespace: "custom", key: "plp_pdp_toplu_badge" }
+        { namespace: "custom", key: "plp_pdp_ek_benefit_alani" }
+        { namespace: "custom", key: "almost_sold_out" }
+        { namespace: "custom", key: "fixed_price_cart" }
+        { namespace: "custom", key: "brand" }
+      ]
+    ) {
+      ...DetailMetafield
+    }
+  }
+`;
+
 export const GET_PRODUCTS_BY_IDS = `#graphql
   query productDetails($ids: [ID!]!, $language: LanguageCode!) @inContext(language: $language) {
     nodes(ids: $ids) {
       ... on Product {
         ...ProductDetail
-        metafields(
-          identifiers: [
-            { namespace: "custom", key: "free_returns" }
-            { namespace: "custom", key: "fast_shipping" }
-            { namespace: "custom", key: "free_shipping" }
-            { namespace: "custom", key: "cart_discount_value" }
-            { namespace: "custom", key: "youtube_link" }
-            { namespace: "custom", key: "see_at_home_link" }
-            { namespace: "custom", key: "marka" }
-            { namespace: "custom", key: "malzeme" }
-            { namespace: "custom", key: "origin" }
-            { namespace: "custom", key: "kutu_tipi" }
-            { namespace: "custom", key: "firin_kullanimi" }
-            { namespace: "custom", key: "garanti_yili" }
-            { namespace: "custom", key: "motor_gucu" }
-            { namespace: "custom", key: "yedek_parca_temini" }
-            { namespace: "custom", key: "induksiyon_kullanimi" }
-            { namespace: "custom", key: "listeleme_badge" }
-            { namespace: "custom", key: "breadcrumb_1" }
-            { namespace: "custom", key: "breadcrumb_2" }
-            { namespace: "custom", key: "breadcrumb_3" }
-            { namespace: "custom", key: "breadcrumb_4" }
-            { namespace: "custom", key: "user_manual" }
-            { namespace: "custom", key: "warranty_certificate" }
-            { namespace: "custom", key: "age_restricted" }
-            { namespace: "custom", key: "max_alim_adedi" }
-            { namespace: "custom", key: "siblings" }
-            { namespace: "custom", key: "anti_drip_safety" }
-            { namespace: "custom", key: "audible_warning" }
-            { namespace: "custom", key: "tea_coffe_filter" }
-            { namespace: "custom", key: "vacuum_lid" }
-            { namespace: "custom", key: "mikrowellengebrauch" }
-            { namespace: "custom", key: "bulasik_makinesi" }
-            { namespace: "custom", key: "garanti_yili" }
-            { namespace: "custom", key: "yedek_parca_temini" }
-            { namespace: "custom", key: "firin_kullanimi" }
-            { namespace: "custom", key: "Z_002425_100" }
-            { namespace: "custom", key: "Z_002426_100" }
-            { namespace: "custom", key: "Z_002427_100" }
-            { namespace: "custom", key: "Z_002428_100" }
-            { namespace: "custom", key: "Z_002429_100" }
-            { namespace: "custom", key: "Z_002435_100" }
-            { namespace: "custom", key: "Z_002457_100" }
-            { namespace: "custom", key: "Z_002458_100" }
-            { namespace: "custom", key: "Z_002459_100" }
-            { namespace: "custom", key: "parca_sayisi" }
-            { namespace: "custom", key: "Z_006710_100" }
-            { namespace: "custom", key: "Z_008880_100" }
-            { namespace: "custom", key: "Z_008881_100" }
-            { namespace: "custom", key: "Z_011296_100" }
-            { namespace: "custom", key: "Z_011297_100" }
-            { namespace: "custom", key: "Z_012041_100" }
-            { namespace: "custom", key: "Z_012042_100" }
-            { namespace: "custom", key: "Z_012043_100" }
-            { namespace: "custom", key: "Z_012044_100" }
-            { namespace: "custom", key: "Z_012045_100" }
-            { namespace: "custom", key: "Z_012046_100" }
-            { namespace: "custom", key: "Z_012047_100" }
-            { namespace: "custom", key: "Z_012048_100" }
-            { namespace: "custom", key: "Z_012049_100" }
-            { namespace: "custom", key: "Z_012052_100" }
-            { namespace: "custom", key: "Z_012053_100" }
-            { namespace: "custom", key: "Z_012054_100" }
-            { namespace: "custom", key: "Z_012060_100" }
-            { namespace: "custom", key: "Z_15771_100" }
-            { namespace: "custom", key: "closed_for_sale" }
-            { namespace: "custom", key: "max_alim_adedi" }
-            { namespace: "custom", key: "back_in_stock" }
-            { namespace: "custom", key: "cart_discount_amount" }
-            { namespace: "custom", key: "listeleme_renkli_badge" }
-            { namespace: "custom", key: "app_renkli_kampanya_listeleme_badge" }
-            { namespace: "custom", key: "app_kampanya_listeleme_badge" }
-            { namespace: "custom", key: "kampanya_bitis_tarihi" }
-            { namespace: "custom", key: "kampanya_baslangic_tarihi" }
-            { namespace: "custom", key: "app_plp_pdp_toplu_badge" }
-            { namespace: "custom", key: "plp_pdp_toplu_badge" }
-            { namespace: "custom", key: "plp_pdp_ek_benefit_alani" }
-            { namespace: "custom", key: "almost_sold_out" }
-            { namespace: "custom", key: "fixed_price_cart" }
-            { namespace: "custom", key: "brand" }
-          ]
-        ) {
-          ...DetailMetafield
-        }
+        ...ProductDetailMetafields
       }
     }
   }
   ${PRODUCT_DETAIL}
+  ${PRODUCT_DETAIL_METAFIELDS}
   ${DETAIL_METAFIELD}
 `;
 
@@ -450,93 +462,11 @@ export const GET_PRODUCT_BY_HANDLE = `#graphql
   query getProductByHandle($handle: String!, $language: LanguageCode!) @inContext(language: $language) {
     product(handle: $handle) {
       ...ProductDetail
-      metafields(
-        identifiers: [
-          { namespace: "custom", key: "free_returns" }
-          { namespace: "custom", key: "fast_shipping" }
-          { namespace: "custom", key: "free_shipping" }
-          { namespace: "custom", key: "cart_discount_value" }
-          { namespace: "custom", key: "youtube_link" }
-          { namespace: "custom", key: "see_at_home_link" }
-          { namespace: "custom", key: "marka" }
-          { namespace: "custom", key: "malzeme" }
-          { namespace: "custom", key: "origin" }
-          { namespace: "custom", key: "kutu_tipi" }
-          { namespace: "custom", key: "firin_kullanimi" }
-          { namespace: "custom", key: "garanti_yili" }
-          { namespace: "custom", key: "motor_gucu" }
-          { namespace: "custom", key: "yedek_parca_temini" }
-          { namespace: "custom", key: "induksiyon_kullanimi" }
-          { namespace: "custom", key: "listeleme_badge" }
-          { namespace: "custom", key: "breadcrumb_1" }
-          { namespace: "custom", key: "breadcrumb_2" }
-          { namespace: "custom", key: "breadcrumb_3" }
-          { namespace: "custom", key: "breadcrumb_4" }
-          { namespace: "custom", key: "user_manual" }
-          { namespace: "custom", key: "warranty_certificate" }
-          { namespace: "custom", key: "age_restricted" }
-          { namespace: "custom", key: "max_alim_adedi" }
-          { namespace: "custom", key: "siblings" }
-          { namespace: "custom", key: "anti_drip_safety" }
-          { namespace: "custom", key: "audible_warning" }
-          { namespace: "custom", key: "tea_coffe_filter" }
-          { namespace: "custom", key: "vacuum_lid" }
-          { namespace: "custom", key: "mikrowellengebrauch" }
-          { namespace: "custom", key: "bulasik_makinesi" }
-          { namespace: "custom", key: "garanti_yili" }
-          { namespace: "custom", key: "yedek_parca_temini" }
-          { namespace: "custom", key: "firin_kullanimi" }
-          { namespace: "custom", key: "Z_002425_100" }
-          { namespace: "custom", key: "Z_002426_100" }
-          { namespace: "custom", key: "Z_002427_100" }
-          { namespace: "custom", key: "Z_002428_100" }
-          { namespace: "custom", key: "Z_002429_100" }
-          { namespace: "custom", key: "Z_002435_100" }
-          { namespace: "custom", key: "Z_002457_100" }
-          { namespace: "custom", key: "Z_002458_100" }
-          { namespace: "custom", key: "Z_002459_100" }
-          { namespace: "custom", key: "parca_sayisi" }
-          { namespace: "custom", key: "Z_006710_100" }
-          { namespace: "custom", key: "Z_008880_100" }
-          { namespace: "custom", key: "Z_008881_100" }
-          { namespace: "custom", key: "Z_011296_100" }
-          { namespace: "custom", key: "Z_011297_100" }
-          { namespace: "custom", key: "Z_012041_100" }
-          { namespace: "custom", key: "Z_012042_100" }
-          { namespace: "custom", key: "Z_012043_100" }
-          { namespace: "custom", key: "Z_012044_100" }
-          { namespace: "custom", key: "Z_012045_100" }
-          { namespace: "custom", key: "Z_012046_100" }
-          { namespace: "custom", key: "Z_012047_100" }
-          { namespace: "custom", key: "Z_012048_100" }
-          { namespace: "custom", key: "Z_012049_100" }
-          { namespace: "custom", key: "Z_012052_100" }
-          { namespace: "custom", key: "Z_012053_100" }
-          { namespace: "custom", key: "Z_012054_100" }
-          { namespace: "custom", key: "Z_012060_100" }
-          { namespace: "custom", key: "Z_15771_100" }
-          { namespace: "custom", key: "closed_for_sale" }
-          { namespace: "custom", key: "max_alim_adedi" }
-          { namespace: "custom", key: "back_in_stock" }
-          { namespace: "custom", key: "listeleme_renkli_badge" }
-          { namespace: "custom", key: "cart_discount_amount" }
-          { namespace: "custom", key: "kampanya_bitis_tarihi" }
-          { namespace: "custom", key: "kampanya_baslangic_tarihi" }
-          { namespace: "custom", key: "app_renkli_kampanya_listeleme_badge" }
-          { namespace: "custom", key: "app_kampanya_listeleme_badge" }
-          { namespace: "custom", key: "app_plp_pdp_toplu_badge" }
-          { namespace: "custom", key: "plp_pdp_toplu_badge" }
-          { namespace: "custom", key: "plp_pdp_ek_benefit_alani" }
-          { namespace: "custom", key: "almost_sold_out" }
-          { namespace: "custom", key: "fixed_price_cart" }
-          { namespace: "custom", key: "brand" }
-        ]
-      ) {
-        ...DetailMetafield
-      }
+      ...ProductDetailMetafields
     }
   }
   ${PRODUCT_DETAIL}
+  ${PRODUCT_DETAIL_METAFIELDS}
   ${DETAIL_METAFIELD}
 `;
 
