@@ -1,0 +1,575 @@
+import {
+  action,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from 'mobx';
+
+import { logger } from '@/lib/logger';
+import type { Product } from '@/storefront/models/product/Product';
+import { Page } from '@/storefront/models/page/Page';
+import { ShopifyCustom } from '@/storefront/operations/ShopifyCustom';
+import { ShopifyStore } from '@/storefront/operations/ShopifyStore';
+
+import {
+  isTrueMark,
+  metafieldFileUrl,
+  metafieldId,
+  metafieldRef,
+  metafieldValue,
+  readBadge,
+  readBenefitList,
+  readPurchaseLimit,
+  readStrictBool,
+  unbracket,
+} from './metafields';
+import {
+  distinct,
+  idNumber,
+  nameIn,
+  ProductSibling,
+  type Size,
+  sortSiblings,
+} from './ProductSibling';
+
+/** The return-policy page of each market's shop; other markets read the German one. */
+export const RETURN_POLICY_PAGE_IDS: Readonly<Record<string, string>> = {
+  UK: 'gid://shopify/Page/132594827541',
+  NL: 'gid://shopify/Page/139644305694',
+  FR: 'gid://shopify/Page/140057182524',
+  DE: 'gid://shopify/Page/109426049244',
+};
+
+export function returnPolicyPageId(market: string): string {
+  return RETURN_POLICY_PAGE_IDS[market] ?? RETURN_POLICY_PAGE_IDS.DE;
+}
+
+export const GET_PAGE = `#graphql
+  query getPage($id: ID!, $language: LanguageCode!) @inContext(language: $language) {
+    page(id: $id) {
+      id
+      handle
+      title
+      onlineStoreUrl
+      body
+      bodySummary
+      createdAt
+      updatedAt
+    }
+  }
+`;
+
+/** The catalogue reads the store needs (the storefront's by default; tests give their own). */
+export interface ProductSource {
+  getProductsByIds(ids: readonly string[], language: string): Promise<readonly Product[]>;
+  getProductByHandles(handle: string, language: string): Promise<readonly Product[]>;
+}
+
+export interface PageSource {
+  customQuery(
+    document: string,
+    variables: Record<string, unknown>,
+  ): Promise<Record<string, unknown> | null>;
+}
+
+/** What the store reads of the app-wide controllers. */
+export interface ProductDetailDeps {
+  products: ProductSource;
+  pages: PageSource;
+  /** Current market and language as stored. */
+  market(): string;
+  language(): string;
+  /** The splash controller's delivery-date text. */
+  deliveryDateText(): string;
+  /** Refreshes the sign-in state. */
+  checkUser(): Promise<void>;
+  /** Re-reads the basket (badge count). */
+  refreshBasket(): Promise<void>;
+  /** Tells the shopper that the product could not be shown. */
+  failureSnack(): void;
+}
+
+export function defaultSources(): Pick<ProductDetailDeps, 'products' | 'pages'> {
+  return { products: ShopifyStore.instance, pages: ShopifyCustom.instance };
+}
+
+function stackOf(error: unknown): string {
+  return error instanceof Error ? `${error.message} ${error.stack ?? ''}` : String(error);
+}
+
+/** The product of a storefront answer, unless the id resolved to nothing. */
+function isRealProduct(p: Product | undefined): p is Product {
+  return p !== undefined && p.id !== '';
+}
+
+/**
+ * The product detail screen's store: the product and its colour and size
+ * siblings, the values read from its metafields and the busy flags of the
+ * bottom bar. One per screen.
+ */
+export class ProductDetailViewModel {
+  // Plain members.
+  siblingEntries: ProductSibling[] = [];
+  /** The sibling entries behind `availableColors`, one per colour, in that order. */
+  colorEntries: ProductSibling[] = [];
+
+  selectedImage = 0;
+  selectedSize = 0;
+  isAddCart = false;
+  isTrackButton = false;
+  currentSliderPage = 0;
+  product: readonly Product[] | null = null;
+  isDataLoading = false;
+  fastShipping: string | null = null;
+  freeReturns: string | null = null;
+  seeAtHomeLink: string | null = null;
+  kampanyaBaslangic: string | null = null;
+  kampanyaBitis: string | null = null;
+  max_alim_adedi: number | null = null;
+  youtubeViewLink: string | null = null;
+  cartDiscountValue: string | null = null;
+  cartFixPrice: string | null = null;
+  cartPriceValue: string | null = null;
+  backInStock: string | null = null;
+  freeShippingBool: string | null = null;
+  totalFav = '0';
+  shippingDay = '';
+  marka: string | null = null;
+  category: string | null = null;
+  categoryId: string | null = null;
+  commentCount = 0;
+  commentRating = '';
+  cancel = '';
+  isComment = false;
+  ageRest = false;
+  siblingProduct: Product[] = [];
+  availableColors: string[] = [];
+  selectedColorName: string | null = null;
+  availableSizes: string[] = [];
+  availableImages: string[] = [];
+  isSize = false;
+  isCloseForSale = false;
+  isCustomBadge = false;
+  isAddToCart = new Map<string, boolean>();
+  isAddedToCart = new Map<string, boolean>();
+  isSeriesAddToCart = new Map<string, boolean>();
+  isSeriesAddedToCart = new Map<string, boolean>();
+  backgroundColorHex: string | null = null;
+  textColorHex: string | null = null;
+  text: string | null = null;
+  appBackgroundColorHex: string | null = null;
+  appTextColorHex: string | null = null;
+  appText: string | null = null;
+  benefitList: string[] = [];
+  isProduct = false;
+  selectedProduct: Product | null = null;
+  isAlmostSold = false;
+  userManualUrl: string | null = null;
+  warrantyCertificateUrl: string | null = null;
+  isFavourite = false;
+
+  constructor(private readonly deps: ProductDetailDeps) {
+    makeObservable<ProductDetailViewModel, 'deps'>(this, {
+      deps: false,
+      siblingEntries: false,
+      colorEntries: false,
+      selectedImage: observable,
+      selectedSize: observable,
+      isAddCart: observable,
+      isTrackButton: observable,
+      currentSliderPage: observable,
+      product: observableRef,
+      isDataLoading: observable,
+      fastShipping: observable,
+      freeReturns: observable,
+      seeAtHomeLink: observable,
+      kampanyaBaslangic: observable,
+      kampanyaBitis: observable,
+      max_alim_adedi: observable,
+      youtubeViewLink: observable,
+      cartDiscountValue: observable,
+      cartFixPrice: observable,
+      cartPriceValue: observable,
+      backInStock: observable,
+      freeShippingBool: observable,
+      totalFav: observable,
+      shippingDay: observable,
+      marka: observable,
+      category: observable,
+      categoryId: observable,
+      commentCount: observable,
+      commentRating: observable,
+      cancel: observable,
+      isComment: observable,
+      ageRest: observable,
+      siblingProduct: observableShallow,
+      availableColors: observableShallow,
+      selectedColorName: observable,
+      availableSizes: observableShallow,
+      availableImages: observableShallow,
+      isSize: observable,
+      isCloseForSale: observable,
+      isCustomBadge: observable,
+      isAddToCart: observable,
+      isAddedToCart: observable,
+      isSeriesAddToCart: observable,
+      isSeriesAddedToCart: observable,
+      backgroundColorHex: observable,
+      textColorHex: observable,
+      text: observable,
+      appBackgroundColorHex: observable,
+      appTextColorHex: observable,
+      appText: observable,
+      benefitList: observableShallow,
+      isProduct: observable,
+      selectedProduct: observableRef,
+      isAlmostSold: observable,
+      userManualUrl: observable,
+      warrantyCertificateUrl: observable,
+      isFavourite: observable,
+      assign: action,
+      getMetas: action,
+      onColorSelected: action,
+      onSizeSelected: action,
+      selectColor: action,
+      selectSize: action,
+      setCurrentSliderPage: action,
+      setIsTrackButton: action,
+      setIsAddCart: action,
+    });
+  }
+
+  /** Sets several observables in one action. */
+  assign(values: Partial<Pick<ProductDetailViewModel, AssignableKey>>): void {
+    Object.assign(this, values);
+  }
+
+  setCurrentSliderPage(page: number): void {
+    this.currentSliderPage = page;
+  }
+
+  setIsTrackButton(value: boolean): void {
+    this.isTrackButton = value;
+  }
+
+  setIsAddCart(value: boolean): void {
+    this.isAddCart = value;
+  }
+
+  private get fetchLanguage(): string {
+    return this.deps.language().toUpperCase();
+  }
+
+  /**
+   * Loads the product by handle, or by id (a storefront id or the bare
+   * number), then its metafields and siblings; the follow-up loads run while
+   * the product is already shown. `close` closes the screen when there is
+   * nothing to show.
+   */
+  async getProduct(
+    id: string,
+    handle: string | null | undefined,
+    close: () => void,
+  ): Promise<void> {
+    const ids =
+      id === '' ? [] : [id.includes('gid://shopify') ? id : `gid://shopify/Product/${id}`];
+    this.assign({ isDataLoading: true });
+    const language = this.fetchLanguage;
+    const market = this.deps.market().toUpperCase();
+    try {
+      let products: readonly Product[] | null = null;
+      try {
+        products = handle
+          ? await this.deps.products.getProductByHandles(handle, language)
+          : await this.deps.products.getProductsByIds(ids, language);
+      } catch (error) {
+        logger.debug(`HATA BURAADA ${stackOf(error)}`);
+      }
+      this.assign({ product: products });
+      const first = products?.[0];
+      // An id or handle that resolves to nothing gives an empty product: nothing to show either.
+      if (!isRealProduct(first)) {
+        this.deps.failureSnack();
+        close();
+        return;
+      }
+      this.assign({ selectedProduct: first, shippingDay: this.deps.deliveryDateText() });
+      // The return-policy text is an extra: failing to read it must not keep the product from showing.
+      await this.step('returnPolicy', async () => {
+        const answer = await this.deps.pages.customQuery(GET_PAGE, {
+          id: returnPolicyPageId(market),
+          language,
+        });
+        if (answer && answer.page) this.assign({ cancel: Page.fromJson(answer.page).body });
+      });
+      this.getMetas();
+      this.assign({ isCustomBadge: true });
+      await this.getSibling();
+    } catch (error) {
+      logger.debug(`${stackOf(error)}`);
+    } finally {
+      this.assign({ isDataLoading: false });
+    }
+    if (!this.selectedProduct) return;
+    // Each follow-up stands alone: one failing must not skip the basket re-read or the badge.
+    await this.step('getRecoFunc', () => this.getRecoFunc());
+    await this.step('fetchProductDetails', () => this.fetchProductDetails());
+    await this.step('checkUser', () => this.deps.checkUser());
+    await this.step('getFav', () => this.getFav());
+    await this.step('getBasketProduct', () => this.deps.refreshBasket());
+    void this.step('getAnalitycs', () => this.getAnalitycs());
+    await this.step('getCommentAvailable', () => this.getCommentAvailable());
+    await this.step('fetchPreviewBadge', () => this.fetchPreviewBadge());
+  }
+
+  private async step(name: string, run: () => Promise<void>): Promise<void> {
+    try {
+      await run();
+    } catch (error) {
+      logger.debug(`${name}: ${stackOf(error)}`);
+    }
+  }
+
+  // Per-product loads that the reviews, recommendations and favourites add to.
+  async getRecoFunc(): Promise<void> {}
+  async fetchProductDetails(): Promise<void> {}
+  async getFav(): Promise<void> {}
+  async getAnalitycs(): Promise<void> {}
+  async getCommentAvailable(): Promise<void> {}
+  async fetchPreviewBadge(): Promise<void> {}
+
+  /**
+   * Copies the selected product's metafields into the store. Every value is
+   * read afresh, so nothing of a previously selected variant carries over.
+   */
+  getMetas(): void {
+    const product = this.selectedProduct;
+    if (!product) throw new Error('getMetas: no product selected');
+    const list = product.metafields;
+    const value = (key: string) => metafieldValue(list, key);
+    const badge = value('plp_pdp_toplu_badge');
+    const appBadge = value('app_plp_pdp_toplu_badge');
+    const general = badge ? readBadge(badge) : null;
+    const app = appBadge ? readBadge(appBadge) : null;
+    const benefits = value('plp_pdp_ek_benefit_alani');
+    this.isCloseForSale = isTrueMark(value('closed_for_sale'));
+    this.isAlmostSold = isTrueMark(value('almost_sold_out'));
+    this.backgroundColorHex = general?.backgroundColorHex ?? null;
+    this.textColorHex = general?.textColorHex ?? null;
+    this.text = general?.text ?? null;
+    this.appBackgroundColorHex = app?.backgroundColorHex ?? null;
+    this.appTextColorHex = app?.textColorHex ?? null;
+    this.appText = app?.text ?? null;
+    this.benefitList = benefits === null ? [] : readBenefitList(benefits);
+    this.ageRest = readStrictBool(value('age_restricted')) ?? false;
+    this.marka = product.vendor;
+    this.category = String(metafieldRef(list, 'breadcrumb_1')).trim();
+    this.categoryId = String(metafieldId(list)).trim();
+    this.fastShipping = value('fast_shipping');
+    this.freeReturns = value('free_returns');
+    this.seeAtHomeLink = value('see_at_home_link');
+    this.kampanyaBaslangic = value('kampanya_baslangic_tarihi');
+    this.kampanyaBitis = value('kampanya_bitis_tarihi');
+    this.max_alim_adedi = readPurchaseLimit(value('max_alim_adedi'));
+    this.youtubeViewLink = unbracket(value('youtube_link'));
+    this.cartDiscountValue = value('cart_discount_value');
+    this.cartFixPrice = value('fixed_price_cart');
+    this.cartPriceValue = value('cart_discount_amount');
+    this.backInStock = value('back_in_stock');
+    this.freeShippingBool = value('free_shipping');
+    this.userManualUrl = metafieldFileUrl(list, 'user_manual');
+    this.warrantyCertificateUrl = metafieldFileUrl(list, 'warranty_certificate');
+  }
+
+  /** The number of the product the screen was opened for. */
+  private get currentNumber(): string {
+    return idNumber(this.product?.[0]?.id ?? '');
+  }
+
+  private get nameLanguage(): string {
+    return this.deps.language();
+  }
+
+  private nameOrEmpty(list: ProductSibling['option1']): string {
+    if (list === null) return '';
+    return nameIn(list, this.nameLanguage) ?? '';
+  }
+
+  /** Reads the "siblings" metafield and loads the colour and size products. Never raises. */
+  async getSibling(): Promise<void> {
+    try {
+      const first = this.product?.[0];
+      const value = metafieldValue(first?.metafields, 'siblings');
+      if (value === null || !first) return;
+      const inJsonOrder = ProductSibling.listFromJsonText(value);
+      this.siblingEntries = sortSiblings(inJsonOrder, this.currentNumber);
+      this.loadAvailableColors();
+      if (this.availableColors.length === 0) throw new Error('siblings: no colour');
+      this.onColorSelected(this.availableColors[0]);
+      const loaded: Product[] = [first];
+      const images: string[] = [];
+      const language = this.fetchLanguage;
+      const fetchOne = async (num: number): Promise<Product | null> => {
+        if (String(num) === this.currentNumber) return first;
+        const answer = await this.deps.products.getProductsByIds(
+          [`gid://shopify/Product/${num}`],
+          language,
+        );
+        return isRealProduct(answer[0]) ? answer[0] : null;
+      };
+      for (const entry of this.siblingEntries) {
+        if (entry.optionType === 3) {
+          let takeNextImage = true;
+          for (const size of entry.sizes ?? []) {
+            // An entry without a product number has nothing to fetch.
+            if (size.productId === null) continue;
+            const found = await this.fetchSibling(fetchOne, size.productId);
+            if (!found) continue;
+            if (takeNextImage) images.push(found.image);
+            takeNextImage = false;
+            loaded.push(found);
+          }
+        } else {
+          if (entry.productId === null) continue;
+          const found = await this.fetchSibling(fetchOne, entry.productId);
+          if (!found || loaded.some((p) => p.id === found.id)) continue;
+          loaded.push(found);
+        }
+      }
+      const kind = inJsonOrder[0]?.optionType;
+      runInAction(() => {
+        this.siblingProduct = loaded;
+        this.availableImages = images;
+        if (kind === 1 || kind === 3) this.isSize = false;
+        else if (kind === 2) this.isSize = true;
+      });
+    } catch (error) {
+      logger.debug(`Hata kaynağı ${stackOf(error)}`);
+    }
+  }
+
+  /** One sibling fetch; a failure leaves that sibling out and the others still load. */
+  private async fetchSibling(
+    fetchOne: (num: number) => Promise<Product | null>,
+    num: number,
+  ): Promise<Product | null> {
+    try {
+      return await fetchOne(num);
+    } catch (error) {
+      logger.debug(`Sibling ${num} failed: ${stackOf(error)}`);
+      return null;
+    }
+  }
+
+  /** The distinct colour names of the entries, with the entry each one stands for. */
+  loadAvailableColors(): void {
+    const names: string[] = [];
+    const entries: ProductSibling[] = [];
+    for (const entry of this.siblingEntries) {
+      const name = this.nameOrEmpty(entry.option1);
+      if (names.includes(name)) continue;
+      names.push(name);
+      entries.push(entry);
+    }
+    this.colorEntries = entries;
+    runInAction(() => {
+      this.availableColors = names;
+    });
+  }
+
+  private sizesOf(colorName: string | null): Size[] {
+    if (colorName === null) return [];
+    return this.siblingEntries
+      .filter((e) => e.option1 !== null && nameIn(e.option1, this.nameLanguage) === colorName)
+      .flatMap((e) => e.sizes ?? []);
+  }
+
+  onColorSelected(colorName: string): void {
+    this.selectedColorName = colorName;
+    const current = this.currentNumber;
+    const sizes = [...this.sizesOf(colorName)].sort((a, b) => {
+      const ra = String(a.productId) === current ? 0 : 1;
+      const rb = String(b.productId) === current ? 0 : 1;
+      return ra - rb;
+    });
+    this.availableSizes = distinct(sizes.map((s) => this.nameOrEmpty(s.option2)));
+  }
+
+  /** The loaded sibling with a product number. */
+  productByNumber(num: number | null): Product | null {
+    if (num === null) return null;
+    return this.siblingProduct.find((p) => idNumber(p.id) === String(num)) ?? null;
+  }
+
+  /** The product a colour tile stands for: its own product, or its first size that loaded. */
+  tileProduct(index: number): Product | null {
+    const entry = this.colorEntries[index];
+    if (!entry) return null;
+    if (entry.optionType === 3 || (entry.productId === null && entry.sizes)) {
+      for (const size of entry.sizes ?? []) {
+        const found = this.productByNumber(size.productId);
+        if (found) return found;
+      }
+      return null;
+    }
+    return this.productByNumber(entry.productId);
+  }
+
+  onSizeSelected(sizeName: string): void {
+    const size = this.sizesOf(this.selectedColorName).find(
+      (s) => s.option2 !== null && nameIn(s.option2, this.nameLanguage) === sizeName,
+    );
+    if (!size) {
+      logger.debug('bir şey bulamadım');
+      return;
+    }
+    const found = this.productByNumber(size.productId);
+    if (!found) return;
+    this.showVariant(found);
+  }
+
+  /** Colour tile tap: the colour's first size, or its own product. */
+  selectColor(index: number): void {
+    this.selectedImage = index;
+    this.onColorSelected(this.availableColors[index]);
+    this.selectedSize = 0;
+    if (this.availableSizes.length > 0) {
+      this.onSizeSelected(this.availableSizes[0]);
+      return;
+    }
+    const found = this.tileProduct(index);
+    if (found) this.showVariant(found);
+  }
+
+  /** Size chip tap. */
+  selectSize(index: number): void {
+    this.selectedSize = index;
+    this.onSizeSelected(this.availableSizes[index]);
+  }
+
+  /** Makes a sibling the shown product and reloads what belongs to it. */
+  private showVariant(product: Product): void {
+    this.selectedProduct = product;
+    this.getMetas();
+    void this.step('fetchPreviewBadge', () => this.fetchPreviewBadge());
+    void this.step('fetchProductDetails', () => this.fetchProductDetails());
+    void this.step('getFav', () => this.getFav());
+    void this.step('getAnalitycs', () => this.getAnalitycs());
+  }
+}
+
+type AssignableKey =
+  | 'product'
+  | 'isDataLoading'
+  | 'selectedProduct'
+  | 'shippingDay'
+  | 'cancel'
+  | 'isCustomBadge'
+  | 'totalFav'
+  | 'isFavourite'
+  | 'commentCount'
+  | 'commentRating'
+  | 'isComment'
+  | 'isProduct';
