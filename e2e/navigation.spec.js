@@ -138,9 +138,9 @@ test('a product link of the current market opens the product in the shell', asyn
   const link = `https://www.lumora.co.uk/products/${PRODUCT}`;
   await page.goto(`${url}/?link=${encodeURIComponent(link)}`);
   await waitVisible(page, 'product-detail-view');
-  const params = JSON.parse(await visible(page, 'product-detail-view-params').innerText());
-  assert.equal(params.productId, '');
-  assert.equal(params.handle, PRODUCT);
+  // Opened by its handle: the product of that handle is shown.
+  await visible(page, 'product-title').first().waitFor({ timeout: 30000 });
+  assert.match(await visible(page, 'product-title').first().innerText(), /Vento/);
   // The product page covers the tab bar; closing it gives the bar back.
   await page.waitForFunction(() => !document.querySelector('[data-testid="tab-bar"]'));
   await tapBack(page);
@@ -167,8 +167,8 @@ test('a link of another market asks to switch, then restarts in that market on t
   await page.getByTestId('change-market-yes').click();
   await page.getByTestId('change-market-dialog').waitFor({ state: 'detached' });
   await waitVisible(page, 'product-detail-view');
-  const params = JSON.parse(await visible(page, 'product-detail-view-params').innerText());
-  assert.equal(params.handle, PRODUCT);
+  await visible(page, 'product-title').first().waitFor({ timeout: 30000 });
+  assert.match(await visible(page, 'product-title').first().innerText(), /Vento/);
   await tapBack(page);
   await waitVisible(page, 'home-drag-view');
   const stored = await page.evaluate(() => ({

@@ -63,6 +63,8 @@ export interface AppSettings {
   socialProfileUrls: string[];
   /** Base of the attribution service's short links; its host identifies them. */
   shortLinkBaseUrl: string;
+  /** Attribution event tokens (6 characters each) by event kind, e.g. "seeAtHome". */
+  adjustEventTokens?: Record<string, string>;
 }
 
 function load(): AppSettings {

@@ -96,6 +96,18 @@ function badge(bg, fg, text) {
   return `${bg},${fg}_${text}`;
 }
 
+/** A stable 11-character video id per product. */
+function videoId(num) {
+  const abc = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+  let n = num * 2654435761;
+  let id = '';
+  for (let i = 0; i < 11; i++) {
+    id += abc[n % 64];
+    n = Math.floor(n / 64) + num * (i + 7);
+  }
+  return id;
+}
+
 /** Every metafield of a product, keyed "namespace.key", in this request's language. */
 function productMetafields(rc, p) {
   const cacheKey = `pm:${p.num}`;
@@ -170,6 +182,11 @@ function productMetafields(rc, p) {
     put('warranty_certificate', 'file_reference', warranty.id, warranty);
   }
   if (p.ageRestricted) put('age_restricted', 'boolean', 'true');
+  // Furniture can be viewed in a room; appliances have a product video.
+  if (p.category >= 900003 && p.category <= 900006)
+    put('see_at_home_link', 'url', `${rc.store}/views/home-${p.num}.html`);
+  if (p.appliance)
+    put('youtube_link', 'url', `[https://www.youtube.com/watch?v=${videoId(p.num)}]`);
   if (f.purchaseLimit) put('max_alim_adedi', 'number_integer', f.purchaseLimit);
   if (p.siblings) put('siblings', 'json', JSON.stringify(p.siblings));
   if (f.closedForSale) put('closed_for_sale', 'boolean', 'true');

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { SheetHost } from './sheet/SheetHost';
 import { SnackHost } from './snack/SnackHost';
 import { loadKitFonts } from './theme/fonts';
 
@@ -23,6 +24,7 @@ export function UiKitHost({ children }: { children: React.ReactNode }) {
   return (
     <View style={styles.fill}>
       {fontsReady ? children : null}
+      <SheetHost />
       <SnackHost />
     </View>
   );

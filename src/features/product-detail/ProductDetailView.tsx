@@ -1,36 +1,395 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 
-import { FeatureScreen } from '../common/FeatureScreen';
+import { useRouteAware } from '@/app/navigation/RouteAwareState';
+import { useOptionalNavigationProvider } from '@/app/root/AppNotifiers';
+import { SPLASH_CONTROLLER_TAG, SplashController } from '@/app/splash/SplashController';
+import { BASKET_CONTROLLER_TAG, BasketController } from '@/features/basket/BasketController';
+import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home/HomeController';
+import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { logger } from '@/lib/logger';
+import { analytics } from '@/platform/analytics';
+import { marketing } from '@/platform/marketing';
+import { AlertManager } from '@/ui/AlertManager';
+import { BackArrowWidget } from '@/ui/appbar/BackArrowWidget';
+import { CommonWidgets } from '@/ui/CommonWidgets';
+import { IconConstants } from '@/ui/constants/IconConstants';
+import { SvgPicture } from '@/ui/icons/SvgPicture';
+import { LoadingWidget } from '@/ui/loading/loadingWidgets';
+import { kitTranslate, localizationController, useKitTranslation } from '@/ui/localization';
+import { openInAppBrowser } from '@/ui/webview/InAppBrowser';
+
+import { AddToCartWidget, NotifyMeWidget } from './components/AddToCartBar';
+import { AgeRestricted } from './components/AgeRestricted';
+import {
+  CampaignTimer,
+  PaymentMethod,
+  PriceWidget,
+  PurchaseLimitNotice,
+  ShippingAndReturnWidgets,
+  StockTextWidgetBottom,
+} from './components/PriceBlocks';
+import { DotIndicator, ProductGallery } from './components/ProductGallery';
+import { ProductTypeWidget, TypeText } from './components/VariantSelector';
+import { isWebAddress } from './metafields';
+import { idNumber } from './ProductSibling';
+import { defaultSources, ProductDetailViewModel } from './ProductDetailViewModel';
+import { sendAdjustSeeAtHome } from './productEvents';
 
 export interface ProductDetailViewParams {
   /** A product id (digits or gid); empty when opened by handle. */
   productId: string;
-  /** The product handle. */
+  /** The product handle; when given the product is loaded by it. */
   handle?: string;
+  /** Opened from a basket line: the basket icon closes the screen. */
+  isBasket?: boolean;
+  /** A campaign's dates given by the opener (ISO 8601), used when the product has none. */
+  campaignStart?: string;
+  campaignEnd?: string;
 }
 
-/** ProductDetailView: opened by route name or pushed with its arguments. */
-export function ProductDetailView({
+const BASKET_TAB = 2;
+
+function basketController(): BasketController {
+  return ControllerRegistry.findOrPut(BasketController, () => new BasketController(), {
+    tag: BASKET_CONTROLLER_TAG,
+  });
+}
+
+function createStore(): ProductDetailViewModel {
+  const basket = basketController();
+  return new ProductDetailViewModel({
+    ...defaultSources(),
+    market: () => localizationController()?.getCountryCode() ?? '',
+    language: () => localizationController()?.getLangCode() ?? '',
+    deliveryDateText: () =>
+      ControllerRegistry.maybeFind(SplashController, SPLASH_CONTROLLER_TAG)?.deliveryDateText ?? '',
+    checkUser: async () => {
+      await ControllerRegistry.maybeFind(HomeController, HOME_CONTROLLER_TAG)?.checkUser();
+    },
+    refreshBasket: () => basket.getBasketProduct(false),
+    failureSnack: () => void AlertManager.failedCartSnack(kitTranslate('productLoadFailed')),
+    openWebView: (address) => openInAppBrowser(address) !== null,
+  });
+}
+
+/** The shop's free-shipping limit of the selected shipping rate, null without one. */
+function shippingLimit(): number | null {
+  return (
+    ControllerRegistry.maybeFind(SplashController, SPLASH_CONTROLLER_TAG)?.selectedCargoRate
+      ?.limit ?? null
+  );
+}
+
+/** The screen of one product, opened by product id or handle. */
+export const ProductDetailView = observer(function ProductDetailView({
   params: given,
 }: { params?: Partial<ProductDetailViewParams> } = {}) {
   const route =
     useRoute<RouteProp<{ ProductDetailView: ProductDetailViewParams }, 'ProductDetailView'>>();
   const params: Partial<ProductDetailViewParams> = { ...route.params, ...given };
-  return (
-    <FeatureScreen
-      titleKey="productDetail"
-      testID="product-detail-view"
-      routeAware={{ name: 'ProductDetailView', hidesBar: true }}
-    >
-      <Text testID="product-detail-view-params" style={styles.params}>
-        {JSON.stringify(params)}
-      </Text>
-    </FeatureScreen>
+  const navigation = useNavigation();
+  const navProvider = useOptionalNavigationProvider();
+  const t = useKitTranslation();
+  const [basket] = useState(basketController);
+  const [store] = useState(createStore);
+  useRouteAware({ name: 'ProductDetailView', hidesBar: true });
+
+  useEffect(() => {
+    const close = () => {
+      if (navigation.canGoBack()) navigation.goBack();
+    };
+    void store.getProduct(params.productId ?? '', params.handle || null, close);
+    // One load per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store]);
+
+  const openSearch = () => {
+    navProvider?.updateHideBar(false);
+    navigation.dispatch(StackActions.push('SearchView'));
+  };
+
+  const openBasket = () => {
+    if (params.isBasket) {
+      navigation.goBack();
+      return;
+    }
+    if (navProvider) navProvider.setOldIndex(navProvider.currentIndex);
+    basket.setIsFromProduct(true);
+    navProvider?.updateHideBar(true);
+    navProvider?.updateCurrentIndex(BASKET_TAB);
+  };
+
+  const appBar = CommonWidgets.appBarWidget(
+    <BackArrowWidget onTap={() => navigation.goBack()} />,
+    false,
+    true,
+    '',
+    {
+      child: (
+        <Pressable style={styles.search} onPress={openSearch} testID="product-search-field">
+          <Text style={styles.searchText} numberOfLines={1}>
+            {t('homeSearchHintText')}
+          </Text>
+          <SvgPicture asset="lib/assets/icons/home/search_icon.svg" width={18} height={18} />
+        </Pressable>
+      ),
+      actionWidgets: [<BasketIcon key="basket" basket={basket} onPress={openBasket} />],
+    },
   );
-}
+
+  const product = store.selectedProduct;
+  const stock = product?.productVariants[0]?.quantityAvailable ?? 0;
+  const loading = store.isDataLoading || !product;
+  return (
+    <View style={styles.page} testID="product-detail-view">
+      {appBar}
+      {loading ? (
+        <View style={styles.loading} testID="product-detail-loading">
+          <LoadingWidget />
+        </View>
+      ) : (
+        <>
+          <ScrollView style={styles.body} testID="product-detail-body">
+            <CampaignTimer
+              campaignStart={
+                store.kampanyaBaslangic || store.kampanyaBitis
+                  ? store.kampanyaBaslangic
+                  : params.campaignStart
+              }
+              campaignEnd={
+                store.kampanyaBaslangic || store.kampanyaBitis
+                  ? store.kampanyaBitis
+                  : params.campaignEnd
+              }
+            />
+            <ProductGallery store={store} onFavourite={() => void store.setFavoritesProduct()} />
+            <DotIndicator store={store} />
+            <TitleText store={store} />
+            {store.ageRest ? <AgeRestricted /> : null}
+            <ReviewContainer store={store} />
+            <TypeText store={store} />
+            <ProductTypeWidget store={store} />
+            <PurchaseLimitNotice store={store} />
+            {store.isCustomBadge ? (
+              <>
+                <View style={styles.divider} />
+                <ShippingAndReturnWidgets store={store} shippingLimit={shippingLimit()} />
+              </>
+            ) : null}
+            <View style={styles.divider} />
+            <PaymentMethod />
+            <View style={styles.divider} />
+          </ScrollView>
+          <View testID="product-bottom-area">
+            <StockTextWidgetBottom store={store} />
+            <View style={styles.bottomRow}>
+              <View style={styles.pricePanel}>
+                <PriceWidget store={store} />
+              </View>
+              {stock !== 0 ? (
+                <AddToCartWidget
+                  store={store}
+                  onAdd={() => void store.addToCart(params.isBasket ?? false)}
+                />
+              ) : (
+                <NotifyMeWidget store={store} onNotify={() => store.notifyMe()} />
+              )}
+            </View>
+          </View>
+        </>
+      )}
+    </View>
+  );
+});
 
 export default ProductDetailView;
 
-const styles = StyleSheet.create({ params: { padding: 16, color: '#383838' } });
+const BasketIcon = observer(function BasketIcon({
+  basket,
+  onPress,
+}: {
+  basket: BasketController;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable onPress={onPress} testID="product-basket-icon" style={styles.basketIcon}>
+      {IconConstants.bnbCartInActive}
+      <View style={styles.basketBadge}>
+        <Text style={styles.basketBadgeText} testID="product-basket-count">
+          {basket.itemCount}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/** Title and the share button. */
+const TitleText = observer(function TitleText({ store }: { store: ProductDetailViewModel }) {
+  const product = store.selectedProduct;
+  if (!product) return null;
+  const share = async () => {
+    try {
+      const result = await Share.share(
+        { message: `${product.title} ${product.onlineStoreUrl ?? ''}`, title: product.title },
+        { subject: product.title },
+      );
+      const method =
+        'activityType' in result && result.activityType ? result.activityType : result.action;
+      void analytics()
+        .logEvent('share', {
+          method,
+          content_id: idNumber(product.id),
+          content_type: product.title,
+        })
+        .catch(() => undefined);
+      marketing().tagEvent('share', {
+        stock_code: product.productVariants[0]?.id ?? '',
+        product_name: product.title,
+        product_id: product.id,
+      });
+    } catch (error) {
+      logger.debug('Share failed:', error);
+    }
+  };
+  return (
+    <View style={styles.titleRow}>
+      <Text style={styles.title} testID="product-title">
+        {product.title}
+      </Text>
+      <Pressable onPress={share} testID="product-share" style={styles.share}>
+        {IconConstants.shareIcon}
+      </Pressable>
+    </View>
+  );
+});
+
+/** Rating, favourites, video and see-at-home pills. */
+const ReviewContainer = observer(function ReviewContainer({
+  store,
+}: {
+  store: ProductDetailViewModel;
+}) {
+  const t = useKitTranslation();
+  const product = store.selectedProduct;
+  if (!product) return null;
+  const number = idNumber(product.id);
+  const seeAtHome = () => {
+    const link = store.seeAtHomeLink;
+    try {
+      marketing().tagEvent('ar_view', { product_id: number });
+    } catch (error) {
+      logger.debug('ar_view failed:', error);
+    }
+    sendAdjustSeeAtHome(number, product.title);
+    void store.launchURL(link ?? '').catch((error: unknown) => logger.debug(String(error)));
+  };
+  return (
+    <View style={styles.pills}>
+      {store.commentCount !== 0 ? (
+        <View style={styles.pill} testID="rating-pill">
+          <Text style={styles.pillText}>{store.commentRating}</Text>
+          <Text style={styles.star}>★</Text>
+        </View>
+      ) : null}
+      <View style={styles.pill} testID="favourites-pill">
+        <SvgPicture
+          asset="lib/assets/icons/product/justHeart.svg"
+          width={14}
+          height={14}
+          tint="#9E9E9E"
+        />
+        <Text style={styles.pillText}>{store.totalFav}</Text>
+      </View>
+      {store.youtubeViewLink ? (
+        <Pressable
+          style={styles.pill}
+          testID="video-link"
+          onPress={() => {
+            void analytics()
+              .logEvent('video_product', { item_id: number, item_category: store.category ?? '' })
+              .catch(() => undefined);
+            store.openVideo();
+          }}
+        >
+          {IconConstants.youtubeIcon}
+          <Text style={styles.pillText}>{t('Video')}</Text>
+        </Pressable>
+      ) : null}
+      {store.seeAtHomeLink && isWebAddress(store.seeAtHomeLink) ? (
+        <Pressable style={styles.pill} testID="see-at-home-link" onPress={seeAtHome}>
+          {IconConstants.homeIcon}
+          <Text style={styles.pillText}>{t('seeOnHomeText')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  divider: { height: 12, backgroundColor: '#F5F5F5' },
+  search: {
+    width: '100%',
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    marginHorizontal: 8,
+  },
+  searchText: { flex: 1, color: '#9E9E9E', fontSize: 14 },
+  basketIcon: { padding: 8, marginRight: 8 },
+  basketBadge: {
+    position: 'absolute',
+    top: 2,
+    right: 0,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: '#06971E',
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 3,
+  },
+  basketBadgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '600' },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 16,
+    paddingTop: 4,
+    gap: 12,
+  },
+  title: { flex: 1, fontSize: 19, fontWeight: '600', color: '#1D1B20' },
+  share: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#F5F5F5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16, paddingTop: 10, gap: 8 },
+  pill: {
+    height: 25,
+    borderRadius: 12.5,
+    backgroundColor: '#F5F5F5',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    gap: 4,
+  },
+  pillText: { fontSize: 12, color: '#383838', fontWeight: '500' },
+  star: { color: '#FFB800', fontSize: 13 },
+  bottomRow: { flexDirection: 'row', height: 68 },
+  pricePanel: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+});

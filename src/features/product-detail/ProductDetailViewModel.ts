@@ -15,6 +15,7 @@ import { ShopifyStore } from '@/storefront/operations/ShopifyStore';
 
 import {
   isTrueMark,
+  isWebAddress,
   metafieldFileUrl,
   metafieldId,
   metafieldRef,
@@ -89,6 +90,14 @@ export interface ProductDetailDeps {
   refreshBasket(): Promise<void>;
   /** Tells the shopper that the product could not be shown. */
   failureSnack(): void;
+  /** The basket's add routine for the shown product (the bar's button). */
+  addToCart?(store: ProductDetailViewModel, product: Product, isBasket: boolean): Promise<void>;
+  /** The back-in-stock flow for a sold-out product. */
+  notifyMe?(store: ProductDetailViewModel, product: Product): Promise<void>;
+  /** The favourite toggle of the heart. */
+  toggleFavourite?(store: ProductDetailViewModel, product: Product): Promise<void>;
+  /** Opens an address in the in-app web view; false when it cannot be opened. */
+  openWebView?(address: string): boolean;
 }
 
 export function defaultSources(): Pick<ProductDetailDeps, 'products' | 'pages'> {
@@ -330,6 +339,38 @@ export class ProductDetailViewModel {
     } catch (error) {
       logger.debug(`${name}: ${stackOf(error)}`);
     }
+  }
+
+  /** Adds the shown product through the basket's routine, which raises and lowers `isAddCart`. */
+  async addToCart(isBasket: boolean): Promise<void> {
+    const product = this.selectedProduct;
+    if (!product || this.isAddCart || !this.deps.addToCart) return;
+    await this.deps.addToCart(this, product, isBasket);
+  }
+
+  async notifyMe(): Promise<void> {
+    const product = this.selectedProduct;
+    if (!product || !this.deps.notifyMe) return;
+    await this.deps.notifyMe(this, product);
+  }
+
+  async setFavoritesProduct(): Promise<void> {
+    const product = this.selectedProduct;
+    if (!product || !this.deps.toggleFavourite) return;
+    await this.deps.toggleFavourite(this, product);
+  }
+
+  /** Opens an address in the in-app web view; only http(s) addresses are opened. */
+  async launchURL(address: string): Promise<void> {
+    if (!isWebAddress(address) || !(this.deps.openWebView?.(address) ?? false)) {
+      throw new Error(`Could not launch ${address}`);
+    }
+  }
+
+  /** The product video; the in-app web view until the video player comes. */
+  openVideo(): void {
+    const link = this.youtubeViewLink;
+    if (link && isWebAddress(link)) this.deps.openWebView?.(link);
   }
 
   // Per-product loads that the reviews, recommendations and favourites add to.

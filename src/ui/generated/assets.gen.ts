@@ -375,12 +375,20 @@ export class $LibAssetsIconsPaymentGen {
 
 /** The folder "lib/assets/icons/product/"; its members are constants. */
 export class $LibAssetsIconsProductGen {
+  /** lib/assets/icons/product/arrow_down.svg */
+  static readonly arrowDown = SvgGenImage.of('lib/assets/icons/product/arrow_down.svg');
   /** lib/assets/icons/product/cart.svg */
   static readonly cart = SvgGenImage.of('lib/assets/icons/product/cart.svg');
   /** lib/assets/icons/product/chart.svg */
   static readonly chart = SvgGenImage.of('lib/assets/icons/product/chart.svg');
+  /** lib/assets/icons/product/chevron_down.svg */
+  static readonly chevronDown = SvgGenImage.of('lib/assets/icons/product/chevron_down.svg');
+  /** lib/assets/icons/product/chevron_up.svg */
+  static readonly chevronUp = SvgGenImage.of('lib/assets/icons/product/chevron_up.svg');
   /** lib/assets/icons/product/commentInfo.svg */
   static readonly commentInfo = SvgGenImage.of('lib/assets/icons/product/commentInfo.svg');
+  /** lib/assets/icons/product/exit.svg */
+  static readonly exit = SvgGenImage.of('lib/assets/icons/product/exit.svg');
   /** lib/assets/icons/product/filter.svg */
   static readonly filter = SvgGenImage.of('lib/assets/icons/product/filter.svg');
   /** lib/assets/icons/product/inHome.svg */
@@ -411,6 +419,8 @@ export class $LibAssetsIconsProductGen {
   static readonly shipping = SvgGenImage.of('lib/assets/icons/product/shipping.svg');
   /** lib/assets/icons/product/sorting.svg */
   static readonly sorting = SvgGenImage.of('lib/assets/icons/product/sorting.svg');
+  /** lib/assets/icons/product/success.svg */
+  static readonly success = SvgGenImage.of('lib/assets/icons/product/success.svg');
   /** lib/assets/icons/product/spy_icon.svg */
   static readonly spyIcon = SvgGenImage.of('lib/assets/icons/product/spy_icon.svg');
   /** lib/assets/icons/product/userManual.svg */
@@ -556,6 +566,8 @@ export class $LibAssetsIconsGen {
   static readonly lumoraText = SvgGenImage.of('lib/assets/icons/lumoraText.svg');
   /** lib/assets/icons/lumora_icon.svg */
   static readonly lumoraIcon = SvgGenImage.of('lib/assets/icons/lumora_icon.svg');
+  /** lib/assets/icons/ukInfoBadge.svg */
+  static readonly ukInfoBadge = SvgGenImage.of('lib/assets/icons/ukInfoBadge.svg');
   private constructor() {}
 }
 

@@ -1,5 +1,6 @@
 /* Single icons of the icon set, imported one by one so the bundle carries only these. */
 export { default as Armchair } from 'lucide-react-native/icons/armchair';
+export { default as ArrowDown } from 'lucide-react-native/icons/arrow-down';
 export { default as ArrowRight } from 'lucide-react-native/icons/arrow-right';
 export { default as ArrowUpDown } from 'lucide-react-native/icons/arrow-up-down';
 export { default as Award } from 'lucide-react-native/icons/award';
@@ -11,6 +12,7 @@ export { default as Check } from 'lucide-react-native/icons/check';
 export { default as ChevronDown } from 'lucide-react-native/icons/chevron-down';
 export { default as ChevronLeft } from 'lucide-react-native/icons/chevron-left';
 export { default as ChevronRight } from 'lucide-react-native/icons/chevron-right';
+export { default as ChevronUp } from 'lucide-react-native/icons/chevron-up';
 export { default as Circle } from 'lucide-react-native/icons/circle';
 export { default as CircleArrowRight } from 'lucide-react-native/icons/circle-arrow-right';
 export { default as CircleCheck } from 'lucide-react-native/icons/circle-check';

@@ -164,6 +164,12 @@ export const svgAssets: Readonly<Record<string, SvgDrawing>> = {
   [`${I}product/return.svg`]: line(L.RotateCcw),
   [`${I}product/photo_gallery_close_icon.svg`]: line(L.X),
   [`${I}product/commentInfo.svg`]: line(L.MessageCircleQuestion),
+  [`${I}product/success.svg`]: line(L.CircleCheck),
+  [`${I}product/exit.svg`]: line(L.X),
+  [`${I}product/arrow_down.svg`]: line(L.ArrowDown),
+  [`${I}product/chevron_down.svg`]: line(L.ChevronDown),
+  [`${I}product/chevron_up.svg`]: line(L.ChevronUp),
+  [`${I}ukInfoBadge.svg`]: line(L.Info),
   [`${I}product/userManual.svg`]: line(L.BookOpen),
   [`${I}product/warrantyCertificate.svg`]: line(L.ShieldCheck),
 

@@ -1,0 +1,119 @@
+'use strict';
+const test = require('node:test');
+const assert = require('node:assert/strict');
+const { launch, openPage } = require('./browser');
+
+const url = process.env.E2E_URL;
+// A bowl in two colours and three sizes; black 18 cm is sold out in the seed.
+const BOWL = 'mila-bowl-12-cm-black';
+const SOFA = 'vento-3-seater-sofa-sage';
+
+const sandbox = (path, body) =>
+  fetch(`${url}/__sandbox/${path}`, { method: 'POST', body: body && JSON.stringify(body) });
+
+async function enterShell(page, market, language) {
+  await page.goto(url);
+  await page.getByTestId('country-welcome').waitFor({ timeout: 30000 });
+  await page.getByTestId('country-selector').click();
+  await page.getByTestId(`country-row-${market}`).click();
+  await page.getByTestId('country-sheet-continue').click();
+  await page.getByTestId('language-sheet').waitFor();
+  await page.getByTestId(`language-row-${language}`).click();
+  await page.getByTestId('language-sheet-continue').click();
+  await page.getByTestId('language-sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('country-continue').click();
+  await page.getByTestId('home-drag-view').waitFor({ timeout: 30000 });
+}
+
+const visible = (page, id) => page.getByTestId(id).filter({ visible: true }).first();
+
+async function openProduct(page, handle) {
+  const link = `https://www.lumora.co.uk/products/${handle}`;
+  await page.goto(`${url}/?link=${encodeURIComponent(link)}`);
+  await visible(page, 'product-title').waitFor({ timeout: 30000 });
+}
+
+/** Address of the first gallery picture of the screen on top. */
+const firstImage = (page) =>
+  visible(page, 'product-gallery').locator('img').first().getAttribute('src');
+
+async function waitTextChange(page, id, before) {
+  await page.waitForFunction(
+    ([testId, old]) => {
+      const nodes = [...document.querySelectorAll(`[data-testid="${testId}"]`)];
+      const shown = nodes.find((n) => n.offsetParent !== null);
+      return shown && shown.textContent !== old;
+    },
+    [id, before],
+    { timeout: 15000 },
+  );
+  return visible(page, id).innerText();
+}
+
+test('colour and size choices change price, stock and pictures; a sold-out size offers notify-me', async (t) => {
+  await sandbox('reset');
+  const browser = await launch();
+  t.after(() => browser.close());
+  const { page, errors } = await openPage(browser);
+  await enterShell(page, 'UK', 'en');
+  await openProduct(page, BOWL);
+
+  const title = await visible(page, 'product-title').innerText();
+  assert.match(title, /Mila/);
+  assert.equal(await visible(page, 'variant-label').innerText(), 'Colour: Black');
+  const price = await visible(page, 'product-price').innerText();
+  assert.match(price, /£/);
+  assert.match(await visible(page, 'stock-strip').innerText(), /In stock/);
+  const image = await firstImage(page);
+
+  // Another size of the same colour: another product with its own price.
+  await visible(page, 'size-chip-1').click();
+  const biggerPrice = await waitTextChange(page, 'product-price', price);
+  assert.notEqual(biggerPrice, price);
+
+  // Another colour: its first size, its own pictures.
+  await visible(page, 'colour-tile-1').click();
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="variant-label"]')].some((n) =>
+        /Blue/.test(n.textContent),
+      ),
+    null,
+    { timeout: 15000 },
+  );
+  await page.waitForFunction(
+    (old) => {
+      const img = document.querySelector('[data-testid="product-gallery"] img');
+      return img && img.getAttribute('src') !== old;
+    },
+    image,
+    { timeout: 15000 },
+  );
+  assert.match(await visible(page, 'product-title').innerText(), /Blue/i);
+
+  // Back to black, the sold-out 18 cm size: notify-me instead of the add button.
+  await visible(page, 'colour-tile-0').click();
+  await visible(page, 'size-chip-2').click();
+  await visible(page, 'notify-me-button').waitFor({ timeout: 15000 });
+  assert.equal(await page.getByTestId('add-to-cart-button').filter({ visible: true }).count(), 0);
+  assert.equal(await page.getByTestId('stock-strip').filter({ visible: true }).count(), 0);
+  await visible(page, 'gallery-out-of-stock').waitFor();
+  assert.match(await visible(page, 'benefits').innerText(), /Out of stock/);
+  assert.deepEqual(errors, []);
+});
+
+test('the see-at-home link opens the room view in the in-app web view', async (t) => {
+  await sandbox('reset');
+  const browser = await launch();
+  t.after(() => browser.close());
+  const { page, errors } = await openPage(browser);
+  await enterShell(page, 'UK', 'en');
+  await openProduct(page, SOFA);
+  await visible(page, 'see-at-home-link').click();
+  await page.getByTestId('in-app-browser-sheet').waitFor({ timeout: 15000 });
+  const frame = page.frameLocator('[data-testid="in-app-browser-frame"]');
+  assert.match(await frame.locator('#view-title').innerText({ timeout: 15000 }), /Vento/);
+  await page.getByTestId('in-app-browser-close').click();
+  await page.getByTestId('in-app-browser-sheet').waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,36 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { InAppWebView } from './InAppWebView';
+import { isLoadableInWebView } from './webAddress';
+
+describe('in-app web view', () => {
+  it.each([
+    ['https://shop.test/page', true],
+    ['http://127.0.0.1:4010/shops/uk/views/home-1.html', true],
+    ['http://shop.test/page', false],
+    ['javascript:alert(1)', false],
+    ['file:///data/x.html', false],
+    ['not a link', false],
+  ])('%p loads: %p', (address, expected) => {
+    expect(isLoadableInWebView(address)).toBe(expected);
+  });
+
+  it('takes messages only from the page it was opened for', async () => {
+    const onMessage = jest.fn();
+    await render(<InAppWebView url="https://shop.test/room" onMessage={onMessage} testID="wv" />);
+    const view = screen.getByTestId('wv');
+    const send = (url: string, data: string) =>
+      view.props.onMessage({ nativeEvent: { url, data } });
+    send('https://shop.test/room?x=1', '{"type":"ready"}');
+    send('https://evil.test/', '{"type":"steal"}');
+    expect(onMessage.mock.calls).toEqual([['{"type":"ready"}']]);
+    expect(view.props.onShouldStartLoadWithRequest({ url: 'http://evil.test/' })).toBe(false);
+  });
+
+  it('refuses an address it may not load', async () => {
+    const onRefused = jest.fn();
+    await render(<InAppWebView url="http://shop.test/" onRefused={onRefused} />);
+    expect(onRefused).toHaveBeenCalledWith('http://shop.test/');
+  });
+});

@@ -1,0 +1,47 @@
+import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
+
+import type { InAppWebViewHandle, InAppWebViewProps } from './types';
+import { isLoadableInWebView, originOf } from './webAddress';
+
+// The package's props default collapses to never; name an empty extra.
+const NativeWebView = WebView<object>;
+
+/** The in-app web view on devices. Navigations stay on loadable addresses. */
+export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(function InAppWebView(
+  { url, onMessage, onLoadEnd, onRefused, style, testID },
+  ref,
+) {
+  const web = useRef<InstanceType<typeof NativeWebView>>(null);
+  const origin = originOf(url);
+  useImperativeHandle(ref, () => ({
+    postMessage: (data: string) => web.current?.postMessage(data),
+  }));
+  if (!isLoadableInWebView(url) || origin === null) {
+    onRefused?.(url);
+    return <View style={[styles.fill, style]} testID={testID} />;
+  }
+  const handleMessage = (event: WebViewMessageEvent) => {
+    // Only the page the view was opened for may talk to the app.
+    if (originOf(event.nativeEvent.url) !== origin) return;
+    const data = event.nativeEvent.data;
+    if (typeof data === 'string') onMessage?.(data);
+  };
+  return (
+    <NativeWebView
+      ref={web}
+      testID={testID}
+      style={[styles.fill, style]}
+      source={{ uri: url }}
+      originWhitelist={['https://*', 'http://*']}
+      onShouldStartLoadWithRequest={(request: WebViewNavigation) =>
+        isLoadableInWebView(request.url)
+      }
+      onMessage={handleMessage}
+      onLoadEnd={onLoadEnd}
+    />
+  );
+});
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

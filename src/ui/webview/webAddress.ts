@@ -1,0 +1,33 @@
+import { getSettings } from '@/settings';
+
+/**
+ * Web views load https only. The one exception is the local sandbox of a
+ * development build, which serves plain http on its own origin.
+ */
+export function isLoadableInWebView(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  if (url.protocol !== 'http:') return false;
+  const sandbox = getSettings().sandboxUrl;
+  if (!sandbox) return false;
+  try {
+    return new URL(sandbox).origin === url.origin;
+  } catch {
+    return false;
+  }
+}
+
+/** The origin messages from a loaded page must come from; null for an address that is not a web address. */
+export function originOf(address: string): string | null {
+  try {
+    const origin = new URL(address).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
