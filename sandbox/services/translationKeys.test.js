@@ -59,6 +59,9 @@ const DYNAMIC_KEYS = {
   'checkboxes.tsx': [],
   // The title of a feature screen: its `titleKey` attribute (collected from the callers).
   'FeatureScreen.tsx': [],
+  // The product page's add button label (its state table) and stock texts by stock level.
+  'AddToCartBar.tsx': ['addToCartText', 'outStock', 'closeForSale'],
+  'PriceBlocks.tsx': ['inStock', 'lowStock', 'outStock'],
 };
 
 const TRANSLATORS = new Set(['t', 'translate', 'kitTranslate']);

@@ -3,12 +3,14 @@ import {
   attribution,
   type AttributionConfig,
   type AttributionReport,
+  setAttributionSender,
 } from '@/platform/attribution';
 import { marketing } from '@/platform/marketing';
 import { PlatformError } from '@/platform/platformError';
 import { getSettings } from '@/settings';
 
 import { UniLinksService, type LinkContext } from './links/UniLinksService';
+import { AdjustInit } from './reporting/AdjustInit';
 import { AdjustUserSessionData } from './reporting/AdjustUserSessionData';
 import { errorText } from './reporting/errorText';
 import { insiderCallback } from './reporting/insiderCallback';
@@ -44,6 +46,8 @@ function logReport(heading: string, report: AttributionReport): void {
  * `context` is where a deferred deep link opens.
  */
 export async function initPlatformState(context: LinkContext): Promise<void> {
+  // Features send their attribution events through the facade; these carry the common parameters.
+  setAttributionSender(AdjustInit.sendAdjustEvent);
   const client = attribution();
   try {
     // Asked for its permission prompt only; the value is read again where it is used.

@@ -142,3 +142,36 @@ export function attribution(): Attribution {
 export function setAttribution(next?: Attribution): void {
   current = next ?? new AttributionStandIn();
 }
+
+/** Sends one attribution event with the app's common parameters (see `setAttributionSender`). */
+export type AttributionSender = (
+  eventToken: string,
+  parameters: Readonly<Record<string, string>>,
+) => void;
+
+let sender: AttributionSender | null = null;
+
+/** The app core installs the sender that adds its common callback parameters. */
+export function setAttributionSender(next: AttributionSender | null): void {
+  sender = next;
+}
+
+/**
+ * An attribution event from a feature. Without an installed sender the
+ * parameters go out alone, as callback and as partner parameters.
+ */
+export function sendAttributionEvent(
+  eventToken: string,
+  parameters: Readonly<Record<string, string>> = {},
+): void {
+  if (sender) {
+    sender(eventToken, parameters);
+    return;
+  }
+  const event = new AttributionEvent(eventToken);
+  for (const [key, value] of Object.entries(parameters)) {
+    event.addCallbackParameter(key, value);
+    event.addPartnerParameter(key, value);
+  }
+  attribution().trackEvent(event);
+}

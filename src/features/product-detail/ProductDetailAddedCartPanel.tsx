@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useOptionalNavigationProvider } from '@/app/root/AppNotifiers';
+import { useOptionalNavigationProvider } from '@/app/navigation/notifiers';
 import { logger } from '@/lib/logger';
 import { haptics } from '@/platform/haptics';
 import type { Product } from '@/storefront/models/product/Product';

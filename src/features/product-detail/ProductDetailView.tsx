@@ -4,10 +4,10 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 
 import { useRouteAware } from '@/app/navigation/RouteAwareState';
-import { useOptionalNavigationProvider } from '@/app/root/AppNotifiers';
-import { SPLASH_CONTROLLER_TAG, SplashController } from '@/app/splash/SplashController';
-import { BASKET_CONTROLLER_TAG, BasketController } from '@/features/basket/BasketController';
-import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home/HomeController';
+import { useOptionalNavigationProvider } from '@/app/navigation/notifiers';
+import { splashState } from '@/backend/config/SplashState';
+import { BASKET_CONTROLLER_TAG, BasketController } from '@/features/basket';
+import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { logger } from '@/lib/logger';
 import { analytics } from '@/platform/analytics';
@@ -64,8 +64,7 @@ function createStore(): ProductDetailViewModel {
     ...defaultSources(),
     market: () => localizationController()?.getCountryCode() ?? '',
     language: () => localizationController()?.getLangCode() ?? '',
-    deliveryDateText: () =>
-      ControllerRegistry.maybeFind(SplashController, SPLASH_CONTROLLER_TAG)?.deliveryDateText ?? '',
+    deliveryDateText: () => splashState()?.deliveryDateText ?? '',
     checkUser: async () => {
       await ControllerRegistry.maybeFind(HomeController, HOME_CONTROLLER_TAG)?.checkUser();
     },
@@ -77,10 +76,7 @@ function createStore(): ProductDetailViewModel {
 
 /** The shop's free-shipping limit of the selected shipping rate, null without one. */
 function shippingLimit(): number | null {
-  return (
-    ControllerRegistry.maybeFind(SplashController, SPLASH_CONTROLLER_TAG)?.selectedCargoRate
-      ?.limit ?? null
-  );
+  return splashState()?.selectedCargoRate?.limit ?? null;
 }
 
 /** The screen of one product, opened by product id or handle. */
