@@ -9,6 +9,7 @@ import { AlertManager } from '@/ui/AlertManager';
 
 import { ServiceManager } from './ServiceManager';
 import { StartupLog } from './startupLog';
+import { startRequest } from './startTimeout';
 
 async function _initGetIt(): Promise<void> {
   StartupLog.record('initGetIt');
@@ -28,7 +29,8 @@ async function _initDeviceInfo(): Promise<void> {
 
 async function _initTokenManager(): Promise<void> {
   StartupLog.record('initTokenManager');
-  await TokenManager.instance.initManager();
+  // A token service that does not answer fails the start instead of holding the splash.
+  await startRequest('token', () => TokenManager.instance.initManager());
 }
 
 /** The first step of the start-up sequence: platform, store, locator, device and token. */

@@ -83,7 +83,7 @@ describe('framework errors', () => {
         <Broken />
       </FrameworkErrorBoundary>,
     );
-    expect(screen.getByTestId('start-failure')).toBeTruthy();
+    expect(screen.getByTestId('render-failure')).toBeTruthy();
     await Promise.resolve();
     expect(crash.reports).toHaveLength(1);
     expect(crash.reports[0]).toMatchObject({ fatal: false, framework: true });

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { reportFrameworkError } from '../crashHooks';
-import { StartFailureView } from './StartFailureView';
+import { RenderFailureView } from './StartFailureView';
 
 interface Props {
   children: React.ReactNode;
@@ -24,7 +24,7 @@ export class FrameworkErrorBoundary extends React.Component<Props, { failed: boo
   }
 
   override render() {
-    if (this.state.failed) return <StartFailureView onRetry={this.props.onRetry} />;
+    if (this.state.failed) return <RenderFailureView onRetry={this.props.onRetry} />;
     return this.props.children;
   }
 }

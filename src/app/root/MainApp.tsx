@@ -9,7 +9,9 @@ import type { PageRouter } from '../routing/PageRouter';
 import { SPLASH_CONTROLLER_TAG, SplashController } from '../splash/SplashController';
 import { SplashView } from '../splash/SplashView';
 import { AppNotifiersProvider, useAppNotifiers } from './AppNotifiers';
+import { useRestartApp } from './RestartWidget';
 import { RoutedApp } from './RoutedApp';
+import { StartFailureView } from './StartFailureView';
 
 class Liveness {
   mounted = true;
@@ -21,7 +23,8 @@ class Liveness {
 /**
  * The root below the restart widget. It starts the splash start task, shows
  * the plain splash screen until the task has finished (with a value or an
- * error), then the routed app. A restart makes a new MainApp, which runs the
+ * error), then the routed app, or the start failure screen when the task
+ * failed. A restart makes a new MainApp, which runs the
  * start task again on the same splash controller.
  */
 export function MainApp({ pageRouter }: { pageRouter: PageRouter }) {
@@ -31,6 +34,8 @@ export function MainApp({ pageRouter }: { pageRouter: PageRouter }) {
   // Started once per MainApp; the task reads the first-launch flag before its first wait.
   const [startTask] = useState(() => splash.initScreen(() => life.mounted));
   const [taskDone, setTaskDone] = useState(false);
+  // The retry builds a new root, which runs the start task again.
+  const restart = useRestartApp();
 
   useEffect(() => {
     life.set(true);
@@ -48,7 +53,9 @@ export function MainApp({ pageRouter }: { pageRouter: PageRouter }) {
   return (
     <AppNotifiersProvider>
       <AfterFirstFrame splash={splash} />
-      {taskDone ? (
+      {taskDone && splash.startFailed ? (
+        <StartFailureView onRetry={restart} />
+      ) : taskDone ? (
         <RoutedApp
           pageRouter={pageRouter}
           localization={splash.localizationController}

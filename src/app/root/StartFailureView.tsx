@@ -2,9 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 /**
- * Shown when the app could not start (or a screen failed to render): a plain
- * message with a retry. Translations may not be loaded at this point, so the
- * texts are fixed.
+ * Shown when the app could not start: a plain message with a retry.
+ * Translations may not be loaded at this point, so the texts are fixed.
  */
 export function StartFailureView({
   onRetry,
@@ -14,11 +13,47 @@ export function StartFailureView({
   busy?: boolean;
 }) {
   return (
-    <View testID="start-failure" style={styles.page}>
-      <Text style={styles.title}>Lumora could not start</Text>
-      <Text style={styles.body}>Please check your connection and try again.</Text>
+    <FailureView
+      testID="start-failure"
+      title="Lumora could not start"
+      body="Please check your connection and try again."
+      onRetry={onRetry}
+      busy={busy}
+    />
+  );
+}
+
+/** Shown when a screen failed to render: the retry builds the interface again. */
+export function RenderFailureView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <FailureView
+      testID="render-failure"
+      title="Something went wrong"
+      body="Please try again."
+      onRetry={onRetry}
+    />
+  );
+}
+
+function FailureView({
+  testID,
+  title,
+  body,
+  onRetry,
+  busy = false,
+}: {
+  testID: string;
+  title: string;
+  body: string;
+  onRetry: () => void;
+  busy?: boolean;
+}) {
+  return (
+    <View testID={testID} style={styles.page}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.body}>{body}</Text>
       <Pressable
-        testID="start-failure-retry"
+        testID={`${testID}-retry`}
         accessibilityRole="button"
         disabled={busy}
         onPress={onRetry}

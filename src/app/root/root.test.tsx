@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -51,6 +51,7 @@ function registerSplash(): SplashController {
     tag: SPLASH_CONTROLLER_TAG,
   });
   jest.spyOn(splash, 'initScreen').mockImplementation(async () => {
+    splash.startFailed = false;
     splash.setIsFirst(SharedManager.instance.getBool('first') ?? true);
     // The task reads the stored choice, which the routed app then uses for its table.
     splash.localizationController.getCountryCode();
@@ -103,6 +104,23 @@ describe('MainApp', () => {
     jest.mocked(splash.initScreen).mockRejectedValue(new Error('configuration down'));
     await renderRoot();
     expect(await screen.findByTestId('probe')).toBeTruthy();
+  });
+
+  it('shows the start failure screen after a failed start; one tap on its retry starts again', async () => {
+    await openMemorySharedManager();
+    const splash = registerSplash();
+    const initScreen = jest.mocked(splash.initScreen);
+    initScreen.mockImplementationOnce(async () => {
+      splash.startFailed = true;
+    });
+    await renderRoot();
+    await screen.findByTestId('start-failure');
+    expect(screen.queryByTestId('probe')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('start-failure-retry')));
+    expect(await screen.findByTestId('probe')).toBeTruthy();
+    expect(screen.queryByTestId('start-failure')).toBeNull();
+    expect(initScreen).toHaveBeenCalledTimes(2);
   });
 
   it('restarts with new notifiers, a new start task and the same splash controller', async () => {

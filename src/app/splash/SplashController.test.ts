@@ -169,7 +169,31 @@ describe('the start task against the sandbox', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(splash.isConfigLoading).toBe(false);
     expect(logs.some((l) => l.startsWith('Hata oluştu: '))).toBe(true);
+    expect(splash.startFailed).toBe(true);
   });
+
+  it.each([
+    ['CountryLanguages', { body: 'not json{' }],
+    ['CountryLanguages', { status: 401 }],
+    ['InitBaseConfig', { body: 'not json{' }],
+    ['InitLanguageParameterConfig', { status: 500 }],
+    ['InitLanguageParameterConfig', { body: 'not json{' }],
+  ])(
+    'a failed or unreadable %s answer (%j) fails the start, and the next start clears it',
+    async (name, fault) => {
+      await sb.fault({ path: `/configuration/api/v1/configuration/${name}`, times: 1, ...fault });
+      const navigate = holdNavigation();
+      const splash = newSplash();
+      await expect(splash.initScreen()).resolves.toBeUndefined();
+      expect(splash.startFailed).toBe(true);
+      expect(navigate).not.toHaveBeenCalled();
+
+      await splash.initScreen();
+      expect(splash.startFailed).toBe(false);
+      await splash.pendingNavigation;
+      expect(navigate).toHaveBeenCalled();
+    },
+  );
 
   it('ends when the home answer has no truth value, after all three parallel requests', async () => {
     await sb.fault({

@@ -33,6 +33,7 @@ import { replaceAllRoutes } from '../navigation/rootNavigation';
 import { advertisingIdOrEmpty } from '../reporting/advertisingId';
 import { errorText } from '../reporting/errorText';
 import { recordUncaughtError } from '../crashHooks';
+import { startRequest, StartTimeoutError } from '../startTimeout';
 import { newUuid } from '../uuid';
 import { DateFormatting, deliveryDateText, shipmentMarketNumber } from './deliveryDate';
 import { delay, nextFrame } from './frames';
@@ -49,6 +50,13 @@ export const FIRST_LAUNCH_DELAY_MS = 150;
 export const RETURNING_LAUNCH_DELAY_MS = 100;
 
 const DAY_MS = 86_400_000;
+
+/** The configuration client's failure form ({"error": message}): the request itself failed. */
+function isFailedRequest(answer: unknown): boolean {
+  return (
+    isJsonObject(answer) && typeof answer.error === 'string' && Object.keys(answer).length === 1
+  );
+}
 
 function configurationUrl(path: string): string {
   return `${getSettings().configurationBaseUrl}${path}`;
@@ -106,6 +114,8 @@ export class SplashController implements SplashState {
   androidStoreUrl: string;
   /** Set once the forced-update dialog is to be shown; it stays for the rest of the process. */
   forceUpdateShown = false;
+  /** Whether the last start task failed: the root shows the start failure screen with its retry. */
+  startFailed = false;
   /** The navigation the last start task scheduled, until it has run. */
   pendingNavigation: Promise<void> | null = null;
   /** Whether the root that started the last start task is still shown. */
@@ -134,6 +144,7 @@ export class SplashController implements SplashState {
       countryCode: observable,
       deliveryDateText: observable,
       forceUpdateShown: observable,
+      startFailed: observable,
       setIsFirst: action,
       assign: action,
     });
@@ -151,11 +162,13 @@ export class SplashController implements SplashState {
   /**
    * The start task. Reads the first-launch flag before its first wait (the
    * root reads it right after starting the task), then loads, configures the
-   * storefront client and hands over to the next page. Never fails: errors
-   * are logged and the splash screen stays.
+   * storefront client and hands over to the next page. Never rejects: an
+   * error is logged and marks the start as failed (`startFailed`), which
+   * the root shows with a retry.
    */
   async initScreen(isMounted: () => boolean = () => true): Promise<void> {
     this.rootMounted = isMounted;
+    this.assign({ startFailed: false });
     try {
       this.setIsFirst(SharedManager.instance.getBool(FIRST_LAUNCH_KEY) ?? true);
       await this.loadCountryLanguages();
@@ -171,6 +184,7 @@ export class SplashController implements SplashState {
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
       logger.debug(`Hata oluştu: ${String(error)}  ${stack}`);
+      this.assign({ startFailed: true });
     }
   }
 
@@ -181,8 +195,8 @@ export class SplashController implements SplashState {
     this.assign({ isCountryLoading: true });
     try {
       const guid = encodeURIComponent(getSettings().corporateId);
-      const answer = await BaseApiService.getService(
-        configurationUrl(`configuration/CountryLanguages?guid=${guid}`),
+      const answer = await startRequest('CountryLanguages', () =>
+        BaseApiService.getService(configurationUrl(`configuration/CountryLanguages?guid=${guid}`)),
       );
       // An error answer ({"error": ...}) reads as a model without data.
       this.countryLanguageResponse = CountryLanguageResponseModel.fromJson(answer);
@@ -258,9 +272,11 @@ export class SplashController implements SplashState {
       // No market list to choose from: the app goes on with an empty configuration.
       if (languageId === null) return;
       const request = new ConfigurationRequestModel(languageId, DeviceInfo.instance.getVersion());
-      const answer = await BaseApiService.postService(
-        request.toJson(),
-        configurationUrl('configuration/InitBaseConfig'),
+      const answer = await startRequest('InitBaseConfig', () =>
+        BaseApiService.postService(
+          request.toJson(),
+          configurationUrl('configuration/InitBaseConfig'),
+        ),
       );
       if (!isSuccessOf(answer, 'InitBaseConfig')) return;
       const response = ConfigurationResponseModel.fromJson(answer);
@@ -287,16 +303,15 @@ export class SplashController implements SplashState {
     try {
       const number = shipmentMarketNumber(this.localizationController.getCountryCode());
       if (number === undefined) return;
-      const token = await TokenManager.instance.getToken();
+      const token = await startRequest('token', () => TokenManager.instance.getToken());
       await DateFormatting.initializeDateFormatting();
       DateFormatting.setDefaultLocale(this.localizationController.getLangCode().toUpperCase());
       // No request goes out with an empty bearer.
       if (!token) throw new Error('no backend token');
-      const res = await create().get(
-        `${getSettings().orderBaseUrl}/api/v1/Order/GetShipmentDate/1/${number}`,
-        {
+      const res = await startRequest('GetShipmentDate', () =>
+        create().get(`${getSettings().orderBaseUrl}/api/v1/Order/GetShipmentDate/1/${number}`, {
           headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-        },
+        }),
       );
       logger.debug(`Shipment date answer ${res.status}: ${JSON.stringify(res.data)}`);
       const now = Date.now();
@@ -313,6 +328,8 @@ export class SplashController implements SplashState {
       }
       this.assign({ deliveryDateText: deliveryDateText(start, end) });
     } catch (error) {
+      // A request that hangs fails the start; any other failure keeps the text.
+      if (error instanceof StartTimeoutError) throw error;
       logger.debug(`Error: ${errorText(error)}`);
     }
   }
@@ -320,10 +337,15 @@ export class SplashController implements SplashState {
   async getLanguageConfig(): Promise<void> {
     const languageId = await this.getLanguageId();
     const countryCode = this.localizationController.getCountryCode();
-    const answer = await BaseApiService.postService(
-      { Language: languageId, ModifyDate: '' },
-      configurationUrl('configuration/InitLanguageParameterConfig'),
+    const answer = await startRequest('InitLanguageParameterConfig', () =>
+      BaseApiService.postService(
+        { Language: languageId, ModifyDate: '' },
+        configurationUrl('configuration/InitLanguageParameterConfig'),
+      ),
     );
+    // Without the translations the app cannot show its texts: a failed request fails the start.
+    if (isFailedRequest(answer)) throw new Error('InitLanguageParameterConfig request failed');
+    asObject(answer, 'InitLanguageParameterConfig');
     const data = dataOf(answer);
     if (data === undefined || data === null) return;
     const downloadedAt = await NetworkTime.now();
@@ -338,9 +360,11 @@ export class SplashController implements SplashState {
 
   async getHomeConfig(): Promise<void> {
     const languageId = await this.getLanguageId();
-    const answer = await BaseApiService.postService(
-      { Language: languageId },
-      configurationUrl('configuration/InitHomePageConfig'),
+    const answer = await startRequest('InitHomePageConfig', () =>
+      BaseApiService.postService(
+        { Language: languageId },
+        configurationUrl('configuration/InitHomePageConfig'),
+      ),
     );
     if (!isSuccessOf(answer, 'InitHomePageConfig')) return;
     const data = dataOf(answer);
@@ -349,9 +373,11 @@ export class SplashController implements SplashState {
 
   async getNavigationConfig(): Promise<void> {
     const languageId = await this.getLanguageId();
-    const answer = await BaseApiService.postService(
-      { Language: languageId },
-      configurationUrl('configuration/InitNavigationConfig'),
+    const answer = await startRequest('InitNavigationConfig', () =>
+      BaseApiService.postService(
+        { Language: languageId },
+        configurationUrl('configuration/InitNavigationConfig'),
+      ),
     );
     if (!isSuccessOf(answer, 'InitNavigationConfig')) return;
     const data = dataOf(answer);
@@ -366,9 +392,11 @@ export class SplashController implements SplashState {
     const languageId = await this.getLanguageId();
     const market = this.localizationController.countryCode.toUpperCase();
     const language = this.localizationController.langCode.toUpperCase();
-    const answer = await BaseApiService.postService(
-      { Language: languageId },
-      configurationUrl('configuration/InitBasketConfig'),
+    const answer = await startRequest('InitBasketConfig', () =>
+      BaseApiService.postService(
+        { Language: languageId },
+        configurationUrl('configuration/InitBasketConfig'),
+      ),
     );
     if (!isSuccessOf(answer, 'InitBasketConfig')) return;
     const data = dataOf(answer);

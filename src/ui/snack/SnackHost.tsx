@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ScreenMetrics } from '@/platform/screenMetrics';
 
@@ -10,6 +10,8 @@ import { IconConstants } from '../constants/IconConstants';
 import { ImageConstants } from '../constants/ImageConstants';
 import { kitFont } from '../theme/fonts';
 import { SNACK_SLIDE_MS, snackQueue, type SnackCard, type SnackQueue } from './SnackQueue';
+
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 const native = Platform.OS !== 'web';
 
@@ -51,7 +53,8 @@ const CardView = observer(function CardView({
   card: SnackCard;
   queue: SnackQueue;
 }) {
-  const insets = useSafeAreaInsets();
+  // Outside a safe-area provider (isolated screens) the card sits at the very top.
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const [slide] = useState(() => new Animated.Value(0));
   const drag = useRef(new Animated.ValueXY()).current;
   const phase = queue.phase;
