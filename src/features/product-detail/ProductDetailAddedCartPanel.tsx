@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { NavigationProvider } from '@/app/navigation/NavigationProvider';
 import { useOptionalNavigationProvider } from '@/app/navigation/notifiers';
 import { logger } from '@/lib/logger';
 import { haptics } from '@/platform/haptics';
@@ -31,6 +32,8 @@ export interface ProductDetailAddedCartPanelProps {
   setBasketBackArrow?: (value: boolean) => void;
   /** The after-add recommendation tabs, when the basket offers them. */
   suggestions?: React.ReactNode;
+  /** The tab shell's notifier; the one above the app when not given. */
+  navigation?: NavigationProvider | null;
   close: () => void;
 }
 
@@ -85,7 +88,8 @@ function PriceLine({
 /** The panel that confirms an add to the basket. */
 export function ProductDetailAddedCartPanel(props: ProductDetailAddedCartPanelProps) {
   const t = useKitTranslation();
-  const navigation = useOptionalNavigationProvider();
+  const shell = useOptionalNavigationProvider();
+  const navigation = props.navigation === undefined ? shell : props.navigation;
   const products = props.products ?? [];
   const closeIcon = (
     <Pressable testID="added-panel-close" onPress={props.close} hitSlop={10}>
@@ -111,7 +115,7 @@ export function ProductDetailAddedCartPanel(props: ProductDetailAddedCartPanelPr
     <View testID="added-to-basket-panel">
       {products.length > 0 ? (
         products.map((p, i) => (
-          <View key={p.id || i} style={styles.header} testID="added-panel-row">
+          <View key={`${p.id}-${i}`} style={styles.header} testID="added-panel-row">
             <Thumb url={p.image} />
             <View style={styles.headerText}>
               <View style={styles.firstLine}>

@@ -1,0 +1,9 @@
+/** What other features use of the product detail feature. */
+export {
+  ProductDetailAddedCartPanel,
+  showProductDetailAddedCartPanel,
+  type AddedCartPanelOptions,
+  type ProductDetailAddedCartPanelProps,
+} from './ProductDetailAddedCartPanel';
+export type { ProductDetailViewModel } from './ProductDetailViewModel';
+export type { ProductDetailViewParams } from './ProductDetailView';
