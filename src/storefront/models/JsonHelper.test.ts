@@ -15,8 +15,9 @@ describe('JsonHelper.chooseRightOrderOnCurrencySymbol', () => {
     [0.125, '0,13€', '£0.13'],
     [-12.5, '-12,50€', '-£12.50'],
     [999.0, '999,00€', '£999.00'],
-    [2.675, '2,67€', '£2.67'],
-    [1.005, '1,00€', '£1.00'],
+    // Rounded on the shortest decimal form, not on the nearest double (2.67499...).
+    [2.675, '2,68€', '£2.68'],
+    [1.005, '1,01€', '£1.01'],
   ])('formats %p as %s in EUR and %s in GBP', (amount, eur, gbp) => {
     expect(format(amount, 'EUR')).toBe(eur);
     expect(format(amount, 'GBP')).toBe(gbp);
@@ -33,6 +34,42 @@ describe('JsonHelper.chooseRightOrderOnCurrencySymbol', () => {
     [1234.5, 'ZMK', 'ZWK1,235'],
     [12.5, '', '12.50'],
   ])('formats %p in %s as %s', (amount, code, text) => {
+    expect(format(amount, code)).toBe(text);
+  });
+
+  it.each([
+    ['0.015', '0,02€'],
+    ['0.045', '0,05€'],
+    ['1.005', '1,01€'],
+    ['2.675', '2,68€'],
+    ['-0.015', '-0,02€'],
+    ['0.0149', '0,01€'],
+    // More digits than a double holds: the text's own digits decide.
+    ['0.01499999999999999999', '0,01€'],
+    ['0.00500000000000000001', '0,01€'],
+    ['12', '12,00€'],
+    ['12.', '12,00€'],
+    ['.5', '0,50€'],
+    ['1e2', '100,00€'],
+    ['1.2345e3', '1.234,50€'],
+    ['5e-3', '0,01€'],
+    ['1e-400', '0,00€'],
+    ['+7.005', '7,01€'],
+    [0.015, '0,02€'],
+    [0.045, '0,05€'],
+    [12, '12,00€'],
+    [1e21, '1.000.000.000.000.000.000.000,00€'],
+    [5e-7, '0,00€'],
+  ])('rounds %p half away from zero on its decimal digits: %s', (amount, text) => {
+    expect(format(amount, 'EUR')).toBe(text);
+    expect(format({ amount }, 'EUR')).toBe(text);
+  });
+
+  it.each([
+    ['0.5', 'JPY', '¥1'],
+    ['1.0005', 'KWD', 'din1.001'],
+    ['0.015', 'GBP', '£0.02'],
+  ])('rounds %p in %s to its own decimals: %s', (amount, code, text) => {
     expect(format(amount, code)).toBe(text);
   });
 
@@ -72,6 +109,9 @@ describe('JsonHelper.amountFromJson', () => {
     [{ amount: true }, TypeError],
     ['12,50', FormatError],
     ['abc', FormatError],
+    ['1e400', FormatError],
+    ['', FormatError],
+    ['.', FormatError],
     [{ amount: 'x' }, FormatError],
   ])('refuses %p', (value, error) => {
     expect(() => JsonHelper.amountFromJson(value)).toThrow(error);

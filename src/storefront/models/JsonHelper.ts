@@ -5,9 +5,10 @@ import { FormatError, isJsonObject, parseDecimal } from '@/lib/json';
  *
  * "EUR" is written the German way with the sign right after the digits
  * (1.234,50€); every other code puts its symbol first with English separators
- * (£1,234.50). Rounding works on the exact value of the amount as the app
- * holds it (a binary double), half away from zero, without the extra
- * rounding a floating multiplication would add.
+ * (£1,234.50). Rounding is half away from zero on the decimal digits: of the
+ * text as it arrived for a decimal text ("1.005" gives 1,01), of the shortest
+ * decimal form for a number (1.005 is written "1.005", so it rounds the same),
+ * never on the nearest binary double (which would make "0.015" 0,01).
  */
 
 // prettier-ignore
@@ -71,35 +72,49 @@ function symbols(): ReadonlyMap<string, string> {
 function readAmountText(text: string): number {
   const n = parseDecimal(text);
   if (n === null) throw new FormatError(`Invalid amount: ${JSON.stringify(text)}`);
+  // "1e400" parses to Infinity: no price is that large.
+  if (!Number.isFinite(n)) throw new FormatError(`Amount out of range: ${JSON.stringify(text)}`);
   return n;
 }
 
-/** Whole part and `digits` decimals of |x|, rounded half away from zero on x's exact value. */
-function splitDigits(absolute: number, digits: number): { whole: bigint; decimals: bigint } {
-  const scale = 10n ** BigInt(digits);
-  const { mantissa, exponent } = exactBinary(absolute);
+const DECIMAL_PARTS = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
+
+/** A decimal text as its digits and power of ten (|value| = digits * 10^exponent). */
+function decimalParts(text: string): { digits: bigint; exponent: number } {
+  const m = DECIMAL_PARTS.exec(text.trim());
+  const whole = m?.[2] ?? '';
+  const fraction = m?.[3] ?? '';
+  if (!m || whole + fraction === '') throw new FormatError(`Invalid amount: ${JSON.stringify(text)}`);
+  return {
+    digits: BigInt(whole + fraction),
+    exponent: Number(m[4] ?? '0') - fraction.length,
+  };
+}
+
+/** Whole part and `places` decimals of a decimal text's absolute value, rounded half away from zero. */
+function splitDigits(text: string, places: number): { whole: bigint; decimals: bigint } {
+  const { digits, exponent } = decimalParts(text);
+  const scale = 10n ** BigInt(places);
+  const shift = exponent + places;
   let scaled: bigint;
-  if (exponent >= 0) {
-    scaled = (mantissa << BigInt(exponent)) * scale;
+  if (shift >= 0) {
+    scaled = digits * 10n ** BigInt(shift);
+  } else if (-shift > digits.toString().length) {
+    // Below a tenth of the last place: rounds to zero (and keeps 10^shift small).
+    scaled = 0n;
   } else {
-    const divisor = 1n << BigInt(-exponent);
-    const numerator = mantissa * scale;
-    scaled = numerator / divisor;
-    const remainder = numerator % divisor;
-    if (remainder * 2n >= divisor) scaled += 1n;
+    const divisor = 10n ** BigInt(-shift);
+    scaled = digits / divisor;
+    if ((digits % divisor) * 2n >= divisor) scaled += 1n;
   }
   return { whole: scaled / scale, decimals: scaled % scale };
 }
 
-/** A finite non-negative double as mantissa * 2^exponent, exactly. */
-function exactBinary(x: number): { mantissa: bigint; exponent: number } {
-  const view = new DataView(new ArrayBuffer(8));
-  view.setFloat64(0, x);
-  const bits = view.getBigUint64(0);
-  const rawExponent = Number((bits >> 52n) & 0x7ffn);
-  const fraction = bits & ((1n << 52n) - 1n);
-  if (rawExponent === 0) return { mantissa: fraction, exponent: -1074 };
-  return { mantissa: fraction | (1n << 52n), exponent: rawExponent - 1075 };
+/** The decimal text an amount is rounded on: the text as it arrived, or a number's shortest form. */
+function amountText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (isJsonObject(value) && typeof value.amount === 'string') return value.amount;
+  return null;
 }
 
 function groupThousands(whole: bigint, separator: string): string {
@@ -140,7 +155,8 @@ export const JsonHelper = {
       return isEuro ? `${sign}∞` : swapSeparators(`${sign}${symbol}∞`);
     }
     const digits = FRACTION_DIGITS[currencyCode] ?? 2;
-    const { whole, decimals } = splitDigits(Math.abs(x), digits);
+    // String(x) is the shortest text that reads back as x (exponent form included).
+    const { whole, decimals } = splitDigits(amountText(amount) ?? String(x), digits);
     const fraction = digits > 0 ? decimals.toString().padStart(digits, '0') : '';
     // Both forms are first written with "." for groups and "," for decimals.
     const number = groupThousands(whole, '.') + (digits > 0 ? `,${fraction}` : '');

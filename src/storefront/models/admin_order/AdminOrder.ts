@@ -27,9 +27,11 @@ export class Money {
   constructor(
     readonly amount: number | undefined,
     readonly currencyCode: string | undefined,
+    /** The decimal text the amount arrived as: rounding works on its digits. */
+    amountText?: string,
   ) {
     this.formattedPrice = JsonHelper.chooseRightOrderOnCurrencySymbol(
-      amount,
+      amountText ?? amount,
       currencyCode ?? 'EUR',
     );
   }
@@ -39,10 +41,12 @@ export class Money {
     let amount: number | undefined;
     if (amountText !== undefined) {
       const parsed = parseDecimal(amountText);
-      if (parsed === null) throw new FormatError(`Money.amount: not a decimal: ${amountText}`);
+      if (parsed === null || !Number.isFinite(parsed)) {
+        throw new FormatError(`Money.amount: not a decimal: ${amountText}`);
+      }
       amount = parsed;
     }
-    return new Money(amount, text(json, 'currencyCode', 'Money'));
+    return new Money(amount, text(json, 'currencyCode', 'Money'), amountText);
   }
 
   toJson(): JsonObject {

@@ -210,7 +210,7 @@ export class Product extends ValueRecord {
   get compareAtPriceFormatted(): string {
     const compareAt = this.firstVariant?.compareAtPrice;
     if (!compareAt) return '';
-    return JsonHelper.chooseRightOrderOnCurrencySymbol(compareAt.amount, compareAt.currencyCode);
+    return compareAt.formattedPrice;
   }
 
   get currencyCode(): string {
