@@ -87,7 +87,10 @@ export function reqBool(json: JsonObject, key: string, record: string): boolean 
 export function optNumber(json: JsonObject, key: string, record: string): number | null {
   const v = json[key];
   if (isNothing(v)) return null;
-  if (typeof v !== 'number') throw new RecordTypeError(record, key, 'a number', v);
+  // JSON.parse reads 1e400 as Infinity.
+  if (typeof v !== 'number' || !Number.isFinite(v)) {
+    throw new RecordTypeError(record, key, 'a number', v);
+  }
   return v;
 }
 
@@ -100,7 +103,8 @@ export function reqNumber(json: JsonObject, key: string, record: string): number
 export function optInt(json: JsonObject, key: string, record: string): number | null {
   const v = json[key];
   if (isNothing(v)) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v)) {
+  // 1e308 is an integer to JavaScript, but no count or id is that large.
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
     throw new RecordTypeError(record, key, 'an integer', v);
   }
   return v;
@@ -141,10 +145,32 @@ export function parseDecimal(text: string): number | null {
 
 /** ISO 8601 date or date-time text, as the platform writes its timestamps. */
 const ISO_DATE_TIME =
-  /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-](\d{2})(?::?(\d{2}))?)?)?$/;
+
+/**
+ * Whether the fields name a real moment: `Date` would roll 2026-02-31 over to
+ * 3 March, month 00 back to December and 24:30 on to the next day.
+ */
+export function isCalendarMoment(
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+): boolean {
+  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return false;
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return day <= daysInMonth;
+}
 
 export function isIsoDateTime(text: string): boolean {
-  return ISO_DATE_TIME.test(text) && !Number.isNaN(Date.parse(text.replace(' ', 'T')));
+  const m = ISO_DATE_TIME.exec(text);
+  if (!m) return false;
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((p) => Number(p ?? 0));
+  if (!isCalendarMoment(year, month, day, hour, minute, second)) return false;
+  if (Number(m[8] ?? 0) > 23 || Number(m[9] ?? 0) > 59) return false;
+  return !Number.isNaN(Date.parse(text.replace(' ', 'T')));
 }
 
 /** An ISO 8601 date-time text as an instant; anything that does not parse fails. */
@@ -153,6 +179,15 @@ export function parseIsoDateTime(text: string, record: string, field: string): D
     throw new FormatError(`${record}.${field}: not an ISO 8601 date-time: ${JSON.stringify(text)}`);
   }
   return new Date(Date.parse(text.replace(' ', 'T')));
+}
+
+/** A JSON text as a value; a text that is not JSON fails with a FormatError naming the record. */
+export function parseJsonText(text: string, record: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new FormatError(`${record}: not a JSON text`);
+  }
 }
 
 /** A date-time from an ISO 8601 text; nothing when the key holds nothing. */
@@ -197,7 +232,8 @@ export function readBool(json: JsonObject, key: string, record: string): boolean
 export function readInt(json: JsonObject, key: string, record: string): number | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v)) {
+  // 1e308 is an integer to JavaScript, but no count or id is that large.
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
     throw new RecordTypeError(record, key, 'an integer', v);
   }
   return v;
@@ -261,7 +297,7 @@ export function parseIsoDate(text: string): Date | null {
   const minute = Number(mi);
   const second = Number(s);
   const ms = frac ? Math.round(Number(`0.${frac}`) * 1000) : 0;
-  if (month > 11 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
+  if (!isCalendarMoment(year, month + 1, day, hour, minute, second)) return null;
   let date: Date;
   if (zone) {
     let offsetMin = 0;

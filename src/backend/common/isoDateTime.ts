@@ -1,3 +1,5 @@
+import { isCalendarMoment } from '@/lib/json';
+
 /**
  * Lenient ISO-8601 date-time reading for backend answers: a date alone, or a
  * date and time with optional seconds, fraction and zone ("Z" or +hh:mm).
@@ -14,9 +16,7 @@ export function parseIsoDateTime(text: string): Date | null {
     .slice(1, 7)
     .map((p) => (p === undefined ? undefined : Number(p))) as number[];
   const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) {
-    return null;
-  }
+  if (!isCalendarMoment(year, month, day, hour, minute, second)) return null;
   const zone = m[8];
   let date: Date;
   if (!zone) {

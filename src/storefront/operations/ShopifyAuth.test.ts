@@ -14,7 +14,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { shopifyAuth, setShopifyAuth } from '@/backend/session/shopifyAuth';
 import { SharedManager } from '@/lib/SharedManager';
 import { WEB_SECURE_PREFIX } from '@/platform/secureStore';
-import { getSettings } from '@/settings';
+import { getSettings, overrideSettings } from '@/settings';
 
 import { AccessTokenWithExpDate } from '../models/shopify_user/AccessTokenWithExpDate';
 import { ShopifyConfig } from '../ShopifyConfig';
@@ -65,6 +65,7 @@ function multipassToken(secret: string, email: string): string {
 }
 
 const stored = () => SharedManager.instance.getString(ShopifyConfig.storeUrl);
+const RENEW = '/order/api/v1.0/token/ShopifyRenew';
 
 describe('the access token record', () => {
   it('reads milliseconds as that instant and writes them back', () => {
@@ -91,9 +92,25 @@ describe('the access token record', () => {
   it.each([
     ['an unparsable text', { expiresAt: 'next week' }],
     ['a value of another type', { expiresAt: true }],
-  ])('fails on %s', (_, map) => {
+    ['an impossible date', { expiresAt: '2026-02-31T10:00:00Z' }],
+    // Outside the date range: an Invalid Date would never expire.
+    ['milliseconds past the date range', { expiresAt: 8.64e15 + 1 }],
+    ['milliseconds far past the date range', { expiresAt: 1e300 }],
+  ])('fails on %s with the record’s typed error', (_, map) => {
     expect(() => AccessTokenWithExpDate.fromMap(map)).toThrow(/expiresAt/);
+    expect(() => AccessTokenWithExpDate.fromMap(map)).toThrow(
+      expect.objectContaining({ name: expect.stringMatching(/^(RecordTypeError|FormatError)$/) }),
+    );
   });
+
+  it.each(['', '{', 'undefined', '[]', 'null', '{"expiresAt":1e400}'])(
+    'fails on the stored text %p with a typed error, never a SyntaxError',
+    (text) => {
+      expect(() => AccessTokenWithExpDate.fromJson(text)).toThrow(
+        expect.objectContaining({ name: expect.stringMatching(/^(RecordTypeError|FormatError)$/) }),
+      );
+    },
+  );
 
   it('reads absent and null values as nothing', () => {
     const record = AccessTokenWithExpDate.fromMap({ accessToken: null });
@@ -170,6 +187,18 @@ describe('the expiry rule', () => {
     expect(auth.isAccessTokenExpired).toBe(false);
   });
 
+  it.each(['{not json', '{"accessToken":"t","expiresAt":1e300}', '[]'])(
+    'counts the unreadable stored entry %p as signed out and removes it',
+    async (text) => {
+      await SharedManager.instance.saveString(key(), text);
+      expect(auth.accessTokenWithExpDate).toBeNull();
+      expect(auth.isAccessTokenExpired).toBe(true);
+      expect(auth.currentCustomerAccessToken).toBeNull();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(stored()).toBeNull();
+    },
+  );
+
   it('removes the token when a renewal answers one without expiry', async () => {
     await auth.signInWithEmailAndPassword(ANNA.email, ANNA.password);
     await sb.fault({
@@ -202,20 +231,37 @@ describe('renewal', () => {
     expect((await auth.currentUser())?.email).toBe(ANNA.email);
   });
 
-  it('signs the customer out when the relay refuses or fails', async () => {
+  it('signs the customer out when the relay answers without a token', async () => {
     await auth.signInWithEmailAndPassword(ANNA.email, ANNA.password);
     await auth.renewCurrentAccessToken('not-a-token');
     expect(auth.accessTokenWithExpDate).toBeNull();
+    expect(stored()).toBeNull();
+  });
 
+  it.each([
+    ['answers 500', () => sb.fault({ path: RENEW, status: 500, body: 'down', times: 1 })],
+    ['answers 503 without a body', () => sb.fault({ path: RENEW, status: 503, times: 1 })],
+    [
+      'cannot be reached',
+      () => {
+        const { orderBaseUrl } = getSettings();
+        overrideSettings({ orderBaseUrl: 'http://127.0.0.1:1/order' });
+        return () => overrideSettings({ orderBaseUrl });
+      },
+    ],
+  ])('keeps a valid token when the relay %s and renews it at the next check', async (_, fail) => {
     await auth.signInWithEmailAndPassword(ANNA.email, ANNA.password);
-    await sb.fault({
-      path: '/order/api/v1.0/token/ShopifyRenew',
-      status: 500,
-      body: 'down',
-      times: 1,
-    });
-    await auth.renewCurrentAccessToken(auth.currentCustomerAccessToken!);
-    expect(auth.accessTokenWithExpDate).toBeNull();
+    const token = auth.currentCustomerAccessToken!;
+    const before = stored();
+    const restore = await fail();
+    await auth.renewCurrentAccessToken(token);
+    expect(auth.currentCustomerAccessToken).toBe(token);
+    expect(stored()).toBe(before);
+    if (typeof restore === 'function') restore();
+
+    await auth.renewCurrentAccessToken(token);
+    expect(auth.currentCustomerAccessToken).not.toBe(token);
+    expect((await auth.currentUser())?.email).toBe(ANNA.email);
   });
 });
 

@@ -2,7 +2,7 @@ import { gql, type ApolloClient } from '@apollo/client';
 
 import type { ShopifyAuthPort } from '@/backend/session/shopifyAuth';
 import { TokenService } from '@/backend/token/TokenService';
-import { isJsonObject, JsonObject } from '@/lib/json';
+import { FormatError, isJsonObject, JsonObject, RecordTypeError } from '@/lib/json';
 import { logger } from '@/lib/logger';
 import { isSecureKey, SharedManager } from '@/lib/SharedManager';
 
@@ -76,14 +76,25 @@ export class ShopifyAuth extends ShopifyError implements ShopifyAuthPort {
     super();
   }
 
-  /** The stored token of the current shop: memory first, then the store. */
+  /**
+   * The stored token of the current shop: memory first, then the store. A
+   * stored entry that cannot be read counts as signed out and is removed.
+   */
   get accessTokenWithExpDate(): AccessTokenWithExpDate | null {
     const key = ShopifyAuth.client.storeUrl;
     const inMemory = ShopifyAuth._currentCustomerAccessToken.get(key);
     if (inMemory !== undefined) return AccessTokenWithExpDate.fromJson(inMemory);
     const stored = SharedManager.instance.getString(key);
     if (stored === null) return null;
-    const record = AccessTokenWithExpDate.fromJson(stored);
+    let record: AccessTokenWithExpDate;
+    try {
+      record = AccessTokenWithExpDate.fromJson(stored);
+    } catch (error) {
+      if (!(error instanceof FormatError || error instanceof RecordTypeError)) throw error;
+      logger.debug('Unreadable customer token removed: ', error.name);
+      this._setShopifyUser(null);
+      return null;
+    }
     ShopifyAuth._currentCustomerAccessToken.set(key, record.toJson());
     return record;
   }
@@ -172,9 +183,17 @@ export class ShopifyAuth extends ShopifyError implements ShopifyAuthPort {
     this.checkForError(result, 'customerAccessTokenDelete', 'userErrors');
   }
 
-  /** Renews through the relay; a renewal without a token or expiry signs the customer out. */
+  /**
+   * Renews through the relay. A relay answer without a token or expiry signs
+   * the customer out; a relay that cannot be reached or fails keeps the token,
+   * which is still valid, for the next check to try again.
+   */
   async renewCurrentAccessToken(accessToken: string): Promise<void> {
     const token = await this._renewAccessTokenService(accessToken);
+    if (token === null) {
+      logger.debug('Customer token renewal failed; the token is kept');
+      return;
+    }
     this._setShopifyUser(token);
   }
 
@@ -221,9 +240,12 @@ export class ShopifyAuth extends ShopifyError implements ShopifyAuthPort {
     return this._extractAccessTokenWithExpDate(result.data, key);
   }
 
-  private async _renewAccessTokenService(accessToken: string): Promise<AccessTokenWithExpDate> {
-    // An {"error": ...} answer has no "data" and so reads like no answer.
+  /** The relay's token; null when the relay failed (an {"error": ...} answer or none at all). */
+  private async _renewAccessTokenService(
+    accessToken: string,
+  ): Promise<AccessTokenWithExpDate | null> {
     const answer = await TokenService.instance.shopifyRenew(accessToken);
+    if (!isJsonObject(answer) || 'error' in answer) return null;
     return this._extractAccessTokenWithExpDate(
       memberOf(answer, 'data'),
       'customerAccessTokenRenew',

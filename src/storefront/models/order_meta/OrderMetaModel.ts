@@ -4,6 +4,8 @@
  * and the invoices of each unit. Plain records: absent or null keys are none
  * (never empty lists), a present value of another type fails the read.
  */
+import { parseJsonText } from '@/lib/json';
+
 import { asObject, JsonObject, listOf, text, texts } from '../plainReaders';
 
 export const ORDER_STATUS_METAFIELD_KEY = 'siparis_durumu_json';
@@ -79,7 +81,7 @@ export class OrderMetaModel {
 
   /** Decodes the metafield's JSON text and reads it. */
   static fromText(jsonText: string): OrderMetaModel {
-    return OrderMetaModel.fromJson(JSON.parse(jsonText) as unknown);
+    return OrderMetaModel.fromJson(parseJsonText(jsonText, 'OrderMetaModel'));
   }
 
   toJson(): JsonObject {

@@ -4,6 +4,7 @@ import {
   JsonObject,
   optString,
   parseIsoDateTime,
+  parseJsonText,
   RecordTypeError,
 } from '@/lib/json';
 
@@ -31,7 +32,10 @@ export class AccessTokenWithExpDate extends ValueRecord {
     if (typeof raw === 'string') {
       expiresAt = parseIsoDateTime(raw, R, 'expiresAt');
     } else if (typeof raw === 'number') {
-      if (!Number.isInteger(raw)) throw new RecordTypeError(R, 'expiresAt', 'milliseconds', raw);
+      // Outside the date range a Date is invalid and would never expire.
+      if (!Number.isInteger(raw) || Number.isNaN(new Date(raw).getTime())) {
+        throw new RecordTypeError(R, 'expiresAt', 'milliseconds within the date range', raw);
+      }
       expiresAt = new Date(raw);
     } else if (!isNothing(raw)) {
       throw new RecordTypeError(R, 'expiresAt', 'a date-time text or milliseconds', raw);
@@ -39,8 +43,9 @@ export class AccessTokenWithExpDate extends ValueRecord {
     return new AccessTokenWithExpDate(optString(json, 'accessToken', R), expiresAt);
   }
 
+  /** Reads the stored JSON text; a text that is not JSON is a FormatError. */
   static fromJson(text: string): AccessTokenWithExpDate {
-    return AccessTokenWithExpDate.fromMap(JSON.parse(text) as unknown);
+    return AccessTokenWithExpDate.fromMap(parseJsonText(text, R));
   }
 
   toMap(): JsonObject {
