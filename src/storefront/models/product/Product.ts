@@ -11,7 +11,6 @@ import {
   stringOrEmpty,
 } from '@/lib/json';
 
-import { JsonHelper } from '../JsonHelper';
 import { frozenList, ValueRecord } from '../ValueRecord';
 import { AssociatedCollections } from './AssociatedCollections';
 import { Metafield } from './Metafield';

@@ -6,6 +6,7 @@ import {
   optObject,
   optString,
   parseDecimal,
+  RecordTypeError,
   reqBool,
   reqInt,
   reqNumber,
@@ -38,6 +39,15 @@ export interface ProductVariantFields {
   selectedOptions?: readonly SelectedOption[] | null;
   compareAtPrice?: PriceV2 | null;
   image?: ShopifyImage | null;
+}
+
+/** A stored count, truncated; one beyond the safe integers is no count. */
+function safeCount(value: number): number {
+  const whole = Math.trunc(value);
+  if (!Number.isSafeInteger(whole)) {
+    throw new RecordTypeError(R, 'quantityAvailable', 'an integer', value);
+  }
+  return whole;
 }
 
 /** One purchasable variant of a product. */
@@ -131,7 +141,7 @@ export class ProductVariant extends ValueRecord {
       sku: reqString(json, 'sku', R),
       requiresShipping: reqBool(json, 'requiresShipping', R),
       id: reqString(json, 'id', R),
-      quantityAvailable: Math.trunc(reqNumber(json, 'quantityAvailable', R)),
+      quantityAvailable: safeCount(reqNumber(json, 'quantityAvailable', R)),
       barcode: optString(json, 'barcode', R),
       unitPrice: unitPrice === null ? null : PriceV2.fromJson(unitPrice),
       unitPriceMeasurement:
