@@ -5,7 +5,7 @@ import { SharedManager } from '@/lib/SharedManager';
 import { ErrorReporter, type Span } from '@/platform/errorReporter';
 
 import { errorMessage } from '../common/errorText';
-import { TokenManager } from '../token/TokenManager';
+import { isUsableBearer, TokenManager } from '../token/TokenManager';
 import { classifyRequestError, requestErrorMessage, statusOf } from './errorKinds';
 
 declare module 'axios' {
@@ -75,8 +75,8 @@ export abstract class BackendInterceptor {
     } catch (error) {
       throw new AxiosError(errorMessage(error), 'ERR_TOKEN', config, undefined, undefined);
     }
-    // Never send an empty bearer: fail through the client's normal error path instead.
-    if (!token) throw new AxiosError(NO_TOKEN_MESSAGE, 'ERR_NO_TOKEN', config);
+    // Never send an empty or malformed bearer: fail through the client's normal error path instead.
+    if (!isUsableBearer(token)) throw new AxiosError(NO_TOKEN_MESSAGE, 'ERR_NO_TOKEN', config);
     config.headers.set('Authorization', `Bearer ${token}`);
     const span = ErrorReporter.startSpan('http.client', describeRequest(config));
     config.extra = { ...config.extra, sentrySpan: span ?? null };
@@ -103,6 +103,17 @@ export abstract class BackendInterceptor {
     }
   }
 
+  /**
+   * A 401 means the service no longer accepts the token: all four keys go,
+   * so the next request creates a fresh token instead of failing until the
+   * stored expiry passes. True when there was a token to drop.
+   */
+  protected async dropRefusedToken(): Promise<boolean> {
+    if (SharedManager.instance.getString('token') === null) return false;
+    await TokenManager.instance.clearToken();
+    return true;
+  }
+
   protected async report(error: unknown): Promise<void> {
     const { error: clean, context } = reportable(error);
     ErrorReporter.captureException(clean, context);
@@ -127,15 +138,8 @@ export class MessagingInterceptor extends BackendInterceptor {
   }
 
   async _handleUnauthorizedError(): Promise<void> {
-    const token = SharedManager.instance.getString('token');
-    if (token === null) {
-      await this._showErrorAlert(UNAUTHORIZED_MESSAGE);
-      return;
-    }
-    // All four keys go, so the next request's getToken creates a fresh token
-    // instead of having none until the old expiry passes.
-    await TokenManager.instance.clearToken();
-    await this._showErrorAlert(SESSION_EXPIRED_MESSAGE);
+    const dropped = await this.dropRefusedToken();
+    await this._showErrorAlert(dropped ? SESSION_EXPIRED_MESSAGE : UNAUTHORIZED_MESSAGE);
   }
 
   async _showErrorAlert(message: string): Promise<void> {
@@ -151,12 +155,14 @@ export class CancelApiInterceptor extends MessagingInterceptor {}
 
 /**
  * The customer service's interceptor (also the game service's): failures are
- * reported (401 excepted) and never shown; the calling screen decides.
+ * reported (401 excepted) and never shown; the calling screen decides. A 401
+ * drops the token as on every client.
  */
 export class CustomerApiInterceptor extends BackendInterceptor {
   async onError(error: unknown): Promise<never> {
     this.closeSpan(error);
-    if (statusOf(error) !== 401) await this.report(error);
+    if (statusOf(error) === 401) await this.dropRefusedToken();
+    else await this.report(error);
     throw error;
   }
 }

@@ -13,7 +13,8 @@ import { TOKEN_KEYS, TokenManager } from '../token/TokenManager';
 import { SESSION_EXPIRED_MESSAGE, UNAUTHORIZED_MESSAGE } from './BackendInterceptor';
 import { BaseApiService } from './BaseApiService';
 import { CancelApiService } from './CancelApiService';
-import { CustomerApiService } from './CustomerApiService';
+import { customerApiBaseUrl, CustomerApiService } from './CustomerApiService';
+import { gameHttpClient } from './GameApiClient';
 
 let sb: BackendSandbox;
 let reporter: ErrorReporterStandIn;
@@ -172,19 +173,41 @@ describe('customer client', () => {
     expect(reporter.spans[0]).toMatchObject({ status: 'internal_error', finished: true });
   });
 
-  it('raises on a 401 without a report, a message or a cleared token', async () => {
-    const token = await TokenManager.instance.getToken();
-    await sb.fault({ path, status: 401 });
-    await expect(CustomerApiService.postService({}, url())).rejects.toThrow('401');
-    expect(snacks).toEqual([]);
-    expect(reporter.captures).toEqual([]);
-    expect(SharedManager.instance.getString('token')).toBe(token);
-  });
-
   it('gives the body for 200 and nothing for 202', async () => {
     await sb.fault({ path, status: 200, body: { data: [1] }, times: 1 });
     expect(await CustomerApiService.postService({}, url())).toEqual({ data: [1] });
     await sb.fault({ path, status: 202, body: { data: [] }, times: 1 });
     expect(await CustomerApiService.postService({}, url())).toBeNull();
   });
+});
+
+describe('the 401 rule on the clients built on the shared interceptors', () => {
+  const customerPath = '/customer/api/v1/Customer/GetFavorites';
+  const gamePath = '/game/api/v1/Game/GetGameList';
+  it.each<[string, string, () => Promise<unknown>]>([
+    [
+      'customer',
+      customerPath,
+      () => CustomerApiService.postService({}, `${customerApiBaseUrl()}Customer/GetFavorites`),
+    ],
+    ['game', gamePath, () => gameHttpClient().get('Game/GetGameList')],
+  ])(
+    'the %s client drops a refused token without a report or a message; the next request creates one',
+    async (_, path, request) => {
+      const token = await TokenManager.instance.getToken();
+      await sb.fault({ path, status: 401, times: 1 });
+      await expect(request()).rejects.toThrow('401');
+      expect(snacks).toEqual([]);
+      expect(reporter.captures).toEqual([]);
+      expect(stored()).toEqual([null, null, null, null]);
+
+      // A stand-in answer for the customer route: the token it was sent with is what matters.
+      if (path === customerPath) await sb.fault({ path, status: 200, body: {}, times: 1 });
+      await request();
+      const fresh = SharedManager.instance.getString('token');
+      expect(fresh).toEqual(expect.any(String));
+      expect(fresh).not.toBe(token);
+      expect((await sb.state()).order.creates).toBe(2);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { RecordTypeError } from '@/lib/json';
 import { SharedManager } from '@/lib/SharedManager';
 import { setLogSink } from '@/lib/logger';
 import { overrideSettings } from '@/settings';
@@ -103,12 +104,78 @@ describe('TokenManager against the order service', () => {
     expect((await sb.events('token.refresh.refused')).length).toBe(1);
   });
 
-  it('hands out a stored empty token as the empty text until it expires', async () => {
-    const future = new Date(Date.now() + 3_600_000).toISOString();
-    await TokenManager.instance.saveTokenResponse(new TokenResponse(null, 'r', future, 'c'));
-    expect(stored()).toEqual(['', 'r', future, 'c']);
-    expect(await TokenManager.instance.getToken()).toBe('');
-    expect((await order()).tokensIssued).toBe(0);
+  it.each(['', ' ', 'null', 'undefined', 'Bearer abc', ' abc'])(
+    'never hands out the stored token %p: it gets a new one instead',
+    async (bad) => {
+      const future = new Date(Date.now() + 3_600_000).toISOString();
+      await TokenManager.instance.saveTokenResponse(new TokenResponse(bad, 'r', future, 'c'));
+      const token = await TokenManager.instance.getToken();
+      expect(token).toEqual(expect.any(String));
+      expect(token).not.toBe(bad);
+      expect(store().getString('token')).toBe(token);
+      expect(await order()).toMatchObject({ creates: 1 });
+    },
+  );
+
+  it.each(['', ' ', 'null', 'undefined', 'Bearer abc', 'bearer abc'])(
+    'refuses the token %p when a create or refresh answer is read',
+    async (bad) => {
+      await sb.fault({
+        path: '/order/api/v1.0/token/Create',
+        status: 200,
+        body: {
+          token: bad,
+          refreshToken: 'r',
+          expiredTime: new Date(Date.now() + 60_000),
+          customer: 'c',
+        },
+        times: 1,
+      });
+      expect(await TokenManager.instance.getToken()).toBeNull();
+      expect(stored()).toEqual([null, null, null, null]);
+
+      await TokenManager.instance.getToken();
+      await store().saveString('expiredTime', past());
+      await sb.fault({ path: REFRESH, status: 200, body: { token: bad }, times: 1 });
+      const token = await TokenManager.instance.getToken();
+      expect(token).toEqual(expect.any(String));
+      expect(token).not.toBe(bad);
+      expect(() => TokenResponse.fromJson({ token: bad })).toThrow(RecordTypeError);
+    },
+  );
+
+  it('makes one refresh for 200 concurrent calls on an expired token', async () => {
+    await TokenManager.instance.getToken();
+    await store().saveString('expiredTime', past());
+    const tokens = await Promise.all(
+      Array.from({ length: 200 }, () => TokenManager.instance.getToken()),
+    );
+    expect(new Set(tokens).size).toBe(1);
+    expect(tokens[0]).toBe(store().getString('token'));
+    expect(await order()).toMatchObject({ creates: 1, refreshes: 1, refused: 0 });
+    expect(await sb.events('token.refresh.refused')).toEqual([]);
+  });
+
+  it('makes one create for concurrent calls on an empty store, start-up included', async () => {
+    const tokens = await Promise.all([
+      TokenManager.instance.initManager().then(() => TokenManager.instance.getToken()),
+      ...Array.from({ length: 50 }, () => TokenManager.instance.getToken()),
+    ]);
+    expect(new Set(tokens).size).toBe(1);
+    expect(await order()).toMatchObject({ creates: 1, tokensIssued: 1 });
+  });
+
+  it('shares a failure too, and tries again at the next call', async () => {
+    await TokenManager.instance.getToken();
+    await store().saveString('expiredTime', past());
+    await sb.fault({ path: REFRESH, status: 500, times: 1 });
+    await sb.fault({ path: '/order/api/v1.0/token/Create', status: 500, times: 1 });
+    const tokens = await Promise.all(
+      Array.from({ length: 20 }, () => TokenManager.instance.getToken()),
+    );
+    expect(tokens).toEqual(Array(20).fill(null));
+    expect(await TokenManager.instance.getToken()).toEqual(expect.any(String));
+    expect(await order()).toMatchObject({ creates: 2 });
   });
 
   it('clearTokenIfExpired leaves a valid token alone', async () => {
