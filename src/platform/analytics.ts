@@ -9,12 +9,23 @@ export type AnalyticsParams = Record<string, string | number | boolean | null | 
 export interface Analytics {
   setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
   logEvent(name: string, params?: AnalyticsParams): Promise<void>;
+  /** The platform's add-to-cart event. */
+  logAddToCart(params: AnalyticsItemsEvent): Promise<void>;
   setUserProperty(name: string, value: string | null): Promise<void>;
   /** The current screen, reported by the routed app's screen observer. */
   logScreenView(screenName: string): Promise<void>;
   /** Session and app-instance ids (null where the client has none yet). */
   getSessionId(): Promise<number | null>;
   getAppInstanceId(): Promise<string | null>;
+}
+
+/** One item of an e-commerce event. */
+export type AnalyticsItem = Record<string, string | number>;
+
+export interface AnalyticsItemsEvent {
+  currency: string;
+  items: AnalyticsItem[];
+  value?: number;
 }
 
 /** Stand-in used in the browser and in tests: records calls, sends nothing. */
@@ -31,6 +42,9 @@ export class AnalyticsStandIn extends CallRecorder implements Analytics {
   }
   async logEvent(name: string, params: AnalyticsParams = {}): Promise<void> {
     this.record('logEvent', [name, params]);
+  }
+  async logAddToCart(params: AnalyticsItemsEvent): Promise<void> {
+    this.record('logAddToCart', [params]);
   }
   async setUserProperty(name: string, value: string | null): Promise<void> {
     this.record('setUserProperty', [name, value]);

@@ -22,6 +22,12 @@ export interface Marketing {
   /** A visit of the cart page with the basket's products. */
   visitCartPage(products: MarketingProduct[]): void;
   visitHomePage(): void;
+  /** A product put into the cart ("itemAddedToCart"). */
+  itemAddedToCart(product: MarketingProduct): void;
+  /** A product taken out of the cart, by product number. */
+  itemRemovedFromCart(productId: string): void;
+  /** The cart was emptied. */
+  cartCleared(): void;
   /** A custom event with text parameters. */
   tagEvent(name: string, params: Record<string, string>): void;
   /** Foreground push messages: the client's own handling (its in-app card). */
@@ -39,7 +45,8 @@ export interface MarketingProduct {
   currency: string;
   price: number;
   stock: number;
-  attributes: Record<string, string>;
+  /** Custom attributes; texts unless the client's attribute is a number or a truth value. */
+  attributes: Record<string, string | number | boolean>;
   salePrice: number;
   quantity: number;
 }
@@ -99,6 +106,15 @@ export class MarketingStandIn extends CallRecorder implements Marketing {
   }
   visitHomePage(): void {
     this.record('visitHomePage');
+  }
+  itemAddedToCart(product: MarketingProduct): void {
+    this.record('itemAddedToCart', [product]);
+  }
+  itemRemovedFromCart(productId: string): void {
+    this.record('itemRemovedFromCart', [productId]);
+  }
+  cartCleared(): void {
+    this.record('cartCleared');
   }
   tagEvent(name: string, params: Record<string, string>): void {
     this.record('tagEvent', [name, params]);

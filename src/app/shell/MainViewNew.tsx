@@ -9,7 +9,7 @@ import { Observer, observer } from 'mobx-react-lite';
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BASKET_CONTROLLER_TAG, BasketController } from '@/features/basket/BasketController';
+import { BASKET_CONTROLLER_TAG, BasketController, bindBasketHome } from '@/features/basket';
 import { HomeGameController } from '@/features/games/HomeGameController';
 import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home/HomeController';
 import type { HomeProvider, ScrollController } from '@/features/home/HomeProvider';
@@ -199,7 +199,7 @@ const ShellTabBar = observer(function ShellTabBar({ state, navigation }: BottomT
 
   if (shell.navigation.hideBar) return null;
   const signedIn = isSignedIn(shell);
-  const count = Number.parseInt(shell.basket.itemCount, 10) || 0;
+  const count = Number.parseInt(shell.basket.cartCount, 10) || 0;
   return (
     <View testID="tab-bar" style={[styles.bar, { height: ScreenMetrics.h(60) }]}>
       {state.routes.map((route, index) => {
@@ -259,6 +259,7 @@ function registerShellControllers() {
   ControllerRegistry.put(BottomMenuController, new BottomMenuController(), {
     tag: BOTTOM_MENU_CONTROLLER_TAG,
   });
+  bindBasketHome(() => ControllerRegistry.maybeFind(HomeController, HOME_CONTROLLER_TAG));
   const basket = ControllerRegistry.put(BasketController, new BasketController(), {
     tag: BASKET_CONTROLLER_TAG,
   });

@@ -1,5 +1,5 @@
 import { AuthProvider } from '@/features/account/AuthProvider';
-import { BASKET_CONTROLLER_TAG, BasketController } from '@/features/basket/BasketController';
+import { BASKET_CONTROLLER_TAG, BasketController } from '@/features/basket';
 import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home/HomeController';
 import { HomeViewController } from '@/features/home/HomeViewController';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
@@ -88,7 +88,7 @@ describe('tab change', () => {
     const refresh = jest.spyOn(shell.basket, 'getBasketProduct');
     onTabChanged(2, shell);
     expect(marketing.callsOf('visitCartPage')).toEqual([[[]]]);
-    expect(refresh).toHaveBeenCalledWith(true);
+    expect(refresh).toHaveBeenCalledWith({ isBasket: true });
   });
 
   it('returning to the product page left for the basket hides the bar and resets oldIndex', () => {

@@ -1,5 +1,5 @@
 import type { AuthProvider } from '@/features/account/AuthProvider';
-import type { BasketController } from '@/features/basket/BasketController';
+import type { BasketController } from '@/features/basket';
 import type { HomeViewController } from '@/features/home/HomeViewController';
 import { translate } from '@/lib/localization/Translations';
 import { logger } from '@/lib/logger';
@@ -77,13 +77,13 @@ function menuEvents(labelKey: string, analyticsLabel = translate(labelKey)): voi
 /** The basket tab's refresh. */
 export async function getBasket({ basket, auth }: ShellControllers): Promise<void> {
   if (auth.isCheckout !== true) {
-    basket.setShowCheckout(true);
+    basket.setIsCheckout(true);
     auth.updateIsCheckout(true);
     return;
   }
   if (basket.checkoutUrl === '') {
-    if (basket.isCheckoutPending) await basket.getCheckoutUrl();
-    else await basket.getBasketProduct(true);
+    if (basket.isCheckoutAfterLogin) await basket.getCheckoutUrl();
+    else await basket.getBasketProduct({ isBasket: true });
   } else {
     await basket.getCheckoutUrl();
   }

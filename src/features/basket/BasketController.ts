@@ -1,66 +1,745 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import {
+  action,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from 'mobx';
 
-import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home';
-import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { LocalizationController } from '@/app/localization/LocalizationController';
+import { AdjustInit } from '@/app/reporting/AdjustInit';
+import { REMOTE_CONTROLLER_TAG, RemoteConfigController } from '@/app/remote/RemoteConfigController';
+import { SPLASH_CONTROLLER_TAG, SplashController } from '@/app/splash/SplashController';
+import type { CargoRate } from '@/app/config/CargoRate';
+import { ControllerRegistry, type ControllerLifecycle } from '@/lib/ControllerRegistry';
 import { logger } from '@/lib/logger';
-import type { Cart } from '@/storefront/models/cart/Cart';
+import { SharedManager } from '@/lib/SharedManager';
+import { haptics } from '@/platform/haptics';
+import { marketing } from '@/platform/marketing';
+import { getSettings } from '@/settings';
+import {
+  CART_BUYER_IDENTITY_UPDATE,
+  CART_LINES_REMOVE,
+  CART_LINES_UPDATE,
+  CART_QUERY,
+} from '@/storefront/documents/cart';
+import { Cart, DiscountAllocation, DiscountedAmount, LineComponent } from '@/storefront/models/cart/Cart';
+import { JsonHelper } from '@/storefront/models/JsonHelper';
+import type { Metafield } from '@/storefront/models/product/Metafield';
+import type { Product } from '@/storefront/models/product/Product';
+import type { UserDiscounts } from '@/storefront/models/shopify_user/user_coupons/UserDiscounts';
+import { ShopifyCustom } from '@/storefront/operations/ShopifyCustom';
+import { ShopifyStore } from '@/storefront/operations/ShopifyStore';
+import { TextEditingController } from '@/ui/fields/TextEditingController';
+import { kitTranslate } from '@/ui/localization';
+
+import type { RecosProduct } from '../deals';
+import { basketHome, type BasketHome } from './basketPorts';
+import {
+  cartIdKey,
+  cartMarket,
+  centsOf,
+  lastSegment,
+  PRODUCT_GID,
+  serialiseCartChange,
+  VARIANT_GID,
+} from './cartMarket';
+import { CartUserError } from './CartUserError';
+import { openStockOutDialog } from './components/basketDialogs';
 
 export const BASKET_CONTROLLER_TAG = 'basketController';
 
+/** The gift line goes when the cart total falls below this, and comes at or above it. */
+export const GIFT_THRESHOLD_CENTS = 100_00;
+
+/** Runs the add-to-basket routine for a product on behalf of the basket (set by the routine's module). */
+export type BasketAddRunner = (
+  context: unknown,
+  product: Product | undefined,
+  basket: BasketController,
+) => Promise<void>;
+
+let addRunner: BasketAddRunner | null = null;
+
+type Answer = Record<string, unknown> | null;
+
+function member(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null
+    ? (value as Record<string, unknown>)[key]
+    : undefined;
+}
+
+/** The sold-out line names, each followed by ", ", then the description. */
+export function stockOutMessage(names: readonly string[], description: string): string {
+  return `${names.map((n) => `${n}, `).join('')}${description}`;
+}
+
+const COUNTRY_NAMES: Readonly<Record<string, readonly [string, string, string]>> = {
+  DE: ['Germany', 'Deutschland', 'Almanya'],
+  ES: ['Spain', 'Spanien', 'İspanya'],
+  CZ: ['Czech Republic', 'Tschechien', 'Çek Cumhuriyeti'],
+  SI: ['Slovenia', 'Slowenien', 'Slovenya'],
+  AT: ['Austria', 'Österreich', 'Avusturya'],
+  BE: ['Belgium', 'Belgien', 'Belçika'],
+  IT: ['Italy', 'Italien', 'İtalya'],
+  PL: ['Poland', 'Polen', 'Polonya'],
+};
+
 /**
- * The basket's state as the tab shell sees it: the cart, its item count for
- * the tab badge and the checkout flags. Loading and checkout come with the
- * basket screens.
+ * The one basket of the app: the market's storefront cart under its stored
+ * id, the numbers and texts derived from it, shipping, discounts, the
+ * checkout state and the recommendation rows around the basket. Registered
+ * under "basketController"; screens only read its observables.
  */
-export class BasketController {
-  cart: Cart | null = null;
-  /** The cart's total quantity as text. */
-  itemCount = '0';
+export class BasketController implements ControllerLifecycle {
+  // Cart and counters.
+  cart: Cart = new Cart();
+  cartId = '';
+  currentCartId = '';
+  cartCount = '0';
+  isEmpty = false;
+  expandedLines: boolean[] = [];
+  shippingDateText = '';
+  cartUserError: CartUserError = new CartUserError();
+  cartUserErrors: CartUserError[] = [];
+  hadStockOut = false;
+
+  // Discounts, coupons and shipping.
+  cartDiscounts: DiscountAllocation[] = [];
+  lineDiscounts: DiscountAllocation[] = [];
+  appliedCodes: string[] = [];
+  appliedCoupons = observable.map<string, boolean>();
+  userCoupons: UserDiscounts[] = [];
+  couponEndDates = observable.map<number, string>();
+  readonly couponCodeController = new TextEditingController();
+  cargoRates: CargoRate[] = [];
+  selectedCargoRate: CargoRate | null = null;
+  isFreeShipping = false;
+  shippingPrice = '';
+  countryName = '';
+  isCargoInfoOpen = false;
+
+  // Progress flags.
+  isLoading = false;
+  isBusy = false;
+  isDeleting = false;
+  isCheckoutButtonBusy = false;
+  isCheckoutLoading = false;
+
+  // Checkout, age check and sign-in hand-off.
+  isCheckout = false;
+  isCheckoutAfterLogin = false;
   checkoutUrl = '';
-  isCheckoutPending = false;
-  showCheckout = false;
+  checkoutWebViewController: unknown = null;
+  cookieManager: unknown = null;
+  showBackArrow = false;
+  /** The basket tab was opened from a product page (the tab shell's back handling). */
   isFromProduct = false;
+  isAgeRestricted = false;
+  isAgeVerified = false;
+  yotiSessionId = '';
+  yotiUrl = '';
+  ageCheckWebViewController: unknown = null;
+  trustPilotWebViewController: unknown = null;
+
+  // Recommendation rows.
+  frequentlyBoughtTogetherProducts: RecosProduct[] = [];
+  topPicksForYouProducts: RecosProduct[] = [];
+  buy1Get1Products: RecosProduct[] = [];
+  previousPicksProducts: RecosProduct[] = [];
+  addToCartPreviousPicksProducts: RecosProduct[] = [];
+  topSellersProducts: RecosProduct[] = [];
+  frequentlyBoughtTogetherId = 0;
+  topPicksForYouId = 0;
+  buy1Get1Id = 11;
+  previousPicksId = 0;
+  addToCartPreviousPicksId = 0;
+  topSellersId = 0;
+  readonly recoAddingToCart = observable.map<string, boolean>();
+  readonly recoAddedToCart = observable.map<string, boolean>();
+
+  /** Hands the add-to-basket routine to the basket's gift and suggestion adds. */
+  static setAddRunner(runner: BasketAddRunner): void {
+    addRunner = runner;
+  }
 
   constructor() {
-    makeObservable(this, {
+    makeObservable<BasketController, 'adoptCart'>(this, {
       cart: observableRef,
-      itemCount: observable,
+      cartId: observable,
+      currentCartId: observable,
+      cartCount: observable,
+      isEmpty: observable,
+      expandedLines: observable,
+      shippingDateText: observable,
+      cartUserError: observableRef,
+      cartUserErrors: observableShallow,
+      hadStockOut: observable,
+      cartDiscounts: observableShallow,
+      lineDiscounts: observableShallow,
+      appliedCodes: observable,
+      userCoupons: observableShallow,
+      cargoRates: observableShallow,
+      selectedCargoRate: observableRef,
+      isFreeShipping: observable,
+      shippingPrice: observable,
+      countryName: observable,
+      isCargoInfoOpen: observable,
+      isLoading: observable,
+      isBusy: observable,
+      isDeleting: observable,
+      isCheckoutButtonBusy: observable,
+      isCheckoutLoading: observable,
+      isCheckout: observable,
+      isCheckoutAfterLogin: observable,
       checkoutUrl: observable,
-      isCheckoutPending: observable,
-      showCheckout: observable,
+      showBackArrow: observable,
       isFromProduct: observable,
-      setItemCount: action,
-      setShowCheckout: action,
+      isAgeRestricted: observable,
+      isAgeVerified: observable,
+      yotiSessionId: observable,
+      yotiUrl: observable,
+      frequentlyBoughtTogetherProducts: observableShallow,
+      topPicksForYouProducts: observableShallow,
+      buy1Get1Products: observableShallow,
+      previousPicksProducts: observableShallow,
+      addToCartPreviousPicksProducts: observableShallow,
+      topSellersProducts: observableShallow,
+      frequentlyBoughtTogetherId: observable,
+      topPicksForYouId: observable,
+      buy1Get1Id: observable,
+      previousPicksId: observable,
+      addToCartPreviousPicksId: observable,
+      topSellersId: observable,
+      adoptCart: action,
+      setIsCheckout: action,
+      setShowBackArrow: action,
       setIsFromProduct: action,
+      setIsCargoInfoOpen: action,
+      toggleExpanded: action,
+      clearCartUserError: action,
+      processCartDiscountsAndShipping: action,
     });
   }
 
-  /** The home controller the basket reads the signed-in customer from. */
-  get homeController(): HomeController | undefined {
-    return ControllerRegistry.maybeFind(HomeController, HOME_CONTROLLER_TAG);
+  // ---- the controllers it works with ----
+
+  get localizationController(): LocalizationController | undefined {
+    return ControllerRegistry.maybeFind(LocalizationController, 'localizationController');
   }
 
-  setItemCount(count: string): void {
-    this.itemCount = count;
+  get homeController(): BasketHome | undefined {
+    return basketHome();
   }
 
-  setShowCheckout(value: boolean): void {
-    this.showCheckout = value;
+  get splashController(): SplashController | undefined {
+    return ControllerRegistry.maybeFind(SplashController, SPLASH_CONTROLLER_TAG);
+  }
+
+  get remoteConfigController(): RemoteConfigController | undefined {
+    return ControllerRegistry.maybeFind(RemoteConfigController, REMOTE_CONTROLLER_TAG);
+  }
+
+  /** The stored market code, as stored (a DE-served market keeps its own code). */
+  get marketCode(): string {
+    const stored = SharedManager.instance.getString('countryCode') ?? '';
+    return (this.localizationController?.countryCode || stored).toUpperCase();
+  }
+
+  get queryLanguage(): string {
+    const stored = SharedManager.instance.getString('langCode') ?? '';
+    return (this.localizationController?.langCode || stored).toUpperCase();
+  }
+
+  /** "gid://shopify/ProductVariant/<n>" of the remote-configured gift, or '' when unset. */
+  get giftVariantId(): string {
+    const n = this.remoteConfigController?.freeProduct ?? '';
+    return n === '' ? '' : `${VARIANT_GID}${n}`;
+  }
+
+  get giftProductId(): string {
+    const n = this.remoteConfigController?.freeProductID ?? '';
+    return n === '' ? '' : `${PRODUCT_GID}${n}`;
+  }
+
+  get cartTotalCents(): number {
+    return centsOf(this.cart.cost?.totalAmount?.amount);
+  }
+
+  get storedCartId(): string {
+    return SharedManager.instance.getString(cartIdKey(this.marketCode)) ?? '';
+  }
+
+  // ---- start and sign-in hand-off ----
+
+  onInit(): Promise<void> {
+    return this.getBasketProduct().then(async () => {
+      if (!this.isCheckoutAfterLogin) return;
+      if (!this.homeController?.currentUser) return;
+      await this.getCheckoutUrl();
+    });
+  }
+
+  /** After a sign-in that came from checkout: mark checkout pending and refresh the customer. */
+  async checkUser(): Promise<void> {
+    runInAction(() => {
+      this.isCheckoutAfterLogin = true;
+    });
+    await this.homeController?.checkUser();
+  }
+
+  setIsCheckout(value: boolean): void {
+    this.isCheckout = value;
+  }
+
+  setShowBackArrow(value: boolean): void {
+    this.showBackArrow = value;
   }
 
   setIsFromProduct(value: boolean): void {
     this.isFromProduct = value;
   }
 
-  async getCheckoutUrl(): Promise<void> {
-    logger.debug('Basket: checkout requested');
+  setIsCargoInfoOpen(value: boolean): void {
+    this.isCargoInfoOpen = value;
   }
 
-  async getBasketProduct(_isBasket: boolean): Promise<void> {
-    logger.debug('Basket: refresh requested');
+  toggleExpanded(index: number): void {
+    while (this.expandedLines.length <= index) this.expandedLines.push(false);
+    this.expandedLines[index] = !this.expandedLines[index];
+  }
+
+  clearCartUserError(): void {
+    this.cartUserError = new CartUserError();
+    this.cartUserErrors = [];
+  }
+
+  /** Takes a cart the platform answered as the current one, with its count. */
+  private adoptCart(cart: Cart): void {
+    this.cart = cart;
+    this.currentCartId = cart.id ?? '';
+    this.cartCount = String(cart.totalQuantity ?? 0);
+  }
+
+  /** The cart the add-to-basket routine's mutation answered (it serialises the adds). */
+  takeCartFromAdd(cart: Cart): void {
+    this.adoptCart(cart);
+  }
+
+  // ---- the basket read ----
+
+  /**
+   * Re-reads the cart by the stored id and everything derived from it. Never
+   * fails; a failure keeps what the read had reached. `isCheck` keeps the
+   * checkout step shown; `isBasket` is the tab's own refresh.
+   */
+  async getBasketProduct(options: { isBasket?: boolean; isCheck?: boolean } = {}): Promise<void> {
+    runInAction(() => {
+      this.isCheckout = options.isCheck ?? false;
+      this.isLoading = true;
+    });
+    try {
+      await this.readBasket();
+    } catch (error) {
+      logger.debug('Basket read failed:', error);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  private async readBasket(): Promise<void> {
+    const market = this.marketCode;
+    const lang = (SharedManager.instance.getString('langCode') ?? '').toLowerCase();
+    runInAction(() => {
+      this.countryName = this.getCountryName(market, lang);
+      this.cartId = this.storedCartId;
+    });
+    if (this.cartId === '') {
+      runInAction(() => {
+        this.cartCount = '0';
+      });
+      await this.guarded('previous picks', () => this.previousPicks());
+      return;
+    }
+    const home = this.homeController;
+    await home?.checkUser();
+    const data: Answer = await ShopifyCustom.instance.customQuery(CART_QUERY, {
+      id: this.cartId,
+      language: this.queryLanguage,
+    });
+    let seeds: string[] = [];
+    if (data !== null) {
+      const raw = data.cart;
+      if (raw === null || raw === undefined) {
+        // The platform no longer has the cart: forget it, so the next add makes a new one
+        // and the badge does not keep the old count.
+        await SharedManager.instance.remove(cartIdKey(market));
+        runInAction(() => {
+          this.adoptCart(new Cart());
+          this.cartId = '';
+        });
+        return;
+      }
+      const cart = Cart.fromJson(raw);
+      runInAction(() => {
+        this.adoptCart(cart);
+        // Line-derived flags first, so that no later failure can leave them stale.
+        this.updateAgeRestriction();
+      });
+      await this.guarded('buyer identity', () => this.updateBuyerIdentity(market));
+      this.removeGiftLineBelowThreshold();
+      seeds = this.recommendationSeeds();
+      await this.removeSoldOutLines();
+      runInAction(() => {
+        this.isLoading = false;
+      });
+      await this.guarded('coupons', () => this.getUserCoupons());
+      await this.guarded('shipping rates', () => this.getBasketConfig());
+      runInAction(() => {
+        this.shippingDateText = `${kitTranslate('shippingDate')}: ${this.splashController?.deliveryDateText ?? ''}`;
+        this.isAgeVerified = false;
+        // Rebuilt on every read: the summary needs it after any add, not only on the tab's refresh.
+        this.processCartDiscountsAndShipping();
+      });
+    }
+    await this.loadRecommendationRows(seeds);
+  }
+
+  /** Runs one follow-up of the read; its failure is logged and leaves the others to run. */
+  private async guarded(what: string, work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      logger.debug(`Basket ${what} failed:`, error);
+    }
+  }
+
+  private async updateBuyerIdentity(market: string): Promise<void> {
+    const home = this.homeController;
+    const user = home?.currentUser ?? null;
+    const shop = cartMarket(market);
+    await ShopifyCustom.instance.customMutation(CART_BUYER_IDENTITY_UPDATE, {
+      language: this.queryLanguage,
+      buyerIdentity: {
+        countryCode: shop === 'UK' ? 'GB' : shop,
+        customerAccessToken: user && home?.customerAccessToken ? home.customerAccessToken : null,
+        email: user?.email ? user.email : null,
+      },
+      cartId: this.cartId,
+    });
+  }
+
+  private removeGiftLineBelowThreshold(): void {
+    const gift = this.giftVariantId;
+    if (gift === '') return;
+    const line = (this.cart.lines ?? []).find((l) => l.merchandise?.id === gift);
+    if (!line?.id || this.cartTotalCents >= GIFT_THRESHOLD_CENTS) return;
+    void this.deleteCartItem(line.id, gift).catch((error: unknown) =>
+      logger.debug('Gift line removal failed:', error),
+    );
+  }
+
+  /** The product numbers of the three dearest lines, dearest first. */
+  private recommendationSeeds(): string[] {
+    return (this.cart.lines ?? [])
+      .filter((l) => l.merchandise?.priceV2 !== undefined)
+      .sort((a, b) => (b.merchandise!.priceV2!.amount ?? 0) - (a.merchandise!.priceV2!.amount ?? 0))
+      .slice(0, 3)
+      .map((l) => lastSegment(l.merchandise?.product?.id));
+  }
+
+  private async removeSoldOutLines(): Promise<void> {
+    const soldOut: string[] = [];
+    for (const line of [...(this.cart.lines ?? [])]) {
+      runInAction(() => {
+        this.expandedLines.push(false);
+      });
+      const variant = line.merchandise;
+      const productId = variant?.product?.id ?? '';
+      if ((variant?.quantityAvailable ?? 0) <= 0) {
+        soldOut.push(variant?.product?.title ?? '');
+        runInAction(() => {
+          this.isCheckout = false;
+        });
+        if (line.id) await this.deleteCartItem(line.id, productId);
+      } else if ((line.quantity ?? 0) === 0) {
+        runInAction(() => {
+          this.isCheckout = false;
+        });
+        if (line.id) await this.deleteCartItem(line.id, productId);
+      }
+    }
+    if (soldOut.length > 0) {
+      runInAction(() => {
+        this.hadStockOut = true;
+      });
+      await this.stockOutDialog(stockOutMessage(soldOut, kitTranslate('stockOutDescription')));
+    }
+  }
+
+  /** Whether some line's product carries "age_restricted" = "true"; unchanged for an empty cart. */
+  private updateAgeRestriction(): void {
+    const lines = this.cart.lines ?? [];
+    if (lines.length === 0) return;
+    this.isAgeRestricted = lines.some(
+      (l) => this.getMetafieldValue(l.merchandise?.product?.metafields, 'age_restricted') === 'true',
+    );
+  }
+
+  // ---- follow-ups of the read ----
+
+  /** The signed-in customer's coupons; the coupon lookup arrives with the discount codes. */
+  async getUserCoupons(): Promise<void> {}
+
+  /** The shipping rates of the basket configuration, as start-up loaded them. */
+  async getBasketConfig(): Promise<void> {
+    const rates = this.splashController?.cargoRates ?? [];
+    const market = this.marketCode;
+    runInAction(() => {
+      this.cargoRates = [...rates];
+      this.selectedCargoRate =
+        rates.length === 0
+          ? null
+          : (rates.find((r) => r.deliveryLocationCountryCode === market) ?? rates[0]!);
+    });
+  }
+
+  /**
+   * Rebuilds the derived state of the current cart: empty flag, merged line
+   * and cart discounts, applicable codes and coupons, free shipping and the
+   * shipping price.
+   */
+  processCartDiscountsAndShipping(): void {
+    const cart = this.cart;
+    const lines = cart.lines ?? [];
+    this.isEmpty = lines.length === 0;
+    this.lineDiscounts = mergeAllocations(
+      lines.flatMap((l) => l.discountAllocations?.discountAllocations ?? []),
+      true,
+    );
+    this.cartDiscounts = mergeAllocations(cart.discountAllocations?.discountAllocations ?? [], false);
+    this.appliedCodes = (cart.discountCodes ?? [])
+      .filter((c) => c.applicable === true && c.code)
+      .map((c) => c.code!);
+    for (const key of [...this.appliedCoupons.keys()]) {
+      this.appliedCoupons.set(key, this.appliedCodes.some((c) => c.toUpperCase() === key.toUpperCase()));
+    }
+    const rate = this.selectedCargoRate;
+    if (this.cargoRates.length > 0 && rate) {
+      this.isFreeShipping = this.freeShippingAmountCents > centsOf(rate.limit ?? 0);
+      const currency = cart.cost?.totalAmount?.currencyCode ?? cart.cost?.subtotalAmount?.currencyCode ?? '';
+      this.shippingPrice = JsonHelper.chooseRightOrderOnCurrencySymbol(rate.price ?? 0, currency);
+    }
+  }
+
+  /** The amount counted toward free shipping: the subtotal less the cart discounts, in cents. */
+  get freeShippingAmountCents(): number {
+    const discounts = this.cartDiscounts.reduce(
+      (sum, d) => sum + centsOf(d.discountedAmount?.amount),
+      0,
+    );
+    return centsOf(this.cart.cost?.subtotalAmount?.amount) - discounts;
+  }
+
+  /** The recommendation rows of the basket, each loaded alone, in their order. */
+  private async loadRecommendationRows(seeds: string[]): Promise<void> {
+    const signedIn = Boolean(this.homeController?.currentUser);
+    const hasLines = (this.cart.lines ?? []).length > 0;
+    if (cartMarket(this.marketCode) === 'UK' && signedIn) {
+      await this.guarded('buy one get one', () => this.addToCartBuy1Get1(seeds));
+    }
+    await this.guarded('top sellers', () => this.addToCartTopSellers());
+    if (!this.isCheckout && !hasLines) await this.guarded('previous picks', () => this.previousPicks());
+    await this.guarded('frequently bought together', () => this.frequentlyBoughtTogether(seeds));
+    if (signedIn) await this.guarded('top picks', () => this.topPicksforYou(seeds));
+    await this.guarded('previous picks after add', () => this.addToCartPreviousPicks(seeds));
+  }
+
+  // The recommendation loaders: the marketing client's rows arrive with the
+  // basket recommendations; until then the rows stay as they are.
+  async addToCartBuy1Get1(_seeds: string[]): Promise<void> {}
+  async addToCartTopSellers(): Promise<void> {}
+  async previousPicks(): Promise<void> {}
+  async frequentlyBoughtTogether(_seeds: string[]): Promise<void> {}
+  async topPicksforYou(_seeds: string[]): Promise<void> {}
+  async addToCartPreviousPicks(_seeds: string[]): Promise<void> {}
+
+  // ---- line changes ----
+
+  /**
+   * Sets a line's quantity. A bundle line (with components) sends nothing.
+   * Raises when the request fails; the busy flag is cleared in every case.
+   */
+  async updateCartItem(
+    lineId: string,
+    quantity: number,
+    components: readonly LineComponent[] | undefined | null,
+    productId: string,
+    context?: unknown,
+  ): Promise<void> {
+    runInAction(() => {
+      this.isBusy = true;
+    });
+    try {
+      if (components && components.length > 0) return;
+      const market = this.marketCode;
+      await serialiseCartChange(market, async () => {
+        const data = await ShopifyCustom.instance.customMutation(CART_LINES_UPDATE, {
+          language: this.queryLanguage,
+          cartId: this.storedCartId,
+          lines: [{ id: lineId, quantity }],
+        });
+        const payload = member(data, 'cartLinesUpdate');
+        const raw = member(payload, 'cart');
+        if (raw === null || raw === undefined) throw new Error('cartLinesUpdate: no cart in the answer');
+        const cart = Cart.fromJson(raw);
+        const errors = member(payload, 'userErrors');
+        runInAction(() => {
+          if (Array.isArray(errors) && errors.length > 0) {
+            this.cartUserErrors = errors.map((e) => CartUserError.fromJson(e as Record<string, unknown>));
+            this.cartUserError = this.cartUserErrors[0]!;
+          } else {
+            this.cartUserErrors = [];
+          }
+          this.adoptCart(cart);
+        });
+      });
+      await this.addGiftAtThreshold(context);
+      runInAction(() => this.updateAgeRestriction());
+      marketing().itemRemovedFromCart(lastSegment(productId));
+      await haptics().heavyImpact();
+      this.processCartDiscountsAndShipping();
+    } finally {
+      runInAction(() => {
+        this.isBusy = false;
+      });
+    }
+  }
+
+  /** Adds the remote-configured gift once the total reaches 100 and no gift line is there. */
+  async addGiftAtThreshold(context?: unknown): Promise<void> {
+    const variant = this.giftVariantId;
+    const product = this.giftProductId;
+    if (variant === '' || product === '') return;
+    if ((this.cart.lines ?? []).some((l) => l.merchandise?.id === variant)) return;
+    if (this.cartTotalCents < GIFT_THRESHOLD_CENTS) return;
+    await this.getProduct(context, product);
+  }
+
+  /** Removes a line. Raises when the request fails; the busy flag is cleared in every case. */
+  async deleteCartItem(lineId: string, productId: string): Promise<void> {
+    runInAction(() => {
+      this.isDeleting = true;
+    });
+    try {
+      const market = this.marketCode;
+      const cartId = this.storedCartId;
+      if (cartId === '') return;
+      await serialiseCartChange(market, async () => {
+        const data = await ShopifyCustom.instance.customQuery(CART_LINES_REMOVE, {
+          language: this.queryLanguage,
+          cartId,
+          lineIds: [lineId],
+        });
+        const raw = member(member(data, 'cartLinesRemove'), 'cart');
+        if (raw === null || raw === undefined) throw new Error('cartLinesRemove: no cart in the answer');
+        const cart = Cart.fromJson(raw);
+        runInAction(() => {
+          this.adoptCart(cart);
+          this.updateAgeRestriction();
+        });
+      });
+      this.processCartDiscountsAndShipping();
+      AdjustInit.sendAdjustEvent(getSettings().adjustEventTokens?.removeFromCart ?? '', {});
+      marketing().itemRemovedFromCart(lastSegment(productId));
+      if (this.cartCount === '0') marketing().cartCleared();
+    } finally {
+      runInAction(() => {
+        this.isDeleting = false;
+      });
+    }
+  }
+
+  stockOutDialog(message: string): Promise<void> {
+    return openStockOutDialog(message);
+  }
+
+  /** Loads a product by number or gid and adds it on behalf of the basket. */
+  async getProduct(context: unknown, productId: string): Promise<void> {
+    const gid = productId.includes('gid://shopify') ? productId : `${PRODUCT_GID}${productId}`;
+    const products = await ShopifyStore.instance.getProductsByIds([gid], this.queryLanguage);
+    if (!addRunner) throw new Error('The add-to-basket routine is not loaded');
+    await addRunner(context, products[0], this);
+  }
+
+  // ---- checkout (the checkout web view and the age check build on these) ----
+
+  async getCheckoutUrl(): Promise<void> {
+    logger.debug('Basket: checkout requested');
   }
 
   async getCheckUserAndCheckout(_showGuestCheckout: boolean): Promise<void> {
     logger.debug('Basket: checkout with sign-in check requested');
   }
+
+  // ---- lookups ----
+
+  /** The value of the first metafield with the key; for "max_alim_adedi" a whole number. */
+  getMetafieldValue(
+    metafields: readonly Metafield[] | null | undefined,
+    key: string,
+  ): string | number | undefined {
+    const field = (metafields ?? []).find((m) => m?.key === key);
+    if (!field) return undefined;
+    if (key !== 'max_alim_adedi') return field.value ?? undefined;
+    const text = (field.value ?? '').trim();
+    return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+  }
+
+  getMetafieldRef(metafields: readonly Metafield[] | null | undefined, key: string): string | undefined {
+    if (!metafields) return undefined;
+    return metafields.find((m) => m?.key === key)?.reference?.title ?? undefined;
+  }
+
+  /** The display name of a market served by the German shop, for the shipping texts. */
+  getCountryName(market: string, langCode: string): string {
+    const names = COUNTRY_NAMES[market.toUpperCase()];
+    if (!names) return 'Unknown country';
+    const index = ['en', 'de', 'tr'].indexOf(langCode.toLowerCase());
+    return index < 0 ? 'Unknown' : names[index]!;
+  }
 }
+
+/**
+ * Discount allocations merged by title (the code when there is no title),
+ * their amounts added up in cents. Line allocations of amount 0 are left out.
+ */
+export function mergeAllocations(
+  allocations: readonly DiscountAllocation[],
+  dropZero: boolean,
+): DiscountAllocation[] {
+  const merged = new Map<string, { first: DiscountAllocation; cents: number }>();
+  for (const a of allocations) {
+    const cents = centsOf(a.discountedAmount?.amount);
+    if (dropZero && cents === 0) continue;
+    const key = a.title ?? a.code ?? '';
+    const entry = merged.get(key);
+    if (entry) entry.cents += cents;
+    else merged.set(key, { first: a, cents });
+  }
+  return [...merged.values()].map(({ first, cents }) => {
+    const copy = new DiscountAllocation();
+    copy.title = first.title;
+    copy.code = first.code;
+    const amount = new DiscountedAmount();
+    amount.currencyCode = first.discountedAmount?.currencyCode;
+    amount.typeName = first.discountedAmount?.typeName;
+    amount.amount = (cents / 100).toFixed(2);
+    copy.discountedAmount = amount;
+    return copy;
+  });
+}
+

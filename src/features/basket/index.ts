@@ -1,2 +1,14 @@
-/** What other features use of the basket feature. */
+/* The basket feature as other features see it. */
 export { BASKET_CONTROLLER_TAG, BasketController } from './BasketController';
+export { ADDED_PAUSE_MS, CartFunctions } from './CartFunctions';
+export type { AddToCartArgs, AddedCartPanelRenderer } from './CartFunctions';
+export { CartUserError } from './CartUserError';
+export { bindBasketHome } from './basketPorts';
+export type {
+  AddToCartFlags,
+  BasketHome,
+  FavoritesStore,
+  FlagMap,
+  ProductScreenStore,
+} from './basketPorts';
+export type { AddedCartPanelProps } from './components/basketDialogs';

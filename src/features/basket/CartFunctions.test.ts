@@ -1,0 +1,281 @@
+/** @jest-environment node */
+/*
+ * The add-to-basket routine against the sandbox cart: its checks, the lines
+ * it builds, one cart for quick adds, stale-cart recovery and what the
+ * calling store sees.
+ */
+import { observable, reaction } from 'mobx';
+
+import { SharedManager } from '@/lib/SharedManager';
+import { Cart } from '@/storefront/models/cart/Cart';
+import { AlertManager } from '@/ui/AlertManager';
+import { sheetStack } from '@/ui/sheet/SheetStack';
+
+import { CartFunctions } from './CartFunctions';
+import { sandboxCatalogue, startBasketSandbox, type BasketSandbox } from './testing/basketSandbox';
+
+jest.setTimeout(30_000);
+
+let sb: BasketSandbox;
+let snack: jest.SpyInstance;
+
+const catalogue = sandboxCatalogue();
+const regular = catalogue.products.filter(
+  (p) =>
+    !p.components &&
+    !p.flags.isGift &&
+    !p.flags.purchaseLimit &&
+    !p.tags.some((t) => t.startsWith('free-product_')) &&
+    p.variants.length === 1 &&
+    p.variants[0]!.quantity >= 10,
+);
+const cheap = regular.find((p) => p.variants[0]!.priceCents < 3000)!;
+const middling = regular.find((p) => p.variants[0]!.priceCents >= 3000 && p.variants[0]!.priceCents < 6000)!;
+const dear = regular.find((p) => p.variants[0]!.priceCents >= 12000)!;
+const limited = catalogue.products.find(
+  (p) => p.flags.purchaseLimit === 2 && !p.components && p.variants[0]!.quantity >= 5,
+)!;
+const tagged = catalogue.products.find(
+  (p) => p.tags.includes('free-product_46099004') && p.variants[0]!.quantity >= 5 && !p.flags.purchaseLimit,
+)!;
+const bundle = catalogue.products.find((p) => p.components && p.variants[0]!.quantity >= 2)!;
+const partNum = bundle.components![0]!.variantNum;
+const part = catalogue.products.find((p) => p.variants[0]!.num === partNum)!;
+
+const flags = () => ({
+  isAddToCart: observable.map<string, boolean>(),
+  isAddedToCart: observable.map<string, boolean>(),
+});
+
+async function add(num: number, extra: Record<string, unknown> = {}) {
+  const product = await sb.product(num);
+  await new CartFunctions().addToCart({ product, productList: flags(), ...extra });
+  return product;
+}
+
+async function platformCart(): Promise<Cart> {
+  await sb.basket.getBasketProduct();
+  return sb.basket.cart;
+}
+
+const quantities = (cart: Cart) =>
+  Object.fromEntries((cart.lines ?? []).map((l) => [l.merchandise!.id!, l.quantity]));
+
+beforeAll(async () => {
+  sb = await startBasketSandbox();
+});
+
+afterAll(async () => {
+  await sb.closeAll();
+});
+
+beforeEach(() => {
+  snack = jest.spyOn(AlertManager, 'failedCartSnack').mockResolvedValue();
+});
+
+afterEach(() => {
+  snack.mockRestore();
+  sheetStack.reset();
+});
+
+describe('the checks before a line goes out', () => {
+  it.each([
+    [
+      'a sold-out first variant: the alert text, no events, no cart',
+      async () => {
+        await sb.switches('stock', { [cheap.variants[0]!.num]: 0 });
+        return cheap.num;
+      },
+      'cartFailedAlert',
+      false,
+    ],
+    [
+      'every unit already in the basket, bundle parts counted: the stock text after the events',
+      async () => {
+        await add(bundle.num);
+        const inBundle = bundle.components![0]!.quantity;
+        await sb.switches('stock', { [partNum]: inBundle });
+        await sb.basket.getBasketProduct();
+        return part.num;
+      },
+      'cartFailedStock',
+      true,
+    ],
+  ])('%s', async (_, setUp, key, eventsSent) => {
+    await sb.start();
+    const num = await setUp();
+    const before = sb.storedCartId();
+    sb.analytics.clearCalls();
+    const product = await add(num);
+    expect(snack).toHaveBeenLastCalledWith(`${key}\n ${product.title}`);
+    expect(sb.analytics.callsOf('logAddToCart')).toHaveLength(eventsSent ? 1 : 0);
+    expect(sb.storedCartId()).toBe(before);
+  });
+
+  it('the purchase limit: the sheet at the limit, one more below it', async () => {
+    await sb.start();
+    await add(limited.num);
+    await add(limited.num);
+    expect(quantities(sb.basket.cart)[`gid://shopify/ProductVariant/${limited.variants[0]!.num}`]).toBe(2);
+    const product = await sb.product(limited.num);
+    const run = new CartFunctions().addToCart({ product, productList: flags() });
+    await waitFor(() => sheetStack.top?.testID === 'purchase-limit-sheet');
+    sheetStack.close(sheetStack.top!.id);
+    await run;
+    expect(quantities(await platformCart())[product.productVariants[0]!.id]).toBe(2);
+  });
+
+  it.each([
+    ['DE', 'at 100 or more', true, dear],
+    ['DE', 'below 100', false, cheap],
+    ['UK', 'at 100 or more', false, dear],
+  ])('in %s a basket %s gets the remote gift: %s', async (market, _, gift, p) => {
+    await sb.start(market, { giftVariant: '46099001', giftProduct: '8099001' });
+    await add(p.num);
+    const cart = await platformCart();
+    expect(Object.keys(quantities(cart)).includes('gid://shopify/ProductVariant/46099001')).toBe(gift);
+  });
+
+  it('a tagged product brings its gift variant; the gift product itself brings no remote gift', async () => {
+    await sb.start();
+    await add(tagged.num);
+    expect(quantities(await platformCart())).toEqual({
+      [`gid://shopify/ProductVariant/${tagged.variants[0]!.num}`]: 1,
+      'gid://shopify/ProductVariant/46099004': 1,
+    });
+    await sb.start('DE', { giftVariant: '46099001', giftProduct: String(dear.num) });
+    await add(dear.num);
+    expect(Object.keys(quantities(await platformCart()))).toEqual([
+      `gid://shopify/ProductVariant/${dear.variants[0]!.num}`,
+    ]);
+  });
+});
+
+describe('the cart the lines go to', () => {
+  it('quick adds make one cart with exact quantities', async () => {
+    await sb.start();
+    const [a, b] = await Promise.all([sb.product(cheap.num), sb.product(middling.num)]);
+    await Promise.all([
+      new CartFunctions().addToCart({ product: a, productList: flags() }),
+      new CartFunctions().addToCart({ product: b, search: flags() }),
+      new CartFunctions().addToCart({ product: a, sales: flags() }),
+    ]);
+    expect(await sb.events('storefront.cartCreate')).toHaveLength(1);
+    expect(quantities(await platformCart())).toEqual({
+      [a.productVariants[0]!.id]: 2,
+      [b.productVariants[0]!.id]: 1,
+    });
+    expect(sb.basket.cartCount).toBe('3');
+  });
+
+  it('a stored cart the shop no longer has is replaced, and the new id is stored', async () => {
+    await sb.start();
+    await SharedManager.instance.saveString('DEcartID', 'gid://shopify/Cart/c1-gone?key=nope');
+    const product = await add(cheap.num);
+    const id = sb.storedCartId();
+    expect(id).not.toBe('gid://shopify/Cart/c1-gone?key=nope');
+    expect(quantities(await platformCart())).toEqual({ [product.productVariants[0]!.id]: 1 });
+    await add(cheap.num);
+    expect(sb.storedCartId()).toBe(id);
+  });
+
+  it('a market served by the German shop keeps its cart under the DE key', async () => {
+    await sb.start('AT');
+    await add(cheap.num);
+    expect(sb.storedCartId('DE')).not.toBe('');
+    expect(sb.storedCartId('AT')).toBe('');
+  });
+});
+
+describe('what the calling store sees', () => {
+  it('a card shows busy, then added for the pause, then the panel and the new count', async () => {
+    await sb.start();
+    const store = flags();
+    const product = await sb.product(cheap.num);
+    const seen: string[] = [];
+    const stop = reaction(
+      () => [store.isAddToCart.get(product.id), store.isAddedToCart.get(product.id)],
+      ([busy, added]) => seen.push(`${busy}/${added}`),
+    );
+    await new CartFunctions().addToCart({ product, productList: store });
+    stop();
+    expect(seen).toEqual(['true/undefined', 'false/true', 'false/false']);
+    expect(sheetStack.top?.testID).toBe('added-cart-sheet');
+    expect(sb.basket.cartCount).toBe('1');
+  });
+
+  it('an answer with a user error is not counted as added; the message follows the caller', async () => {
+    await sb.start();
+    await sb.switches('stock', { [cheap.variants[0]!.num]: 1 });
+    const product = await add(cheap.num);
+    // The basket has not seen the platform's line yet: the platform refuses the second unit.
+    sb.basket.takeCartFromAdd(new Cart());
+    const list = flags();
+    await new CartFunctions().addToCart({ product, productList: list });
+    expect(snack).toHaveBeenLastCalledWith(`cartFailedStock\n ${product.title}`);
+    expect(list.isAddedToCart.get(product.id)).toBe(false);
+    const favourites = { ...flags(), isSelect: true, addedProducts: [], isDataLoading: true };
+    await new CartFunctions().addToCart({ product, favorites: favourites });
+    expect(favourites.addedProducts).toEqual([]);
+    expect(favourites.isDataLoading).toBe(false);
+    expect(sheetStack.entries).toHaveLength(1); // only the first add's panel
+  });
+
+  it('a transport error shows the alert text, clears the flags and marks the run', async () => {
+    await sb.start();
+    const product = await sb.product(cheap.num);
+    await sb.fault({ path: '/shops/de/api', status: 500, body: { errors: 'boom' } });
+    const screen = {
+      ...flags(),
+      isSeriesAddToCart: observable.map<string, boolean>(),
+      isSeriesAddedToCart: observable.map<string, boolean>(),
+      isAddCart: false,
+      isProduct: false,
+    };
+    await new CartFunctions().addToCart({ product, productScreen: screen });
+    expect(snack).toHaveBeenLastCalledWith(`cartFailedAlert\n ${product.title}`);
+    expect(screen.isAddCart).toBe(false);
+    const span = (op: string) => sb.reporter.spans.find((s) => s.op === op);
+    expect(span('ShopifyCreateCart')?.status).toBe('internal_error');
+    expect(span('addToCartPDP')?.status).toBe('ok');
+    expect(span('addToCart')?.finished).toBe(true);
+  });
+
+  it('a buy-now switch left on does not take over an add from another screen', async () => {
+    await sb.start();
+    sb.home.homeBuyNowPending = true;
+    const search = flags();
+    const product = await sb.product(cheap.num);
+    await new CartFunctions().addToCart({ product, search });
+    expect(search.isAddedToCart.get(product.id)).toBe(false);
+    expect(search.isAddToCart.get(product.id)).toBe(false);
+    expect(sb.home.stripAdded.size).toBe(0);
+    // A run without a store is the home page's: it lowers the switch when it ends.
+    await new CartFunctions().addToCart({ product });
+    expect(sb.home.homeBuyNowPending).toBe(false);
+    expect(sb.home.stripAdded.get(product.id)).toBe(false);
+  });
+
+  it('sends the events with the Part-given values', async () => {
+    await sb.start();
+    const product = await add(cheap.num);
+    const [[event]] = sb.analytics.callsOf('logAddToCart') as [[{ items: Record<string, unknown>[] }]];
+    expect(event.items[0]).toMatchObject({
+      item_id: String(cheap.num),
+      item_variant: String(cheap.variants[0]!.num),
+      price: product.price,
+      quantity: 1,
+      discount: 0,
+    });
+    const [[added]] = sb.marketing.callsOf('itemAddedToCart') as [[{ attributes: object }]];
+    expect(added.attributes).toMatchObject({ source: 'App', iis: false, end_price: product.price });
+  });
+});
+
+async function waitFor(check: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}

@@ -1,0 +1,59 @@
+import type { Product } from '@/storefront/models/product/Product';
+import type { ShopifyUser } from '@/storefront/models/shopify_user/ShopifyUser';
+
+/** A map from product gid to a truth value, as the stores that add to the basket keep them. */
+export interface FlagMap {
+  get(key: string): boolean | undefined;
+  set(key: string, value: boolean): unknown;
+}
+
+/** What the basket needs of the holder of the signed-in customer (the home controller). */
+export interface BasketHome {
+  /** The signed-in customer; null for a guest. */
+  readonly currentUser: ShopifyUser | null;
+  readonly customerAccessToken: string;
+  /** Refreshes the sign-in state. */
+  checkUser(): Promise<void>;
+  /** The home page's buy-now switch: while true an add without a store takes the home path. */
+  homeBuyNowPending?: boolean;
+  stripAddBusy?: FlagMap;
+  seriesAddBusy?: FlagMap;
+  stripAdded?: FlagMap;
+  seriesAdded?: FlagMap;
+}
+
+let homeSource: () => BasketHome | undefined = () => undefined;
+
+/**
+ * The tab shell hands the basket its customer holder here, so that the basket
+ * need not import the home feature (which itself adds to the basket).
+ */
+export function bindBasketHome(source: () => BasketHome | undefined): void {
+  homeSource = source;
+}
+
+export function basketHome(): BasketHome | undefined {
+  return homeSource();
+}
+
+/** Flags of a store whose cards add to the basket (product list, sales, search, deals, notify panel). */
+export interface AddToCartFlags {
+  readonly isAddToCart: FlagMap;
+  readonly isAddedToCart: FlagMap;
+}
+
+/** The product detail store as the routine drives it. */
+export interface ProductScreenStore extends AddToCartFlags {
+  isAddCart: boolean;
+  /** The run is for a recommended item rather than the screen's own product. */
+  isProduct: boolean;
+  readonly isSeriesAddToCart: FlagMap;
+  readonly isSeriesAddedToCart: FlagMap;
+}
+
+/** The favourites store as the routine drives it. */
+export interface FavoritesStore extends AddToCartFlags {
+  isSelect: boolean;
+  readonly addedProducts: Product[];
+  isDataLoading: boolean;
+}

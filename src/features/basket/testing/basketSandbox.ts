@@ -1,0 +1,122 @@
+/**
+ * The basket against the sandbox shop: the storefront client on one market,
+ * the localisation and remote-configuration controllers the basket finds by
+ * tag, a guest (or a given customer) as the home holder, and a registered
+ * basket controller. Node environment only.
+ */
+import { observable } from 'mobx';
+
+import { LocalizationController } from '@/app/localization/LocalizationController';
+import { RemoteConfigController } from '@/app/remote/RemoteConfigController';
+import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { SharedManager } from '@/lib/SharedManager';
+import { AnalyticsStandIn, setAnalytics } from '@/platform/analytics';
+import { errorReporterBackend, type ErrorReporterStandIn } from '@/platform/errorReporter';
+import { HapticsStandIn, setHaptics } from '@/platform/haptics';
+import { MarketingStandIn, setMarketing } from '@/platform/marketing';
+import type { Product } from '@/storefront/models/product/Product';
+import { ShopifyStore } from '@/storefront/operations/ShopifyStore';
+import {
+  startCustomerSandbox,
+  type CustomerSandbox,
+  type ShopMarket,
+} from '@/storefront/testing/customerSandbox';
+import { sheetStack } from '@/ui/sheet/SheetStack';
+
+import { BASKET_CONTROLLER_TAG, BasketController } from '../BasketController';
+import { bindBasketHome, type BasketHome } from '../basketPorts';
+import '../CartFunctions';
+
+export interface Catalogue {
+  products: {
+    num: number;
+    titles: Record<string, string>;
+    tags: string[];
+    flags: Record<string, unknown>;
+    components: { variantNum: number; quantity: number }[] | null;
+    variants: { num: number; quantity: number; priceCents: number }[];
+  }[];
+}
+
+/** The sandbox's seeded catalogue, to pick products by their seeded traits. */
+export function sandboxCatalogue(): Catalogue {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('../../../../sandbox/storefront/catalogue').getCatalogue() as Catalogue;
+}
+
+export class FakeHome implements BasketHome {
+  currentUser: BasketHome['currentUser'] = null;
+  customerAccessToken = '';
+  checks = 0;
+  homeBuyNowPending = false;
+  readonly stripAddBusy = observable.map<string, boolean>();
+  readonly seriesAddBusy = observable.map<string, boolean>();
+  readonly stripAdded = observable.map<string, boolean>();
+  readonly seriesAdded = observable.map<string, boolean>();
+  async checkUser(): Promise<void> {
+    this.checks += 1;
+  }
+}
+
+export interface BasketSandbox extends CustomerSandbox {
+  analytics: AnalyticsStandIn;
+  marketing: MarketingStandIn;
+  home: FakeHome;
+  basket: BasketController;
+  reporter: ErrorReporterStandIn;
+  /** Fresh sandbox, store and controllers on a market (stored as the app stores it). */
+  start(
+    market?: string,
+    options?: { giftVariant?: string; giftProduct?: string },
+  ): Promise<BasketController>;
+  product(num: number, language?: string): Promise<Product>;
+  storedCartId(market?: string): string;
+}
+
+const SHOPS: Record<string, ShopMarket> = { DE: 'de', UK: 'uk', NL: 'nl', FR: 'fr' };
+
+export async function startBasketSandbox(): Promise<BasketSandbox> {
+  const sb = await startCustomerSandbox();
+  const box = sb as BasketSandbox;
+  box.start = async (market = 'DE', options = {}) => {
+    await sb.resetAll();
+    sheetStack.reset();
+    const shop = SHOPS[market] ?? 'de';
+    await sb.switchMarket(shop);
+    await SharedManager.instance.saveString('countryCode', market);
+    await SharedManager.instance.saveString('langCode', shop === 'uk' ? 'en' : shop);
+    const localization = new LocalizationController();
+    localization.getCountryCode();
+    localization.getLangCode();
+    ControllerRegistry.put(LocalizationController, localization, { tag: 'localizationController' });
+    const remote = {
+      freeProduct: options.giftVariant ?? '',
+      freeProductID: options.giftProduct ?? '',
+    } as unknown as RemoteConfigController;
+    ControllerRegistry.put(RemoteConfigController, remote, { tag: 'remoteController' });
+    box.home = new FakeHome();
+    bindBasketHome(() => box.home);
+    box.analytics = new AnalyticsStandIn();
+    setAnalytics(box.analytics);
+    box.marketing = new MarketingStandIn();
+    setMarketing(box.marketing);
+    setHaptics(new HapticsStandIn());
+    box.reporter = errorReporterBackend() as ErrorReporterStandIn;
+    box.basket = ControllerRegistry.put(BasketController, new BasketController(), {
+      tag: BASKET_CONTROLLER_TAG,
+    });
+    // Let the start read of the controller end before the test begins.
+    await box.basket.getBasketProduct();
+    return box.basket;
+  };
+  box.product = async (num, language = 'DE') => {
+    const [product] = await ShopifyStore.instance.getProductsByIds(
+      [`gid://shopify/Product/${num}`],
+      language,
+    );
+    if (!product) throw new Error(`no product ${num}`);
+    return product;
+  };
+  box.storedCartId = (market = 'DE') => SharedManager.instance.getString(`${market}cartID`) ?? '';
+  return box;
+}

@@ -1,0 +1,71 @@
+/** A product the marketing client recommends, one element of a recommendation answer's "data". */
+export class RecosProduct {
+  constructor(
+    readonly itemId: string,
+    readonly name: string,
+    readonly imageUrl: string,
+    readonly locale: string,
+    /** Currency code to amount. */
+    readonly price: Readonly<Record<string, number>>,
+    readonly originalPrice: Readonly<Record<string, number>>,
+    readonly productAttributes: Readonly<Record<string, unknown>>,
+  ) {}
+
+  /** The basket discount the product carries, as its attribute "cart_discount_value" holds it. */
+  get cartDiscountValue(): string | null {
+    const value = this.productAttributes.cart_discount_value;
+    return value === undefined || value === null || value === '' ? null : String(value);
+  }
+
+  static fromJson(value: unknown): RecosProduct {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      throw new TypeError('RecosProduct: expected an object');
+    }
+    const json = value as Record<string, unknown>;
+    const text = (key: string) => {
+      const v = json[key];
+      if (v === undefined || v === null) return '';
+      if (typeof v !== 'string' && typeof v !== 'number') {
+        throw new TypeError(`RecosProduct.${key}: expected a text`);
+      }
+      return String(v);
+    };
+    const prices = (key: string) => {
+      const v = json[key];
+      const out: Record<string, number> = {};
+      if (v === undefined || v === null) return out;
+      if (typeof v !== 'object' || Array.isArray(v)) {
+        throw new TypeError(`RecosProduct.${key}: expected a map of amounts`);
+      }
+      for (const [code, amount] of Object.entries(v as Record<string, unknown>)) {
+        const n = typeof amount === 'number' ? amount : Number(amount);
+        if (Number.isFinite(n)) out[code] = n;
+      }
+      return out;
+    };
+    const attributes = json.product_attributes;
+    return new RecosProduct(
+      text('item_id'),
+      text('name'),
+      text('image_url'),
+      text('locale'),
+      prices('price'),
+      prices('original_price'),
+      typeof attributes === 'object' && attributes !== null && !Array.isArray(attributes)
+        ? (attributes as Record<string, unknown>)
+        : {},
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      item_id: this.itemId,
+      name: this.name,
+      image_url: this.imageUrl,
+      locale: this.locale,
+      price: { ...this.price },
+      original_price: { ...this.originalPrice },
+      product_attributes: { ...this.productAttributes },
+    };
+  }
+}
