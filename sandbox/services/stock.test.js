@@ -10,7 +10,8 @@ async function variant(url, num) {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'X-Shopify-Storefront-Access-Token': TOKEN },
     body: JSON.stringify({
-      query: 'query($id: ID!) { node(id: $id) { ... on ProductVariant { quantityAvailable availableForSale } } }',
+      query:
+        'query($id: ID!) { node(id: $id) { ... on ProductVariant { quantityAvailable availableForSale } } }',
       variables: { id: `gid://shopify/ProductVariant/${num}` },
     }),
   });

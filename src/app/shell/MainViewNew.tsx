@@ -9,7 +9,12 @@ import { Observer, observer } from 'mobx-react-lite';
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BASKET_CONTROLLER_TAG, BasketController, bindBasketHome } from '@/features/basket';
+import {
+  BASKET_CONTROLLER_TAG,
+  BasketController,
+  bindBasketHome,
+  bindBasketNavigation,
+} from '@/features/basket';
 import { HomeGameController } from '@/features/games/HomeGameController';
 import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home/HomeController';
 import type { HomeProvider, ScrollController } from '@/features/home/HomeProvider';
@@ -21,7 +26,10 @@ import { ScreenMetrics } from '@/platform/screenMetrics';
 import { getSettings } from '@/settings';
 import { IconConstants } from '@/ui/constants/IconConstants';
 
-import { setActiveNavigationProvider } from '../navigation/NavigationProvider';
+import {
+  activeNavigationProvider,
+  setActiveNavigationProvider,
+} from '../navigation/NavigationProvider';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { useAppNotifiers } from '../root/AppNotifiers';
 import { lazyScreen } from '../routing/lazyScreen';
@@ -260,6 +268,7 @@ function registerShellControllers() {
     tag: BOTTOM_MENU_CONTROLLER_TAG,
   });
   bindBasketHome(() => ControllerRegistry.maybeFind(HomeController, HOME_CONTROLLER_TAG));
+  bindBasketNavigation(activeNavigationProvider);
   const basket = ControllerRegistry.put(BasketController, new BasketController(), {
     tag: BASKET_CONTROLLER_TAG,
   });

@@ -24,7 +24,12 @@ import {
   CART_LINES_UPDATE,
   CART_QUERY,
 } from '@/storefront/documents/cart';
-import { Cart, DiscountAllocation, DiscountedAmount, LineComponent } from '@/storefront/models/cart/Cart';
+import {
+  Cart,
+  DiscountAllocation,
+  DiscountedAmount,
+  LineComponent,
+} from '@/storefront/models/cart/Cart';
 import { JsonHelper } from '@/storefront/models/JsonHelper';
 import type { Metafield } from '@/storefront/models/product/Metafield';
 import type { Product } from '@/storefront/models/product/Product';
@@ -485,7 +490,8 @@ export class BasketController implements ControllerLifecycle {
     const lines = this.cart.lines ?? [];
     if (lines.length === 0) return;
     this.isAgeRestricted = lines.some(
-      (l) => this.getMetafieldValue(l.merchandise?.product?.metafields, 'age_restricted') === 'true',
+      (l) =>
+        this.getMetafieldValue(l.merchandise?.product?.metafields, 'age_restricted') === 'true',
     );
   }
 
@@ -520,17 +526,24 @@ export class BasketController implements ControllerLifecycle {
       lines.flatMap((l) => l.discountAllocations?.discountAllocations ?? []),
       true,
     );
-    this.cartDiscounts = mergeAllocations(cart.discountAllocations?.discountAllocations ?? [], false);
+    this.cartDiscounts = mergeAllocations(
+      cart.discountAllocations?.discountAllocations ?? [],
+      false,
+    );
     this.appliedCodes = (cart.discountCodes ?? [])
       .filter((c) => c.applicable === true && c.code)
       .map((c) => c.code!);
     for (const key of [...this.appliedCoupons.keys()]) {
-      this.appliedCoupons.set(key, this.appliedCodes.some((c) => c.toUpperCase() === key.toUpperCase()));
+      this.appliedCoupons.set(
+        key,
+        this.appliedCodes.some((c) => c.toUpperCase() === key.toUpperCase()),
+      );
     }
     const rate = this.selectedCargoRate;
     if (this.cargoRates.length > 0 && rate) {
       this.isFreeShipping = this.freeShippingAmountCents > centsOf(rate.limit ?? 0);
-      const currency = cart.cost?.totalAmount?.currencyCode ?? cart.cost?.subtotalAmount?.currencyCode ?? '';
+      const currency =
+        cart.cost?.totalAmount?.currencyCode ?? cart.cost?.subtotalAmount?.currencyCode ?? '';
       this.shippingPrice = JsonHelper.chooseRightOrderOnCurrencySymbol(rate.price ?? 0, currency);
     }
   }
@@ -552,7 +565,8 @@ export class BasketController implements ControllerLifecycle {
       await this.guarded('buy one get one', () => this.addToCartBuy1Get1(seeds));
     }
     await this.guarded('top sellers', () => this.addToCartTopSellers());
-    if (!this.isCheckout && !hasLines) await this.guarded('previous picks', () => this.previousPicks());
+    if (!this.isCheckout && !hasLines)
+      await this.guarded('previous picks', () => this.previousPicks());
     await this.guarded('frequently bought together', () => this.frequentlyBoughtTogether(seeds));
     if (signedIn) await this.guarded('top picks', () => this.topPicksforYou(seeds));
     await this.guarded('previous picks after add', () => this.addToCartPreviousPicks(seeds));
@@ -594,12 +608,15 @@ export class BasketController implements ControllerLifecycle {
         });
         const payload = member(data, 'cartLinesUpdate');
         const raw = member(payload, 'cart');
-        if (raw === null || raw === undefined) throw new Error('cartLinesUpdate: no cart in the answer');
+        if (raw === null || raw === undefined)
+          throw new Error('cartLinesUpdate: no cart in the answer');
         const cart = Cart.fromJson(raw);
         const errors = member(payload, 'userErrors');
         runInAction(() => {
           if (Array.isArray(errors) && errors.length > 0) {
-            this.cartUserErrors = errors.map((e) => CartUserError.fromJson(e as Record<string, unknown>));
+            this.cartUserErrors = errors.map((e) =>
+              CartUserError.fromJson(e as Record<string, unknown>),
+            );
             this.cartUserError = this.cartUserErrors[0]!;
           } else {
             this.cartUserErrors = [];
@@ -639,13 +656,14 @@ export class BasketController implements ControllerLifecycle {
       const cartId = this.storedCartId;
       if (cartId === '') return;
       await serialiseCartChange(market, async () => {
-        const data = await ShopifyCustom.instance.customQuery(CART_LINES_REMOVE, {
+        const data = await ShopifyCustom.instance.customMutation(CART_LINES_REMOVE, {
           language: this.queryLanguage,
           cartId,
           lineIds: [lineId],
         });
         const raw = member(member(data, 'cartLinesRemove'), 'cart');
-        if (raw === null || raw === undefined) throw new Error('cartLinesRemove: no cart in the answer');
+        if (raw === null || raw === undefined)
+          throw new Error('cartLinesRemove: no cart in the answer');
         const cart = Cart.fromJson(raw);
         runInAction(() => {
           this.adoptCart(cart);
@@ -699,7 +717,10 @@ export class BasketController implements ControllerLifecycle {
     return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
   }
 
-  getMetafieldRef(metafields: readonly Metafield[] | null | undefined, key: string): string | undefined {
+  getMetafieldRef(
+    metafields: readonly Metafield[] | null | undefined,
+    key: string,
+  ): string | undefined {
     if (!metafields) return undefined;
     return metafields.find((m) => m?.key === key)?.reference?.title ?? undefined;
   }
@@ -742,4 +763,3 @@ export function mergeAllocations(
     return copy;
   });
 }
-

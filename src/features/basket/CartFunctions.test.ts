@@ -30,13 +30,18 @@ const regular = catalogue.products.filter(
     p.variants[0]!.quantity >= 10,
 );
 const cheap = regular.find((p) => p.variants[0]!.priceCents < 3000)!;
-const middling = regular.find((p) => p.variants[0]!.priceCents >= 3000 && p.variants[0]!.priceCents < 6000)!;
+const middling = regular.find(
+  (p) => p.variants[0]!.priceCents >= 3000 && p.variants[0]!.priceCents < 6000,
+)!;
 const dear = regular.find((p) => p.variants[0]!.priceCents >= 12000)!;
 const limited = catalogue.products.find(
   (p) => p.flags.purchaseLimit === 2 && !p.components && p.variants[0]!.quantity >= 5,
 )!;
 const tagged = catalogue.products.find(
-  (p) => p.tags.includes('free-product_46099004') && p.variants[0]!.quantity >= 5 && !p.flags.purchaseLimit,
+  (p) =>
+    p.tags.includes('free-product_46099004') &&
+    p.variants[0]!.quantity >= 5 &&
+    !p.flags.purchaseLimit,
 )!;
 const bundle = catalogue.products.find((p) => p.components && p.variants[0]!.quantity >= 2)!;
 const partNum = bundle.components![0]!.variantNum;
@@ -116,7 +121,9 @@ describe('the checks before a line goes out', () => {
     await sb.start();
     await add(limited.num);
     await add(limited.num);
-    expect(quantities(sb.basket.cart)[`gid://shopify/ProductVariant/${limited.variants[0]!.num}`]).toBe(2);
+    expect(
+      quantities(sb.basket.cart)[`gid://shopify/ProductVariant/${limited.variants[0]!.num}`],
+    ).toBe(2);
     const product = await sb.product(limited.num);
     const run = new CartFunctions().addToCart({ product, productList: flags() });
     await waitFor(() => sheetStack.top?.testID === 'purchase-limit-sheet');
@@ -133,7 +140,9 @@ describe('the checks before a line goes out', () => {
     await sb.start(market, { giftVariant: '46099001', giftProduct: '8099001' });
     await add(p.num);
     const cart = await platformCart();
-    expect(Object.keys(quantities(cart)).includes('gid://shopify/ProductVariant/46099001')).toBe(gift);
+    expect(Object.keys(quantities(cart)).includes('gid://shopify/ProductVariant/46099001')).toBe(
+      gift,
+    );
   });
 
   it('a tagged product brings its gift variant; the gift product itself brings no remote gift', async () => {
@@ -259,7 +268,9 @@ describe('what the calling store sees', () => {
   it('sends the events with the Part-given values', async () => {
     await sb.start();
     const product = await add(cheap.num);
-    const [[event]] = sb.analytics.callsOf('logAddToCart') as [[{ items: Record<string, unknown>[] }]];
+    const [[event]] = sb.analytics.callsOf('logAddToCart') as [
+      [{ items: Record<string, unknown>[] }],
+    ];
     expect(event.items[0]).toMatchObject({
       item_id: String(cheap.num),
       item_variant: String(cheap.variants[0]!.num),

@@ -154,8 +154,7 @@ export function buildLines(product: Product, cart: Cart, gift: GiftSettings): Ca
   if (gift.market !== 'UK' && gift.giftVariant !== '' && gift.giftProduct !== '') {
     const giftVariantId = `${VARIANT_GID}${gift.giftVariant}`;
     const inCart = (cart.lines ?? []).some((l) => l.merchandise?.id === giftVariantId);
-    const totalCents =
-      centsOf(cart.cost?.totalAmount?.amount) + Math.round(product.price * 100);
+    const totalCents = centsOf(cart.cost?.totalAmount?.amount) + Math.round(product.price * 100);
     if (
       product.id !== `${PRODUCT_GID}${gift.giftProduct}` &&
       !inCart &&
@@ -317,7 +316,8 @@ export class CartFunctions {
       LocalizationController,
       'localizationController',
     );
-    const storedCountry = localization?.countryCode || SharedManager.instance.getString('countryCode') || '';
+    const storedCountry =
+      localization?.countryCode || SharedManager.instance.getString('countryCode') || '';
     const language = (
       localization?.langCode ||
       SharedManager.instance.getString('langCode') ||
@@ -425,12 +425,16 @@ export class CartFunctions {
     },
   ): Promise<CartStep> {
     const pdp = path.name === 'productScreen';
-    const parent = pdp ? ErrorReporter.startSpan('addToCartPDP', 'Adding product detail to cart') : null;
+    const parent = pdp
+      ? ErrorReporter.startSpan('addToCartPDP', 'Adding product detail to cart')
+      : null;
     let status = 'ok';
     try {
       if (p.cartId !== '') {
         const answer = await this.inSpan(
-          parent ? ErrorReporter.startSpan('ShopifyCartAdd', 'Adding product line to existing cart') : null,
+          parent
+            ? ErrorReporter.startSpan('ShopifyCartAdd', 'Adding product line to existing cart')
+            : null,
           () =>
             ShopifyCustom.instance.customMutation(CART_LINES_ADD, {
               cartId: p.cartId,
@@ -769,13 +773,13 @@ export class CartFunctions {
 function hasStore(args: AddToCartArgs): boolean {
   return Boolean(
     args.productScreen ||
-      args.productList ||
-      args.favorites ||
-      args.sales ||
-      args.search ||
-      args.deals ||
-      args.basket ||
-      args.notify,
+    args.productList ||
+    args.favorites ||
+    args.sales ||
+    args.search ||
+    args.deals ||
+    args.basket ||
+    args.notify,
   );
 }
 

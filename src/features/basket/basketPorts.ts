@@ -1,3 +1,4 @@
+import type { NavigationProvider } from '@/app/navigation/NavigationProvider';
 import type { Product } from '@/storefront/models/product/Product';
 import type { ShopifyUser } from '@/storefront/models/shopify_user/ShopifyUser';
 
@@ -34,6 +35,17 @@ export function bindBasketHome(source: () => BasketHome | undefined): void {
 
 export function basketHome(): BasketHome | undefined {
   return homeSource();
+}
+
+let navigationSource: () => NavigationProvider | null = () => null;
+
+/** The tab shell's navigation notifier, for the sheets that switch to the basket tab. */
+export function bindBasketNavigation(source: () => NavigationProvider | null): void {
+  navigationSource = source;
+}
+
+export function basketNavigation(): NavigationProvider | null {
+  return navigationSource();
 }
 
 /** Flags of a store whose cards add to the basket (product list, sales, search, deals, notify panel). */

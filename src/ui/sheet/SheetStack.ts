@@ -28,7 +28,12 @@ export class SheetStack {
   private waiting = new Map<number, () => void>();
 
   constructor() {
-    makeObservable(this, { entries: observableShallow, open: action, close: action, reset: action });
+    makeObservable(this, {
+      entries: observableShallow,
+      open: action,
+      close: action,
+      reset: action,
+    });
   }
 
   open(

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { activeNavigationProvider } from '@/app/navigation/NavigationProvider';
 import { ScreenMetrics } from '@/platform/screenMetrics';
 import type { Product } from '@/storefront/models/product/Product';
 import { SubmitButtonWidget } from '@/ui/buttons/buttons';
@@ -11,6 +10,7 @@ import { kitTranslate } from '@/ui/localization';
 import { showBottomSheet, showDialog } from '@/ui/sheet/SheetStack';
 import { kitFont } from '@/ui/theme/fonts';
 
+import { basketNavigation } from '../basketPorts';
 import { fillParams } from '../cartMarket';
 
 const DARK = '#252525';
@@ -105,7 +105,7 @@ export function openPurchaseLimitSheet(product: Product, limit: number): Promise
           text={kitTranslate('goToBasket')}
           onTap={() => {
             close();
-            activeNavigationProvider()?.updateCurrentIndex(2);
+            basketNavigation()?.updateCurrentIndex(2);
           }}
         />
       </View>
@@ -157,7 +157,7 @@ export function DefaultAddedCartPanel({ product, close, isBasket }: AddedCartPan
         text={kitTranslate('goToBasket')}
         onTap={() => {
           close();
-          if (!isBasket) activeNavigationProvider()?.updateCurrentIndex(2);
+          if (!isBasket) basketNavigation()?.updateCurrentIndex(2);
         }}
       />
     </View>

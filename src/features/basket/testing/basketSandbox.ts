@@ -30,6 +30,7 @@ import '../CartFunctions';
 export interface Catalogue {
   products: {
     num: number;
+    ageRestricted: boolean;
     titles: Record<string, string>;
     tags: string[];
     flags: Record<string, unknown>;

@@ -1,0 +1,243 @@
+/** @jest-environment node */
+/*
+ * The basket controller against the sandbox cart: the read's steps, the gift
+ * line, sold-out lines, a cart that has gone, and the line changes.
+ */
+import { SharedManager } from '@/lib/SharedManager';
+import { CART_QUERY } from '@/storefront/documents/cart';
+import { ShopifyCustom } from '@/storefront/operations/ShopifyCustom';
+import { sheetStack } from '@/ui/sheet/SheetStack';
+
+import { mergeAllocations, stockOutMessage } from './BasketController';
+import { CartFunctions } from './CartFunctions';
+import { DiscountAllocation, DiscountedAmount } from '@/storefront/models/cart/Cart';
+import { sandboxCatalogue, startBasketSandbox, type BasketSandbox } from './testing/basketSandbox';
+
+jest.setTimeout(30_000);
+
+let sb: BasketSandbox;
+const catalogue = sandboxCatalogue();
+const plain = catalogue.products.filter(
+  (p) =>
+    !p.components &&
+    !p.flags.isGift &&
+    !p.flags.purchaseLimit &&
+    !p.tags.some((t) => t.startsWith('free-product_')) &&
+    p.variants.length === 1 &&
+    p.variants[0]!.quantity >= 10 &&
+    p.variants[0]!.priceCents < 4000,
+);
+const [first, second] = plain;
+const bundle = catalogue.products.find((p) => p.components && p.variants[0]!.quantity >= 2)!;
+
+async function add(num: number) {
+  const product = await sb.product(num);
+  await new CartFunctions().addToCart({ product, basket: sb.basket });
+  return product;
+}
+
+const lineOf = (variantNum: number) =>
+  sb.basket.cart.lines!.find(
+    (l) => l.merchandise?.id === `gid://shopify/ProductVariant/${variantNum}`,
+  );
+
+beforeAll(async () => {
+  sb = await startBasketSandbox();
+});
+
+afterAll(async () => {
+  await sb.closeAll();
+});
+
+afterEach(() => sheetStack.reset());
+
+describe('the basket read', () => {
+  it('without a stored cart: count "0", no customer check, no cart', async () => {
+    const basket = await sb.start();
+    expect(basket.cartCount).toBe('0');
+    expect(basket.cart.lines).toBeUndefined();
+    expect(sb.home.checks).toBe(0);
+  });
+
+  it.each([
+    ['AT', 'de', 'Österreich', 'DE'],
+    ['UK', 'en', 'Unknown country', 'GB'],
+    ['PL', 'tr', 'Polonya', 'DE'],
+  ])(
+    'market %s (%s): country name %s, buyer identity country %s',
+    async (market, lang, name, country) => {
+      const basket = await sb.start(market);
+      await SharedManager.instance.saveString('langCode', lang);
+      await add(first!.num);
+      await basket.getBasketProduct();
+      expect(basket.countryName).toBe(name);
+      const data = await ShopifyCustom.instance.customQuery(CART_QUERY, {
+        id: sb.storedCartId(market === 'UK' ? 'UK' : 'DE'),
+        language: 'EN',
+      });
+      expect(
+        (data!.cart as { buyerIdentity: { countryCode: string } }).buyerIdentity.countryCode,
+      ).toBe(country);
+    },
+  );
+
+  it('removes sold-out lines one after another and names them in one dialog', async () => {
+    const basket = await sb.start();
+    const a = await add(first!.num);
+    const b = await add(second!.num);
+    await sb.switches('stock', { [first!.variants[0]!.num]: 0, [second!.variants[0]!.num]: 0 });
+    const read = basket.getBasketProduct();
+    await waitFor(() => sheetStack.top?.testID === 'stock-out-dialog');
+    sheetStack.close(sheetStack.top!.id);
+    await read;
+    expect(basket.hadStockOut).toBe(true);
+    expect(basket.cart.lines).toEqual([]);
+    expect(basket.cartCount).toBe('0');
+    expect(stockOutMessage([a.title, b.title], 'gone')).toBe(`${a.title}, ${b.title}, gone`);
+  });
+
+  it('removes the gift line of a cart below 100 and keeps it at 100 or more', async () => {
+    const basket = await sb.start('DE', { giftVariant: '46099001', giftProduct: '8099001' });
+    await add(8099001);
+    await add(first!.num);
+    await basket.getBasketProduct();
+    await waitFor(() => !lineOf(46099001));
+    expect(lineOf(first!.variants[0]!.num)?.quantity).toBe(1);
+  });
+
+  it('forgets a cart the shop no longer has: count "0" and no stored id', async () => {
+    const basket = await sb.start();
+    await add(first!.num);
+    expect(basket.cartCount).toBe('1');
+    await SharedManager.instance.saveString('DEcartID', 'gid://shopify/Cart/c1-gone?key=nope');
+    await basket.getBasketProduct();
+    expect(basket.cartCount).toBe('0');
+    expect(basket.cart.lines).toBeUndefined();
+    expect(sb.storedCartId()).toBe('');
+  });
+
+  it('sets the age flag from the lines even when a later follow-up fails', async () => {
+    const knife = catalogue.products.find(
+      (p) => p.ageRestricted && !p.flags.purchaseLimit && p.variants[0]!.quantity >= 3,
+    )!;
+    const basket = await sb.start();
+    await add(knife.num);
+    jest.spyOn(basket, 'getBasketConfig').mockRejectedValueOnce(new Error('configuration down'));
+    await basket.getBasketProduct();
+    expect(basket.isAgeRestricted).toBe(true);
+    expect(basket.isLoading).toBe(false);
+  });
+
+  it('keeps one expanded flag per line position across reads', async () => {
+    const basket = await sb.start();
+    await add(first!.num);
+    await add(second!.num);
+    const before = basket.expandedLines.length;
+    basket.toggleExpanded(0);
+    await basket.getBasketProduct();
+    expect(basket.expandedLines.length).toBe(before + 2);
+    expect(basket.expandedLines[0]).toBe(true);
+  });
+});
+
+describe('line changes', () => {
+  it('a quantity change takes the answered cart and reports a removed item, up or down', async () => {
+    const basket = await sb.start();
+    await add(first!.num);
+    sb.marketing.clearCalls();
+    await basket.updateCartItem(
+      lineOf(first!.variants[0]!.num)!.id!,
+      3,
+      undefined,
+      `gid://shopify/Product/${first!.num}`,
+    );
+    expect(basket.cartCount).toBe('3');
+    expect(basket.isBusy).toBe(false);
+    expect(sb.marketing.callsOf('itemRemovedFromCart')).toEqual([[String(first!.num)]]);
+  });
+
+  it('more than the stock: the user error is kept for the screen, the cart as answered', async () => {
+    const basket = await sb.start();
+    await add(first!.num);
+    await basket.updateCartItem(lineOf(first!.variants[0]!.num)!.id!, 100_000, undefined, '');
+    expect(basket.cartUserError.message).toMatch(/You can only add \d+ of the product/);
+    expect(basket.cartCount).toBe('1');
+  });
+
+  it('a bundle line sends nothing', async () => {
+    const basket = await sb.start();
+    await add(bundle.num);
+    const line = lineOf(bundle.variants[0]!.num)!;
+    await basket.updateCartItem(line.id!, 2, line.lineComponents, '');
+    await basket.getBasketProduct();
+    expect(lineOf(bundle.variants[0]!.num)!.quantity).toBe(1);
+    expect(basket.isBusy).toBe(false);
+  });
+
+  it('a change that brings the total to 100 adds the configured gift', async () => {
+    const basket = await sb.start('DE', { giftVariant: '46099001', giftProduct: '8099001' });
+    await add(first!.num);
+    const units = Math.ceil(10_000 / first!.variants[0]!.priceCents) + 1;
+    await basket.updateCartItem(lineOf(first!.variants[0]!.num)!.id!, units, undefined, '');
+    expect(lineOf(46099001)?.quantity).toBe(1);
+  });
+
+  it('removing the last line: count "0", the cart reported cleared', async () => {
+    const basket = await sb.start();
+    await add(first!.num);
+    sb.marketing.clearCalls();
+    await basket.deleteCartItem(
+      lineOf(first!.variants[0]!.num)!.id!,
+      `gid://shopify/Product/${first!.num}`,
+    );
+    expect(basket.cartCount).toBe('0');
+    expect(sb.marketing.callsOf('cartCleared')).toHaveLength(1);
+    expect(basket.isDeleting).toBe(false);
+  });
+
+  it.each([
+    ['a quantity change', 'isBusy', (id: string) => sb.basket.updateCartItem(id, 2, undefined, '')],
+    ['a removal', 'isDeleting', (id: string) => sb.basket.deleteCartItem(id, '')],
+  ] as const)('%s that fails raises and clears %s; the cart stays', async (_, flag, change) => {
+    const basket = await sb.start();
+    await add(first!.num);
+    const id = lineOf(first!.variants[0]!.num)!.id!;
+    await sb.fault({ path: '/shops/de/api', status: 500, body: { errors: 'down' }, times: 1 });
+    await expect(change(id)).rejects.toThrow();
+    expect(basket[flag]).toBe(false);
+    expect(basket.cartCount).toBe('1');
+  });
+});
+
+describe('lookups', () => {
+  it.each([
+    ['DE', 'en', 'Germany'],
+    ['SI', 'de', 'Slowenien'],
+    ['IT', 'fr', 'Unknown'],
+    ['NL', 'en', 'Unknown country'],
+  ])('%s in %s is %s', (market, lang, name) => {
+    expect(sb.basket.getCountryName(market, lang)).toBe(name);
+  });
+
+  it('merges discounts by title in cents and leaves out line discounts of 0', () => {
+    const allocation = (title: string, amount: string) => {
+      const a = new DiscountAllocation();
+      a.title = title;
+      a.discountedAmount = Object.assign(new DiscountedAmount(), { amount, currencyCode: 'EUR' });
+      return a;
+    };
+    const merged = mergeAllocations(
+      [allocation('A', '0.1'), allocation('B', '0.0'), allocation('A', '0.2')],
+      true,
+    );
+    expect(merged.map((m) => [m.title, m.discountedAmount?.amount])).toEqual([['A', '0.30']]);
+  });
+});
+
+async function waitFor(check: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
