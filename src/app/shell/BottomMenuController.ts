@@ -1,4 +1,4 @@
-import { BASKET_CONTROLLER_TAG, BasketController, bindBasketHome } from '@/features/basket';
+import { BASKET_CONTROLLER_TAG, BasketController } from '@/features/basket';
 import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home/HomeController';
 import { HOME_VIEW_CONTROLLER_TAG, HomeViewController } from '@/features/home/HomeViewController';
 import { USER_CONTROLLER_TAG, UserController } from '@/features/home/UserController';
@@ -24,8 +24,6 @@ export class BottomMenuController {
       tag: HOME_CONTROLLER_TAG,
     });
     ControllerRegistry.put(UserController, new UserController(), { tag: USER_CONTROLLER_TAG });
-    // The basket reads the signed-in customer from the home controller without importing it.
-    bindBasketHome(() => ControllerRegistry.maybeFind(HomeController, HOME_CONTROLLER_TAG));
     ControllerRegistry.put(BasketController, new BasketController(), {
       tag: BASKET_CONTROLLER_TAG,
     });

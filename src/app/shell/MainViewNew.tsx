@@ -12,8 +12,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import {
   BASKET_CONTROLLER_TAG,
   BasketController,
-  bindBasketHome,
   bindBasketNavigation,
+  bindBasketReporting,
 } from '@/features/basket';
 import { HomeGameController } from '@/features/games/HomeGameController';
 import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home/HomeController';
@@ -31,6 +31,8 @@ import {
   setActiveNavigationProvider,
 } from '../navigation/NavigationProvider';
 import { rootNavigation } from '../navigation/rootNavigation';
+import { AdjustInit } from '../reporting/AdjustInit';
+import { CrashLogger } from '../reporting/CrashLogger';
 import { useAppNotifiers } from '../root/AppNotifiers';
 import { lazyScreen } from '../routing/lazyScreen';
 import { pageRouter, type RouteScreen } from '../routing/PageRouter';
@@ -267,8 +269,11 @@ function registerShellControllers() {
   ControllerRegistry.put(BottomMenuController, new BottomMenuController(), {
     tag: BOTTOM_MENU_CONTROLLER_TAG,
   });
-  bindBasketHome(() => ControllerRegistry.maybeFind(HomeController, HOME_CONTROLLER_TAG));
   bindBasketNavigation(activeNavigationProvider);
+  bindBasketReporting({
+    sendAdjustEvent: (token, parameters) => AdjustInit.sendAdjustEvent(token, parameters),
+    logCustomCrash: (name, context) => CrashLogger.logCustomCrash(name, context),
+  });
   const basket = ControllerRegistry.put(BasketController, new BasketController(), {
     tag: BASKET_CONTROLLER_TAG,
   });

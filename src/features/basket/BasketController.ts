@@ -7,12 +7,10 @@ import {
   runInAction,
 } from 'mobx';
 
-import { LocalizationController } from '@/app/localization/LocalizationController';
-import { AdjustInit } from '@/app/reporting/AdjustInit';
-import { REMOTE_CONTROLLER_TAG, RemoteConfigController } from '@/app/remote/RemoteConfigController';
-import { SPLASH_CONTROLLER_TAG, SplashController } from '@/app/splash/SplashController';
-import type { CargoRate } from '@/app/config/CargoRate';
+import type { CargoRate } from '@/backend/config/CargoRate';
+import { splashState, type SplashState } from '@/backend/config/SplashState';
 import { ControllerRegistry, type ControllerLifecycle } from '@/lib/ControllerRegistry';
+import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { logger } from '@/lib/logger';
 import { SharedManager } from '@/lib/SharedManager';
 import { haptics } from '@/platform/haptics';
@@ -40,7 +38,13 @@ import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { kitTranslate } from '@/ui/localization';
 
 import type { RecosProduct } from '../deals';
-import { basketHome, type BasketHome } from './basketPorts';
+import {
+  basketHome,
+  basketRemoteGift,
+  basketReporting,
+  type BasketHome,
+  type BasketRemoteGift,
+} from './basketPorts';
 import {
   cartIdKey,
   cartMarket,
@@ -238,12 +242,12 @@ export class BasketController implements ControllerLifecycle {
     return basketHome();
   }
 
-  get splashController(): SplashController | undefined {
-    return ControllerRegistry.maybeFind(SplashController, SPLASH_CONTROLLER_TAG);
+  get splashController(): SplashState | undefined {
+    return splashState();
   }
 
-  get remoteConfigController(): RemoteConfigController | undefined {
-    return ControllerRegistry.maybeFind(RemoteConfigController, REMOTE_CONTROLLER_TAG);
+  get remoteConfigController(): BasketRemoteGift | undefined {
+    return basketRemoteGift();
   }
 
   /** The stored market code, as stored (a DE-served market keeps its own code). */
@@ -671,7 +675,7 @@ export class BasketController implements ControllerLifecycle {
         });
       });
       this.processCartDiscountsAndShipping();
-      AdjustInit.sendAdjustEvent(getSettings().adjustEventTokens?.removeFromCart ?? '', {});
+      basketReporting().sendAdjustEvent(getSettings().adjustEventTokens?.removeFromCart ?? '', {});
       marketing().itemRemovedFromCart(lastSegment(productId));
       if (this.cartCount === '0') marketing().cartCleared();
     } finally {

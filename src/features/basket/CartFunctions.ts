@@ -1,10 +1,8 @@
 import { makeObservable, observableShallow, runInAction } from 'mobx';
 import React from 'react';
 
-import { LocalizationController } from '@/app/localization/LocalizationController';
-import { AdjustInit } from '@/app/reporting/AdjustInit';
-import { CrashLogger } from '@/app/reporting/CrashLogger';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { logger } from '@/lib/logger';
 import { SharedManager } from '@/lib/SharedManager';
 import { analytics } from '@/platform/analytics';
@@ -24,6 +22,7 @@ import type { RecosProduct } from '../deals';
 import { BASKET_CONTROLLER_TAG, BasketController, GIFT_THRESHOLD_CENTS } from './BasketController';
 import {
   basketHome,
+  basketReporting,
   type AddToCartFlags,
   type BasketHome,
   type FavoritesStore,
@@ -216,7 +215,7 @@ export function sendAddToCartEvents(product: Product): void {
     salePrice: price,
     quantity: 1,
   });
-  AdjustInit.sendAdjustEvent(getSettings().adjustEventTokens?.addToCart ?? '', {
+  basketReporting().sendAdjustEvent(getSettings().adjustEventTokens?.addToCart ?? '', {
     screen_name: `detail/${productNumber}`,
     screen_type: 'ProductDetail',
     quantity: '1',
@@ -531,7 +530,7 @@ export class CartFunctions {
     home: BasketHome | undefined,
   ): void {
     // Ids only: no customer record, e-mail or token goes into the report.
-    CrashLogger.logCustomCrash('AddToCart', {
+    basketReporting().logCustomCrash('AddToCart', {
       userId: home?.currentUser?.id ?? '',
       countryCode,
       product: args.product?.id ?? '',

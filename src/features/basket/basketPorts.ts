@@ -1,4 +1,6 @@
 import type { NavigationProvider } from '@/app/navigation/NavigationProvider';
+import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { logger } from '@/lib/logger';
 import type { Product } from '@/storefront/models/product/Product';
 import type { ShopifyUser } from '@/storefront/models/shopify_user/ShopifyUser';
 
@@ -23,7 +25,8 @@ export interface BasketHome {
   seriesAdded?: FlagMap;
 }
 
-let homeSource: () => BasketHome | undefined = () => undefined;
+let homeSource: () => BasketHome | undefined = () =>
+  ControllerRegistry.maybeFindTagged<BasketHome>('homeController');
 
 /**
  * The tab shell hands the basket its customer holder here, so that the basket
@@ -68,4 +71,35 @@ export interface FavoritesStore extends AddToCartFlags {
   isSelect: boolean;
   readonly addedProducts: Product[];
   isDataLoading: boolean;
+}
+
+/** The remote-configured gift: variant number and product number, each '' when unset. */
+export interface BasketRemoteGift {
+  readonly freeProduct: string;
+  readonly freeProductID: string;
+}
+
+/** The remote-configuration controller, found by its tag. */
+export function basketRemoteGift(): BasketRemoteGift | undefined {
+  return ControllerRegistry.maybeFindTagged<BasketRemoteGift>('remoteController');
+}
+
+/** The app's attribution and crash-report helpers, as the basket uses them. */
+export interface BasketReporting {
+  sendAdjustEvent(eventToken: string, parameters: Record<string, string>): void;
+  logCustomCrash(name: string, context: Record<string, unknown>): void;
+}
+
+let reporting: BasketReporting = {
+  sendAdjustEvent: (token) => logger.debug(`Attribution event ${token} (no reporter)`),
+  logCustomCrash: (name) => logger.debug(`Crash report ${name} (no reporter)`),
+};
+
+/** The start-up hands the basket the app's reporting helpers here. */
+export function bindBasketReporting(next: BasketReporting): void {
+  reporting = next;
+}
+
+export function basketReporting(): BasketReporting {
+  return reporting;
 }

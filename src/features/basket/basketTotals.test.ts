@@ -1,4 +1,4 @@
-import { CargoRate } from '@/app/config/CargoRate';
+import { CargoRate } from '@/backend/config/CargoRate';
 import { Cart } from '@/storefront/models/cart/Cart';
 
 import {

@@ -2,7 +2,7 @@
  * The numbers the basket screen shows, computed in whole cents so that sums,
  * comparisons and percentages need no rounding of binary fractions.
  */
-import type { CargoRate } from '@/app/config/CargoRate';
+import type { CargoRate } from '@/backend/config/CargoRate';
 import type { Cart, LineItem } from '@/storefront/models/cart/Cart';
 
 import { centsOf } from './cartMarket';

@@ -3,7 +3,7 @@ export { BASKET_CONTROLLER_TAG, BasketController } from './BasketController';
 export { ADDED_PAUSE_MS, CartFunctions } from './CartFunctions';
 export type { AddToCartArgs, AddedCartPanelRenderer } from './CartFunctions';
 export { CartUserError } from './CartUserError';
-export { bindBasketHome, bindBasketNavigation } from './basketPorts';
+export { bindBasketHome, bindBasketNavigation, bindBasketReporting } from './basketPorts';
 export type {
   AddToCartFlags,
   BasketHome,

@@ -6,9 +6,8 @@
  */
 import { observable } from 'mobx';
 
-import { LocalizationController } from '@/app/localization/LocalizationController';
-import { RemoteConfigController } from '@/app/remote/RemoteConfigController';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { SharedManager } from '@/lib/SharedManager';
 import { AnalyticsStandIn, setAnalytics } from '@/platform/analytics';
 import { errorReporterBackend, type ErrorReporterStandIn } from '@/platform/errorReporter';
@@ -43,6 +42,14 @@ export interface Catalogue {
 export function sandboxCatalogue(): Catalogue {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('../../../../sandbox/storefront/catalogue').getCatalogue() as Catalogue;
+}
+
+/** The remote-configured gift as the remote-configuration controller holds it. */
+class FakeRemote {
+  constructor(
+    readonly freeProduct: string,
+    readonly freeProductID: string,
+  ) {}
 }
 
 export class FakeHome implements BasketHome {
@@ -90,11 +97,11 @@ export async function startBasketSandbox(): Promise<BasketSandbox> {
     localization.getCountryCode();
     localization.getLangCode();
     ControllerRegistry.put(LocalizationController, localization, { tag: 'localizationController' });
-    const remote = {
-      freeProduct: options.giftVariant ?? '',
-      freeProductID: options.giftProduct ?? '',
-    } as unknown as RemoteConfigController;
-    ControllerRegistry.put(RemoteConfigController, remote, { tag: 'remoteController' });
+    ControllerRegistry.put(
+      FakeRemote,
+      new FakeRemote(options.giftVariant ?? '', options.giftProduct ?? ''),
+      { tag: 'remoteController' },
+    );
     box.home = new FakeHome();
     bindBasketHome(() => box.home);
     box.analytics = new AnalyticsStandIn();
