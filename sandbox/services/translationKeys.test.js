@@ -62,6 +62,8 @@ const DYNAMIC_KEYS = {
   // The product page's add button label (its state table) and stock texts by stock level.
   'AddToCartBar.tsx': ['addToCartText', 'outStock', 'closeForSale'],
   'PriceBlocks.tsx': ['inStock', 'lowStock', 'outStock'],
+  // The failure text of a refused add: the stock text or the general one.
+  'CartFunctions.ts': ['cartFailedStock', 'cartFailedAlert'],
 };
 
 const TRANSLATORS = new Set(['t', 'translate', 'kitTranslate']);
