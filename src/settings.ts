@@ -40,8 +40,6 @@ export interface AppSettings {
   updateImageUrl: string;
   /** The attribution client's app token (12 lower-case letters and digits). */
   adjustAppToken: string;
-  /** The attribution client's event tokens (6 characters each) by event kind. */
-  adjustEventTokens: Record<string, string>;
   /** The marketing client's app group id. */
   insiderAppGroupId: string;
   sentryDsn: string;

@@ -6,7 +6,7 @@
 import { SharedManager } from '@/lib/SharedManager';
 import { CART_QUERY } from '@/storefront/documents/cart';
 import { ShopifyCustom } from '@/storefront/operations/ShopifyCustom';
-import { sheetStack } from '@/ui/sheet/SheetStack';
+import { sheetQueue } from '@/ui/sheet/SheetQueue';
 
 import { mergeAllocations, stockOutMessage } from './BasketController';
 import { CartFunctions } from './CartFunctions';
@@ -49,7 +49,7 @@ afterAll(async () => {
   await sb.closeAll();
 });
 
-afterEach(() => sheetStack.reset());
+afterEach(() => sheetQueue.closeAll());
 
 describe('the basket read', () => {
   it('without a stored cart: count "0", no customer check, no cart', async () => {
@@ -87,8 +87,8 @@ describe('the basket read', () => {
     const b = await add(second!.num);
     await sb.switches('stock', { [first!.variants[0]!.num]: 0, [second!.variants[0]!.num]: 0 });
     const read = basket.getBasketProduct();
-    await waitFor(() => sheetStack.top?.testID === 'stock-out-dialog');
-    sheetStack.close(sheetStack.top!.id);
+    await waitFor(() => topSheet() === 'stock-out-dialog');
+    sheetQueue.closeTop();
     await read;
     expect(basket.hadStockOut).toBe(true);
     expect(basket.cart.lines).toEqual([]);
@@ -233,6 +233,8 @@ describe('lookups', () => {
     expect(merged.map((m) => [m.title, m.discountedAmount?.amount])).toEqual([['A', '0.30']]);
   });
 });
+
+const topSheet = () => sheetQueue.snapshot().at(-1)?.options.testID;
 
 async function waitFor(check: () => boolean, ms = 5000): Promise<void> {
   const end = Date.now() + ms;

@@ -9,7 +9,7 @@ import { observable, reaction } from 'mobx';
 import { SharedManager } from '@/lib/SharedManager';
 import { Cart } from '@/storefront/models/cart/Cart';
 import { AlertManager } from '@/ui/AlertManager';
-import { sheetStack } from '@/ui/sheet/SheetStack';
+import { sheetQueue } from '@/ui/sheet/SheetQueue';
 
 import { CartFunctions } from './CartFunctions';
 import { sandboxCatalogue, startBasketSandbox, type BasketSandbox } from './testing/basketSandbox';
@@ -80,7 +80,7 @@ beforeEach(() => {
 
 afterEach(() => {
   snack.mockRestore();
-  sheetStack.reset();
+  sheetQueue.closeAll();
 });
 
 describe('the checks before a line goes out', () => {
@@ -126,8 +126,8 @@ describe('the checks before a line goes out', () => {
     ).toBe(2);
     const product = await sb.product(limited.num);
     const run = new CartFunctions().addToCart({ product, productList: flags() });
-    await waitFor(() => sheetStack.top?.testID === 'purchase-limit-sheet');
-    sheetStack.close(sheetStack.top!.id);
+    await waitFor(() => topSheet() === 'purchase-limit-sheet');
+    sheetQueue.closeTop();
     await run;
     expect(quantities(await platformCart())[product.productVariants[0]!.id]).toBe(2);
   });
@@ -209,7 +209,7 @@ describe('what the calling store sees', () => {
     await new CartFunctions().addToCart({ product, productList: store });
     stop();
     expect(seen).toEqual(['true/undefined', 'false/true', 'false/false']);
-    expect(sheetStack.top?.testID).toBe('added-cart-sheet');
+    expect(topSheet()).toBe('added-cart-sheet');
     expect(sb.basket.cartCount).toBe('1');
   });
 
@@ -227,7 +227,7 @@ describe('what the calling store sees', () => {
     await new CartFunctions().addToCart({ product, favorites: favourites });
     expect(favourites.addedProducts).toEqual([]);
     expect(favourites.isDataLoading).toBe(false);
-    expect(sheetStack.entries).toHaveLength(1); // only the first add's panel
+    expect(sheetQueue.snapshot()).toHaveLength(1); // only the first add's panel
   });
 
   it('a transport error shows the alert text, clears the flags and marks the run', async () => {
@@ -282,6 +282,8 @@ describe('what the calling store sees', () => {
     expect(added.attributes).toMatchObject({ source: 'App', iis: false, end_price: product.price });
   });
 });
+
+const topSheet = () => sheetQueue.snapshot().at(-1)?.options.testID;
 
 async function waitFor(check: () => boolean, ms = 5000): Promise<void> {
   const end = Date.now() + ms;

@@ -16,7 +16,6 @@ import type { Product } from '@/storefront/models/product/Product';
 import { ShopifyCustom } from '@/storefront/operations/ShopifyCustom';
 import { AlertManager } from '@/ui/AlertManager';
 import { kitTranslate } from '@/ui/localization';
-import { showBottomSheet } from '@/ui/sheet/SheetStack';
 
 import type { RecosProduct } from '../deals';
 import { BASKET_CONTROLLER_TAG, BasketController, GIFT_THRESHOLD_CENTS } from './BasketController';
@@ -40,6 +39,7 @@ import {
 import {
   DefaultAddedCartPanel,
   openPurchaseLimitSheet,
+  showBottomSheet,
   type AddedCartPanelProps,
 } from './components/basketDialogs';
 

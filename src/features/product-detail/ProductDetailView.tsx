@@ -68,7 +68,7 @@ function createStore(): ProductDetailViewModel {
     checkUser: async () => {
       await ControllerRegistry.maybeFind(HomeController, HOME_CONTROLLER_TAG)?.checkUser();
     },
-    refreshBasket: () => basket.getBasketProduct(false),
+    refreshBasket: () => basket.getBasketProduct(),
     failureSnack: () => void AlertManager.failedCartSnack(kitTranslate('productLoadFailed')),
     openWebView: (address) => openInAppBrowser(address) !== null,
   });
@@ -215,7 +215,7 @@ const BasketIcon = observer(function BasketIcon({
       {IconConstants.bnbCartInActive}
       <View style={styles.basketBadge}>
         <Text style={styles.basketBadgeText} testID="product-basket-count">
-          {basket.itemCount}
+          {basket.cartCount}
         </Text>
       </View>
     </Pressable>

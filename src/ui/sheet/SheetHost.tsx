@@ -30,6 +30,7 @@ function SheetFrame({ sheet }: { sheet: OpenSheet }) {
   const close = () => sheetQueue.close(sheet.id);
   const dismissible = sheet.options.dismissible ?? true;
   const full = sheet.options.presentation === 'full';
+  const dialog = sheet.options.presentation === 'dialog';
   return (
     <Modal
       transparent={!full}
@@ -46,7 +47,7 @@ function SheetFrame({ sheet }: { sheet: OpenSheet }) {
             {sheet.render(close)}
           </SafeAreaView>
         ) : (
-          <View style={styles.backdrop}>
+          <View style={[styles.backdrop, dialog ? styles.centred : null]}>
             <Pressable
               style={StyleSheet.absoluteFill}
               accessibilityLabel="close"
@@ -55,7 +56,11 @@ function SheetFrame({ sheet }: { sheet: OpenSheet }) {
                 if (dismissible) close();
               }}
             />
-            <SafeAreaView edges={['bottom']} style={styles.panel} testID={sheet.options.testID}>
+            <SafeAreaView
+              edges={dialog ? [] : ['bottom']}
+              style={dialog ? styles.dialog : styles.panel}
+              testID={sheet.options.testID}
+            >
               {sheet.render(close)}
             </SafeAreaView>
           </View>
@@ -69,4 +74,6 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   panel: { backgroundColor: '#FFFFFF', maxHeight: '92%' },
   full: { flex: 1, backgroundColor: '#FFFFFF' },
+  centred: { justifyContent: 'center', padding: 16 },
+  dialog: { backgroundColor: '#FFFFFF', maxHeight: '80%', borderRadius: 8 },
 });

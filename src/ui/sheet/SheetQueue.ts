@@ -1,7 +1,7 @@
 import type React from 'react';
 
-/** How a sheet covers the screen: a panel from the bottom or the whole screen. */
-export type SheetPresentation = 'bottom' | 'full';
+/** How a sheet covers the screen: a panel from the bottom, the whole screen, or a centred dialog. */
+export type SheetPresentation = 'bottom' | 'full' | 'dialog';
 
 export interface SheetOptions {
   presentation?: SheetPresentation;

@@ -7,13 +7,31 @@ import { SubmitButtonWidget } from '@/ui/buttons/buttons';
 import { $LibGen } from '@/ui/generated/assets.gen';
 import { CachedImage } from '@/ui/image/CachedImage';
 import { kitTranslate } from '@/ui/localization';
-import { showBottomSheet, showDialog } from '@/ui/sheet/SheetStack';
+import { showSheet } from '@/ui/sheet/SheetQueue';
 import { kitFont } from '@/ui/theme/fonts';
 
 import { basketNavigation } from '../basketPorts';
 import { fillParams } from '../cartMarket';
 
 const DARK = '#252525';
+
+type Render = (close: () => void) => React.ReactNode;
+
+/** A bottom sheet above every screen; settles when it is closed. */
+export function showBottomSheet(
+  render: Render,
+  options: { testID?: string; dismissible?: boolean } = {},
+): Promise<void> {
+  return showSheet(render, options).closed;
+}
+
+/** A centred dialog above every screen; settles when it is closed. */
+export function showDialog(
+  render: Render,
+  options: { testID?: string; dismissible?: boolean } = {},
+): Promise<void> {
+  return showSheet(render, { ...options, presentation: 'dialog' }).closed;
+}
 
 /** The dialog naming the sold-out lines a basket read removed; settles when it is closed. */
 export function openStockOutDialog(message: string): Promise<void> {

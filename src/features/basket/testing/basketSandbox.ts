@@ -20,7 +20,7 @@ import {
   type CustomerSandbox,
   type ShopMarket,
 } from '@/storefront/testing/customerSandbox';
-import { sheetStack } from '@/ui/sheet/SheetStack';
+import { sheetQueue } from '@/ui/sheet/SheetQueue';
 
 import { BASKET_CONTROLLER_TAG, BasketController } from '../BasketController';
 import { bindBasketHome, type BasketHome } from '../basketPorts';
@@ -88,7 +88,7 @@ export async function startBasketSandbox(): Promise<BasketSandbox> {
   const box = sb as BasketSandbox;
   box.start = async (market = 'DE', options = {}) => {
     await sb.resetAll();
-    sheetStack.reset();
+    sheetQueue.closeAll();
     const shop = SHOPS[market] ?? 'de';
     await sb.switchMarket(shop);
     await SharedManager.instance.saveString('countryCode', market);
