@@ -15,3 +15,15 @@ jest.mock('react-native-webview', () => {
   WebView.displayName = 'WebView';
   return { __esModule: true, default: WebView, WebView };
 });
+
+// The app reads its settings from the manifest app.config.ts builds; unit tests
+// get the sandbox's development values the same way (also in isolated modules).
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const Constants = actual.default;
+  const manifest = Constants.__rawManifest_TEST ?? {};
+  const lumora = { ...require('./sandbox/dev-settings.json') };
+  delete lumora._comment;
+  Constants.__rawManifest_TEST = { ...manifest, extra: { ...manifest.extra, lumora } };
+  return actual;
+});

@@ -1,7 +1,8 @@
 'use strict';
 /*
- * The one test command: type check, lint, Jest, the sandbox's own tests, then
- * the browser tests. Every stage runs even when an earlier one fails; the exit
+ * The one test command: type check, lint, Jest, the sandbox's own tests, the
+ * check that a bundle built with other settings carries no development value,
+ * then the browser tests. Every stage runs even when an earlier one fails; the exit
  * code is non-zero when any failed. Reports land in test-results/.
  */
 const { spawnSync } = require('node:child_process');
@@ -30,6 +31,7 @@ const stages = [
       'scripts/**/*.test.js',
     ],
   ],
+  ['bundle', process.execPath, ['scripts/bundleCheck.js']],
   ['e2e', process.execPath, ['e2e/run.js']],
 ];
 

@@ -3,7 +3,8 @@ import Constants from 'expo-constants';
 /**
  * Per-build settings: service addresses and the credentials the backend expects.
  * They come from app.config.ts (`extra.lumora`), which reads a settings file
- * (LUMORA_SETTINGS_FILE, by default the sandbox's development values).
+ * at build time (LUMORA_SETTINGS_FILE, by default the sandbox's development
+ * values); unit tests get the development values from jest.setup.js.
  * Never log or display the credential fields.
  */
 export type MarketCode = 'DE' | 'UK' | 'NL' | 'FR';
@@ -68,10 +69,14 @@ export interface AppSettings {
 }
 
 function load(): AppSettings {
+  // The settings file is chosen when the app is built (app.config.ts); the app
+  // never reads the sandbox's development file itself, so a release build
+  // carries no development values.
   const fromConfig = (Constants.expoConfig?.extra as { lumora?: AppSettings } | undefined)?.lumora;
-  if (fromConfig) return { ...fromConfig };
-  // Unit tests run without an Expo manifest: use the development values.
-  return { ...(require('../sandbox/dev-settings.json') as AppSettings) };
+  if (!fromConfig) {
+    throw new Error('No settings in the app manifest: build the app through app.config.ts');
+  }
+  return { ...fromConfig };
 }
 
 let current: AppSettings = load();
