@@ -189,3 +189,36 @@ test('a link of another market asks to switch, then restarts in that market on t
   assert.equal(labels[0], 'Startseite');
   assert.deepEqual(errors, []);
 });
+
+test("the browser's Back pops the current stack and Forward returns, without leaving the shop", async (t) => {
+  await sandbox('reset');
+  const browser = await launch();
+  t.after(() => browser.close());
+  const { page, errors } = await openPage(browser);
+  await enterShell(page, 'UK', 'en');
+  const address = page.url();
+
+  await visible(page, 'home-menu-button').click();
+  await waitVisible(page, 'custom-menu');
+  await visible(page, 'menu-drawerHelp').click();
+  await waitVisible(page, 'help-view');
+  await expectTop(page, 'help-view');
+
+  await page.goBack();
+  await expectTop(page, 'custom-menu');
+  await page.goForward();
+  await expectTop(page, 'help-view');
+  await page.goBack();
+  await expectTop(page, 'custom-menu');
+  await page.goBack();
+  await expectTop(page, 'home-drag-view');
+  assert.equal(page.url(), address);
+
+  // A tab change is a step back too.
+  await page.getByTestId('tab-1').click();
+  await expectTop(page, 'categories-view');
+  await page.goBack();
+  await expectTop(page, 'home-drag-view');
+  assert.equal(page.url(), address);
+  assert.deepEqual(errors, []);
+});

@@ -10,6 +10,7 @@ import { analyticsScreenObserver } from '@/platform/analytics';
 import { UiKitHost } from '@/ui/UiKitHost';
 
 import { ChangeMarketDialogHost } from '../links/ChangeMarketDialogHost';
+import { browserHistoryLinking } from '../navigation/browserHistory';
 import { rootNavigation } from '../navigation/rootNavigation';
 import type { PageRouter } from '../routing/PageRouter';
 import { routeObserver } from '../routing/routeObserver';
@@ -68,6 +69,8 @@ export function RoutedApp({
     return built;
   });
 
+  const [linking] = useState(browserHistoryLinking);
+
   return (
     <TranslationProvider translations={translations}>
       <UiKitHost>
@@ -75,6 +78,7 @@ export function RoutedApp({
           ref={rootNavigation}
           theme={theme}
           documentTitle={{ enabled: false }}
+          linking={linking}
           onReady={() => undefined}
           onStateChange={(state) => observeNavigation(state as NavigationState | undefined)}
         >
