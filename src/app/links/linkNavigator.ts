@@ -43,5 +43,5 @@ export function navigatorOf(context: unknown): LinkNavigator | null {
 /** Pushes a screen on the root navigator, over the tab shell. */
 export function pushOnRoot(name: string, params?: object): void {
   if (!rootNavigation.isReady()) return;
-  rootNavigation.dispatch(CommonActions.navigate({ name, params }));
+  rootNavigation.dispatch(CommonActions.navigate(name, params));
 }

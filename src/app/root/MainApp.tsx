@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 
@@ -31,11 +31,11 @@ export function MainApp({ pageRouter }: { pageRouter: PageRouter }) {
   const [splash] = useState(() => ControllerRegistry.find(SplashController, SPLASH_CONTROLLER_TAG));
   // Whether this root is still shown; the start task stops navigating once it is not.
   const [life] = useState(() => new Liveness());
-  // Started once per MainApp; the task reads the first-launch flag before its first wait.
-  const [startTask] = useState(() => splash.initScreen(() => life.mounted));
   const [taskDone, setTaskDone] = useState(false);
   // The retry builds a new root, which runs the start task again.
   const restart = useRestartApp();
+  // One start task per MainApp.
+  const started = useRef<Promise<void> | null>(null);
 
   useEffect(() => {
     life.set(true);
@@ -43,12 +43,15 @@ export function MainApp({ pageRouter }: { pageRouter: PageRouter }) {
     const settle = () => {
       if (live) setTaskDone(true);
     };
-    startTask.then(settle, settle);
+    // Started after the commit, not while rendering: the task sets observables at once
+    // (the first-launch flag before its first wait), which the screen going away still shows.
+    started.current ??= splash.initScreen(() => life.mounted);
+    started.current.then(settle, settle);
     return () => {
       live = false;
       life.set(false);
     };
-  }, [startTask, life]);
+  }, [splash, life]);
 
   return (
     <AppNotifiersProvider>

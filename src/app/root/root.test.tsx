@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -143,6 +144,30 @@ describe('MainApp', () => {
     expect(seen[1].auth.isCheckout).toBe(true);
     expect(initScreen).toHaveBeenCalledTimes(2);
     expect(ControllerRegistry.find(SplashController, SPLASH_CONTROLLER_TAG)).toBe(splash);
+  });
+
+  it('a restart after the first-launch choice starts the task without updating the screen going away', async () => {
+    await openMemorySharedManager();
+    const splash = registerSplash();
+    const FirstFlag = observer(function FirstFlag() {
+      const restart = useRestartApp();
+      probe.restart = restart;
+      return <Text testID="first-flag">{String(splash.isFirst)}</Text>;
+    });
+    const errors = jest.spyOn(console, 'error');
+    await render(
+      <RestartWidget>
+        <MainApp pageRouter={new PageRouter([['/splash', FirstFlag]])} />
+      </RestartWidget>,
+    );
+    expect((await screen.findByTestId('first-flag')).props.children).toBe('true');
+
+    await SharedManager.instance.saveBool('first', false);
+    await act(async () => probe.restart());
+    expect((await screen.findByTestId('first-flag')).props.children).toBe('false');
+    const messages = errors.mock.calls.map((c) => String(c[0]));
+    expect(messages.filter((m) => m.includes('Cannot update a component'))).toEqual([]);
+    errors.mockRestore();
   });
 
   it('creates the notifiers only when asked for', async () => {
