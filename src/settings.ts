@@ -64,6 +64,12 @@ export interface AppSettings {
   socialProfileUrls: string[];
   /** Base of the attribution service's short links; its host identifies them. */
   shortLinkBaseUrl: string;
+  /**
+   * The e-mail tracking service whose links lead to the account pages (reset,
+   * activation); its origin is compared exactly. https, or a loopback address
+   * in development.
+   */
+  emailTrackingUrl: string;
   /** Attribution event tokens (6 characters each) by event kind, e.g. "seeAtHome". */
   adjustEventTokens?: Record<string, string>;
 }
@@ -112,5 +118,6 @@ export function pointSettingsAt(sandboxUrl: string): void {
     updateImageUrl: swap(base.updateImageUrl),
     addressAutocompleteUrl: swap(base.addressAutocompleteUrl),
     shortLinkBaseUrl: swap(base.shortLinkBaseUrl),
+    emailTrackingUrl: swap(base.emailTrackingUrl),
   };
 }

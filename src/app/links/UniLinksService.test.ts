@@ -5,7 +5,9 @@ import { LocalizationController } from '@/lib/localization/LocalizationControlle
 import { SharedManager } from '@/lib/SharedManager';
 import { openMemorySharedManager } from '@/lib/testing/memoryStores';
 import { AppLinksStandIn, setAppLinks } from '@/platform/appLinks';
-import { getSettings } from '@/settings';
+import { setLogSink } from '@/lib/logger';
+import { PlatformError } from '@/platform/platformError';
+import { getSettings, overrideSettings, resetSettings } from '@/settings';
 
 import { NavigationProvider, setActiveNavigationProvider } from '../navigation/NavigationProvider';
 import { rootNavigation } from '../navigation/rootNavigation';
@@ -433,7 +435,11 @@ describe('landing pages, home addresses, attribution and short links', () => {
 });
 
 describe('account links of the web shop', () => {
-  beforeEach(() => setUp('UK', 'en'));
+  beforeEach(async () => {
+    await setUp('UK', 'en');
+    overrideSettings({ emailTrackingUrl: 'https://track.lumora.co.uk' });
+  });
+  afterEach(() => resetSettings());
 
   it.each([
     [
@@ -498,5 +504,202 @@ describe('account links of the web shop', () => {
     useFetch({}, { 'https://track.lumora.co.uk/_t/c/x': { status: 503 } });
     await UniLinksService.uniLinkHandler(stack, new URL('https://track.lumora.co.uk/_t/c/x'));
     expect(failed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('account links from foreign addresses', () => {
+  let failed: jest.SpyInstance;
+  beforeEach(async () => {
+    await setUp('UK', 'en');
+    overrideSettings({ emailTrackingUrl: 'https://track.lumora.co.uk' });
+    failed = jest.spyOn(UniLinksService, 'changePassFailed').mockResolvedValue();
+  });
+  afterEach(() => resetSettings());
+
+  it.each([
+    ['a foreign host', 'https://evil.com/_t/c/abc'],
+    ['a foreign host with a reset path', 'https://evil.com/account/reset/1/abc'],
+    ['a foreign host with an activation path', 'https://evil.com/account/activate/77/tok'],
+    ['a foreign consent page', 'https://evil.com/pages/confirmed-opt-in?cid=c1'],
+    ['a data: text', 'data:text/html,_t/c/abc'],
+    ['a javascript: text', 'javascript:alert(1)//account/activate/77/tok'],
+    ['a custom scheme', 'evilapp://x/account/reset/1/abc'],
+    ['an app scheme', 'lumorauk://x/account/activate/77/tok'],
+    ['a look-alike host', 'https://www.lumora.co.uk.evil.com/_t/c/abc'],
+    ['a look-alike domain', 'https://evil-lumora.co.uk/account/activate/77/tok'],
+    ['plain http on the shop', 'http://www.lumora.co.uk/_t/c/abc'],
+    ['another port on the shop', 'https://www.lumora.co.uk:8443/account/activate/77/tok'],
+    ['user info before the shop host', 'https://evil.com@www.lumora.co.uk/_t/c/abc'],
+    ['plain http on the tracking host', 'http://track.lumora.co.uk/_t/c/abc'],
+  ])('%s (%s) reaches no account screen and is an invalid link', async (_name, link) => {
+    const { calls } = useFetch({});
+    await UniLinksService.uniLinkHandler(stack, new URL(link), link);
+    for (let i = 0; i < 5; i++) await flush();
+    expect(rootPushes).toEqual([]);
+    expect(stack.pushed).toEqual([]);
+    expect(calls).toEqual([]);
+    expect(failed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a foreign host', 'https://evil.com/account/reset/1/abc'],
+    ['plain http on the shop', 'http://www.lumora.co.uk/account/reset/1/abc'],
+    ['a foreign help page', 'https://evil.com/pages/faq-help'],
+  ])('a tracked click redirected to %s opens nothing', async (_name, final) => {
+    const click = 'https://track.lumora.co.uk/_t/c/abc';
+    useFetch({}, { [click]: { status: 200, url: final } });
+    await UniLinksService.uniLinkHandler(stack, new URL(click));
+    expect(rootPushes).toEqual([]);
+    expect(stack.pushed).toEqual([]);
+    expect(failed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the shop', 'https://www.lumora.de/_t/c/abc', 'https://track.lumora.co.uk', true],
+    [
+      'the tracking host',
+      'https://track.lumora.co.uk/_t/c/abc',
+      'https://track.lumora.co.uk',
+      true,
+    ],
+    [
+      'a loopback sandbox in development',
+      'http://127.0.0.1:4010/_t/c/abc',
+      'http://127.0.0.1:4010',
+      true,
+    ],
+    [
+      'a loopback on another port',
+      'http://127.0.0.1:4011/_t/c/abc',
+      'http://127.0.0.1:4010',
+      false,
+    ],
+    [
+      'a plain http tracking host that is not loopback',
+      'http://10.0.0.5/_t/c/abc',
+      'http://10.0.0.5',
+      false,
+    ],
+  ])('a tracked click from %s is followed: %p', async (_name, click, tracking, followed) => {
+    overrideSettings({ emailTrackingUrl: tracking });
+    const final = 'https://www.lumora.co.uk/account/reset/1/abc';
+    useFetch({}, { [click]: { status: 200, url: final } });
+    await UniLinksService.uniLinkHandler(stack, new URL(click));
+    expect(rootPushes).toHaveLength(followed ? 1 : 0);
+    expect(failed).toHaveBeenCalledTimes(followed ? 0 : 1);
+  });
+
+  it('the log lines of a reset link hold neither the customer number nor the token', async () => {
+    const lines: string[] = [];
+    setLogSink((_, line) => lines.push(line), { debug: true });
+    try {
+      const short = 'http://127.0.0.1:4010/s/reset';
+      const reset = 'https://www.lumora.co.uk/account/reset/7001/secret-token?syclid=q1';
+      useFetch(
+        {},
+        { [short]: { status: 302, headers: { location: reset } }, [reset]: { status: 200 } },
+      );
+      await UniLinksService.getDeepLink(short, stack);
+      for (let i = 0; i < 10; i++) await flush();
+      await UniLinksService.uniLinkHandler(
+        stack,
+        new URL('https://evil.com/account/activate/7001/secret-token'),
+      );
+      const redirects = lines.filter((l) =>
+        /Location Header|Redirecting to|Final URL|refused/.test(l),
+      );
+      expect(redirects.length).toBeGreaterThanOrEqual(3);
+      expect(lines.join('\n')).not.toMatch(/secret-token|7001|syclid/);
+    } finally {
+      setLogSink();
+    }
+  });
+});
+
+describe('link cases of the resolution', () => {
+  let failed: jest.SpyInstance;
+  beforeEach(async () => {
+    await setUp('UK', 'en');
+    failed = jest.spyOn(UniLinksService, 'changePassFailed').mockResolvedValue();
+  });
+
+  it.each([
+    ['7abc', []],
+    ['7', [['WeddingSetsView', { pageId: 7, showBarOnClose: true }]]],
+    ['-3', []],
+    ['1.5', []],
+    ['', []],
+  ])('"/bundle" with %p opens %j', async (id, pushes) => {
+    useFetch({
+      'https://www.lumora.co.uk/l': resolved('United Kingdom', '/bundle', {
+        defaultParameters: id,
+      }),
+    });
+    await UniLinksService.getDeepLink('https://www.lumora.co.uk/l', stack);
+    expect(stack.pushed).toEqual(pushes);
+  });
+
+  it('an app link is matched against the home addresses as it arrived: the bare UK address selects Home', async () => {
+    const { calls } = useFetch({});
+    navigation.updateCurrentIndex(1);
+    selected.length = 0;
+    expect(UniLinksService.onAppLink(stack, 'https://lumora.co.uk')).toBe(true);
+    for (let i = 0; i < 5; i++) await flush();
+    expect(calls).toEqual(['parse https://lumora.co.uk']);
+    expect(selected).toEqual([0]);
+    expect(failed).not.toHaveBeenCalled();
+  });
+
+  it('an answer without "params" is an error for that link', async () => {
+    useFetch({
+      'https://www.lumora.co.uk/l': {
+        status: 200,
+        body: { corporateCountryName: 'United Kingdom', redirectUrl: '/stores' },
+      },
+    });
+    await expect(UniLinksService.getDeepLink('https://www.lumora.co.uk/l', stack)).rejects.toThrow(
+      'without its parameters',
+    );
+    expect(stack.pushed).toEqual([]);
+  });
+
+  it("any other value opens in the caller's context, not the tab's", async () => {
+    const caller = fakeStack();
+    useFetch({ 'https://www.lumora.co.uk/l': resolved('United Kingdom', '/stores') });
+    await UniLinksService.getDeepLink('https://www.lumora.co.uk/l', caller);
+    expect(caller.pushed).toEqual([['/stores', undefined]]);
+    expect(stack.pushed).toEqual([]);
+  });
+
+  it('an unknown short link is asked for once and is an invalid link', async () => {
+    const short = 'http://127.0.0.1:4010/s/nothing';
+    const { calls } = useFetch({}, { [short]: { status: 404 } });
+    await UniLinksService.getDeepLink(short, stack);
+    for (let i = 0; i < 10; i++) await flush();
+    expect(calls).toEqual([`parse ${short}`, `get ${short}`]);
+    expect(failed).toHaveBeenCalledTimes(1);
+  });
+
+  it('an unknown product link shows the invalid-link message and stays where it is', async () => {
+    useFetch({});
+    await UniLinksService.getDeepLink('https://www.lumora.co.uk/products/no-such-thing', stack);
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(stack.pushed).toEqual([]);
+    expect(selected).toEqual([]);
+  });
+
+  it.each([
+    ['a platform refusal', new PlatformError('no link stream'), false],
+    ['a malformed address', new TypeError('Invalid URL'), false],
+    ['any other error', new Error('handler broken'), true],
+  ])('subscribing swallows %s: raises %p', (_name, error, raises) => {
+    setAppLinks({
+      subscribe: () => {
+        throw error;
+      },
+    });
+    const subscribe = () => UniLinksService.init(stack);
+    if (raises) expect(subscribe).toThrow(error);
+    else expect(subscribe()).toEqual(expect.any(Function));
   });
 });

@@ -8,6 +8,7 @@ import { translate } from '@/lib/localization/Translations';
 import { logger } from '@/lib/logger';
 import { SharedManager } from '@/lib/SharedManager';
 import { appLinks } from '@/platform/appLinks';
+import { PlatformError } from '@/platform/platformError';
 import { getSettings, type MarketCode } from '@/settings';
 import { AlertManager } from '@/ui/AlertManager';
 
@@ -23,8 +24,11 @@ import { changeMarketDialog, type ChangeMarketRequest } from './ChangeMarketDial
 import { navigatorOf, pushOnRoot } from './linkNavigator';
 import {
   activationSegments,
+  bundlePageId,
   getRedirectType,
   homeAddressMarket,
+  isAccountLinkAddress,
+  isAccountLinkPath,
   isProductId,
   isShortLink,
   landingPageOf,
@@ -33,6 +37,7 @@ import {
   MAX_REDIRECTS,
   parseLink,
   pathSegments,
+  safeLink,
   wholeSecondsBetween,
   type RedirectType,
 } from './linkRules';
@@ -118,9 +123,9 @@ function push(context: LinkContext, name: string, params?: object): void {
   navigator.push(name, params);
 }
 
-/** Logs a link without its query and fragment (account links carry tokens there). */
-function safeLink(link: string): string {
-  return link.split(/[?#]/)[0] ?? '';
+/** An error's text for the log, with any link in it cut as `safeLink` cuts. */
+function safeError(error: unknown): string {
+  return String(error).replace(/[a-z][a-z0-9+.-]*:\/\/\S+/gi, (link) => safeLink(link));
 }
 
 function text(value: unknown): string | undefined {
@@ -135,8 +140,8 @@ function openProduct(context: LinkContext, value: string, id: string): void {
 }
 
 function openBundle(context: LinkContext, parameters: string | null | undefined): void {
-  const pageId = Number.parseInt(parameters ?? '0', 10);
-  if (!Number.isFinite(pageId) || pageId === 0) return;
+  const pageId = bundlePageId(parameters);
+  if (pageId === null) return;
   push(context, 'WeddingSetsView', { pageId, showBarOnClose: true });
 }
 
@@ -233,7 +238,8 @@ export function openTarget(
         break;
     }
   }
-  pageRouter().navigateToPage(navigatorOf(pushContext), target);
+  // Any other value opens in the caller's context.
+  pageRouter().navigateToPage(navigatorOf(context), target);
 }
 
 interface ParseUrlAnswer {
@@ -287,7 +293,9 @@ export const UniLinksService = {
     try {
       return appLinks().subscribe((link) => this.onAppLink(context, link, isMounted));
     } catch (error) {
-      logger.debug('App link stream failed:', error);
+      // The platform refusing the stream, or an address it cannot read: the app goes on without links.
+      if (!(error instanceof PlatformError) && !(error instanceof TypeError)) throw error;
+      logger.debug(`App link stream failed: ${safeError(error)}`);
       return () => undefined;
     }
   },
@@ -311,14 +319,25 @@ export const UniLinksService = {
       logger.debug(`Malformed app link ignored: ${safeLink(link)}`);
       return false;
     }
-    void this.uniLinkHandler(context, url).catch((error: unknown) =>
-      logger.debug('App link failed:', error),
+    void this.uniLinkHandler(context, url, link).catch((error: unknown) =>
+      logger.debug(`App link failed: ${safeError(error)}`),
     );
     return true;
   },
 
-  async uniLinkHandler(context: LinkContext, link: URL): Promise<void> {
+  /**
+   * One parsed link; `text` is the link as it arrived, which the home
+   * addresses and the link resolution see (the parser adds a "/" to a bare
+   * host). Account links open only from the shops' domains or the e-mail
+   * tracking service; any other address with their paths is an invalid link.
+   */
+  async uniLinkHandler(context: LinkContext, link: URL, text = link.toString()): Promise<void> {
     const path = link.pathname;
+    if (isAccountLinkPath(link) && !isAccountLinkAddress(link, getSettings())) {
+      logger.debug(`Account link from a foreign address refused: ${safeLink(link.toString())}`);
+      await this.changePassFailed();
+      return;
+    }
     if (path.includes('_t/c')) {
       await this.getForgotPass(link, context);
     } else if (path.includes('account/activate')) {
@@ -329,8 +348,8 @@ export const UniLinksService = {
       const cid = link.searchParams.get('cid');
       if (cid !== null) push(tabContextOr(context), 'EmailSubConfirmedView', { cid });
     } else {
-      void this.getDeepLink(link.toString(), context).catch((error: unknown) =>
-        logger.debug('Link failed:', error),
+      void this.getDeepLink(text, context).catch((error: unknown) =>
+        logger.debug(`Link failed: ${safeError(error)}`),
       );
     }
   },
@@ -346,7 +365,7 @@ export const UniLinksService = {
     if (status === 200 && answer) {
       const { market, language } = marketOfCountryName(answer.corporateCountryName);
       const redirectUrl = text(answer.redirectUrl) ?? '';
-      const params = answer.params ?? {};
+      const params = answer.params;
       if (!params || typeof params !== 'object' || Array.isArray(params)) {
         throw new Error('Link resolution without its parameters');
       }
@@ -388,10 +407,16 @@ export const UniLinksService = {
         });
       }
     }
-    await this.afterResolution(link, context, depth);
+    await this.afterResolution(link, context, depth, status === 200);
   },
 
-  async afterResolution(link: string, context: LinkContext, depth: number): Promise<void> {
+  /** The app's own link rules after the resolution; a link nothing takes is an invalid link. */
+  async afterResolution(
+    link: string,
+    context: LinkContext,
+    depth: number,
+    resolved = false,
+  ): Promise<void> {
     const settings = getSettings();
     if (link.includes('adj_redirect')) {
       const cut = link.split('&')[0] ?? link;
@@ -422,8 +447,13 @@ export const UniLinksService = {
       else this.showChangeLanguageDialog(languageOf(home), '', tabContextOr(context), home);
       return;
     }
-    if (isShortLink(link, settings) && depth < MAX_REDIRECTS) {
-      void this.getRedirectLink(link, context, depth + 1);
+    if (isShortLink(link, settings)) {
+      if (depth < MAX_REDIRECTS) void this.getRedirectLink(link, context, depth + 1);
+      return;
+    }
+    if (!resolved) {
+      logger.debug(`Link leads nowhere: ${safeLink(link)}`);
+      await this.changePassFailed();
     }
   },
 
@@ -449,12 +479,14 @@ export const UniLinksService = {
         logger.debug(`Redirecting to: ${safeLink(current)}`);
       }
       logger.debug(`Final URL: ${safeLink(current)}`);
+      // A short link that leads nowhere else was asked for already: once is enough.
+      if (current === link) throw new Error('Short link without a redirect');
       void this.getDeepLink(current, context, depth).catch((error: unknown) =>
-        logger.debug('Link failed:', error),
+        logger.debug(`Link failed: ${safeError(error)}`),
       );
     } catch (error) {
       if (!String(error).includes('dispose()')) await this.changePassFailed();
-      logger.debug(`Error: ${String(error)}`);
+      logger.debug(`Error: ${safeError(error)}`);
     }
   },
 
@@ -465,6 +497,11 @@ export const UniLinksService = {
       if (response.status >= 500) throw new Error(`Account link answered ${response.status}`);
       const final = parseLink(response.url || link.toString()) ?? link;
       const type: RedirectType | null = getRedirectType(final, getSettings());
+      // Where the redirects ended is checked like the link itself; the social
+      // profiles are matched exactly by the redirect type.
+      if (type !== 'social' && !isAccountLinkAddress(final, getSettings())) {
+        throw new Error(`Account link redirected to a foreign address: ${final.toString()}`);
+      }
       switch (type) {
         case 'reset':
           pushOnRoot('UpdatePassView', { address: final.toString() });
@@ -492,7 +529,7 @@ export const UniLinksService = {
       if (finalText.includes('syclid') && !finalText.includes('account/activate')) selectTab(0);
     } catch (error) {
       if (!String(error).includes('dispose()')) await this.changePassFailed();
-      logger.debug(`Error: ${String(error)}`);
+      logger.debug(`Error: ${safeError(error)}`);
     }
   },
 

@@ -2,11 +2,13 @@ import { getSettings } from '@/settings';
 
 import {
   activationSegments,
+  bundlePageId,
   getRedirectType,
   homeAddressMarket,
   isShortLink,
   landingPageOf,
   marketOfCountryName,
+  safeLink,
   wholeSecondsBetween,
 } from './linkRules';
 
@@ -19,6 +21,14 @@ const S = {
 };
 
 describe('landing pages', () => {
+  it('passes the parsed address on, not the text it was given', () => {
+    const page = landingPageOf(`${S.UK}/pages/a b/../summer`, settings, 'en');
+    expect(page).toBeNull();
+    expect(landingPageOf(`${S.UK}/pages/x/../summer?a=%7B`, settings, 'en')?.address).toBe(
+      `${S.UK}/pages/summer?a=%7B`,
+    );
+  });
+
   it.each([
     // link, app language, market, web-view address, dialog address
     ['lumoraeu://lp/sommer', 'de', 'DE', `${S.DE}/pages/sommer`, `${S.DE}/pages/sommer`],
@@ -56,6 +66,10 @@ describe('landing pages', () => {
     ['a shop host with a port', 'https://www.lumora.de:8443/pages/x'],
     ['an English page on the French shop', `${S.FR}/en/pages/x`],
     ['no address at all', 'not a link'],
+    ['user info that hides a foreign host', 'https://evil.com%2f@www.lumora.de/pages/x'],
+    ['a tab before "@"', 'https://evil.com\t@www.lumora.de/pages/x'],
+    ['a leading space', ' https://www.lumora.de/pages/x'],
+    ['a line break in the path', 'https://www.lumora.de/pages/x\ny'],
   ])('is not a landing page: %s', (_why, link) => {
     expect(landingPageOf(link, settings, 'de')).toBeNull();
   });
@@ -137,5 +151,29 @@ describe('markets and guard', () => {
   it('counts whole seconds', () => {
     expect(wholeSecondsBetween(0, 1999)).toBe(1);
     expect(wholeSecondsBetween(0, 2000)).toBe(2);
+  });
+});
+
+describe('link texts for the log', () => {
+  it.each([
+    [`${S.UK}/account/reset/7001/tok?syclid=1`, `${S.UK}/account/reset/…`],
+    [`${S.UK}/en/account/activate/7001/tok`, `${S.UK}/en/account/activate/…`],
+    ['https://track.lumora.co.uk/_t/c/abc#x', 'https://track.lumora.co.uk/_t/c/…'],
+    [`${S.UK}/products/sofa?utm=1`, `${S.UK}/products/sofa`],
+  ])('%s is logged as %s', (link, logged) => {
+    expect(safeLink(link)).toBe(logged);
+  });
+});
+
+describe('bundle page ids', () => {
+  it.each([
+    ['12', 12],
+    ['7abc', null],
+    ['0', null],
+    ['-3', null],
+    ['1e3', null],
+    [null, null],
+  ])('%p gives %p', (text, id) => {
+    expect(bundlePageId(text)).toBe(id);
   });
 });

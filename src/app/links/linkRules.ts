@@ -47,7 +47,11 @@ const LANDING_ROWS: LandingRow[] = [
 
 export type LinkSettings = Pick<
   AppSettings,
-  'shopDomains' | 'mobileLandingUrls' | 'socialProfileUrls' | 'shortLinkBaseUrl'
+  | 'shopDomains'
+  | 'mobileLandingUrls'
+  | 'socialProfileUrls'
+  | 'shortLinkBaseUrl'
+  | 'emailTrackingUrl'
 >;
 
 /** The link as an address, or null when it is not one. */
@@ -57,6 +61,40 @@ export function parseLink(link: string): URL | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * Whether a link's text carries what the URL parser would silently drop or
+ * reinterpret: control characters or blanks (a leading space, a tab before
+ * "@"), or user info before the host.
+ */
+export function hasUnsafeParts(text: string, url: URL): boolean {
+  return /[\u0000-\u0020\u007f]/.test(text) || url.username !== '' || url.password !== '';
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Whether an address may lead to the account pages (password reset,
+ * activation, newsletter confirmation): https on one of the shops' domains,
+ * or exactly the origin of the e-mail tracking service (https, or a loopback
+ * address in development).
+ */
+export function isAccountLinkAddress(url: URL, settings: LinkSettings): boolean {
+  if (url.username !== '' || url.password !== '') return false;
+  if (url.protocol === 'https:' && url.port === '') {
+    const host = url.hostname.toLowerCase();
+    for (const domain of Object.values(settings.shopDomains)) {
+      const d = domain.toLowerCase();
+      if (host === d || host === `www.${d}`) return true;
+    }
+  }
+  const tracking = parseLink(settings.emailTrackingUrl);
+  if (!tracking || url.origin !== tracking.origin) return false;
+  return (
+    tracking.protocol === 'https:' ||
+    (tracking.protocol === 'http:' && LOOPBACK_HOSTS.has(tracking.hostname))
+  );
 }
 
 /** The shop's "https://www." address of a market, without a trailing "/". */
@@ -99,7 +137,7 @@ export function landingPageOf(
   appLanguage: string,
 ): LandingPage | null {
   const url = parseLink(link);
-  if (!url) return null;
+  if (!url || hasUnsafeParts(link, url)) return null;
   for (const row of LANDING_ROWS) {
     const scheme = LANDING_SCHEMES[row.market];
     const language = DEFAULT_LANGUAGE[row.market];
@@ -120,7 +158,8 @@ export function landingPageOf(
     if (url.protocol !== 'https:') continue;
     if (!isShopHost(url, settings, row.market)) continue;
     if (row.paths.some((p) => pathStartsWith(url.pathname, p))) {
-      return { market: row.market, language, address: link, dialogAddress: link };
+      // The parsed form travels on: what the web view opens is what was checked.
+      return { market: row.market, language, address: url.href, dialogAddress: url.href };
     }
   }
   return null;
@@ -169,6 +208,35 @@ export function getRedirectType(address: URL, settings: LinkSettings): RedirectT
 }
 
 /** Customer number and token of an activation address; null with fewer than four segments. */
+/** Whether the link is one of the account links (e-mail tracking, reset, activation, newsletter). */
+export function isAccountLinkPath(url: URL): boolean {
+  const path = url.pathname;
+  return (
+    path.includes('_t/c') ||
+    path.includes('account/activate') ||
+    path.includes('account/reset') ||
+    pathSegments(url).includes('confirmed-opt-in')
+  );
+}
+
+/**
+ * A link as the log may show it: without query and fragment, and without the
+ * path after "account/reset/", "account/activate/" and "_t/c/" (customer
+ * numbers and tokens travel there).
+ */
+export function safeLink(link: string): string {
+  const plain = link.split(/[?#]/)[0] ?? '';
+  return plain.replace(/(account\/reset|account\/activate|_t\/c)\/.*$/, '$1/…');
+}
+
+/** A "/bundle" page id: a whole number above zero, written with digits only. */
+export function bundlePageId(parameters: string | null | undefined): number | null {
+  const text = (parameters ?? '').trim();
+  if (!/^\d+$/.test(text)) return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
 export function activationSegments(url: URL): { customerNumber: string; token: string } | null {
   const segments = pathSegments(url);
   if (segments.length < 4) return null;
