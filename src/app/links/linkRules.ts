@@ -72,7 +72,10 @@ export function hasUnsafeParts(text: string, url: URL): boolean {
   return /[\u0000-\u0020\u007f]/.test(text) || url.username !== '' || url.password !== '';
 }
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+/** Loopback hosts (the development sandbox): 127.x.x.x, "localhost" and "[::1]". */
+function isLoopbackHost(host: string): boolean {
+  return /^127(\.\d{1,3}){3}$/.test(host) || host === 'localhost' || host === '[::1]';
+}
 
 /**
  * Whether an address may lead to the account pages (password reset,
@@ -93,7 +96,7 @@ export function isAccountLinkAddress(url: URL, settings: LinkSettings): boolean 
   if (!tracking || url.origin !== tracking.origin) return false;
   return (
     tracking.protocol === 'https:' ||
-    (tracking.protocol === 'http:' && LOOPBACK_HOSTS.has(tracking.hostname))
+    (tracking.protocol === 'http:' && isLoopbackHost(tracking.hostname))
   );
 }
 
