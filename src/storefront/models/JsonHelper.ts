@@ -1,4 +1,4 @@
-import { FormatError, isJsonObject, parseDecimal } from '@/lib/json';
+import { FormatError, isJsonObject, parseDecimal, RecordTypeError } from '@/lib/json';
 
 /**
  * Money reading and formatting for every price the app shows.
@@ -84,7 +84,8 @@ function decimalParts(text: string): { digits: bigint; exponent: number } {
   const m = DECIMAL_PARTS.exec(text.trim());
   const whole = m?.[2] ?? '';
   const fraction = m?.[3] ?? '';
-  if (!m || whole + fraction === '') throw new FormatError(`Invalid amount: ${JSON.stringify(text)}`);
+  if (!m || whole + fraction === '')
+    throw new FormatError(`Invalid amount: ${JSON.stringify(text)}`);
   return {
     digits: BigInt(whole + fraction),
     exponent: Number(m[4] ?? '0') - fraction.length,
@@ -138,9 +139,14 @@ export const JsonHelper = {
       const amount = value.amount;
       if (typeof amount === 'string') return readAmountText(amount);
       if (typeof amount === 'number') return amount;
-      throw new TypeError(`Amount object without a valid "amount": ${typeof amount}`);
+      throw new RecordTypeError('Amount', 'amount', 'a decimal text or a number', amount);
     }
-    throw new TypeError(`Not an amount: ${value === null ? 'null' : typeof value}`);
+    throw new RecordTypeError(
+      'Amount',
+      '(value)',
+      'a decimal text, a number or an amount object',
+      value,
+    );
   },
 
   /** The display text of an amount in a currency, e.g. 1.234,50€ or £1,234.50. */

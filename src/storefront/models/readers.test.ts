@@ -8,6 +8,7 @@ import { FormatError, JsonObject, readDate, RecordTypeError } from '@/lib/json';
 
 import { variantNode } from '../testing/fixtures';
 import { Cart } from './cart/Cart';
+import { JsonHelper } from './JsonHelper';
 import { OrderMetaModel } from './order_meta/OrderMetaModel';
 import { PriceV2 } from './product/PriceV2';
 import { ProductVariant } from './product/ProductVariant';
@@ -47,6 +48,12 @@ describe('reader refusals', () => {
       () => PriceV2.fromJson({ amount: '1.00', currencyCode: '' }),
       RecordTypeError,
     ],
+    [
+      'an amount object holding a truth value',
+      () => JsonHelper.amountFromJson({ amount: true }),
+      RecordTypeError,
+    ],
+    ['null as an amount', () => JsonHelper.amountFromJson(null), RecordTypeError],
     ['a variant whose price has no amount', () => variant({ priceV2: {} }), RecordTypeError],
     ['a variant with 1e308 in stock', () => variant({ quantityAvailable: 1e308 }), RecordTypeError],
     [

@@ -6,6 +6,7 @@ import {
   JsonObject,
   optBool,
   optString,
+  RecordTypeError,
   reqBool,
   reqString,
   stringOrEmpty,
@@ -365,7 +366,7 @@ export class Product extends ValueRecord {
 }
 
 function asList(value: unknown): unknown[] {
-  if (!Array.isArray(value)) throw new TypeError(`${R}: expected a list`);
+  if (!Array.isArray(value)) throw new RecordTypeError(R, '(list)', 'a list', value);
   return value;
 }
 
