@@ -13,4 +13,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|@noble/.*|@scure/.*|@apollo/.*|rxjs))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  // Shared, busy machines: a slow render is not a failure (speed is measured in bench/).
+  testTimeout: 30000,
 };

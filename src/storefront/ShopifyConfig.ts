@@ -3,6 +3,7 @@ import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
 import { setShopifyAuth, shopifyAuth, signedOutShopifyAuth } from '@/backend/session/shopifyAuth';
 
 import { ShopifyAuth } from './operations/ShopifyAuth';
+import { STOREFRONT_POSSIBLE_TYPES } from './possibleTypes';
 
 /**
  * The storefront client's process-wide settings and its one GraphQL client.
@@ -31,7 +32,7 @@ export class ShopifyConfig {
         uri: ShopifyConfig.graphQLUrl,
         headers: { 'X-Shopify-Storefront-Access-Token': storefrontAccessToken },
       }),
-      cache: new InMemoryCache(),
+      cache: new InMemoryCache({ possibleTypes: STOREFRONT_POSSIBLE_TYPES }),
     });
     // From here on the session services sign customers in through this shop's
     // client. A sign-in service plugged in by someone else (a test's) stays.

@@ -18,13 +18,18 @@ import {
   GraphQLSchema,
   IntrospectionQuery,
   Kind,
+  isAbstractType,
   NoUnusedFragmentsRule,
   parse,
   specifiedRules,
+  TypeInfo,
   validate,
   visit,
+  visitWithTypeInfo,
 } from 'graphql';
 import ts from 'typescript';
+
+import { STOREFRONT_POSSIBLE_TYPES } from './possibleTypes';
 
 const SRC = path.resolve(__dirname, '..');
 
@@ -210,5 +215,44 @@ describe('GraphQL documents of the app', () => {
       : specifiedRules.filter((r) => r !== NoUnusedFragmentsRule);
     const errors = validate(schema, complete, rules);
     expect(errors.map((e) => e.message)).toEqual([]);
+  });
+
+  it('lists, for the cache, every concrete type the documents select under an interface or union', () => {
+    const needed = new Map<string, Set<string>>();
+    for (const { doc } of parsed) {
+      const complete = completeDocument(doc, pool);
+      const info = new TypeInfo(schema);
+      const note = (condition: string | undefined) => {
+        const parent = info.getParentType();
+        if (!condition || !parent || !isAbstractType(parent)) return;
+        if (isAbstractType(schema.getType(condition) ?? undefined)) return;
+        needed.set(parent.name, (needed.get(parent.name) ?? new Set()).add(condition));
+      };
+      visit(
+        complete,
+        visitWithTypeInfo(info, {
+          InlineFragment(node) {
+            note(node.typeCondition?.name.value);
+          },
+          FragmentSpread(node) {
+            note(pool.get(node.name.value)?.typeCondition.name.value);
+          },
+        }),
+      );
+    }
+    const missing = [...needed].flatMap(([parent, types]) =>
+      [...types]
+        .filter((t) => !STOREFRONT_POSSIBLE_TYPES[parent]?.includes(t))
+        .map((t) => `${parent} > ${t}`),
+    );
+    expect(missing).toEqual([]);
+
+    const wrong = Object.entries(STOREFRONT_POSSIBLE_TYPES).flatMap(([parent, types]) => {
+      const abstract = schema.getType(parent);
+      if (!abstract || !isAbstractType(abstract)) return [`${parent} is not abstract`];
+      const possible = new Set(schema.getPossibleTypes(abstract).map((t) => t.name));
+      return types.filter((t) => !possible.has(t)).map((t) => `${parent} > ${t}`);
+    });
+    expect(wrong).toEqual([]);
   });
 });
