@@ -34,6 +34,8 @@ export interface AppSettings {
   reviewHeaderTokens: Record<MarketCode, string>;
   /** The shop's domain at the commerce platform per market ("shop_domain"). */
   reviewShopDomains: Record<MarketCode, string>;
+  /** The reviews service's base address (its paths start with "/api/v1/"). */
+  reviewsBaseUrl: string;
   saleCollectionId: string;
   iosStoreUrl: string;
   androidStoreUrl: string;
@@ -115,6 +117,7 @@ export function pointSettingsAt(sandboxUrl: string): void {
     apiBaseUrl: swap(base.apiBaseUrl),
     gameBaseUrl: swap(base.gameBaseUrl),
     notificationBaseUrl: swap(base.notificationBaseUrl),
+    reviewsBaseUrl: swap(base.reviewsBaseUrl),
     updateImageUrl: swap(base.updateImageUrl),
     addressAutocompleteUrl: swap(base.addressAutocompleteUrl),
     shortLinkBaseUrl: swap(base.shortLinkBaseUrl),

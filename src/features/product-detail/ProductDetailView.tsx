@@ -6,6 +6,7 @@ import { Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-nati
 import { useRouteAware } from '@/app/navigation/RouteAwareState';
 import { useOptionalNavigationProvider } from '@/app/navigation/notifiers';
 import { splashState } from '@/backend/config/SplashState';
+import { checkReviewEligibility, ReviewsService } from '@/backend/judge/ReviewsService';
 import { BASKET_CONTROLLER_TAG, BasketController } from '@/features/basket';
 import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
@@ -32,6 +33,7 @@ import {
   StockTextWidgetBottom,
 } from './components/PriceBlocks';
 import { DotIndicator, ProductGallery } from './components/ProductGallery';
+import { InfoTiles } from './components/InfoTiles';
 import { ProductTypeWidget, TypeText } from './components/VariantSelector';
 import { isWebAddress } from './metafields';
 import { idNumber } from './ProductSibling';
@@ -71,6 +73,15 @@ function createStore(): ProductDetailViewModel {
     refreshBasket: () => basket.getBasketProduct(),
     failureSnack: () => void AlertManager.failedCartSnack(kitTranslate('productLoadFailed')),
     openWebView: (address) => openInAppBrowser(address) !== null,
+    reviews: () => new ReviewsService(localizationController()?.getCountryCode() ?? ''),
+    reviewEligibility: async (variantId) => {
+      const user = ControllerRegistry.maybeFind(HomeController, HOME_CONTROLLER_TAG)?.currentUser;
+      return checkReviewEligibility({
+        customerId: user?.id ? idNumber(user.id) : null,
+        productVariantId: variantId,
+        corporateCountryGuid: localizationController()?.getGuid() ?? '',
+      });
+    },
   });
 }
 
@@ -177,6 +188,8 @@ export const ProductDetailView = observer(function ProductDetailView({
             ) : null}
             <View style={styles.divider} />
             <PaymentMethod />
+            <View style={styles.divider} />
+            <InfoTiles store={store} />
             <View style={styles.divider} />
           </ScrollView>
           <View testID="product-bottom-area">

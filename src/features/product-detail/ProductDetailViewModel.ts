@@ -7,6 +7,8 @@ import {
   runInAction,
 } from 'mobx';
 
+import type { BadgeSummary } from '@/backend/judge/previewBadge';
+import type { Review, ReviewResponse } from '@/backend/judge/ReviewResponse';
 import { logger } from '@/lib/logger';
 import type { Product } from '@/storefront/models/product/Product';
 import { Page } from '@/storefront/models/page/Page';
@@ -98,6 +100,16 @@ export interface ProductDetailDeps {
   toggleFavourite?(store: ProductDetailViewModel, product: Product): Promise<void>;
   /** Opens an address in the in-app web view; false when it cannot be opened. */
   openWebView?(address: string): boolean;
+  /** The reviews service of the current market. */
+  reviews?(): ReviewsSource;
+  /** Whether the signed-in customer may review a variant (null: no answer). */
+  reviewEligibility?(variantId: string): Promise<boolean | null>;
+}
+
+export interface ReviewsSource {
+  previewBadge(productNumber: string): Promise<BadgeSummary | null>;
+  productId(productNumber: string): Promise<string | null>;
+  reviews(reviewProductId: string, page: number): Promise<ReviewResponse>;
 }
 
 export function defaultSources(): Pick<ProductDetailDeps, 'products' | 'pages'> {
@@ -150,6 +162,10 @@ export class ProductDetailViewModel {
   categoryId: string | null = null;
   commentCount = 0;
   commentRating = '';
+  reviewId = '';
+  reviewResponse: ReviewResponse | null = null;
+  reviewList: Review[] = [];
+  isMoreLoadingReview = false;
   cancel = '';
   isComment = false;
   ageRest = false;
@@ -178,6 +194,8 @@ export class ProductDetailViewModel {
   userManualUrl: string | null = null;
   warrantyCertificateUrl: string | null = null;
   isFavourite = false;
+  sku: string | null = null;
+  barcode: string | null = null;
 
   constructor(private readonly deps: ProductDetailDeps) {
     makeObservable<ProductDetailViewModel, 'deps'>(this, {
@@ -210,6 +228,10 @@ export class ProductDetailViewModel {
       categoryId: observable,
       commentCount: observable,
       commentRating: observable,
+      reviewId: observable,
+      reviewResponse: observableRef,
+      reviewList: observableShallow,
+      isMoreLoadingReview: observable,
       cancel: observable,
       isComment: observable,
       ageRest: observable,
@@ -238,6 +260,9 @@ export class ProductDetailViewModel {
       userManualUrl: observable,
       warrantyCertificateUrl: observable,
       isFavourite: observable,
+      sku: observable,
+      barcode: observable,
+      setVariantCodes: action,
       assign: action,
       getMetas: action,
       onColorSelected: action,
@@ -261,6 +286,12 @@ export class ProductDetailViewModel {
 
   setIsTrackButton(value: boolean): void {
     this.isTrackButton = value;
+  }
+
+  /** The technical sheet's model number and barcode (the last variant's). */
+  setVariantCodes(sku: string, barcode: string): void {
+    this.sku = sku;
+    this.barcode = barcode;
   }
 
   setIsAddCart(value: boolean): void {
@@ -375,11 +406,104 @@ export class ProductDetailViewModel {
 
   // Per-product loads that the reviews, recommendations and favourites add to.
   async getRecoFunc(): Promise<void> {}
-  async fetchProductDetails(): Promise<void> {}
   async getFav(): Promise<void> {}
   async getAnalitycs(): Promise<void> {}
-  async getCommentAvailable(): Promise<void> {}
-  async fetchPreviewBadge(): Promise<void> {}
+
+  /** The number of the shown product, or null. */
+  private get shownNumber(): string | null {
+    return this.selectedProduct ? idNumber(this.selectedProduct.id) : null;
+  }
+
+  /** Runs a reviews-service call; its failures are logged only. An answer for another product is dropped. */
+  private async forShown<T>(
+    run: (number: string, reviews: ReviewsSource) => Promise<T>,
+  ): Promise<T | undefined> {
+    const shown = this.selectedProduct;
+    const number = this.shownNumber;
+    if (!shown || number === null || !this.deps.reviews) return undefined;
+    try {
+      const answer = await run(number, this.deps.reviews());
+      return this.selectedProduct === shown ? answer : undefined;
+    } catch (error) {
+      logger.debug(`Error occurred: ${stackOf(error)}`);
+      return undefined;
+    }
+  }
+
+  /** The rating summary of the shown product. */
+  async fetchPreviewBadge(): Promise<void> {
+    const badge = await this.forShown((n, r) => r.previewBadge(n));
+    if (!badge) return;
+    runInAction(() => {
+      this.commentCount = badge.count;
+      this.commentRating = badge.rating;
+    });
+  }
+
+  /** The product's id at the reviews service, then its first page of reviews. */
+  async fetchProductDetails(): Promise<void> {
+    const shown = this.selectedProduct;
+    const id = await this.forShown((n, r) => r.productId(n));
+    if (!id || this.selectedProduct !== shown) return;
+    runInAction(() => {
+      this.reviewId = id;
+    });
+    await this.fetchReviews(id);
+  }
+
+  async fetchReviews(reviewProductId: string): Promise<ReviewResponse | null> {
+    const page = await this.forShown((_n, r) => r.reviews(reviewProductId, 1));
+    if (!page) return null;
+    runInAction(() => {
+      this.reviewResponse = page;
+      if (page.reviews) this.reviewList = [...page.reviews];
+    });
+    return page;
+  }
+
+  /** The next page of reviews, appended; the loading flag is cleared however it ends. */
+  async loadMoreReviews(): Promise<ReviewResponse | null> {
+    if (this.isMoreLoadingReview) return this.reviewResponse;
+    runInAction(() => {
+      this.isMoreLoadingReview = true;
+    });
+    try {
+      const next = (this.reviewResponse?.currentPage ?? 0) + 1;
+      const page = await this.forShown((_n, r) => r.reviews(this.reviewId, next));
+      if (!page) return this.reviewResponse;
+      if (!page.reviews || page.reviews.length === 0) {
+        logger.debug('No more reviews available.');
+        return this.reviewResponse;
+      }
+      runInAction(() => {
+        const stored = this.reviewResponse;
+        if (stored?.reviews) {
+          stored.reviews.push(...page.reviews!);
+          stored.currentPage = page.currentPage;
+        } else {
+          this.reviewResponse = page;
+        }
+        this.reviewList = [...(this.reviewResponse?.reviews ?? [])];
+      });
+      return this.reviewResponse;
+    } finally {
+      runInAction(() => {
+        this.isMoreLoadingReview = false;
+      });
+    }
+  }
+
+  /** Whether the signed-in customer may review the shown product. */
+  async getCommentAvailable(): Promise<void> {
+    const shown = this.selectedProduct;
+    const variant = shown?.productVariants[0];
+    if (!shown || !variant || !this.deps.reviewEligibility) return;
+    const allowed = await this.deps.reviewEligibility(idNumber(variant.id));
+    if (allowed === null || this.selectedProduct !== shown) return;
+    runInAction(() => {
+      this.isComment = allowed;
+    });
+  }
 
   /**
    * Copies the selected product's metafields into the store. Every value is
