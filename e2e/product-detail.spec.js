@@ -117,3 +117,55 @@ test('the see-at-home link opens the room view in the in-app web view', async (t
   await page.getByTestId('in-app-browser-sheet').waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);
 });
+
+test('adding to the basket opens the added panel and the basket badge counts up', async (t) => {
+  await sandbox('reset');
+  const browser = await launch();
+  t.after(() => browser.close());
+  const { page, errors } = await openPage(browser);
+  await enterShell(page, 'UK', 'en');
+  await openProduct(page, SOFA);
+  assert.equal(await visible(page, 'product-basket-count').innerText(), '0');
+  await visible(page, 'add-to-cart-button').click();
+  await page.getByTestId('added-to-basket-panel').waitFor({ timeout: 20000 });
+  assert.match(await page.getByTestId('added-panel-price').innerText(), /Vento/);
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="product-basket-count"]')].some(
+        (n) => n.textContent === '1',
+      ),
+    null,
+    { timeout: 15000 },
+  );
+  // Go to basket: the basket tab with the tab bar back.
+  await page.getByTestId('go-to-basket').click();
+  await page.getByTestId('added-to-basket-panel').waitFor({ state: 'detached' });
+  await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
+  await visible(page, 'basket-view').waitFor({ timeout: 15000 });
+  assert.deepEqual(errors, []);
+});
+
+test('the reviews tile opens the reviews of the sandbox, five at a time', async (t) => {
+  await sandbox('reset');
+  const browser = await launch();
+  t.after(() => browser.close());
+  const { page, errors } = await openPage(browser);
+  await enterShell(page, 'UK', 'en');
+  await openProduct(page, SOFA);
+  // The rating pill follows the reviews service's badge.
+  await visible(page, 'rating-pill').waitFor({ timeout: 15000 });
+  await visible(page, 'tile-reviews').click();
+  await page.getByTestId('reviews-sheet').waitFor({ timeout: 15000 });
+  assert.equal(await page.getByTestId('review-card').count(), 5);
+  // A guest is asked to sign in before writing.
+  await page.getByTestId('comment-alert-guest').waitFor();
+  await page.getByTestId('reviews-more').click();
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="review-card"]').length === 10,
+    null,
+    { timeout: 15000 },
+  );
+  await page.getByTestId('reviews-close').click();
+  await page.getByTestId('reviews-sheet').waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+});

@@ -14,11 +14,13 @@ import {
   BasketController,
   bindBasketNavigation,
   bindBasketReporting,
+  CartFunctions,
 } from '@/features/basket';
 import { HomeGameController } from '@/features/games/HomeGameController';
 import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home/HomeController';
 import type { HomeProvider, ScrollController } from '@/features/home/HomeProvider';
 import { HOME_VIEW_CONTROLLER_TAG, HomeViewController } from '@/features/home/HomeViewController';
+import { bindAddedCartPanelBasket, renderAddedCartPanel } from '@/features/product-detail';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { useTranslation } from '@/lib/localization/TranslationContext';
 import { marketing } from '@/platform/marketing';
@@ -277,6 +279,9 @@ function registerShellControllers() {
   const basket = ControllerRegistry.put(BasketController, new BasketController(), {
     tag: BASKET_CONTROLLER_TAG,
   });
+  // The product page's added-to-basket panel, for every screen that adds.
+  CartFunctions.setAddedCartPanel(renderAddedCartPanel);
+  bindAddedCartPanelBasket((value) => basket.setShowBackArrow(value));
   return { homeController, session, basket };
 }
 

@@ -37,6 +37,47 @@ export interface ProductDetailAddedCartPanelProps {
   close: () => void;
 }
 
+/** A screen that can close itself (the context the add routine hands back). */
+interface ClosableContext {
+  goBack?: () => void;
+}
+
+/** Shows the back arrow of the basket (its controller's flag). */
+let basketBackArrow: (value: boolean) => void = () => undefined;
+
+/**
+ * The panel as the basket's add routine opens it: filled from the added
+ * product, closing the calling screen through the context it was given.
+ */
+export function renderAddedCartPanel(props: {
+  context: unknown;
+  product: Product;
+  isBasket?: boolean;
+  isDetail?: boolean;
+  close(): void;
+}): React.ReactNode {
+  const context = (props.context ?? {}) as ClosableContext;
+  return (
+    <ProductDetailAddedCartPanel
+      imageUrl={props.product.images[0]?.originalSrc ?? null}
+      title={props.product.title}
+      price={props.product.formattedPrice}
+      compareAtPrice={props.product.compareAtPrice}
+      compareAtPriceText={props.product.compareAtPriceFormatted}
+      isBasket={props.isBasket}
+      isDetail={props.isDetail}
+      closeParent={context.goBack}
+      setBasketBackArrow={(value) => basketBackArrow(value)}
+      close={props.close}
+    />
+  );
+}
+
+/** The tab shell hands the panel the basket's back-arrow switch. */
+export function bindAddedCartPanelBasket(setBackArrow: (value: boolean) => void): void {
+  basketBackArrow = setBackArrow;
+}
+
 const placeholder = <BitmapPicture asset="lib/assets/images/lumora.png" width={64} height={56} />;
 
 function Thumb({ url }: { url: string | null | undefined }) {

@@ -7,7 +7,7 @@ import { useRouteAware } from '@/app/navigation/RouteAwareState';
 import { useOptionalNavigationProvider } from '@/app/navigation/notifiers';
 import { splashState } from '@/backend/config/SplashState';
 import { checkReviewEligibility, ReviewsService } from '@/backend/judge/ReviewsService';
-import { BASKET_CONTROLLER_TAG, BasketController } from '@/features/basket';
+import { BASKET_CONTROLLER_TAG, BasketController, CartFunctions } from '@/features/basket';
 import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { logger } from '@/lib/logger';
@@ -60,8 +60,10 @@ function basketController(): BasketController {
   });
 }
 
-function createStore(): ProductDetailViewModel {
+function createStore(goBack: () => void): ProductDetailViewModel {
   const basket = basketController();
+  // The store's own add routine; its flags are the store's.
+  const cartFunctions = new CartFunctions();
   return new ProductDetailViewModel({
     ...defaultSources(),
     market: () => localizationController()?.getCountryCode() ?? '',
@@ -73,6 +75,8 @@ function createStore(): ProductDetailViewModel {
     refreshBasket: () => basket.getBasketProduct(),
     failureSnack: () => void AlertManager.failedCartSnack(kitTranslate('productLoadFailed')),
     openWebView: (address) => openInAppBrowser(address) !== null,
+    addToCart: (store, product, isBasket) =>
+      cartFunctions.addToCart({ context: { goBack }, productScreen: store, product, isBasket }),
     reviews: () => new ReviewsService(localizationController()?.getCountryCode() ?? ''),
     reviewEligibility: async (variantId) => {
       const user = ControllerRegistry.maybeFind(HomeController, HOME_CONTROLLER_TAG)?.currentUser;
@@ -101,7 +105,7 @@ export const ProductDetailView = observer(function ProductDetailView({
   const navProvider = useOptionalNavigationProvider();
   const t = useKitTranslation();
   const [basket] = useState(basketController);
-  const [store] = useState(createStore);
+  const [store] = useState(() => createStore(() => navigation.goBack()));
   useRouteAware({ name: 'ProductDetailView', hidesBar: true });
 
   useEffect(() => {

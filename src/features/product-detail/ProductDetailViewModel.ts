@@ -1,5 +1,6 @@
 import {
   action,
+  computed,
   makeObservable,
   observable,
   observableRef,
@@ -138,7 +139,7 @@ export class ProductDetailViewModel {
 
   selectedImage = 0;
   selectedSize = 0;
-  isAddCart = false;
+  private _isAddCart = false;
   isTrackButton = false;
   currentSliderPage = 0;
   product: readonly Product[] | null = null;
@@ -198,13 +199,14 @@ export class ProductDetailViewModel {
   barcode: string | null = null;
 
   constructor(private readonly deps: ProductDetailDeps) {
-    makeObservable<ProductDetailViewModel, 'deps'>(this, {
+    makeObservable<ProductDetailViewModel, 'deps' | '_isAddCart'>(this, {
       deps: false,
       siblingEntries: false,
       colorEntries: false,
       selectedImage: observable,
       selectedSize: observable,
-      isAddCart: observable,
+      _isAddCart: observable,
+      isAddCart: computed,
       isTrackButton: observable,
       currentSliderPage: observable,
       product: observableRef,
@@ -292,6 +294,15 @@ export class ProductDetailViewModel {
   setVariantCodes(sku: string, barcode: string): void {
     this.sku = sku;
     this.barcode = barcode;
+  }
+
+  /** The add button's busy flag; the basket's routine sets it directly, so the setter is an action. */
+  get isAddCart(): boolean {
+    return this._isAddCart;
+  }
+
+  set isAddCart(value: boolean) {
+    this._isAddCart = value;
   }
 
   setIsAddCart(value: boolean): void {

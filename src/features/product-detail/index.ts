@@ -1,6 +1,8 @@
 /** What other features use of the product detail feature. */
 export {
+  bindAddedCartPanelBasket,
   ProductDetailAddedCartPanel,
+  renderAddedCartPanel,
   showProductDetailAddedCartPanel,
   type AddedCartPanelOptions,
   type ProductDetailAddedCartPanelProps,
