@@ -10,7 +10,7 @@ module.exports = {
       '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|@noble/.*|@scure/.*|@apollo/.*|rxjs))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|@noble/.*|@scure/.*|@apollo/.*|rxjs|htmlparser2|entities|domhandler|domutils|domelementtype|dom-serializer))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   // Shared, busy machines: a slow render is not a failure (speed is measured in bench/).
