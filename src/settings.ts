@@ -74,6 +74,8 @@ export interface AppSettings {
   emailTrackingUrl: string;
   /** Attribution event tokens (6 characters each) by event kind, e.g. "seeAtHome". */
   adjustEventTokens?: Record<string, string>;
+  /** The public IP-echo service (GET with "format=json" answers {"ip": ...}). */
+  ipEchoUrl: string;
 }
 
 function load(): AppSettings {
@@ -122,5 +124,6 @@ export function pointSettingsAt(sandboxUrl: string): void {
     addressAutocompleteUrl: swap(base.addressAutocompleteUrl),
     shortLinkBaseUrl: swap(base.shortLinkBaseUrl),
     emailTrackingUrl: swap(base.emailTrackingUrl),
+    ipEchoUrl: swap(base.ipEchoUrl),
   };
 }

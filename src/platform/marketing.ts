@@ -30,10 +30,28 @@ export interface Marketing {
   cartCleared(): void;
   /** A custom event with text parameters. */
   tagEvent(name: string, params: Record<string, string>): void;
+  /** Whether the client has its current-user object (it has none before `init`). */
+  hasCurrentUser(): boolean;
+  /** Signs the current user in with an identifier set, then sets name, surname and locale. */
+  userLogin(identifiers: MarketingIdentifiers, profile: MarketingUserProfile): void;
+  /** The client's sign-up confirmation of a new (or attempted) registration. */
+  signUpConfirmation(): void;
   /** Foreground push messages: the client's own handling (its in-app card). */
   handleNotification(message: Record<string, unknown>): void;
   /** Push messages that arrive while the app is in the foreground; null removes the handler. */
   setForegroundPushHandler(handler: ((message: Record<string, unknown>) => void) | null): void;
+}
+
+/** The identifier set a user signs in with (the client matches profiles by them). */
+export interface MarketingIdentifiers {
+  email: string;
+}
+
+export interface MarketingUserProfile {
+  name: string;
+  surname: string;
+  /** Language, "_" and market, such as "de_DE". */
+  locale: string;
 }
 
 /** A product record as the marketing client takes it. */
@@ -121,6 +139,18 @@ export class MarketingStandIn extends CallRecorder implements Marketing {
   }
   handleNotification(message: Record<string, unknown>): void {
     this.record('handleNotification', [message]);
+  }
+  /** False until `init`, as the client has no current user before it starts. */
+  currentUser = false;
+  hasCurrentUser(): boolean {
+    return this.currentUser || this.partnerName !== null;
+  }
+  userLogin(identifiers: MarketingIdentifiers, profile: MarketingUserProfile): void {
+    // E-mail and names are personal data: kept for tests, kept out of the debug log.
+    this.record('userLogin', [identifiers, profile], false);
+  }
+  signUpConfirmation(): void {
+    this.record('signUpConfirmation');
   }
 
   foregroundPushHandler: ((message: Record<string, unknown>) => void) | null = null;

@@ -1,36 +1,46 @@
-import { makeAutoObservable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
-/** Sign-in state as the screens above the routed app see it. */
+/** The stages e-mail sign-in and registration report. */
 export enum AuthState {
-  unknown = 'unknown',
-  signedOut = 'signedOut',
-  signedIn = 'signedIn',
+  loading = 'loading',
+  success = 'success',
+  error = 'error',
 }
 
+export type AuthListener = (state?: AuthState) => void;
+
 /**
- * App-wide sign-in state with the checkout flag. A new instance comes with
- * every (re)build of the root.
+ * The sign-in screens' app-wide notifier. It keeps one flag: whether a
+ * sign-in started from checkout may go on into checkout. A reported stage
+ * only notifies listeners; it is not kept.
  */
 export class AuthProvider {
-  authState: AuthState = AuthState.unknown;
-  /** The signed-in storefront customer; unset for a guest. */
-  currentUser: unknown = null;
   isCheckout = true;
+  private readonly listeners = new Set<AuthListener>();
 
   constructor() {
-    makeAutoObservable(this);
+    makeObservable(this, { isCheckout: observable, updateIsCheckout: action });
   }
 
   updateIsCheckout(value: boolean): void {
     this.isCheckout = value;
+    this.notify();
   }
 
-  updateAuthState(state: AuthState, user: unknown = null): void {
-    this.authState = state;
-    this.currentUser = state === AuthState.signedIn ? user : null;
+  updateAuthState(state: AuthState): void {
+    this.notify(state);
+  }
+
+  addListener(listener: AuthListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private notify(state?: AuthState): void {
+    for (const listener of [...this.listeners]) listener(state);
   }
 
   dispose(): void {
-    // Nothing held yet; present so the root can dispose every notifier alike.
+    this.listeners.clear();
   }
 }

@@ -1,0 +1,71 @@
+import { create, isAxiosError, type AxiosResponse } from 'axios';
+
+import { classifyRequestError, statusOf } from '@/backend/api/errorKinds';
+import { TokenManager } from '@/backend/token/TokenManager';
+import { getSettings } from '@/settings';
+
+/**
+ * The customer-service requests of the sign-in screens. Each goes out on an
+ * HTTP client of its own, without the shared interceptors: the bearer token
+ * is set here, and a request without one is never sent.
+ */
+
+export class NoBearerTokenError extends Error {
+  constructor() {
+    super('No backend bearer token');
+    this.name = 'NoBearerTokenError';
+  }
+}
+
+/** "Authorization" with a real token; raises instead of sending "Bearer " with nothing. */
+export async function bearerHeaders(contentType = 'application/json'): Promise<Record<string, string>> {
+  const token = await TokenManager.instance.getToken();
+  if (!token || token === 'null') throw new NoBearerTokenError();
+  return { 'Content-Type': contentType, Authorization: `Bearer ${token}` };
+}
+
+/** POSTs a JSON body to a path of the customer service (the path starts with "/api/"). */
+export async function postCustomerService(path: string, body: unknown): Promise<AxiosResponse> {
+  const headers = await bearerHeaders();
+  const http = create({ headers });
+  return http.post(`${getSettings().customerBaseUrl}${path}`, JSON.stringify(body));
+}
+
+/** A transport failure of the HTTP client (as opposed to a failure of ours). */
+export function isTransportFailure(error: unknown): boolean {
+  return isAxiosError(error);
+}
+
+/**
+ * The shopper's text for a failed customer-service request; null for a 401
+ * answer, which shows nothing.
+ */
+export function onErrorText(error: unknown): string | null {
+  switch (classifyRequestError(error)) {
+    case 'connectionTimeout':
+      return 'Bağlantı zaman aşımına uğradı. Lütfen internet bağlantınızı kontrol edin. ';
+    case 'sendTimeout':
+      return 'İstek zaman aşımına uğradı. Lütfen tekrar deneyin.';
+    case 'receiveTimeout':
+      return 'Sunucudan yanıt alınamadı. Lütfen tekrar deneyin.';
+    case 'cancel':
+      return 'İstek iptal edildi.';
+    case 'unknown':
+      return `Bilinmeyen bir hata oluştu: ${error instanceof Error ? error.message : String(error)}`;
+    default:
+      break;
+  }
+  const status = statusOf(error);
+  if (status === undefined) return 'Sunucuya ulaşılamıyor. Lütfen internet bağlantınızı kontrol edin.';
+  const byStatus: Record<number, string | null> = {
+    400: 'Geçersiz istek',
+    401: null,
+    403: 'Erişim yasaklandı',
+    404: 'Kaynak bulunamadı',
+    500: 'Sunucu hatası',
+    502: 'Geçersiz ağ geçidi',
+    503: 'Hizmet kullanılamıyor',
+    504: 'Ağ geçidi zaman aşımına uğradı',
+  };
+  return status in byStatus ? byStatus[status]! : `Bilinmeyen bir hata oluştu: ${status}`;
+}
