@@ -69,6 +69,7 @@ export function buildTabScreens(): [string, RouteScreen][] {
     ['EmailSubConfirmedView', lazyScreen(() => import('@/features/account/EmailSubConfirmedView'))],
     ['CategoriesView', lazyScreen(() => import('@/features/categories/CategoriesView'))],
     ['SearchView', lazyScreen(() => import('@/features/search/SearchView'))],
+    ['AuthTermsnConditionsView', lazyScreen(() => import('@/features/account/AuthTermsnConditionsView'))],
     ['CustomMenu', lazyScreen(() => import('../menu/CustomMenu'))],
   ];
 }
@@ -79,6 +80,8 @@ export function buildRootScreens(): [string, RouteScreen][] {
     ['LoginView', lazyScreen(() => import('@/features/account/LoginView'))],
     ['UserActivateView', lazyScreen(() => import('@/features/account/UserActivateView'))],
     ['UpdatePassView', lazyScreen(() => import('@/features/account/UpdatePassView'))],
+    ['UserStateView', lazyScreen(() => import('@/features/account/UserStateView'))],
+    ['AuthTermsnConditionsView', lazyScreen(() => import('@/features/account/AuthTermsnConditionsView'))],
   ];
 }
 

@@ -1,15 +1,32 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { LocalizationController } from '@/app/localization/LocalizationController';
+import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home/HomeController';
+import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { SharedManager } from '@/lib/SharedManager';
+import { BitmapPicture } from '@/ui/images/BitmapPicture';
 
 import { FeatureScreen } from '../common/FeatureScreen';
+import { confirmEmailConsent } from './emailConsent';
 
 export interface EmailSubConfirmedViewParams {
   /** The consent id of the confirmation link. */
   cid: string;
 }
 
-/** EmailSubConfirmedView: opened by route name or pushed with its arguments. */
+/** The confirmation picture of a UI language (German, Turkish, else English). */
+export function confirmationPicture(languageCode: string): string {
+  const lang = languageCode === 'tr' || languageCode === 'de' ? languageCode : 'en';
+  return `lib/assets/images/confirmation/confirmation_page_${lang}.jpg`;
+}
+
+function localization(): LocalizationController | undefined {
+  return ControllerRegistry.maybeFind(LocalizationController, 'localizationController');
+}
+
+/** Confirms the e-mail consent of the link once and shows the confirmation picture. */
 export function EmailSubConfirmedView({
   params: given,
 }: { params?: Partial<EmailSubConfirmedViewParams> } = {}) {
@@ -17,16 +34,45 @@ export function EmailSubConfirmedView({
     useRoute<
       RouteProp<{ EmailSubConfirmedView: EmailSubConfirmedViewParams }, 'EmailSubConfirmedView'>
     >();
-  const params: Partial<EmailSubConfirmedViewParams> = { ...route.params, ...given };
+  const cid = given?.cid ?? route.params?.cid ?? '';
+  const [phase, setPhase] = useState<'running' | 'done' | 'failed'>('running');
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const user = ControllerRegistry.find(HomeController, HOME_CONTROLLER_TAG).currentUser;
+      const guid = localization()?.getGuid() ?? SharedManager.instance.getString('guid') ?? '';
+      await confirmEmailConsent(cid, user, guid);
+    })().then(
+      () => live && setPhase('done'),
+      () => live && setPhase('failed'),
+    );
+    return () => {
+      live = false;
+    };
+    // Started once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const language =
+    localization()?.getLangCode() ?? SharedManager.instance.getString('langCode') ?? '';
   return (
-    <FeatureScreen titleKey="emailSubConfirmed" testID="email-sub-confirmed-view">
-      <Text testID="email-sub-confirmed-view-params" style={styles.params}>
-        {JSON.stringify(params)}
-      </Text>
+    <FeatureScreen titleKey="" testID="email-sub-confirmed-view">
+      <View style={styles.centre}>
+        {phase === 'running' ? <ActivityIndicator testID="email-sub-progress" /> : null}
+        {phase === 'failed' ? <Text>Error loading content</Text> : null}
+        {phase === 'done' ? (
+          <View testID="email-sub-picture" accessibilityLabel={confirmationPicture(language)}>
+            <BitmapPicture asset={confirmationPicture(language)} fit="contain" width={360} height={480} />
+          </View>
+        ) : null}
+      </View>
     </FeatureScreen>
   );
 }
 
 export default EmailSubConfirmedView;
 
-const styles = StyleSheet.create({ params: { padding: 16, color: '#383838' } });
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 500 },
+});

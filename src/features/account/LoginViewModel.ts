@@ -15,6 +15,7 @@ import { isEmail } from '@/lib/emailPattern';
 import { logger } from '@/lib/logger';
 import { SharedManager } from '@/lib/SharedManager';
 import { analytics } from '@/platform/analytics';
+import { autofill } from '@/platform/autofill';
 import { ErrorReporter } from '@/platform/errorReporter';
 import { haptics } from '@/platform/haptics';
 import { ipEcho } from '@/platform/ipEcho';
@@ -28,11 +29,10 @@ import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { kitTranslate } from '@/ui/localization';
 import { snackQueue } from '@/ui/snack/SnackQueue';
 
-import { CART_BUYER_IDENTITY_UPDATE } from './accountDocuments';
+import { CART_BUYER_IDENTITY_UPDATE, CUSTOMER_ACTIVATE } from './accountDocuments';
 import { AuthState, type AuthProvider } from './AuthProvider';
 import {
   isTransportFailure,
-  NoBearerTokenError,
   onErrorText,
   postCustomerService,
 } from './customerRecords';
@@ -51,6 +51,8 @@ export interface LoginScreenContext {
   canGoBack(): boolean;
   goBack(): void;
   push(name: string, params?: object): void;
+  /** Pushes on the root navigator, over the tab shell. */
+  pushOnRoot(name: string, params?: object): void;
   /** Drops the keyboard focus of the screen. */
   dismissKeyboard?(): void;
   /** Scrolls the screen's body to its top (registration alerts stand there). */
@@ -1093,7 +1095,7 @@ export class LoginViewModel {
     context.dismissKeyboard?.();
     this.setSuccessActivate(false);
     openStateScreens.add(this);
-    context.push('UserStateView', { viewModel: this, email });
+    context.pushOnRoot('UserStateView', { viewModel: this, email });
   }
 
   /** The activation-state screen closed: a later check may open it again. */
@@ -1123,6 +1125,55 @@ export class LoginViewModel {
       runInAction(() => {
         this.isActivateLoading = false;
       });
+    }
+  }
+
+  /**
+   * The activation screen's button: both passwords must pass the rules and be
+   * equal; the storefront activates the account with the link's token.
+   */
+  async activateAccount(
+    customerNumber: string,
+    activationToken: string,
+    repeat: { isConfirmPasswordValid: boolean },
+    screen: ActivationScreen,
+  ): Promise<void> {
+    autofill().finishAutofillContext(true);
+    if (!this.hasCapitalLetter || !this.hasSmallLetter || !this.isPasswordLengthValid) return;
+    if (!repeat.isConfirmPasswordValid || this.isActivateLoadings) return;
+    const password = this.activationPasswordController.text;
+    if (password !== this.activationRepeatController.text) {
+      await AlertManager.failedCartSnack(kitTranslate('passwordDoNotMatch'));
+      return;
+    }
+    runInAction(() => {
+      this.isActivateLoadings = true;
+    });
+    let data: Record<string, unknown> | null;
+    try {
+      data = await ShopifyCustom.instance.customMutation(CUSTOMER_ACTIVATE, {
+        id: `gid://shopify/Customer/${customerNumber}`,
+        language: 'TR',
+        input: { activationToken, password },
+      });
+    } catch (error) {
+      logger.debug('Activation failed:', error instanceof Error ? error.name : 'error');
+      runInAction(() => {
+        this.isActivateLoadings = false;
+      });
+      await AlertManager.failedCartSnack(kitTranslate('unableCompleteRequestError'));
+      return;
+    }
+    const result = (data?.customerActivate ?? null) as {
+      customerUserErrors?: { message?: unknown }[] | null;
+    } | null;
+    const errors = result?.customerUserErrors ?? [];
+    screen.close();
+    if (errors.length === 0) {
+      screen.closeStateViewBeneath();
+      await AlertManager.successSnack(kitTranslate('forgotPassAlert'));
+    } else {
+      await AlertManager.failedCartSnack(String(errors[0]?.message ?? ''));
     }
   }
 
@@ -1159,6 +1210,13 @@ export class LoginViewModel {
   async getOrderByIdService(): Promise<void> {
     logger.debug('Guest order lookup requested');
   }
+}
+
+/** What the activation store does with its screen. */
+export interface ActivationScreen {
+  close(): void;
+  /** Closes a `UserStateView` left beneath the activation screen, and nothing else. */
+  closeStateViewBeneath(): void;
 }
 
 /** The stores whose activation-state screen is open: one such screen at a time. */

@@ -46,6 +46,7 @@ export const svgAssets: Readonly<Record<string, SvgDrawing>> = {
   [`${I}app_bar/favIconOutline.svg`]: line(L.Heart),
 
   [`${I}auth/alert_close.svg`]: line(L.CircleX),
+  [`${I}auth/arrow_down_icon.svg`]: line(L.ChevronDown),
   [`${I}auth/alert_info.svg`]: line(L.Info),
   [`${I}auth/cross_close.svg`]: line(L.X),
   [`${I}auth/dialog.svg`]: line(L.MessageSquareText),

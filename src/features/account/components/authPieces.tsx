@@ -1,0 +1,63 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenMetrics } from '@/platform/screenMetrics';
+import { IconConstants } from '@/ui/constants/IconConstants';
+import { kitFont } from '@/ui/theme/fonts';
+
+import type { LoginScreenContext, LoginViewModel } from '../LoginViewModel';
+
+/** A rule, a text and a rule. */
+export function AuthDivider({ text }: { text: string }) {
+  return (
+    <View testID="auth-divider" style={styles.divider}>
+      <View style={styles.line} />
+      <Text style={[kitFont('Inter', 400), styles.text]}>{text}</Text>
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+/** Facebook left of Google. */
+export function SocialButtons({
+  store,
+  context,
+}: {
+  store: LoginViewModel;
+  context: LoginScreenContext;
+}) {
+  return (
+    <View style={styles.social}>
+      <Pressable
+        testID="facebook-button"
+        accessibilityRole="button"
+        accessibilityLabel="Facebook"
+        onPress={() => void store.handleFacebookSign(context)}
+        style={styles.mark}
+      >
+        {IconConstants.facebookBtn}
+      </Pressable>
+      <Pressable
+        testID="google-button"
+        accessibilityRole="button"
+        accessibilityLabel="Google"
+        onPress={() => void store.handleSignIn(context)}
+        style={styles.mark}
+      >
+        {IconConstants.googleBtn}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: ScreenMetrics.h(16) },
+  line: { flex: 1, height: 1, backgroundColor: '#E0E0E0' },
+  text: { marginHorizontal: 10, fontSize: ScreenMetrics.sp(13), color: '#383838' },
+  social: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    marginBottom: ScreenMetrics.h(16),
+  },
+  mark: { width: 48, height: 48, padding: 8 },
+});

@@ -1,0 +1,40 @@
+import { create } from 'axios';
+
+import { logger } from '@/lib/logger';
+import { getSettings } from '@/settings';
+import type { ShopifyUser } from '@/storefront';
+
+import { bearerHeaders } from './customerRecords';
+
+export const CONSENT_PATH = '/api/customer/EmailConsentConfirmation';
+
+/** The confirmation address: "cid" first, then the market guid, both encoded as query values. */
+export function consentAddress(base: string, cid: string, guid: string): string {
+  const query = `cid=${encodeURIComponent(cid)}&corporateCountryGuid=${encodeURIComponent(guid)}`;
+  return `${base}${CONSENT_PATH}?${query}`;
+}
+
+/** Whether the customer is complete enough for the backend to record the consent. */
+export function canConfirm(user: ShopifyUser | null | undefined): boolean {
+  return Boolean(user?.id && user.email && user.firstName && user.lastName);
+}
+
+/**
+ * Tells the general API that the e-mail consent of the link is confirmed.
+ * A refused or unsent request is only logged: the link's page already
+ * confirmed the opt-in, so the screen shows its picture either way.
+ */
+export async function confirmEmailConsent(
+  cid: string,
+  user: ShopifyUser | null | undefined,
+  guid: string,
+): Promise<void> {
+  if (!canConfirm(user)) return;
+  try {
+    const headers = await bearerHeaders('application/json; charset=UTF-8');
+    await create({ headers }).get(consentAddress(getSettings().apiBaseUrl, cid, guid));
+  } catch (error) {
+    logger.debug('E-mail consent confirmation failed:', error instanceof Error ? error.name : 'error');
+  }
+}
+

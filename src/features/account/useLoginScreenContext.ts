@@ -1,0 +1,49 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useRef } from 'react';
+import { Keyboard } from 'react-native';
+
+import { rootNavigation } from '@/app/navigation/rootNavigation';
+
+import type { AuthProvider } from './AuthProvider';
+import type { LoginScreenContext } from './LoginViewModel';
+
+interface StackLike {
+  canGoBack(): boolean;
+  goBack(): void;
+  dispatch(action: unknown): void;
+}
+
+/** Pushes on the root navigator, over the tab shell. */
+export function pushOnRootNavigator(name: string, params?: object): void {
+  if (rootNavigation.isReady()) rootNavigation.dispatch(StackActions.push(name, params));
+}
+
+/** The store's view of the screen: mounted flag, the screen's navigator and the root one. */
+export function useLoginScreenContext(
+  authProvider: AuthProvider,
+  scrollToTop?: () => void,
+): LoginScreenContext {
+  const navigation = useNavigation() as unknown as StackLike;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo<LoginScreenContext>(
+    () => ({
+      get mounted() {
+        return mounted.current;
+      },
+      authProvider,
+      canGoBack: () => navigation.canGoBack(),
+      goBack: () => navigation.goBack(),
+      push: (name, params) => navigation.dispatch(StackActions.push(name, params)),
+      pushOnRoot: pushOnRootNavigator,
+      dismissKeyboard: () => Keyboard.dismiss(),
+      scrollToTop: () => scrollToTop?.(),
+    }),
+    [navigation, authProvider, scrollToTop],
+  );
+}

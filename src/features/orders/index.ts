@@ -1,0 +1,3 @@
+/* The orders feature as other features see it. */
+export { orderTracking } from './components/orderTracking';
+export type { OrderTrackingStore } from './components/orderTracking';
