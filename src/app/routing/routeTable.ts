@@ -69,7 +69,10 @@ export function buildTabScreens(): [string, RouteScreen][] {
     ['EmailSubConfirmedView', lazyScreen(() => import('@/features/account/EmailSubConfirmedView'))],
     ['CategoriesView', lazyScreen(() => import('@/features/categories/CategoriesView'))],
     ['SearchView', lazyScreen(() => import('@/features/search/SearchView'))],
-    ['AuthTermsnConditionsView', lazyScreen(() => import('@/features/account/AuthTermsnConditionsView'))],
+    [
+      'AuthTermsnConditionsView',
+      lazyScreen(() => import('@/features/account/AuthTermsnConditionsView')),
+    ],
     ['CustomMenu', lazyScreen(() => import('../menu/CustomMenu'))],
   ];
 }
@@ -81,7 +84,10 @@ export function buildRootScreens(): [string, RouteScreen][] {
     ['UserActivateView', lazyScreen(() => import('@/features/account/UserActivateView'))],
     ['UpdatePassView', lazyScreen(() => import('@/features/account/UpdatePassView'))],
     ['UserStateView', lazyScreen(() => import('@/features/account/UserStateView'))],
-    ['AuthTermsnConditionsView', lazyScreen(() => import('@/features/account/AuthTermsnConditionsView'))],
+    [
+      'AuthTermsnConditionsView',
+      lazyScreen(() => import('@/features/account/AuthTermsnConditionsView')),
+    ],
   ];
 }
 

@@ -15,8 +15,7 @@ export interface AuthTermsnConditionsViewParams {
 export function AuthTermsnConditionsView({
   params: given,
 }: { params?: Partial<AuthTermsnConditionsViewParams> } = {}) {
-  const route =
-    useRoute<RouteProp<{ Terms: AuthTermsnConditionsViewParams }, 'Terms'>>();
+  const route = useRoute<RouteProp<{ Terms: AuthTermsnConditionsViewParams }, 'Terms'>>();
   const body = given?.body ?? route.params?.body ?? '';
   const navigation = useNavigation();
   const { width } = useWindowDimensions();

@@ -63,7 +63,12 @@ export function EmailSubConfirmedView({
         {phase === 'failed' ? <Text>Error loading content</Text> : null}
         {phase === 'done' ? (
           <View testID="email-sub-picture" accessibilityLabel={confirmationPicture(language)}>
-            <BitmapPicture asset={confirmationPicture(language)} fit="contain" width={360} height={480} />
+            <BitmapPicture
+              asset={confirmationPicture(language)}
+              fit="contain"
+              width={360}
+              height={480}
+            />
           </View>
         ) : null}
       </View>

@@ -31,11 +31,7 @@ import { snackQueue } from '@/ui/snack/SnackQueue';
 
 import { CART_BUYER_IDENTITY_UPDATE, CUSTOMER_ACTIVATE } from './accountDocuments';
 import { AuthState, type AuthProvider } from './AuthProvider';
-import {
-  isTransportFailure,
-  onErrorText,
-  postCustomerService,
-} from './customerRecords';
+import { isTransportFailure, onErrorText, postCustomerService } from './customerRecords';
 import { LocalizedMonths } from './LocalizedMonths';
 import { loginMarket, marketNumber, multipassSecretOf } from './loginMarkets';
 import { _createMultipassToken, multipassCustomer, passwordDigest } from './multipass';
@@ -473,10 +469,10 @@ export class LoginViewModel {
     }) as unknown as BasketHandOff;
   }
 
-  private home(): { checkUser(): Promise<void>; currentUser: ShopifyUser | null; customerAccessToken: string } | undefined {
-    return (
-      this.homeController ?? ControllerRegistry.maybeFind(HomeController, HOME_CONTROLLER_TAG)
-    );
+  private home():
+    | { checkUser(): Promise<void>; currentUser: ShopifyUser | null; customerAccessToken: string }
+    | undefined {
+    return this.homeController ?? ControllerRegistry.maybeFind(HomeController, HOME_CONTROLLER_TAG);
   }
 
   private async homeCheckUser(): Promise<void> {
@@ -541,9 +537,7 @@ export class LoginViewModel {
   /** Pushes on the selected tab's stack, keeping the tab bar. */
   private tabPush(context: LoginScreenContext, name: string, params?: object): void {
     const tab = activeNavigationProvider()?.tabContext as
-      | { push?: (name: string, params?: object) => void }
-      | null
-      | undefined;
+      { push?: (name: string, params?: object) => void } | null | undefined;
     if (tab?.push) tab.push(name, params);
     else context.push(name, params);
   }
@@ -609,7 +603,11 @@ export class LoginViewModel {
       );
     }
     await this.followUp('digest', () => this.saveDigest(customerId, digest));
-    await this.transactionLog(number, { additionalProp1: email, additionalProp2: nowIso() }, 'Default Login');
+    await this.transactionLog(
+      number,
+      { additionalProp1: email, additionalProp2: nowIso() },
+      'Default Login',
+    );
     this.attribution('login', { login_type: 'Default' });
 
     if (this.isCheckOut) {
@@ -849,7 +847,11 @@ export class LoginViewModel {
     }
     this.setLoading(false);
     this.attribution('register', { register_type: 'Default' });
-    await this.transactionLog(number, { additionalProp1: email, additionalProp2: nowIso() }, 'Default Register');
+    await this.transactionLog(
+      number,
+      { additionalProp1: email, additionalProp2: nowIso() },
+      'Default Register',
+    );
     runInAction(() => {
       this.isCheckRegisterStatus = false;
     });
@@ -911,7 +913,10 @@ export class LoginViewModel {
   }
 
   /** Stores the note with phone and birthday; the answer's "data" or nothing. */
-  async getCustomerNoteUpate(note: string, customerId: string): Promise<Record<string, unknown> | null> {
+  async getCustomerNoteUpate(
+    note: string,
+    customerId: string,
+  ): Promise<Record<string, unknown> | null> {
     try {
       const response = await postCustomerService(NOTE_PATH, {
         corporateCountry: await EncryptionHelper.encryptByDate(this.storedGuid()),
@@ -919,7 +924,7 @@ export class LoginViewModel {
         note,
       });
       if (response.status !== 200) return null;
-      return ((response.data as { data?: Record<string, unknown> } | null)?.data ?? null);
+      return (response.data as { data?: Record<string, unknown> } | null)?.data ?? null;
     } catch (error) {
       logger.debug('Customer note failed:', error instanceof Error ? error.name : 'error');
       return null;
@@ -997,8 +1002,15 @@ export class LoginViewModel {
       const data = await facebookLogin().getUserData(['name', 'email']);
       const words = String(data.name ?? '').split(' ');
       const email = data.email;
-      if (typeof email !== 'string' || email === '') throw new Error('Facebook account without e-mail');
-      await this.socialSignIn(context, 'Facebook', email, words[0] ?? '', words[words.length - 1] ?? '');
+      if (typeof email !== 'string' || email === '')
+        throw new Error('Facebook account without e-mail');
+      await this.socialSignIn(
+        context,
+        'Facebook',
+        email,
+        words[0] ?? '',
+        words[words.length - 1] ?? '',
+      );
     } catch (error) {
       await haptics().heavyImpact();
       logger.debug('hata var ', errorText(error));
@@ -1035,7 +1047,11 @@ export class LoginViewModel {
       method === 'Google'
         ? { additionalProp1: email, additionalProp2: nowIso() }
         : { additionalProp1: email, additionalProp3: ip, additionalProp4: nowIso() };
-    await this.transactionLog(number, parameters, method === 'Google' ? 'Google Login' : 'Apple Login');
+    await this.transactionLog(
+      number,
+      parameters,
+      method === 'Google' ? 'Google Login' : 'Apple Login',
+    );
     runInAction(() => {
       this.isCheckLoginStatus = false;
     });

@@ -43,7 +43,12 @@ export const UserStateView = observer(function UserStateView({
   return (
     <View testID="user-state-view" style={styles.page}>
       {CommonWidgets.appBarWidget(
-        <Pressable testID="user-state-close" accessibilityRole="button" onPress={close} style={styles.close}>
+        <Pressable
+          testID="user-state-close"
+          accessibilityRole="button"
+          onPress={close}
+          style={styles.close}
+        >
           {IconConstants.crossCloseIcon}
         </Pressable>,
         false,

@@ -18,7 +18,9 @@ export class NoBearerTokenError extends Error {
 }
 
 /** "Authorization" with a real token; raises instead of sending "Bearer " with nothing. */
-export async function bearerHeaders(contentType = 'application/json'): Promise<Record<string, string>> {
+export async function bearerHeaders(
+  contentType = 'application/json',
+): Promise<Record<string, string>> {
   const token = await TokenManager.instance.getToken();
   if (!token || token === 'null') throw new NoBearerTokenError();
   return { 'Content-Type': contentType, Authorization: `Bearer ${token}` };
@@ -56,7 +58,8 @@ export function onErrorText(error: unknown): string | null {
       break;
   }
   const status = statusOf(error);
-  if (status === undefined) return 'Sunucuya ulaşılamıyor. Lütfen internet bağlantınızı kontrol edin.';
+  if (status === undefined)
+    return 'Sunucuya ulaşılamıyor. Lütfen internet bağlantınızı kontrol edin.';
   const byStatus: Record<number, string | null> = {
     400: 'Geçersiz istek',
     401: null,

@@ -34,7 +34,9 @@ export async function confirmEmailConsent(
     const headers = await bearerHeaders('application/json; charset=UTF-8');
     await create({ headers }).get(consentAddress(getSettings().apiBaseUrl, cid, guid));
   } catch (error) {
-    logger.debug('E-mail consent confirmation failed:', error instanceof Error ? error.name : 'error');
+    logger.debug(
+      'E-mail consent confirmation failed:',
+      error instanceof Error ? error.name : 'error',
+    );
   }
 }
-

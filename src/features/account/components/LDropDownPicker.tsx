@@ -64,7 +64,12 @@ export function LDropDownPicker(props: LDropDownPickerProps) {
     choose(indexAtOffset(e.nativeEvent.contentOffset.y, props.items.length));
 
   return (
-    <Modal transparent visible={props.visible} animationType="slide" onRequestClose={props.onCancel}>
+    <Modal
+      transparent
+      visible={props.visible}
+      animationType="slide"
+      onRequestClose={props.onCancel}
+    >
       <Pressable style={styles.backdrop} onPress={props.onCancel} testID="picker-backdrop" />
       <View testID="drop-down-picker" style={[styles.sheet, { height }]}>
         <View style={styles.bar}>

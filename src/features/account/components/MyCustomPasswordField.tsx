@@ -88,9 +88,21 @@ export const MyCustomPasswordField = observer(function MyCustomPasswordField(
         testID: prefix,
       })}
       <View style={styles.rules}>
-        <RuleLine met={results.length} text={t('passwordAtLeastCharacters')} testID={`${prefix}-rule-length`} />
-        <RuleLine met={results.capital} text={t('passwordCapitalLetter')} testID={`${prefix}-rule-capital`} />
-        <RuleLine met={results.small} text={t('passwordSmallLetter')} testID={`${prefix}-rule-small`} />
+        <RuleLine
+          met={results.length}
+          text={t('passwordAtLeastCharacters')}
+          testID={`${prefix}-rule-length`}
+        />
+        <RuleLine
+          met={results.capital}
+          text={t('passwordCapitalLetter')}
+          testID={`${prefix}-rule-capital`}
+        />
+        <RuleLine
+          met={results.small}
+          text={t('passwordSmallLetter')}
+          testID={`${prefix}-rule-small`}
+        />
       </View>
     </View>
   );

@@ -119,7 +119,9 @@ function AlertRegister({ onClose }: { onClose: () => void }) {
       testID="alert-register"
       title={t('accountAlreadyExist')}
       message={t('accountAlreadyExistDesc')}
-      rich={new AuthAlertViewModel().buildAccountAlreadyExistRichText(t('accountAlreadyExistRichText'))}
+      rich={new AuthAlertViewModel().buildAccountAlreadyExistRichText(
+        t('accountAlreadyExistRichText'),
+      )}
       onClose={onClose}
     />
   );

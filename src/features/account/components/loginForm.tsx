@@ -170,7 +170,13 @@ export const LoginForm = observer(function LoginForm({
         onChanged={(v) => store.changeRemember(v)}
       />
       <View style={{ height: ScreenMetrics.h(8) }} />
-      {loginBtn(DARK, t('loginText'), '#FFFFFF', undefined, () => void onLoginPressed(store, context))}
+      {loginBtn(
+        DARK,
+        t('loginText'),
+        '#FFFFFF',
+        undefined,
+        () => void onLoginPressed(store, context),
+      )}
       <Pressable
         testID="forgot-password-link"
         accessibilityRole="link"
