@@ -43,6 +43,7 @@ const PROFILES = {
     used: ['FIRST5', 'SPRING25'],
   },
   7006: { addresses: 0, orders: 0, tags: [], codes: null, used: null },
+  7007: { addresses: 0, orders: 0, tags: [], codes: null, used: null },
 };
 
 /**
@@ -220,6 +221,7 @@ function getCustomerSeed() {
       market,
       email: c.email,
       password: c.password,
+      state: c.state || 'ENABLED',
       firstName: person.firstName,
       lastName: person.lastName,
       phone: addresses[0]?.phone ?? null,

@@ -52,6 +52,8 @@ function fresh() {
     registrations: 0,
     multipassSignIns: 0,
     tokensIssued: 0,
+    activationTokens: new Map(), // activation token -> customer number (removed once used)
+    activations: 0,
   };
 }
 
@@ -139,6 +141,7 @@ function register(ctx, market, input) {
     market,
     email,
     password: input.password,
+    state: 'ENABLED',
     firstName: input.firstName || null,
     lastName: input.lastName || null,
     phone: input.phone || null,
@@ -158,8 +161,51 @@ function register(ctx, market, input) {
 /** E-mail and password at one shop: a new token, or null. */
 function signIn(ctx, market, email, password) {
   const customer = findByEmail(ctx, market, email);
-  if (!customer || customer.password !== password) return null;
+  // An account that is not enabled cannot sign in until it is activated.
+  if (!customer || customer.state === 'DISABLED' || customer.password !== password) return null;
   return issueToken(ctx, customer);
+}
+
+/** The customer of an e-mail in any shop (the activation mail names no market). */
+function findByEmailAnywhere(ctx, email) {
+  for (const m of Object.keys(MARKET_CODES)) {
+    const customer = findByEmail(ctx, m, email);
+    if (customer) return customer;
+  }
+  return null;
+}
+
+/** A new activation token for a customer who is not enabled; earlier ones stay valid. */
+function activationToken(ctx, customer) {
+  const token = crypto.randomBytes(12).toString('hex');
+  stateOf(ctx).activationTokens.set(token, customer.num);
+  return token;
+}
+
+/** customerActivate: the link's token and a password enable the account and sign it in. */
+function activate(ctx, market, num, token, password) {
+  const state = stateOf(ctx);
+  const customer = state.customers.get(num);
+  if (
+    !customer ||
+    customer.market !== market ||
+    state.activationTokens.get(String(token)) !== num
+  ) {
+    return {
+      customer: null,
+      token: null,
+      errors: [
+        userError(['input', 'activationToken'], 'Invalid activation token', 'TOKEN_INVALID'),
+      ],
+    };
+  }
+  const passwordError = checkPassword(password, ['input', 'password']);
+  if (passwordError) return { customer: null, token: null, errors: [passwordError] };
+  for (const [t, n] of state.activationTokens) if (n === num) state.activationTokens.delete(t);
+  customer.state = 'ENABLED';
+  customer.password = password;
+  state.activations += 1;
+  return { customer, token: issueToken(ctx, customer), errors: [] };
 }
 
 /**
@@ -246,6 +292,7 @@ function multipassSignIn(ctx, market, token) {
       email: String(data.email),
       // Multipass customers have no password of the shop's own.
       password: null,
+      state: 'ENABLED',
       firstName: data.first_name || null,
       lastName: data.last_name || null,
       phone: null,
@@ -380,6 +427,7 @@ function summary(ctx) {
     tokensIssued: s.tokensIssued,
     registrations: s.registrations,
     multipassSignIns: s.multipassSignIns,
+    activations: s.activations,
   };
 }
 
@@ -392,6 +440,9 @@ module.exports = {
   findByEmail,
   register,
   signIn,
+  findByEmailAnywhere,
+  activationToken,
+  activate,
   relayLogin,
   renew,
   deleteToken,
