@@ -1,5 +1,6 @@
 import { setAlertSink } from '@/backend/common/alerts';
 import { TokenManager } from '@/backend/token/TokenManager';
+import { bindAccountReporting } from '@/features/account';
 import { SharedManager } from '@/lib/SharedManager';
 import { DeviceInfo } from '@/platform/deviceInfo';
 import { asyncStorageStore } from '@/platform/keyValueStore';
@@ -7,6 +8,8 @@ import { ScreenMetrics } from '@/platform/screenMetrics';
 import { platformSecureStore } from '@/platform/secureStore';
 import { AlertManager } from '@/ui/AlertManager';
 
+import { AdjustInit } from './reporting/AdjustInit';
+import { MobileTransactionLogger } from './reporting/MobileTransactionLogger';
 import { ServiceManager } from './ServiceManager';
 import { StartupLog } from './startupLog';
 import { startRequest } from './startTimeout';
@@ -40,6 +43,11 @@ export const AppInitialize = {
     StartupLog.record('binding');
     // Backend failures show as the kit's failure card.
     setAlertSink(AlertManager);
+    bindAccountReporting({
+      sendAdjustEvent: (token, parameters) => AdjustInit.sendAdjustEvent(token, parameters),
+      sendTransactionLog: (id, parameters, type) =>
+        MobileTransactionLogger.instance.sendTransactionLog(id, parameters, type),
+    });
     StartupLog.record('screenSize');
     await ScreenMetrics.ensureScreenSize();
     StartupLog.record('openSharedManager');

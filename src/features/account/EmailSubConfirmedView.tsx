@@ -2,9 +2,9 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { LocalizationController } from '@/app/localization/LocalizationController';
-import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home/HomeController';
+import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { SharedManager } from '@/lib/SharedManager';
 import { BitmapPicture } from '@/ui/images/BitmapPicture';
 

@@ -12,7 +12,8 @@ import {
   View,
 } from 'react-native';
 
-import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home/HomeController';
+import { useAuthProvider } from '@/app/navigation/notifiers';
+import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { ScreenMetrics } from '@/platform/screenMetrics';
 import { BackArrowWidget } from '@/ui/appbar/BackArrowWidget';
@@ -22,7 +23,6 @@ import { LoadingWidget } from '@/ui/loading/loadingWidgets';
 import { useKitTranslation } from '@/ui/localization';
 import { kitFont } from '@/ui/theme/fonts';
 
-import { useAuthProvider } from './AuthProvider';
 import { LoginForm } from './components/loginForm';
 import { RegisterForm } from './components/registerForm';
 import { LoginViewModel } from './LoginViewModel';

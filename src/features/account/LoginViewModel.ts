@@ -1,17 +1,15 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { LocalizationController } from '@/app/localization/LocalizationController';
 import { activeNavigationProvider } from '@/app/navigation/NavigationProvider';
-import { SplashController } from '@/app/splash/SplashController';
 import { CustomerApiService } from '@/backend/api/CustomerApiService';
 import { backendMarket } from '@/backend/common/market';
 import { EncryptionHelper } from '@/backend/encryption/EncryptionHelper';
-import { AdjustInit } from '@/app/reporting/AdjustInit';
-import { MobileTransactionLogger } from '@/app/reporting/MobileTransactionLogger';
-import { BASKET_CONTROLLER_TAG, BasketController } from '@/features/basket/BasketController';
-import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home/HomeController';
+import { splashState } from '@/backend/config/SplashState';
+import { BASKET_CONTROLLER_TAG, BasketController } from '@/features/basket';
+import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { isEmail } from '@/lib/emailPattern';
+import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { logger } from '@/lib/logger';
 import { SharedManager } from '@/lib/SharedManager';
 import { analytics } from '@/platform/analytics';
@@ -30,6 +28,7 @@ import { kitTranslate } from '@/ui/localization';
 import { snackQueue } from '@/ui/snack/SnackQueue';
 
 import { CART_BUYER_IDENTITY_UPDATE, CUSTOMER_ACTIVATE } from './accountDocuments';
+import { accountReporting } from './accountPorts';
 import { AuthState, type AuthProvider } from './AuthProvider';
 import { isTransportFailure, onErrorText, postCustomerService } from './customerRecords';
 import { LocalizedMonths } from './LocalizedMonths';
@@ -642,7 +641,7 @@ export class LoginViewModel {
     // A customer number that is not a whole number skips the record.
     if (!/^\d+$/.test(number)) return;
     try {
-      await MobileTransactionLogger.instance.sendTransactionLog(Number(number), parameters, type);
+      await accountReporting().sendTransactionLog(Number(number), parameters, type);
     } catch (error) {
       logger.debug('Transaction log failed:', errorText(error));
     }
@@ -652,7 +651,7 @@ export class LoginViewModel {
     const token = getSettings().adjustEventTokens?.[kind];
     if (!token) return;
     try {
-      AdjustInit.sendAdjustEvent(token, parameters);
+      accountReporting().sendAdjustEvent(token, parameters);
     } catch (error) {
       logger.debug('Attribution event failed:', errorText(error));
     }
@@ -1125,8 +1124,7 @@ export class LoginViewModel {
       this.isActivateLoading = true;
     });
     try {
-      const splash = ControllerRegistry.maybeFind(SplashController, 'splashController');
-      const languageId = (await splash?.getLanguageId()) ?? '';
+      const languageId = (await splashState()?.getLanguageId()) ?? '';
       const answer = (await CustomerApiService.postService(
         {
           email: await EncryptionHelper.encryptByDate(email),

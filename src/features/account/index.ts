@@ -1,2 +1,4 @@
-/** What other features use of the account feature: the sign-in state. */
+/** What the rest of the app uses of the account feature (screens enter the route table lazily). */
 export { AuthProvider, AuthState } from './AuthProvider';
+export { bindAccountReporting } from './accountPorts';
+export type { AccountReporting } from './accountPorts';

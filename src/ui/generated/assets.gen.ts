@@ -79,6 +79,8 @@ export class $LibAssetsIconsAuthGen {
   static readonly alertClose = SvgGenImage.of('lib/assets/icons/auth/alert_close.svg');
   /** lib/assets/icons/auth/alert_info.svg */
   static readonly alertInfo = SvgGenImage.of('lib/assets/icons/auth/alert_info.svg');
+  /** lib/assets/icons/auth/arrow_down_icon.svg */
+  static readonly arrowDownIcon = SvgGenImage.of('lib/assets/icons/auth/arrow_down_icon.svg');
   /** lib/assets/icons/auth/cross_close.svg */
   static readonly crossClose = SvgGenImage.of('lib/assets/icons/auth/cross_close.svg');
   /** lib/assets/icons/auth/dialog.svg */
