@@ -27,7 +27,9 @@ function textOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
   if (isJsonObject(value)) {
+    // The client's own type marker is not part of the error the shop reported.
     return `{${Object.entries(value)
+      .filter(([k]) => k !== '__typename')
       .map(([k, v]) => `${k}: ${textOf(v)}`)
       .join(', ')}}`;
   }

@@ -4,6 +4,7 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex as nobleHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { base64url } from '@scure/base';
+import { AxiosError, type AxiosResponse } from 'axios';
 
 import { isEmail } from '@/lib/emailPattern';
 import { ShopifyException } from '@/storefront';
@@ -11,6 +12,7 @@ import { StringCasingExtension } from '@/ui/format/StringCasingExtension';
 
 import { AuthAlertViewModel } from './AuthAlertViewModel';
 import { disabledMessageText } from './components/authAlertView';
+import { onErrorText } from './customerRecords';
 import { consentAddress } from './emailConsent';
 import { LocalizedMonths } from './LocalizedMonths';
 import { loginMarket, marketNumber } from './loginMarkets';
@@ -226,5 +228,40 @@ describe('consent confirmation address', () => {
     expect(consentAddress('http://h/general', 'a&b=c d', 'g/1')).toBe(
       'http://h/general/api/customer/EmailConsentConfirmation?cid=a%26b%3Dc%20d&corporateCountryGuid=g%2F1',
     );
+  });
+});
+
+describe('customer-service failure texts', () => {
+  const failure = (code: string | undefined, status?: number) =>
+    new AxiosError(
+      'request failed',
+      code,
+      undefined,
+      undefined,
+      status === undefined
+        ? undefined
+        : ({ status, data: {}, headers: {}, statusText: '', config: {} } as AxiosResponse),
+    );
+
+  it.each([
+    [
+      failure('ETIMEDOUT'),
+      'Bağlantı zaman aşımına uğradı. Lütfen internet bağlantınızı kontrol edin. ',
+    ],
+    [failure('ECONNABORTED'), 'Sunucudan yanıt alınamadı. Lütfen tekrar deneyin.'],
+    [failure('ERR_CANCELED'), 'İstek iptal edildi.'],
+    [failure('ERR_NETWORK'), 'Sunucuya ulaşılamıyor. Lütfen internet bağlantınızı kontrol edin.'],
+    [failure('ERR_BAD_REQUEST', 400), 'Geçersiz istek'],
+    [failure('ERR_BAD_REQUEST', 401), null],
+    [failure('ERR_BAD_REQUEST', 403), 'Erişim yasaklandı'],
+    [failure('ERR_BAD_REQUEST', 404), 'Kaynak bulunamadı'],
+    [failure('ERR_BAD_RESPONSE', 500), 'Sunucu hatası'],
+    [failure('ERR_BAD_RESPONSE', 502), 'Geçersiz ağ geçidi'],
+    [failure('ERR_BAD_RESPONSE', 503), 'Hizmet kullanılamıyor'],
+    [failure('ERR_BAD_RESPONSE', 504), 'Ağ geçidi zaman aşımına uğradı'],
+    [failure('ERR_BAD_REQUEST', 418), 'Bilinmeyen bir hata oluştu: 418'],
+    [new Error('boom'), 'Bilinmeyen bir hata oluştu: boom'],
+  ])('%#: %p', (error, text) => {
+    expect(onErrorText(error)).toBe(text);
   });
 });

@@ -95,6 +95,7 @@ export function LDropDownPicker(props: LDropDownPickerProps) {
               <Pressable
                 key={`${index}-${item}`}
                 testID={`picker-item-${index}`}
+                accessibilityState={{ selected: index === selected }}
                 onPress={() => {
                   choose(index);
                   scroll.current?.scrollTo({ y: index * ITEM_HEIGHT, animated: true });
