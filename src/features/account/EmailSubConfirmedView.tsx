@@ -40,7 +40,10 @@ export function EmailSubConfirmedView({
   useEffect(() => {
     let live = true;
     (async () => {
-      const user = ControllerRegistry.find(HomeController, HOME_CONTROLLER_TAG).currentUser;
+      const home = ControllerRegistry.find(HomeController, HOME_CONTROLLER_TAG);
+      // Opened from a mail at a cold start, the sign-in state may not be read yet.
+      if (!home.currentUser) await home.checkUser();
+      const user = home.currentUser;
       const guid = localization()?.getGuid() ?? SharedManager.instance.getString('guid') ?? '';
       await confirmEmailConsent(cid, user, guid);
     })().then(

@@ -1,0 +1,195 @@
+'use strict';
+const test = require('node:test');
+const assert = require('node:assert/strict');
+const { launch, openPage } = require('./browser');
+
+const url = process.env.E2E_URL;
+const ANNA = { email: 'anna.schmidt@example.com', password: 'Lumora-dev-1' };
+const JONAS = 'jonas.becker@example.com';
+
+const sandbox = (path, body) =>
+  fetch(`${url}/__sandbox/${path}`, { method: 'POST', body: body && JSON.stringify(body) });
+const state = async () => (await fetch(`${url}/__sandbox/state`)).json();
+const visible = (page, id) => page.getByTestId(id).filter({ visible: true });
+
+/** First launch: chooses a market and language and waits for the tab shell. */
+async function enterShell(page, market = 'DE', language = 'de') {
+  await page.goto(url);
+  await page.getByTestId('country-welcome').waitFor({ timeout: 30000 });
+  await page.getByTestId('country-selector').click();
+  await page.getByTestId(`country-row-${market}`).click();
+  await page.getByTestId('country-sheet-continue').click();
+  await page.getByTestId('language-sheet').waitFor();
+  await page.getByTestId(`language-row-${language}`).click();
+  await page.getByTestId('language-sheet-continue').click();
+  await page.getByTestId('language-sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('country-continue').click();
+  await page.getByTestId('main-shell').waitFor({ timeout: 30000 });
+}
+
+async function openAccountTab(page) {
+  await page.getByTestId('tab-3').click();
+  await visible(page, 'login-view').first().waitFor({ timeout: 15000 });
+}
+
+async function signIn(page, email, password) {
+  await visible(page, 'login-email').first().fill(email);
+  await visible(page, 'login-password').first().fill(password);
+  await visible(page, 'login-button').first().click();
+}
+
+async function fresh(t) {
+  await sandbox('reset');
+  const browser = await launch();
+  t.after(() => browser.close());
+  return openPage(browser);
+}
+
+test('account tab: a wrong password shows the banner, the right one opens the account', async (t) => {
+  const { page, errors } = await fresh(t);
+  await enterShell(page);
+  await openAccountTab(page);
+  await signIn(page, ANNA.email, 'not-the-password');
+  await visible(page, 'alert-login').waitFor();
+  await visible(page, 'alert-login-close').click();
+  await visible(page, 'alert-login').waitFor({ state: 'detached' });
+  await visible(page, 'login-password').fill(ANNA.password);
+  await visible(page, 'login-button').click();
+  await visible(page, 'my-account-view').waitFor({ timeout: 15000 });
+  const s = await state();
+  assert.ok(s.events.some((e) => e.kind === 'customerProfile.get' && e.found));
+  assert.deepEqual(errors, []);
+});
+
+test('registration with phone, birthday and consents; a taken e-mail keeps the form', async (t) => {
+  const { page, errors } = await fresh(t);
+  await enterShell(page);
+  await openAccountTab(page);
+  await visible(page, 'register-tab-header').click();
+  await visible(page, 'register-form').waitFor();
+
+  const fill = async (email) => {
+    await visible(page, 'register-name').fill('Nina');
+    await visible(page, 'register-surname').fill('Neu');
+    await visible(page, 'register-email').fill(email);
+    await visible(page, 'phone-number-input').fill('15112345678');
+    await visible(page, 'register-password').fill('Secret-pass1');
+  };
+  // A taken e-mail: the shop's message, the form as it was.
+  await fill('lena.weber@example.com');
+  for (const consent of ['consent-terms', 'consent-email', 'consent-sms']) {
+    await visible(page, consent).getByTestId('checkbox').click();
+  }
+  await visible(page, 'register-button').click();
+  await visible(page, 'alert-disabled').waitFor({ timeout: 15000 });
+  assert.match(await visible(page, 'alert-disabled').innerText(), /already been taken/);
+  assert.equal(await visible(page, 'register-name').inputValue(), 'Nina');
+
+  await visible(page, 'alert-disabled-close').click();
+  await visible(page, 'register-email').fill('nina.neu@example.com');
+  for (const [box, index] of [
+    ['birth-day', 4],
+    ['birth-month', 2],
+    ['birth-year', 36],
+  ]) {
+    await visible(page, box).click();
+    await visible(page, `picker-item-${index}`).click();
+    await visible(page, 'picker-ok').click();
+    await page.getByTestId('drop-down-picker').waitFor({ state: 'detached' });
+  }
+  await visible(page, 'register-button').click();
+  await visible(page, 'my-account-view').waitFor({ timeout: 15000 });
+
+  const { customerProfile } = await state();
+  const record = Object.values(customerProfile.records).find(
+    (r) => r.email === 'nina.neu@example.com',
+  );
+  const year = String(new Date().getFullYear() - 36);
+  assert.equal(record.locale, 'DE');
+  assert.equal(
+    record.note,
+    `nv_customer_phone:+4915112345678\n nv_customer_birthday:${year}-03-05`,
+  );
+  assert.equal(record.birthdate, `${year}-03-05`);
+  assert.equal(record.phone, '+4915112345678');
+  assert.equal(record.emailConsent, true);
+  assert.equal(record.smsConsent, true);
+  assert.deepEqual(errors, []);
+});
+
+test('Google through the stand-in signs in by Multipass; a cancel leaves the screen usable', async (t) => {
+  const { page, errors } = await fresh(t);
+  await enterShell(page);
+  await openAccountTab(page);
+  await page.evaluate(() => {
+    globalThis.__lumoraSocialSignIn = {
+      google: [null, { email: 'gina.google@example.com', displayName: 'Gina Google' }],
+    };
+  });
+  await visible(page, 'google-button').click();
+  await page.waitForFunction(() => globalThis.__lumoraSocialSignIn.google.length === 1);
+  await visible(page, 'login-loading').waitFor({ state: 'detached' });
+  // Still usable: the fields take input.
+  await visible(page, 'login-email').fill('typed@example.com');
+  await visible(page, 'google-button').click();
+  await visible(page, 'my-account-view').waitFor({ timeout: 15000 });
+  const s = await state();
+  assert.ok(s.events.some((e) => e.kind === 'storefront.multipass' && e.accepted));
+  assert.deepEqual(errors, []);
+});
+
+test('an account that is not enabled: state screen, mail, activation link, new password', async (t) => {
+  const { page, errors } = await fresh(t);
+  await enterShell(page);
+  await openAccountTab(page);
+  await visible(page, 'login-email').fill(JONAS);
+  await visible(page, 'user-state-view').waitFor({ timeout: 15000 });
+  await visible(page, 'user-state-submit').click();
+  await visible(page, 'user-state-sent').waitFor();
+  assert.match(await visible(page, 'user-state-sent').innerText(), /jonas\.becker@example\.com/);
+
+  const mail = (await state()).customerProfile.outbox.at(-1);
+  assert.equal(new URL(mail.link).origin, url);
+  await page.goto(`${url}/?link=${encodeURIComponent(mail.link)}`);
+  await visible(page, 'user-activate-view').waitFor({ timeout: 30000 });
+  await visible(page, 'activation-password').fill('Activated-1');
+  await visible(page, 'activation-repeat').fill('Activated-1');
+  await visible(page, 'account-enable-button').click();
+  await page.getByTestId('user-activate-view').waitFor({ state: 'detached', timeout: 15000 });
+
+  await openAccountTab(page);
+  await signIn(page, JONAS, 'Activated-1');
+  await visible(page, 'my-account-view').waitFor({ timeout: 15000 });
+  assert.deepEqual(errors, []);
+});
+
+test('the broken-parts entry signs in and opens the form', async (t) => {
+  const { page, errors } = await fresh(t);
+  await enterShell(page);
+  await visible(page, 'home-menu-button').click();
+  await visible(page, 'menu-drawerBrokenPartsRequestForm').click();
+  await visible(page, 'login-view').waitFor({ timeout: 15000 });
+  await signIn(page, ANNA.email, ANNA.password);
+  await visible(page, 'broken-parts-request-form-view').waitFor({ timeout: 15000 });
+  assert.deepEqual(errors, []);
+});
+
+test('the consent link shows the picture and is recorded', async (t) => {
+  const { page, errors } = await fresh(t);
+  await enterShell(page);
+  await openAccountTab(page);
+  await signIn(page, ANNA.email, ANNA.password);
+  await visible(page, 'my-account-view').waitFor({ timeout: 15000 });
+  const cid = 'c&1';
+  const link = `${url}/pages/confirmed-opt-in?cid=${encodeURIComponent(cid)}`;
+  await page.goto(`${url}/?link=${encodeURIComponent(link)}`);
+  await visible(page, 'email-sub-picture').waitFor({ timeout: 30000 });
+  const picture = await visible(page, 'email-sub-picture').getAttribute('aria-label');
+  assert.match(picture, /confirmation_page_de\.jpg$/);
+  const { customerProfile } = await state();
+  assert.deepEqual(
+    customerProfile.consents.map((c) => c.cid),
+    [cid],
+  );
+  assert.deepEqual(errors, []);
+});
