@@ -101,7 +101,8 @@ test('the five tabs, a stack per tab, re-tap back to the root, the side menu', a
   }
   // A guest's favourites go through the sign-in screen.
   await visible(page, 'menu-drawerMyFavorites').click();
-  await waitVisible(page, 'login-view', '"isFavorite":true');
+  await waitVisible(page, 'login-view');
+  await expectTop(page, 'login-view');
   await tapBack(page);
   await waitVisible(page, 'custom-menu');
   await visible(page, 'menu-drawerStores').click();

@@ -25,6 +25,7 @@ export function useLoginScreenContext(
 ): LoginScreenContext {
   const navigation = useNavigation() as unknown as StackLike;
   const mounted = useRef(true);
+  const closed = useRef(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -37,8 +38,14 @@ export function useLoginScreenContext(
         return mounted.current;
       },
       authProvider,
-      canGoBack: () => navigation.canGoBack(),
-      goBack: () => navigation.goBack(),
+      // A screen closes once: a second go-back from its (stale) navigation would
+      // close whatever the navigators show next, such as a screen just pushed.
+      canGoBack: () => !closed.current && navigation.canGoBack(),
+      goBack: () => {
+        if (closed.current) return;
+        closed.current = true;
+        navigation.goBack();
+      },
       push: (name, params) => navigation.dispatch(StackActions.push(name, params)),
       pushOnRoot: pushOnRootNavigator,
       dismissKeyboard: () => Keyboard.dismiss(),
