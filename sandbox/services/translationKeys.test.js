@@ -108,6 +108,8 @@ const DYNAMIC_KEYS = {
   ],
   // The navigation tiles' analytics labels go through the lookup and come back as they are.
   'InfoTiles.tsx': [],
+  // The account alerts' placeholder words.
+  'AuthAlertViewModel.ts': ['tryAgain', 'logIn', 'forgotPassword'],
 };
 
 const TRANSLATORS = new Set(['t', 'translate', 'kitTranslate']);
