@@ -114,6 +114,22 @@ describe('RemoteConfigController', () => {
     expect(c.gameHide).toBe(true);
   });
 
+  it('a change of market re-reads the per-market values and re-keys the updates', async () => {
+    remote.serve({ storyHide_UK: true, freeProduct_UK: 'uk-gift', freeProduct_NL: 'nl-gift' });
+    const c = await start('UK');
+    expect([c.storyHide, c.freeProduct]).toEqual([true, 'uk-gift']);
+
+    // As the change of market does it: the new code set and stored, then a restart.
+    const l10n = ControllerRegistry.find(LocalizationController, 'localizationController');
+    l10n.setCountryCode('NL');
+    await l10n.saveCountryCode();
+    expect([c.storyHide, c.freeProduct, c.freeProductID]).toEqual([false, 'nl-gift', '']);
+
+    remote.pushUpdate({ storyHide_UK: false, storyHide_NL: true });
+    await settle();
+    expect(c.storyHide).toBe(true);
+  });
+
   it('stops listening when it is removed', async () => {
     const c = await start('DE');
     ControllerRegistry.delete(RemoteConfigController, { tag: REMOTE_CONTROLLER_TAG });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, reaction } from 'mobx';
 
 import { backendMarket } from '@/backend/common/market';
 import { ControllerRegistry, type ControllerLifecycle } from '@/lib/ControllerRegistry';
@@ -28,6 +28,7 @@ export class RemoteConfigController implements ControllerLifecycle {
   readonly localizationController: LocalizationController;
 
   private stopListening?: () => void;
+  private stopFollowingMarket?: () => void;
 
   constructor() {
     this.localizationController = ControllerRegistry.find(
@@ -57,16 +58,24 @@ export class RemoteConfigController implements ControllerLifecycle {
   onInit(): void {
     // Not caught here: a failed first fetch is recorded as an uncaught error, the values stay.
     this._fetchRemoteConfig().catch(recordUncaughtError);
-    // Updates read the keys of the shop that serves the market (AT reads the DE keys).
-    const market = backendMarket(this.localizationController.getCountryCode());
+    // Updates read the keys of the shop that serves the market at the time of
+    // the update (AT reads the DE keys), so a change of market re-keys them.
     this.stopListening = remoteConfig().onConfigUpdated((update) => {
+      const market = backendMarket(this.localizationController.getCountryCode());
       this.applyUpdate(update, market).catch(recordUncaughtError);
     });
+    // A change of market keeps this controller (a restart reuses it): read the new market's values.
+    this.stopFollowingMarket = reaction(
+      () => this.localizationController.countryCode.toUpperCase(),
+      (market) => this.readAll(market),
+    );
   }
 
   onClose(): void {
     this.stopListening?.();
     this.stopListening = undefined;
+    this.stopFollowingMarket?.();
+    this.stopFollowingMarket = undefined;
   }
 
   /** The six values in their order, each with its key for a market code. */
@@ -100,7 +109,11 @@ export class RemoteConfigController implements ControllerLifecycle {
   /** Fetches, then reads all six values with the stored market code as it is stored. */
   async _fetchRemoteConfig(): Promise<void> {
     await this.remoteConfigService.initialize();
-    const market = this.localizationController.getCountryCode().toUpperCase();
+    this.readAll(this.localizationController.getCountryCode().toUpperCase());
+  }
+
+  /** Reads the six values of a market code from the fetched configuration. */
+  private readAll(market: string): void {
     const order: [Flag | Text, string][] = [
       ['orderClosed', 'orderClosed'],
       ['storyHide', `storyHide_${market}`],

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { Linking, Platform } from 'react-native';
+
 import { CountryLanguageResponseModel } from '@/backend/config/CountryLanguageResponseModel';
 import { UpdateType } from '@/backend/config/UpdateType';
 import { setShopifyAuth } from '@/backend/session/shopifyAuth';
@@ -15,6 +17,7 @@ import { SharedManager } from '@/lib/SharedManager';
 import { AnalyticsStandIn, setAnalytics } from '@/platform/analytics';
 import { AttributionStandIn, advertisingIdRefused, setAttribution } from '@/platform/attribution';
 import { DeviceInfo, FakeDeviceInfoPlatform, setDeviceInfoPlatform } from '@/platform/deviceInfo';
+import { getSettings } from '@/settings';
 import { ShopifyConfig } from '@/storefront/ShopifyConfig';
 
 import * as rootNavigation from '../navigation/rootNavigation';
@@ -475,5 +478,19 @@ describe('the controller', () => {
     shown = false;
     await splash.pendingNavigation;
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the update button', () => {
+  it.each([
+    ['ios', 'iosStoreUrl'],
+    ['android', 'androidStoreUrl'],
+    ['web', 'androidStoreUrl'],
+  ] as const)('on %s opens the %s', async (os, setting) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const splash = new SplashController();
+    await splash._launchStoreUrl();
+    expect(open).toHaveBeenCalledWith(getSettings()[setting]);
   });
 });

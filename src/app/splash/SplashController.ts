@@ -1,6 +1,6 @@
 import { create } from 'axios';
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { BaseApiService } from '@/backend/api/BaseApiService';
 import { CargoRate } from '@/backend/config/CargoRate';
@@ -535,9 +535,9 @@ export class SplashController implements SplashState {
     return advertisingIdOrEmpty();
   }
 
-  /** Opens the store page of the update dialog; the dialog stays open. */
+  /** Opens the store page of the update dialog (the App Store on iOS); the dialog stays open. */
   async _launchStoreUrl(): Promise<void> {
-    const url = this.androidStoreUrl;
+    const url = Platform.OS === 'ios' ? this.iosStoreUrl : this.androidStoreUrl;
     let opened = false;
     try {
       await Linking.openURL(url);
