@@ -21,7 +21,7 @@ export const AdjustInit = {
       ['anonymous_id', session.anonymousId],
       ['app_instance_id', session.appInstanceId],
       ['insider_id', session.insiderId],
-      ['site', session.site],
+      ['site', session.currentSite()],
       ['shippingCountry', session.shippingCountry],
       ['language', session.language],
     ];

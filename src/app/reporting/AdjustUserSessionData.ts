@@ -53,6 +53,17 @@ export class AdjustUserSessionData {
     logger.debug(`Adjust session device id: ${this.deviceId}`);
   }
 
+  /**
+   * The shop address at the moment an event is sent: the start task may
+   * configure the shop after the data were gathered (a cold start, a change
+   * of market). Null until the data are gathered.
+   */
+  currentSite(): string | null {
+    if (this.site === null) return null;
+    const splash = ControllerRegistry.maybeFind(SplashController, SPLASH_CONTROLLER_TAG);
+    return splash?.shopifyConfig?.storeUrl ?? this.site;
+  }
+
   /** Drops the single instance (tests only). */
   static resetForTests(): void {
     AdjustUserSessionData._instance = undefined;

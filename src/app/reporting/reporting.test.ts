@@ -85,6 +85,28 @@ describe('AdjustInit.sendAdjustEvent', () => {
   });
 });
 
+describe('the site of attribution events', () => {
+  it('is the shop configured when the event is sent, not when the data were gathered', async () => {
+    ControllerRegistry.reset();
+    await openMemorySharedManager({ countryCode: 'UK', langCode: 'en' });
+    const splash = ControllerRegistry.put(SplashController, new SplashController(), {
+      tag: SPLASH_CONTROLLER_TAG,
+    });
+    // Gathered after the first frame, before the start task configured the shop.
+    await AdjustUserSessionData.instance.initializeData();
+    expect(AdjustUserSessionData.instance.site).toBe('');
+    splash.shopifyConfig = new ShopifyConfigModel('2026-04', 'tok', 'lumora-uk.example');
+    AdjustInit.sendAdjustEvent('abc123');
+    // A change of market configures another shop on the same controller.
+    splash.shopifyConfig = new ShopifyConfigModel('2026-04', 'tok', 'lumora-nl.example');
+    AdjustInit.sendAdjustEvent('abc123');
+    expect(attribution.events.map((e) => e.callbackParameters.get('site'))).toEqual([
+      'lumora-uk.example',
+      'lumora-nl.example',
+    ]);
+  });
+});
+
 describe('AdjustUserSessionData.initializeData', () => {
   beforeEach(async () => {
     ControllerRegistry.reset();
