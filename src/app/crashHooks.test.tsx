@@ -70,6 +70,58 @@ describe('crash hooks in the browser', () => {
   });
 });
 
+describe('crash hooks on devices', () => {
+  const originalOS = Platform.OS;
+  const globals = globalThis as { HermesInternal?: unknown };
+  const originalHermes = globals.HermesInternal;
+
+  afterEach(() => {
+    uninstallCrashHooksForTests();
+    Object.defineProperty(Platform, 'OS', { value: originalOS, configurable: true });
+    globals.HermesInternal = originalHermes;
+  });
+
+  it.each(['ios', 'android'])(
+    "on %s an unhandled rejection reaches the crash reporter through Hermes's tracker",
+    async (os) => {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+      let options: { allRejections: boolean; onUnhandled(id: number, e: unknown): void } | null =
+        null;
+      globals.HermesInternal = {
+        hasPromise: () => true,
+        enablePromiseRejectionTracker: (o: typeof options) => {
+          options = o;
+        },
+      };
+      installCrashHooks();
+      expect(options!.allRejections).toBe(true);
+      const boom = new Error('rejected');
+      options!.onUnhandled(1, boom);
+      await Promise.resolve();
+      expect(crash.reports).toEqual([
+        { error: boom, stack: boom.stack, fatal: true, framework: false },
+      ]);
+    },
+  );
+
+  it("without Hermes promises uses the promise library's rejection tracking", async () => {
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    globals.HermesInternal = undefined;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const tracking = require('promise/setimmediate/rejection-tracking') as {
+      enable: (o: unknown) => void;
+    };
+    const enable = jest.spyOn(tracking, 'enable').mockImplementation(() => undefined);
+    installCrashHooks();
+    const [[options]] = enable.mock.calls as [[{ onUnhandled(id: number, e: unknown): void }]];
+    options.onUnhandled(2, 'why');
+    await Promise.resolve();
+    expect(crash.reports).toHaveLength(1);
+    expect(crash.reports[0]).toMatchObject({ error: 'why', fatal: true });
+    enable.mockRestore();
+  });
+});
+
 describe('framework errors', () => {
   function Broken(): React.ReactElement {
     throw new Error('render failed');

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { crashReporter } from '@/platform/crashReporter';
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
@@ -9,6 +10,45 @@ interface ErrorUtilsLike {
 }
 
 let uninstall: (() => void) | null = null;
+
+interface RejectionTrackingOptions {
+  allRejections: boolean;
+  onUnhandled: (id: number, rejection: unknown) => void;
+  onHandled: (id: number) => void;
+}
+interface HermesLike {
+  hasPromise?(): boolean;
+  enablePromiseRejectionTracker?(options: RejectionTrackingOptions): void;
+}
+
+/**
+ * React Native's tracking of unhandled promise rejections on devices: Hermes's
+ * own tracker where Hermes provides the promises, else the tracking of the
+ * promise library React Native polyfills them with. Gives the undo.
+ */
+function trackDeviceRejections(onUnhandled: (rejection: unknown) => void): () => void {
+  let active = true;
+  const options: RejectionTrackingOptions = {
+    allRejections: true,
+    onUnhandled: (_id, rejection) => {
+      if (active) onUnhandled(rejection);
+    },
+    onHandled: () => undefined,
+  };
+  const hermes = (globalThis as { HermesInternal?: HermesLike }).HermesInternal;
+  if (hermes?.hasPromise?.() && hermes.enablePromiseRejectionTracker) {
+    hermes.enablePromiseRejectionTracker(options);
+  } else {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const tracking = require('promise/setimmediate/rejection-tracking') as {
+      enable(o: RejectionTrackingOptions): void;
+    };
+    tracking.enable(options);
+  }
+  return () => {
+    active = false;
+  };
+}
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -35,6 +75,8 @@ export function reportFrameworkError(error: unknown, componentStack?: string | n
  */
 export function installCrashHooks(): void {
   if (uninstall) return;
+  // Checks started by controllers' registration hooks report their failures too.
+  ControllerRegistry.setInitFailureHandler(recordUncaughtError);
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.addEventListener) {
     const onError = (event: ErrorEvent) => {
       recordUncaughtError(event.error ?? new Error(event.message));
@@ -52,17 +94,19 @@ export function installCrashHooks(): void {
     };
     return;
   }
+  const stopTracking = trackDeviceRejections(recordUncaughtError);
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
-  if (!errorUtils) return;
-  const previous = errorUtils.getGlobalHandler?.();
-  errorUtils.setGlobalHandler((error) => recordUncaughtError(error));
+  const previous = errorUtils?.getGlobalHandler?.();
+  errorUtils?.setGlobalHandler((error) => recordUncaughtError(error));
   uninstall = () => {
-    if (previous) errorUtils.setGlobalHandler(previous);
+    stopTracking();
+    if (errorUtils && previous) errorUtils.setGlobalHandler(previous);
   };
 }
 
 /** Removes the hooks again (tests only). */
 export function uninstallCrashHooksForTests(): void {
+  ControllerRegistry.setInitFailureHandler();
   uninstall?.();
   uninstall = null;
 }

@@ -1,3 +1,4 @@
+import { logger } from './logger';
 import type { Constructor } from './types';
 
 /** Controllers may implement these hooks; the registry calls them. */
@@ -24,6 +25,16 @@ export interface PutOptions {
 class Registry {
   // Keyed by the class object itself, then by tag ('' for none).
   private byType = new Map<Constructor<unknown>, Map<string, Entry>>();
+  private initFailed: (error: unknown) => void = defaultInitFailure;
+
+  /**
+   * Where the failure of a check a registration hook started goes (an
+   * `onInit` whose promise rejects): the start-up hands in the crash
+   * reporter; no argument restores the debug log.
+   */
+  setInitFailureHandler(handler?: (error: unknown) => void): void {
+    this.initFailed = handler ?? defaultInitFailure;
+  }
 
   put<T>(type: Constructor<T>, instance: T, options: PutOptions = {}): T {
     const tags = this.tags(type);
@@ -33,8 +44,9 @@ class Registry {
     const hooks = instance as ControllerLifecycle;
     if (typeof hooks?.onInit === 'function') {
       const result = hooks.onInit();
+      // A check the hook started runs on its own: its failure is reported, not dropped.
       if (result && typeof (result as Promise<void>).catch === 'function') {
-        (result as Promise<void>).catch(() => undefined);
+        (result as Promise<void>).catch((error: unknown) => this.initFailed(error));
       }
     }
     return instance;
@@ -102,6 +114,10 @@ class Registry {
     }
     return tags;
   }
+}
+
+function defaultInitFailure(error: unknown): void {
+  logger.debug('A controller registration hook failed:', error);
 }
 
 export const ControllerRegistry = new Registry();

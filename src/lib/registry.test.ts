@@ -70,3 +70,21 @@ describe('ServiceLocator', () => {
     expect(() => ServiceLocator.get(Other)).toThrow('Other is not registered');
   });
 });
+
+describe('a failing registration hook', () => {
+  afterEach(() => ControllerRegistry.setInitFailureHandler());
+
+  it('reaches the failure handler the start-up installs, and the controller stays registered', async () => {
+    const failures: unknown[] = [];
+    ControllerRegistry.setInitFailureHandler((e) => failures.push(e));
+    class Checking {
+      async onInit() {
+        throw new Error('check failed');
+      }
+    }
+    const instance = ControllerRegistry.put(Checking, new Checking());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(failures).toEqual([new Error('check failed')]);
+    expect(ControllerRegistry.find(Checking)).toBe(instance);
+  });
+});

@@ -93,6 +93,10 @@ export function RoutedApp({
             {[...pageRouter.rootScreens].map(([name, component]) => (
               <Stack.Screen key={name} name={name} component={component} />
             ))}
+            {/* navigateToPage without a tab's navigator opens these on the root. */}
+            {[...pageRouter.pageOnly].map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
           </Stack.Navigator>
         </NavigationContainer>
         {splash ? <ForceUpdateDialogHost splash={splash} /> : null}

@@ -170,6 +170,21 @@ describe('MainApp', () => {
     errors.mockRestore();
   });
 
+  it('opens the page-only names on the root when there is no tab navigator', async () => {
+    await openMemorySharedManager();
+    registerSplash();
+    const Orders = () => <Text testID="orders-page">orders</Text>;
+    const routes = new PageRouter([['/splash', Probe]], { pageOnly: [['/myOrders', Orders]] });
+    await render(
+      <RestartWidget>
+        <MainApp pageRouter={routes} />
+      </RestartWidget>,
+    );
+    await screen.findByTestId('probe');
+    await act(async () => routes.navigateToPage(null, '/myOrders'));
+    expect(await screen.findByTestId('orders-page')).toBeTruthy();
+  });
+
   it('creates the notifiers only when asked for', async () => {
     await openMemorySharedManager();
     registerSplash();

@@ -488,7 +488,7 @@ describe('the update button', () => {
     ['web', 'androidStoreUrl'],
   ] as const)('on %s opens the %s', async (os, setting) => {
     jest.replaceProperty(Platform, 'OS', os);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const splash = new SplashController();
     await splash._launchStoreUrl();
     expect(open).toHaveBeenCalledWith(getSettings()[setting]);
