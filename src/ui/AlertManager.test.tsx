@@ -68,12 +68,44 @@ it('never fails, also when the pulse does', async () => {
   expect(snackQueue.cards.map((c) => c.message)).toEqual(['']);
 });
 
-it('a swipe takes the card away and the next one follows', async () => {
+/** A one-finger drag on the card, as the responder system reports it. */
+function drag(card: ReturnType<typeof screen.getByTestId>, dx: number, dy: number) {
+  const history = (x: number, y: number, t: number) => ({
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: t,
+    touchBank: [
+      {
+        touchActive: true,
+        startPageX: 0,
+        startPageY: 0,
+        startTimeStamp: 1,
+        currentPageX: x,
+        currentPageY: y,
+        currentTimeStamp: t,
+        previousPageX: 0,
+        previousPageY: 0,
+        previousTimeStamp: 1,
+      },
+    ],
+  });
+  // The handlers the card's pan responder gives it, called as the responder system would.
+  const handlers = card.props as Record<string, (event: object) => void>;
+  handlers.onResponderGrant({ touchHistory: history(0, 0, 1) });
+  handlers.onResponderMove({ touchHistory: history(dx, dy, 2) });
+  handlers.onResponderRelease({ touchHistory: history(dx, dy, 3) });
+}
+
+it.each([
+  ['up', 0, -40, 'two'],
+  ['sideways', 80, 0, 'two'],
+  ['a little', 0, -10, 'one'],
+])('a swipe %s on the card (%i, %i): the card shown is then %p', async (_how, dx, dy, shown) => {
   await render(<SnackHost />);
   await AlertManager.failedCartSnack('one');
   await AlertManager.successSnack('two');
   await advance(SNACK_DELAY_MS);
-  // What the card's swipe handler does.
-  await act(async () => snackQueue.dismissCurrent());
-  expect(screen.getByTestId('snack-message')).toHaveTextContent('two');
+  await act(async () => drag(screen.getByTestId('snack-card'), dx, dy));
+  await advance(SNACK_SLIDE_MS);
+  expect(screen.getByTestId('snack-message')).toHaveTextContent(shown);
 });

@@ -22,7 +22,15 @@ describe('the country table', () => {
   it('keeps its rows shared and unchanged', () => {
     expect(Object.isFrozen(countries)).toBe(true);
     expect(Object.isFrozen(countries[0])).toBe(true);
-    expect(countryByCode('DE')).toBe(countryByCode('DE'));
+    // The lookup hands out the table's own row, and nobody can change it.
+    const de = countries.find((c) => c.code === 'DE')!;
+    expect(countryByCode('DE')).toBe(de);
+    try {
+      (de as { dialCode: string }).dialCode = '0';
+    } catch {
+      // Strict code throws on a frozen row; either way the row keeps its value.
+    }
+    expect(countryByCode('DE')!.dialCode).toBe('49');
   });
 
   it.each([

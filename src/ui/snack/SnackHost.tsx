@@ -90,46 +90,50 @@ const CardView = observer(function CardView({
 
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-160, 0] });
   return (
+    // The slide runs on the native driver, the drag in JS: each moves a view of its own
+    // (one view cannot mix them; the spring back after a short drag would fail).
     <Animated.View
       testID="snack-card"
       {...responder.panHandlers}
-      style={[
-        styles.card,
-        {
-          top: insets.top + 8,
-          borderRadius: ScreenMetrics.w(10),
-          paddingHorizontal: ScreenMetrics.w(22.67),
-          transform: [
-            { translateY },
-            { translateX: drag.x },
-            {
-              translateY: drag.y.interpolate({
-                inputRange: [-1000, 0, 1],
-                outputRange: [-1000, 0, 0],
-              }),
-            },
-          ],
-        },
-      ]}
+      style={[styles.frame, { top: insets.top + 8, transform: [{ translateY }] }]}
     >
-      <PulsingPicture kind={card.kind} />
-      <View
+      <Animated.View
         style={[
-          styles.texts,
-          { paddingTop: ScreenMetrics.h(22), paddingBottom: ScreenMetrics.h(12) },
+          styles.card,
+          {
+            borderRadius: ScreenMetrics.w(10),
+            paddingHorizontal: ScreenMetrics.w(22.67),
+            transform: [
+              { translateX: drag.x },
+              {
+                translateY: drag.y.interpolate({
+                  inputRange: [-1000, 0, 1],
+                  outputRange: [-1000, 0, 0],
+                }),
+              },
+            ],
+          },
         ]}
       >
-        <Text
-          testID="snack-message"
+        <PulsingPicture kind={card.kind} />
+        <View
           style={[
-            kitFont('Inter', 500),
-            { fontSize: ScreenMetrics.sp(14), color: ColorConstants.textColor },
+            styles.texts,
+            { paddingTop: ScreenMetrics.h(22), paddingBottom: ScreenMetrics.h(12) },
           ]}
         >
-          {card.message}
-        </Text>
-        <Text style={{ fontSize: ScreenMetrics.sp(12) }}>{''}</Text>
-      </View>
+          <Text
+            testID="snack-message"
+            style={[
+              kitFont('Inter', 500),
+              { fontSize: ScreenMetrics.sp(14), color: ColorConstants.textColor },
+            ]}
+          >
+            {card.message}
+          </Text>
+          <Text style={{ fontSize: ScreenMetrics.sp(12) }}>{''}</Text>
+        </View>
+      </Animated.View>
     </Animated.View>
   );
 });
@@ -153,10 +157,8 @@ export const SnackHost = observer(function SnackHost({
 });
 
 const styles = StyleSheet.create({
+  frame: { position: 'absolute', left: 10, right: 10 },
   card: {
-    position: 'absolute',
-    left: 10,
-    right: 10,
     backgroundColor: '#FFFFFF',
     flexDirection: 'row',
     alignItems: 'center',
