@@ -4,12 +4,11 @@
  * serves the bundle from that sandbox, and runs e2e/*.spec.js with node --test.
  * The specs read E2E_URL (app and sandbox share the origin).
  */
-const { spawnSync, spawn } = require('node:child_process');
+const { spawn } = require('node:child_process');
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
 const { startSandbox } = require('../sandbox/server');
-const { writeSettingsFor } = require('../scripts/devSettings');
+const { buildWeb } = require('../scripts/webBuild');
 
 const root = path.join(__dirname, '..');
 const port = Number(process.env.E2E_PORT || 4710);
@@ -19,22 +18,7 @@ const resultsDir = path.join(root, 'test-results');
 
 async function main() {
   const base = `http://127.0.0.1:${port}`;
-  const settingsFile = path.join(os.tmpdir(), `lumora-e2e-settings-${port}.json`);
-  writeSettingsFor(base, settingsFile);
-
-  if (!process.env.E2E_SKIP_BUILD) {
-    console.log('[e2e] building the web bundle');
-    const build = spawnSync(
-      'expo',
-      ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
-      {
-        cwd: root,
-        stdio: ['ignore', 'inherit', 'inherit'],
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', LUMORA_SETTINGS_FILE: settingsFile },
-      },
-    );
-    if (build.status !== 0) throw new Error('web build failed');
-  }
+  if (!process.env.E2E_SKIP_BUILD) buildWeb({ outDir, base, name: `e2e-${port}` });
 
   const sandbox = await startSandbox({ port, staticDir: outDir, quiet: true });
   console.log(`[e2e] app and sandbox on ${sandbox.url}`);

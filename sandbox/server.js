@@ -10,6 +10,7 @@
 const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
+const zlib = require('node:zlib');
 const { sendJson, sendText, jsonBody } = require('./lib/http');
 
 const SERVICES_DIR = path.join(__dirname, 'services');
@@ -59,7 +60,20 @@ const MIME = {
   '.ico': 'image/x-icon',
 };
 
-function serveStatic(root, pathname, res) {
+// Text files of the web build go out gzip-compressed, as any production host sends them.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf']);
+const gzipCache = new Map(); // file -> { mtimeMs, body }
+
+function gzipped(file) {
+  const { mtimeMs } = fs.statSync(file);
+  const hit = gzipCache.get(file);
+  if (hit && hit.mtimeMs === mtimeMs) return hit.body;
+  const body = zlib.gzipSync(fs.readFileSync(file));
+  gzipCache.set(file, { mtimeMs, body });
+  return body;
+}
+
+function serveStatic(root, pathname, res, acceptEncoding = '') {
   let decoded;
   try {
     decoded = decodeURIComponent(pathname);
@@ -77,7 +91,19 @@ function serveStatic(root, pathname, res) {
     file = path.join(root, 'index.html');
     if (!fs.existsSync(file)) return false;
   }
-  res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] || 'application/octet-stream' });
+  const type = MIME[path.extname(file)] || 'application/octet-stream';
+  if (COMPRESSIBLE.has(path.extname(file)) && /\bgzip\b/.test(acceptEncoding)) {
+    const body = gzipped(file);
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Content-Encoding': 'gzip',
+      'Content-Length': body.length,
+      Vary: 'Accept-Encoding',
+    });
+    res.end(body);
+    return true;
+  }
+  res.writeHead(200, { 'Content-Type': type });
   fs.createReadStream(file).pipe(res);
   return true;
 }
@@ -234,7 +260,8 @@ async function startSandbox(options = {}) {
         return await hit.route.handler(req, res, ctx);
       }
       if (options.staticDir && req.method === 'GET') {
-        if (serveStatic(options.staticDir, url.pathname, res)) return;
+        if (serveStatic(options.staticDir, url.pathname, res, req.headers['accept-encoding']))
+          return;
         if (url.pathname === '/favicon.ico') {
           res.writeHead(204);
           return res.end();
@@ -338,4 +365,4 @@ if (require.main === module) {
   );
 }
 
-module.exports = { startSandbox, Router, sendText };
+module.exports = { startSandbox, serveStatic, Router, sendText };

@@ -167,3 +167,40 @@ test('the control routes answer only the app’s own origin and tools without on
     assert.equal(res.headers.get('access-control-allow-origin'), '*');
   });
 });
+test('static web build: gzip when the client accepts it, index page for app paths', async (t) => {
+  const fs = require('node:fs');
+  const os = require('node:os');
+  const path = require('node:path');
+  const http = require('node:http');
+  const zlib = require('node:zlib');
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-static-'));
+  const script = 'console.log("entry");'.repeat(50);
+  fs.writeFileSync(path.join(dir, 'index.html'), '<script src="/entry.js"></script>');
+  fs.writeFileSync(path.join(dir, 'entry.js'), script);
+  const sb = await startSandbox({ port: 0, quiet: true, staticDir: dir });
+  t.after(() => sb.close());
+  // node:http sends no Accept-Encoding of its own, so both forms can be asked for.
+  const get = (p, headers = {}) =>
+    new Promise((resolve, reject) => {
+      http
+        .get(`${sb.url}${p}`, { headers }, (res) => {
+          const chunks = [];
+          res.on('data', (c) => chunks.push(c));
+          res.on('end', () => resolve({ res, body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject);
+    });
+
+  const zipped = await get('/entry.js', { 'accept-encoding': 'gzip, deflate, br' });
+  assert.equal(zipped.res.headers['content-encoding'], 'gzip');
+  assert.equal(zlib.gunzipSync(zipped.body).toString(), script);
+  assert.ok(zipped.body.length < script.length);
+
+  const plain = await get('/entry.js');
+  assert.equal(plain.res.headers['content-encoding'], undefined);
+  assert.equal(plain.body.toString(), script);
+
+  const page = await get('/some/app/path');
+  assert.equal(page.body.toString(), '<script src="/entry.js"></script>');
+  assert.equal((await get('/missing.js')).res.statusCode, 404);
+});

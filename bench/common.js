@@ -1,0 +1,91 @@
+'use strict';
+/*
+ * Shared set-up of the benchmarks: the app's web build served by the sandbox
+ * and the blank Expo app (bench/blank/) built and served beside it, Chromium
+ * at phone size with the CPU throttled. Run on demand, never in CI.
+ *
+ *   BENCH_PORT (default 4740)   port of the app and its sandbox
+ *   BENCH_SKIP_BUILD=1          reuse dist-bench/ and dist-bench-blank/
+ *   BENCH_RUNS (default 7)      timed runs per case
+ */
+const fs = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
+const { root, buildWeb } = require('../scripts/webBuild');
+const { startSandbox, serveStatic } = require('../sandbox/server');
+const { launch } = require('../e2e/browser');
+
+const port = Number(process.env.BENCH_PORT || 4740);
+const runs = Number(process.env.BENCH_RUNS || 7);
+const appDir = path.join(root, 'dist-bench');
+const blankDir = path.join(root, 'dist-bench-blank');
+const blankProject = path.join(__dirname, 'blank');
+const CPU_THROTTLING = 4;
+const VIEWPORT = { width: 393, height: 812 };
+
+function build() {
+  const have = (d) => fs.existsSync(path.join(d, 'index.html'));
+  if (process.env.BENCH_SKIP_BUILD && have(appDir) && have(blankDir)) return;
+  buildWeb({ outDir: appDir, base: `http://127.0.0.1:${port}`, name: `bench-${port}` });
+  buildWeb({ outDir: blankDir, projectRoot: blankProject, label: 'blank Expo app' });
+}
+
+/** Starts the sandbox serving the app and a plain static server for the blank app. */
+async function serve() {
+  const sandbox = await startSandbox({ port, staticDir: appDir, quiet: true });
+  const blank = http.createServer((req, res) => {
+    const { pathname } = new URL(req.url, 'http://localhost');
+    if (
+      req.method === 'GET' &&
+      serveStatic(blankDir, pathname, res, req.headers['accept-encoding'])
+    )
+      return;
+    res.writeHead(404);
+    res.end();
+  });
+  await new Promise((resolve) => blank.listen(0, '127.0.0.1', resolve));
+  return {
+    appUrl: sandbox.url,
+    blankUrl: `http://127.0.0.1:${blank.address().port}`,
+    reset: () => sandbox.reset(),
+    close: async () => {
+      await sandbox.close();
+      await new Promise((r) => blank.close(r));
+      blank.closeAllConnections?.();
+    },
+  };
+}
+
+/** A fresh phone-sized context (own cache and storage) with the CPU throttled. */
+async function throttledPage(browser, storageState) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    storageState,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  return { context, page };
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+module.exports = {
+  root,
+  port,
+  runs,
+  appDir,
+  blankDir,
+  CPU_THROTTLING,
+  VIEWPORT,
+  build,
+  serve,
+  launch,
+  throttledPage,
+  median,
+};

@@ -1,0 +1,49 @@
+'use strict';
+/*
+ * The web build used by the browser tests, the size budget and the benchmarks:
+ * the bundle is built against settings whose sandbox addresses point at the
+ * origin that will serve it (app and sandbox share that origin).
+ */
+const { spawnSync } = require('node:child_process');
+const os = require('node:os');
+const path = require('node:path');
+const { writeSettingsFor } = require('./devSettings');
+
+const root = path.join(__dirname, '..');
+
+function writeSettingsFile(base, name) {
+  const file = path.join(os.tmpdir(), `lumora-${name}-settings.json`);
+  writeSettingsFor(base, file);
+  return file;
+}
+
+/**
+ * `expo export` for the web into outDir. projectRoot defaults to the app; the
+ * benchmark's blank app passes its own folder. Throws when the build fails.
+ */
+function buildWeb({
+  outDir,
+  base,
+  name = 'web',
+  projectRoot = root,
+  label = 'web bundle',
+  extraArgs = [],
+}) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  if (base) env.LUMORA_SETTINGS_FILE = writeSettingsFile(base, name);
+  console.log(`[build] ${label} -> ${path.relative(root, outDir) || outDir}`);
+  // The CLI runs on this Node (the pinned Node 22 under npm scripts).
+  const cli = require.resolve('expo/bin/cli', { paths: [root] });
+  const r = spawnSync(
+    process.execPath,
+    [cli, 'export', '--platform', 'web', '--clear', '--output-dir', outDir, ...extraArgs],
+    {
+      cwd: projectRoot,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env,
+    },
+  );
+  if (r.status !== 0) throw new Error(`${label}: build failed`);
+}
+
+module.exports = { root, writeSettingsFile, buildWeb };
