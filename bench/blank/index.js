@@ -1,9 +1,10 @@
 // The reference app of the launch bench: a blank Expo web app showing one text.
-import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
+const { registerRootComponent } = require('expo');
+const React = require('react');
+const { Text } = require('react-native');
 
 function App() {
-  return <Text>Blank</Text>;
+  return React.createElement(Text, null, 'Blank');
 }
 
 registerRootComponent(App);
