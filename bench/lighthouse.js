@@ -7,7 +7,7 @@
  *
  *   npm run bench:lighthouse
  */
-const { spawnSync } = require('node:child_process');
+const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -17,9 +17,10 @@ const { findChromium } = require('../e2e/browser');
 const LIGHTHOUSE = 'lighthouse@12.2.3';
 const runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 3);
 
-function lighthouse(url, label, i) {
+// Spawned, not spawnSync: the sandbox serving the page runs in this process.
+async function lighthouse(url, label, i) {
   const out = path.join(os.tmpdir(), `lumora-lighthouse-${label}-${i}.json`);
-  const r = spawnSync(
+  const child = spawn(
     'npx',
     [
       '-y',
@@ -29,14 +30,15 @@ function lighthouse(url, label, i) {
       '--output=json',
       `--output-path=${out}`,
       '--quiet',
-      '--chrome-flags=--headless=new --disable-gpu --no-sandbox --no-first-run --disable-background-networking --disable-component-update --disable-sync',
+      '--chrome-flags=--headless=new --disable-gpu --no-sandbox',
     ],
     {
       stdio: ['ignore', 'inherit', 'inherit'],
       env: { ...process.env, CHROME_PATH: findChromium() },
     },
   );
-  if (r.status !== 0) throw new Error(`lighthouse failed on ${label}`);
+  const code = await new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
+  if (code !== 0) throw new Error(`lighthouse failed on ${label} (exit ${code})`);
   const report = JSON.parse(fs.readFileSync(out, 'utf8'));
   const audit = (id) => report.audits[id].numericValue;
   return {
@@ -54,8 +56,8 @@ async function main() {
   try {
     for (let i = 0; i < runs; i++) {
       servers.reset();
-      results.app.push(lighthouse(servers.appUrl, 'app', i));
-      results.blank.push(lighthouse(servers.blankUrl, 'blank', i));
+      results.app.push(await lighthouse(servers.appUrl, 'app', i));
+      results.blank.push(await lighthouse(servers.blankUrl, 'blank', i));
     }
   } finally {
     await servers.close();
