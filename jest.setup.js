@@ -27,3 +27,8 @@ jest.mock('expo-constants', () => {
   Constants.__rawManifest_TEST = { ...manifest, extra: { ...manifest.extra, lumora } };
   return actual;
 });
+
+// Jest runs no dynamic import(): the storefront client's lazy Apollo comes by require.
+jest.mock('./src/storefront/apolloImport', () => ({
+  importApollo: () => Promise.resolve(require('@apollo/client')),
+}));

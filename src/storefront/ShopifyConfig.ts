@@ -1,7 +1,8 @@
-import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
+import type { ApolloClient } from '@apollo/client';
 
 import { setShopifyAuth, shopifyAuth, signedOutShopifyAuth } from '@/backend/session/shopifyAuth';
 
+import { loadApollo } from './apolloLoader';
 import { ShopifyAuth } from './operations/ShopifyAuth';
 import { STOREFRONT_POSSIBLE_TYPES } from './possibleTypes';
 
@@ -15,7 +16,8 @@ export class ShopifyConfig {
   /** The shop address with its scheme; also the storage key of the customer access token. */
   static storeUrl = '';
   static storefrontApiVersion = '';
-  private static client: ApolloClient | undefined;
+  private static client: Promise<ApolloClient> | undefined;
+  private static configured = false;
 
   static setConfig(
     storeUrl: string,
@@ -27,13 +29,9 @@ export class ShopifyConfig {
     // runs on plain http); a bare host name gets the secure scheme.
     ShopifyConfig.storeUrl = /^https?:\/\//.test(storeUrl) ? storeUrl : `https://${storeUrl}`;
     ShopifyConfig.storefrontApiVersion = storefrontApiVersion;
-    ShopifyConfig.client = new ApolloClient({
-      link: new HttpLink({
-        uri: ShopifyConfig.graphQLUrl,
-        headers: { 'X-Shopify-Storefront-Access-Token': storefrontAccessToken },
-      }),
-      cache: new InMemoryCache({ possibleTypes: STOREFRONT_POSSIBLE_TYPES }),
-    });
+    ShopifyConfig.configured = true;
+    // The client (and Apollo with it) is built on first use.
+    ShopifyConfig.client = undefined;
     // From here on the session services sign customers in through this shop's
     // client. A sign-in service plugged in by someone else (a test's) stays.
     ShopifyAuth.connectClient(ShopifyConfig);
@@ -44,13 +42,31 @@ export class ShopifyConfig {
     return `${ShopifyConfig.storeUrl}/api/${ShopifyConfig.storefrontApiVersion}/graphql.json`;
   }
 
-  /** The shared client; using it before `setConfig` is an error. */
-  static get graphQLClient(): ApolloClient {
-    if (!ShopifyConfig.client) {
-      throw new Error(
-        'The storefront client is not configured: call ShopifyConfig.setConfig first',
+  /**
+   * The shared client of the current settings, built on first use; asking
+   * before `setConfig` is an error.
+   */
+  static graphQLClient(): Promise<ApolloClient> {
+    if (!ShopifyConfig.configured) {
+      return Promise.reject(
+        new Error('The storefront client is not configured: call ShopifyConfig.setConfig first'),
       );
     }
-    return ShopifyConfig.client;
+    if (ShopifyConfig.client) return ShopifyConfig.client;
+    const uri = ShopifyConfig.graphQLUrl;
+    const token = ShopifyConfig.storefrontAccessToken;
+    const client = loadApollo().then(
+      ({ ApolloClient: Client, HttpLink, InMemoryCache }) =>
+        new Client({
+          link: new HttpLink({ uri, headers: { 'X-Shopify-Storefront-Access-Token': token } }),
+          cache: new InMemoryCache({ possibleTypes: STOREFRONT_POSSIBLE_TYPES }),
+        }),
+    );
+    ShopifyConfig.client = client;
+    // A failed load is not kept: the next request tries again.
+    client.catch(() => {
+      if (ShopifyConfig.client === client) ShopifyConfig.client = undefined;
+    });
+    return client;
   }
 }

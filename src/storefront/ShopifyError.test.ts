@@ -93,23 +93,44 @@ describe('ShopifyConfig.setConfig', () => {
     expect(ShopifyConfig.storeUrl).toBe(address.replace('/api/2026-04/graphql.json', ''));
   });
 
-  it('builds a fresh client, and with it a fresh cache, on every change', () => {
+  it('builds a fresh client, and with it a fresh cache, on every change', async () => {
     ShopifyConfig.setConfig('a.example', 't', '2026-04');
-    const first = ShopifyConfig.graphQLClient;
+    const first = await ShopifyConfig.graphQLClient();
+    expect(await ShopifyConfig.graphQLClient()).toBe(first);
     ShopifyConfig.setConfig('a.example', 't', '2026-04');
-    expect(ShopifyConfig.graphQLClient).not.toBe(first);
-    expect(ShopifyConfig.graphQLClient.cache).not.toBe(first.cache);
+    const second = await ShopifyConfig.graphQLClient();
+    expect(second).not.toBe(first);
+    expect(second.cache).not.toBe(first.cache);
   });
 
-  it('refuses to run before it is configured', () => {
+  it('refuses to run before it is configured', async () => {
+    let Fresh: typeof ShopifyConfig | undefined;
     jest.isolateModules(() => {
       // A fresh copy of the module, as at start before the splash task configures it.
       /* eslint-disable @typescript-eslint/no-require-imports */
       const fresh = require('./ShopifyConfig') as typeof import('./ShopifyConfig');
       /* eslint-enable @typescript-eslint/no-require-imports */
-      const Fresh = fresh.ShopifyConfig;
-      expect(() => Fresh.graphQLClient).toThrow(/not configured/);
+      Fresh = fresh.ShopifyConfig;
     });
+    await expect(Fresh!.graphQLClient()).rejects.toThrow(/not configured/);
+  });
+
+  it('loads Apollo on first use, and tries again after a failed download', async () => {
+    const importApollo = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('chunk download failed'))
+      .mockImplementation(() => Promise.resolve(jest.requireActual('@apollo/client')));
+    jest.resetModules();
+    jest.doMock('./apolloImport', () => ({ importApollo }));
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const Fresh = (require('./ShopifyConfig') as typeof import('./ShopifyConfig')).ShopifyConfig;
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    Fresh.setConfig('a.example', 't', '2026-04');
+    expect(importApollo).not.toHaveBeenCalled();
+    await expect(Fresh.graphQLClient()).rejects.toThrow(/chunk download failed/);
+    const client = await Fresh.graphQLClient();
+    expect(await Fresh.graphQLClient()).toBe(client);
+    expect(importApollo).toHaveBeenCalledTimes(2);
   });
 
   it('raises top-level errors of a custom query even when data came with them', async () => {

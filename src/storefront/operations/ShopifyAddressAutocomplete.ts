@@ -1,8 +1,10 @@
-import { ApolloClient, gql, HttpLink, InMemoryCache } from '@apollo/client';
+import type { ApolloClient } from '@apollo/client';
+import type { DocumentNode } from 'graphql';
 
 import { isJsonObject, JsonObject, RecordTypeError } from '@/lib/json';
 import { getSettings } from '@/settings';
 
+import { loadApollo } from '../apolloLoader';
 import { ADDRESS_DETAILS, ADDRESS_PREDICTIONS } from '../documents/addressAutocomplete';
 import { AddressDetails } from '../models/address_autocomplete/AddressDetails';
 import { AddressPrediction } from '../models/address_autocomplete/AddressPrediction';
@@ -36,22 +38,31 @@ export class ShopifyAddressAutocomplete extends ShopifyError {
     return (ShopifyAddressAutocomplete._instance ??= new ShopifyAddressAutocomplete());
   }
 
-  private readonly client: ApolloClient;
+  private client: ApolloClient | undefined;
 
   private constructor() {
     super();
-    const settings = getSettings();
-    this.client = new ApolloClient({
-      link: new HttpLink({
-        uri: `${settings.addressAutocompleteUrl}/graphql`,
-        headers: { origin: settings.addressAutocompleteOrigin },
-      }),
-      cache: new InMemoryCache(),
-    });
+  }
+
+  /** The service's own client, built (with Apollo) on first use. */
+  private async apollo(): Promise<{ client: ApolloClient; gql: (text: string) => DocumentNode }> {
+    const apollo = await loadApollo();
+    if (!this.client) {
+      const settings = getSettings();
+      this.client = new apollo.ApolloClient({
+        link: new apollo.HttpLink({
+          uri: `${settings.addressAutocompleteUrl}/graphql`,
+          headers: { origin: settings.addressAutocompleteOrigin },
+        }),
+        cache: new apollo.InMemoryCache(),
+      });
+    }
+    return { client: this.client, gql: apollo.gql };
   }
 
   private async run(document: string, variables: Record<string, unknown>): Promise<JsonObject> {
-    const result = await this.client.query<JsonObject>({
+    const { client, gql } = await this.apollo();
+    const result = await client.query<JsonObject>({
       query: gql(document),
       variables,
       fetchPolicy: 'network-only',

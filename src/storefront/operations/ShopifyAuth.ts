@@ -1,4 +1,4 @@
-import { gql, type ApolloClient } from '@apollo/client';
+import type { ApolloClient } from '@apollo/client';
 
 import type { ShopifyAuthPort } from '@/backend/session/shopifyAuth';
 import { TokenService } from '@/backend/token/TokenService';
@@ -14,6 +14,7 @@ import {
 } from '../documents/customer';
 import { AccessTokenWithExpDate } from '../models/shopify_user/AccessTokenWithExpDate';
 import { ShopifyUser } from '../models/shopify_user/ShopifyUser';
+import { parseDocument } from '../apolloLoader';
 import { ShopifyError } from '../ShopifyError';
 
 /** Removed with every token removal; nothing in the app writes it any more. */
@@ -36,13 +37,15 @@ export class RegistrationSignInError extends Error {
 export interface StorefrontClientSource {
   /** The shop address; also the storage key of the customer access token. */
   readonly storeUrl: string;
-  readonly graphQLClient: ApolloClient;
+  graphQLClient(): Promise<ApolloClient>;
 }
 
 const UNCONFIGURED: StorefrontClientSource = {
   storeUrl: '',
-  get graphQLClient(): ApolloClient {
-    throw new Error('The storefront client is not configured: call ShopifyConfig.setConfig first');
+  graphQLClient(): Promise<ApolloClient> {
+    return Promise.reject(
+      new Error('The storefront client is not configured: call ShopifyConfig.setConfig first'),
+    );
   },
 };
 
@@ -150,8 +153,9 @@ export class ShopifyAuth extends ShopifyError implements ShopifyAuthPort {
     languageCode: string,
     password: string,
   ): Promise<ShopifyUser> {
-    const result = await ShopifyAuth.client.graphQLClient.mutate<JsonObject>({
-      mutation: gql(CUSTOMER_CREATE),
+    const client = await ShopifyAuth.client.graphQLClient();
+    const result = await client.mutate<JsonObject>({
+      mutation: await parseDocument(CUSTOMER_CREATE),
       variables: { firstName, lastName, email, password, phone: null, language: languageCode },
       fetchPolicy: 'no-cache',
       errorPolicy: 'all',
@@ -174,8 +178,9 @@ export class ShopifyAuth extends ShopifyError implements ShopifyAuthPort {
     }
     const token = this.currentCustomerAccessToken;
     this._setShopifyUser(null);
-    const result = await ShopifyAuth.client.graphQLClient.mutate<JsonObject>({
-      mutation: gql(CUSTOMER_ACCESS_TOKEN_DELETE),
+    const client = await ShopifyAuth.client.graphQLClient();
+    const result = await client.mutate<JsonObject>({
+      mutation: await parseDocument(CUSTOMER_ACCESS_TOKEN_DELETE),
       variables: { customerAccessToken: token },
       fetchPolicy: 'no-cache',
       errorPolicy: 'all',
@@ -198,8 +203,9 @@ export class ShopifyAuth extends ShopifyError implements ShopifyAuthPort {
   }
 
   private async queryCustomer(customerAccessToken: string): Promise<unknown> {
-    const result = await ShopifyAuth.client.graphQLClient.query<JsonObject>({
-      query: gql(GET_CUSTOMER),
+    const client = await ShopifyAuth.client.graphQLClient();
+    const result = await client.query<JsonObject>({
+      query: await parseDocument(GET_CUSTOMER),
       variables: { customerAccessToken },
       fetchPolicy: 'network-only',
       errorPolicy: 'all',
@@ -230,8 +236,9 @@ export class ShopifyAuth extends ShopifyError implements ShopifyAuthPort {
     multipassToken: string,
   ): Promise<AccessTokenWithExpDate> {
     const key = 'customerAccessTokenCreateWithMultipass';
-    const result = await ShopifyAuth.client.graphQLClient.mutate<JsonObject>({
-      mutation: gql(CUSTOMER_ACCESS_TOKEN_CREATE_WITH_MULTIPASS),
+    const client = await ShopifyAuth.client.graphQLClient();
+    const result = await client.mutate<JsonObject>({
+      mutation: await parseDocument(CUSTOMER_ACCESS_TOKEN_CREATE_WITH_MULTIPASS),
       variables: { multipassToken },
       fetchPolicy: 'no-cache',
       errorPolicy: 'all',

@@ -1,9 +1,8 @@
-import { gql } from '@apollo/client';
-
 import { isJsonObject, JsonObject } from '@/lib/json';
 
 import { GET_ORDERS } from '../documents/orders';
 import { Order, Orders } from '../models/order/Order';
+import { parseDocument } from '../apolloLoader';
 import { ShopifyConfig } from '../ShopifyConfig';
 import { ShopifyError } from '../ShopifyError';
 
@@ -24,8 +23,9 @@ export class ShopifyCheckout extends ShopifyError {
    * query reads one page). A token the shop does not accept fails.
    */
   async getAllOrders(language: string, accessToken: string): Promise<readonly Order[]> {
-    const result = await ShopifyConfig.graphQLClient.query<JsonObject>({
-      query: gql(GET_ORDERS),
+    const client = await ShopifyConfig.graphQLClient();
+    const result = await client.query<JsonObject>({
+      query: await parseDocument(GET_ORDERS),
       variables: { accessToken, language, sortKey: 'PROCESSED_AT', reverse: true },
       fetchPolicy: 'network-only',
       errorPolicy: 'all',

@@ -1,5 +1,4 @@
-import { gql } from '@apollo/client';
-
+import { parseDocument } from '../apolloLoader';
 import { ShopifyConfig } from '../ShopifyConfig';
 import { ShopifyError } from '../ShopifyError';
 
@@ -23,8 +22,9 @@ export class ShopifyCustom extends ShopifyError {
   }
 
   async customQuery(document: string, variables: Variables = {}): Promise<AnswerData | null> {
-    const result = await ShopifyConfig.graphQLClient.query<AnswerData>({
-      query: gql(document),
+    const client = await ShopifyConfig.graphQLClient();
+    const result = await client.query<AnswerData>({
+      query: await parseDocument(document),
       variables,
       fetchPolicy: 'no-cache',
       errorPolicy: 'all',
@@ -34,8 +34,9 @@ export class ShopifyCustom extends ShopifyError {
   }
 
   async customMutation(document: string, variables: Variables = {}): Promise<AnswerData | null> {
-    const result = await ShopifyConfig.graphQLClient.mutate<AnswerData>({
-      mutation: gql(document),
+    const client = await ShopifyConfig.graphQLClient();
+    const result = await client.mutate<AnswerData>({
+      mutation: await parseDocument(document),
       variables,
       fetchPolicy: 'no-cache',
       errorPolicy: 'all',

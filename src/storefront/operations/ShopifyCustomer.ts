@@ -1,5 +1,3 @@
-import { gql } from '@apollo/client';
-
 import { currentCountryCode } from '@/backend/common/market';
 import { isJsonObject, JsonObject } from '@/lib/json';
 
@@ -10,6 +8,7 @@ import {
 } from '../documents/customer';
 import { createValidMutationString } from '../documents/customerUpdate';
 import { Address } from '../models/shopify_user/Address';
+import { parseDocument } from '../apolloLoader';
 import { ShopifyConfig } from '../ShopifyConfig';
 import { ShopifyError } from '../ShopifyError';
 
@@ -68,8 +67,9 @@ export class ShopifyCustomer extends ShopifyError {
   }
 
   private async mutate(document: string, variables: Record<string, unknown>, key: string) {
-    const result = await ShopifyConfig.graphQLClient.mutate<JsonObject>({
-      mutation: gql(document),
+    const client = await ShopifyConfig.graphQLClient();
+    const result = await client.mutate<JsonObject>({
+      mutation: await parseDocument(document),
       variables,
       fetchPolicy: 'network-only',
       errorPolicy: 'all',

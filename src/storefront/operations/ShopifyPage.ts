@@ -1,9 +1,8 @@
-import { gql } from '@apollo/client';
-
 import { isJsonObject, JsonObject } from '@/lib/json';
 
 import { GET_PAGE_BY_HANDLE } from '../documents/page';
 import { Page } from '../models/page/Page';
+import { parseDocument } from '../apolloLoader';
 import { ShopifyConfig } from '../ShopifyConfig';
 import { ShopifyError } from '../ShopifyError';
 
@@ -22,8 +21,9 @@ export class ShopifyPage extends ShopifyError {
   /** The page in the given language (upper case); a handle that names no page fails. */
   async getPageByHandle(handle: string, language: string): Promise<Page> {
     // No fetch policy of its own: a page may come from the client's cache.
-    const result = await ShopifyConfig.graphQLClient.query<JsonObject>({
-      query: gql(GET_PAGE_BY_HANDLE),
+    const client = await ShopifyConfig.graphQLClient();
+    const result = await client.query<JsonObject>({
+      query: await parseDocument(GET_PAGE_BY_HANDLE),
       variables: { handle, language },
       errorPolicy: 'all',
     });

@@ -1,4 +1,4 @@
-import { gql, type ApolloClient } from '@apollo/client';
+import type { ApolloClient } from '@apollo/client';
 
 import { isJsonObject, JsonObject } from '@/lib/json';
 
@@ -16,6 +16,7 @@ import { parseToString, SearchSortKeys, SortKeyProductCollection } from '../enum
 import { Collection } from '../models/collection/Collection';
 import { Product } from '../models/product/Product';
 import { Products } from '../models/product/Products';
+import { parseDocument } from '../apolloLoader';
 import { ShopifyConfig } from '../ShopifyConfig';
 import { OperationResult, ShopifyError } from '../ShopifyError';
 
@@ -48,8 +49,9 @@ export class ShopifyStore extends ShopifyError {
     variables: Record<string, unknown>,
     fetchPolicy: FetchPolicy,
   ): Promise<ApolloClient.QueryResult<JsonObject>> {
-    const result = await ShopifyConfig.graphQLClient.query<JsonObject>({
-      query: gql(document),
+    const client = await ShopifyConfig.graphQLClient();
+    const result = await client.query<JsonObject>({
+      query: await parseDocument(document),
       variables,
       fetchPolicy,
       errorPolicy: 'all',
