@@ -10,6 +10,7 @@ import { orientationLock } from '@/platform/orientation';
 import { supportChat } from '@/platform/supportChat';
 import { trafficInspector } from '@/platform/trafficInspector';
 import { getSettings } from '@/settings';
+import { loadKitFonts } from '@/ui/theme/fonts';
 
 import { AppInitialize } from './AppInitialize';
 import { installCrashHooks } from './crashHooks';
@@ -116,6 +117,8 @@ export function main(mount: Mount): Promise<void> {
 }
 
 async function start(mount: Mount): Promise<void> {
+  // The font files download beside the start-up requests; nothing waits for them here.
+  void loadKitFonts();
   let mounted = false;
   const mountOnce = () => {
     if (!mounted) {

@@ -49,9 +49,26 @@ export function kitFont(
 
 let loading: Promise<void> | null = null;
 
-/** Registers the kit's fonts once; a failure is logged and the system font shows. */
+/**
+ * The faces as the loader takes them. In the browser the system font shows
+ * until a face arrives ("swap"), so text never waits for a font file.
+ */
+function kitFontSources(): Record<string, Font.FontSource> {
+  return Object.fromEntries(
+    Object.entries(kitFontFiles).map(([name, uri]) => [
+      name,
+      { uri, display: Font.FontDisplay.SWAP },
+    ]),
+  );
+}
+
+/**
+ * Registers the kit's fonts once; a failure is logged and the system font
+ * shows. Called at the very start, so the files load beside the start-up
+ * requests.
+ */
 export function loadKitFonts(): Promise<void> {
-  loading ??= Font.loadAsync(kitFontFiles).catch((error: unknown) => {
+  loading ??= Font.loadAsync(kitFontSources()).catch((error: unknown) => {
     logger.warn(
       'Fonts could not be loaded:',
       error instanceof Error ? error.message : String(error),
