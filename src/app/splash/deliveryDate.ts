@@ -1,3 +1,5 @@
+import { dateTimeFormat } from '@/lib/intlFormats';
+
 /**
  * Month names for the delivery estimate. The process-wide default locale
  * follows the shopper's language (the start task sets it); the platform's
@@ -36,7 +38,7 @@ export const DateFormatting = {
   monthName(date: Date, locale: string = defaultLocale): string {
     let name: string;
     try {
-      name = new Intl.DateTimeFormat(locale || undefined, { month: 'long' }).format(date);
+      name = dateTimeFormat(locale || undefined, { month: 'long' }).format(date);
     } catch {
       name = ENGLISH_MONTHS[date.getMonth()];
     }

@@ -1,3 +1,5 @@
+import { numberFormat } from '@/lib/intlFormats';
+
 /**
  * The discount percentage of a deal badge, 0 when there is none. The raw
  * percentage is first taken to one decimal and then to a whole number (so
@@ -20,7 +22,7 @@ export function dealPercentage(originalPrice: number, salePrice: number): number
 export function dealBadgeText(percentage: number, languageCode: string): string {
   let formatted: string;
   try {
-    formatted = new Intl.NumberFormat(languageCode || undefined, {
+    formatted = numberFormat(languageCode || undefined, {
       style: 'percent',
       maximumFractionDigits: 0,
     }).format(percentage / 100);
