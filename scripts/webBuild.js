@@ -10,6 +10,7 @@ const path = require('node:path');
 const { writeSettingsFor } = require('./devSettings');
 
 const root = path.join(__dirname, '..');
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 function writeSettingsFile(base, name) {
   const file = path.join(os.tmpdir(), `lumora-${name}-settings.json`);
@@ -30,6 +31,9 @@ function buildWeb({
   extraArgs = [],
 }) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  // The app's production build drops unused exports (metro.config.js keeps the
+  // ES imports this needs); the blank reference app is built as Expo makes it.
+  if (projectRoot === root) Object.assign(env, TREE_SHAKING);
   if (base) env.LUMORA_SETTINGS_FILE = writeSettingsFile(base, name);
   console.log(`[build] ${label} -> ${path.relative(root, outDir) || outDir}`);
   // The CLI runs on this Node (the pinned Node 22 under npm scripts).
