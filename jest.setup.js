@@ -28,7 +28,9 @@ jest.mock('expo-constants', () => {
   return actual;
 });
 
-// Jest runs no dynamic import(): the storefront client's lazy Apollo comes by require.
-jest.mock('./src/storefront/apolloImport', () => ({
-  importApollo: () => Promise.resolve(require('@apollo/client')),
-}));
+// Jest runs no dynamic import(): the storefront client's lazy Apollo comes by
+// require, when the storefront is imported (as before), not inside a test's time.
+jest.mock('./src/storefront/apolloImport', () => {
+  const apollo = require('@apollo/client');
+  return { importApollo: () => Promise.resolve(apollo) };
+});
