@@ -76,6 +76,18 @@ export interface AppSettings {
   adjustEventTokens?: Record<string, string>;
   /** The public IP-echo service (GET with "format=json" answers {"ip": ...}). */
   ipEchoUrl: string;
+  /** The stories client's API key (a UUID). */
+  storiesApiKey: string;
+  /** The UK shop's review box: business-unit and template ids, its script host, the review page. */
+  trustPilotBusinessUnitId: string;
+  trustPilotTemplateId: string;
+  trustPilotBoxHost: string;
+  trustPilotReviewPageUrl: string;
+  /** The German shop's review page and badge picture. */
+  trustedShopsReviewPageUrl: string;
+  trustedShopsBadgeUrl: string;
+  /** The free customer-service numbers of the UK and German shops. */
+  customerServicePhones: { UK: string; DE: string };
 }
 
 function load(): AppSettings {
@@ -125,5 +137,9 @@ export function pointSettingsAt(sandboxUrl: string): void {
     shortLinkBaseUrl: swap(base.shortLinkBaseUrl),
     emailTrackingUrl: swap(base.emailTrackingUrl),
     ipEchoUrl: swap(base.ipEchoUrl),
+    trustPilotBoxHost: swap(base.trustPilotBoxHost),
+    trustPilotReviewPageUrl: swap(base.trustPilotReviewPageUrl),
+    trustedShopsReviewPageUrl: swap(base.trustedShopsReviewPageUrl),
+    trustedShopsBadgeUrl: swap(base.trustedShopsBadgeUrl),
   };
 }

@@ -236,9 +236,12 @@ function register(router, ctx) {
     };
   });
 
-  languageRoute(router, ctx, 'InitHomePageConfig', ({ languageCode }) => {
+  languageRoute(router, ctx, 'InitHomePageConfig', ({ market, languageCode }) => {
     if (!ctx.configuration.isSuccess) return { isSuccess: false, data: null };
-    const home = localize(seed('home.json'), languageCode, ctx.baseUrl);
+    // Each market's own page comes from the home module when it is loaded.
+    const home =
+      ctx.services.home?.homePageFor?.(market, languageCode, ctx) ??
+      localize(seed('home.json'), languageCode, ctx.baseUrl);
     return { isSuccess: true, data: { sectionList: home.sectionList } };
   });
 

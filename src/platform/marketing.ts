@@ -1,3 +1,7 @@
+import axios from 'axios';
+
+import { getSettings } from '@/settings';
+
 import { CallRecorder } from './callRecorder';
 
 /**
@@ -40,6 +44,15 @@ export interface Marketing {
   handleNotification(message: Record<string, unknown>): void;
   /** Push messages that arrive while the app is in the foreground; null removes the handler. */
   setForegroundPushHandler(handler: ((message: Record<string, unknown>) => void) | null): void;
+  /**
+   * The smart recommendation of `recommendationId` in a locale and currency:
+   * a map whose "data" holds the products, or null when there is no answer.
+   */
+  getSmartRecommendation(
+    recommendationId: number,
+    locale: string,
+    currency: string,
+  ): Promise<unknown | null>;
 }
 
 /** The identifier set a user signs in with (the client matches profiles by them). */
@@ -157,6 +170,24 @@ export class MarketingStandIn extends CallRecorder implements Marketing {
   setForegroundPushHandler(handler: ((message: Record<string, unknown>) => void) | null): void {
     this.record('setForegroundPushHandler', [handler !== null]);
     this.foregroundPushHandler = handler;
+  }
+
+  /** Answers the recommendation reads from the sandbox's marketing stand-in service. */
+  async getSmartRecommendation(
+    recommendationId: number,
+    locale: string,
+    currency: string,
+  ): Promise<unknown | null> {
+    this.record('getSmartRecommendation', [recommendationId, locale, currency]);
+    try {
+      const res = await axios.get(`${getSettings().sandboxUrl}/marketing/recommendations`, {
+        params: { id: recommendationId, locale, currency },
+        timeout: 15_000,
+      });
+      return res.data ?? null;
+    } catch {
+      return null;
+    }
   }
 
   /** Delivers an action to the installed callback, as the client would (tests). */

@@ -4,6 +4,7 @@ import { Linking, Platform } from 'react-native';
 
 import { BaseApiService } from '@/backend/api/BaseApiService';
 import { CargoRate } from '@/backend/config/CargoRate';
+import { HomePageModel } from '@/backend/config/home/HomePageModel';
 import { ConfigurationRequestModel } from '@/backend/config/ConfigurationRequestModel';
 import { ConfigurationResponseModel } from '@/backend/config/ConfigurationResponseModel';
 import {
@@ -19,7 +20,7 @@ import { UpdateType } from '@/backend/config/UpdateType';
 import { TokenManager } from '@/backend/token/TokenManager';
 import { HOME_VIEW_CONTROLLER_TAG, HomeViewController } from '@/features/home/HomeViewController';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
-import { RecordTypeError, asObject, isJsonObject, readBool, type JsonObject } from '@/lib/json';
+import { RecordTypeError, asObject, isJsonObject, readBool } from '@/lib/json';
 import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { logger } from '@/lib/logger';
 import { SharedManager } from '@/lib/SharedManager';
@@ -100,8 +101,8 @@ export class SplashController implements SplashState {
   navigationList: NavigationModel[] = [];
   cargoRates: CargoRate[] = [];
   selectedCargoRate: CargoRate | null = null;
-  /** The configured home sections as the service sent them (read by the home feature). */
-  homePageModel: JsonObject | null = null;
+  /** The configured home sections; the home controller shares this very observable. */
+  homePageModel: HomePageModel | null = null;
   isFirst = false;
   langCode = '';
   countryCode = '';
@@ -146,12 +147,17 @@ export class SplashController implements SplashState {
       forceUpdateShown: observable,
       startFailed: observable,
       setIsFirst: action,
+      setHomePageModel: action,
       assign: action,
     });
   }
 
   setIsFirst(value: boolean): void {
     this.isFirst = value;
+  }
+
+  setHomePageModel(model: HomePageModel | null): void {
+    this.homePageModel = model;
   }
 
   /** One action for every write of observable fields from the loaders. */
@@ -368,7 +374,7 @@ export class SplashController implements SplashState {
     );
     if (!isSuccessOf(answer, 'InitHomePageConfig')) return;
     const data = dataOf(answer);
-    this.assign({ homePageModel: asObject(data, 'HomePageModel') });
+    this.assign({ homePageModel: HomePageModel.fromJson(data) });
   }
 
   async getNavigationConfig(): Promise<void> {

@@ -1,10 +1,10 @@
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
-import type { JsonObject } from '@/lib/json';
 import type { LocalizationController } from '@/lib/localization/LocalizationController';
 
 import type { CargoRate } from './CargoRate';
 import type { ConfigurationResponseModel } from './ConfigurationResponseModel';
 import type { CountryLanguageResponseModel } from './CountryLanguageResponseModel';
+import type { HomePageModel } from './home/HomePageModel';
 import type { NavigationModel } from './NavigationModel';
 import type { ShopifyConfigModel } from './ShopifyConfigModel';
 
@@ -31,8 +31,10 @@ export interface SplashState {
   readonly navigationList: readonly NavigationModel[];
   readonly cargoRates: readonly CargoRate[];
   readonly selectedCargoRate: CargoRate | null;
-  /** The configured home sections as the service sent them. */
-  readonly homePageModel: JsonObject | null;
+  /** The configured home sections; the home controller shares this observable. */
+  readonly homePageModel: HomePageModel | null;
+  /** Replaces the home sections (the home controller's reload). */
+  setHomePageModel(model: HomePageModel | null): void;
   /** Whether this is the first launch (the market and language screen comes first). */
   readonly isFirst: boolean;
   readonly deliveryDateText: string;

@@ -11,6 +11,18 @@ export interface Scrollable {
 export class ScrollController {
   private target: Scrollable | null = null;
   offset = 0;
+  private readonly listeners = new Set<() => void>();
+
+  /** `initialScrollOffset`: where a list made for this controller starts. */
+  constructor(readonly initialScrollOffset = 0) {
+    this.offset = initialScrollOffset;
+  }
+
+  /** Called after every reported scroll; gives the function that removes it. */
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
 
   attach(target: Scrollable | null): void {
     this.target = target;
@@ -23,6 +35,7 @@ export class ScrollController {
   /** Lists report their offset here from their scroll events. */
   onScroll(offset: number): void {
     this.offset = offset;
+    for (const l of this.listeners) l();
   }
 
   scrollToTop(animated = true): void {

@@ -1,0 +1,19 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import type { HomeController } from '../HomeController';
+import type { TopRatedProductModel } from './sectionModels';
+import { SectionTitle } from './SectionTitle';
+
+export interface TopRatedProductsWidgetProps {
+  models: readonly TopRatedProductModel[]; controller: HomeController; fontSize: number | null;
+}
+
+/** The section's heading; its entries follow with the home sections. */
+export function TopRatedProductsWidget(props: TopRatedProductsWidgetProps) {
+  return (
+    <View testID="TopRatedProductsWidget">
+      <SectionTitle title={props.models[0]?.title ?? null} fontSize={props.fontSize} />
+    </View>
+  );
+}
