@@ -108,14 +108,24 @@ function marketTabs(market) {
     {
       Title: L('Küche', 'Kitchen', 'Cuisine', 'Keuken'),
       MobileHomePageSliders: [
-        slide(`${shop}-kitchen`, 'dark', L('Kochen', 'Cooking', 'Cuisiner', 'Koken'), ACTIONS.content(501)),
+        slide(
+          `${shop}-kitchen`,
+          'dark',
+          L('Kochen', 'Cooking', 'Cuisiner', 'Koken'),
+          ACTIONS.content(501),
+        ),
         slide(`${shop}-sets`, 'light', null, ACTIONS.bundle(601)),
       ],
     },
     {
       Title: L('Sale', 'Sale', 'Soldes', 'Sale'),
       MobileHomePageSliders: [
-        slide(`${shop}-sale`, 'dark', L('Bis zu 50 %', 'Up to 50%', "Jusqu'à 50 %", 'Tot 50%'), ACTIONS.route('/hoursale')),
+        slide(
+          `${shop}-sale`,
+          'dark',
+          L('Bis zu 50 %', 'Up to 50%', "Jusqu'à 50 %", 'Tot 50%'),
+          ACTIONS.route('/hoursale'),
+        ),
         slide(`${shop}-stores`, 'light', null, ACTIONS.route('/stores')),
       ],
     },
@@ -135,11 +145,19 @@ function marketTabs(market) {
 const squares = (n) =>
   Array.from({ length: n }, (_, i) => ({
     Image: `/shops/images/gifts/square-${i + 1}.png`,
-    Text: i % 3 === 0 ? undefined : L(`Geschenk ${i + 1}`, `Gift ${i + 1}`, `Cadeau ${i + 1}`, `Cadeau ${i + 1}`),
+    Text:
+      i % 3 === 0
+        ? undefined
+        : L(`Geschenk ${i + 1}`, `Gift ${i + 1}`, `Cadeau ${i + 1}`, `Cadeau ${i + 1}`),
     Title: L(`Idee ${i + 1}`, `Idea ${i + 1}`, `Idée ${i + 1}`, `Idee ${i + 1}`),
     NavigationText: 'accepted',
     Action: {
-      Text: L(`Für Gastgeber ${i + 1}`, `For hosts ${i + 1}`, `Pour les hôtes ${i + 1}`, `Voor gastheren ${i + 1}`),
+      Text: L(
+        `Für Gastgeber ${i + 1}`,
+        `For hosts ${i + 1}`,
+        `Pour les hôtes ${i + 1}`,
+        `Voor gastheren ${i + 1}`,
+      ),
       Page: 2,
       Parameter: String(900002 + (i % 8)),
     },
@@ -181,9 +199,17 @@ function homeSections(market) {
       data: {
         Title: L('Beliebte Sofas', 'Popular sofas', 'Canapés populaires', 'Populaire banken'),
         FontSize: 18,
-        Action: { Text: L('Alle ansehen', 'See all', 'Tout voir', 'Alles bekijken'), Page: 2, Parameter: '900003' },
+        Action: {
+          Text: L('Alle ansehen', 'See all', 'Tout voir', 'Alles bekijken'),
+          Page: 2,
+          Parameter: '900003',
+        },
         Products: [8000001, 8000026, 8000051, 8000076, 8000101].map((n, i) =>
-          homeProduct(market, n, i === 2 ? { SalePrice: market === 'UK' ? '£49,99' : '€49,99' } : {}),
+          homeProduct(
+            market,
+            n,
+            i === 2 ? { SalePrice: market === 'UK' ? '£49,99' : '€49,99' } : {},
+          ),
         ),
       },
     },
@@ -193,12 +219,23 @@ function homeSections(market) {
   sections.push(
     // Malformed: a title that is a number. The app leaves this section out.
     { type: 12, data: { Title: 12, JustForYous: [] } },
-    discover(market, L('Entdecken Sie Serien', 'Discover our series', 'Découvrez nos séries', 'Ontdek onze series'), 3, [
-      8000201, 8000226, 8000251, 8000276, 8000301, 8000326, 8000351,
-    ]),
+    discover(
+      market,
+      L(
+        'Entdecken Sie Serien',
+        'Discover our series',
+        'Découvrez nos séries',
+        'Ontdek onze series',
+      ),
+      3,
+      [8000201, 8000226, 8000251, 8000276, 8000301, 8000326, 8000351],
+    ),
     {
       type: 10,
-      data: { Title: L('Geschenkideen', 'Gift ideas', 'Idées cadeaux', 'Cadeau-ideeën'), Squares: squares(12) },
+      data: {
+        Title: L('Geschenkideen', 'Gift ideas', 'Idées cadeaux', 'Cadeau-ideeën'),
+        Squares: squares(12),
+      },
     },
     {
       type: 11,
@@ -217,12 +254,20 @@ function homeSections(market) {
       data: {
         Title: L('Nur für Sie', 'Just for you', 'Rien que pour vous', 'Speciaal voor u'),
         JustForYous: [1, 2, 3].map((i) => ({
-          Text: i === 3 ? undefined : L(`Wohnideen ${i}`, `Living ideas ${i}`, `Idées déco ${i}`, `Woonideeën ${i}`),
-          ContentTitle: i === 2 ? undefined : L(`Für Sie ${i}`, `For you ${i}`, `Pour vous ${i}`, `Voor u ${i}`),
+          Text:
+            i === 3
+              ? undefined
+              : L(`Wohnideen ${i}`, `Living ideas ${i}`, `Idées déco ${i}`, `Woonideeën ${i}`),
+          ContentTitle:
+            i === 2
+              ? undefined
+              : L(`Für Sie ${i}`, `For you ${i}`, `Pour vous ${i}`, `Voor u ${i}`),
           Image: `/shops/images/home/foryou-${i}.png`,
           Action: {
             Text: L(`Aktion ${i}`, `Offer ${i}`, `Offre ${i}`, `Actie ${i}`),
-            ...(i === 1 ? ACTIONS.web(`https://www.lumora.${shop === 'uk' ? 'co.uk' : shop}/pages/ideas`) : ACTIONS.collection(900005 + i)),
+            ...(i === 1
+              ? ACTIONS.web(`https://www.lumora.${shop === 'uk' ? 'co.uk' : shop}/pages/ideas`)
+              : ACTIONS.collection(900005 + i)),
           },
         })),
       },
@@ -244,7 +289,11 @@ function homeSections(market) {
         Description: 'shown as the brands header',
         Categories: [1, 2, 3, 4].map((i) => ({
           Image: `/shops/images/categories/story-${i}.png`,
-          Action: { Text: L(`Kategorie ${i}`, `Category ${i}`, `Catégorie ${i}`, `Categorie ${i}`), Page: 2, Parameter: String(900002 + i) },
+          Action: {
+            Text: L(`Kategorie ${i}`, `Category ${i}`, `Catégorie ${i}`, `Categorie ${i}`),
+            Page: 2,
+            Parameter: String(900002 + i),
+          },
         })),
       },
     },
@@ -253,8 +302,18 @@ function homeSections(market) {
       data: {
         Title: L('Unsere Filialen', 'Our stores', 'Nos magasins', 'Onze winkels'),
         List: [
-          { Image: '/shops/images/stores/store-1.png', Text: 'Berlin', Description: 'Alexanderplatz 1', Action: ACTIONS.route('/stores') },
-          { Image: '/shops/images/stores/store-2.png', Text: 'Lumora Home Hamburg', Description: 'Mönckebergstraße 7', Action: ACTIONS.route('/stores') },
+          {
+            Image: '/shops/images/stores/store-1.png',
+            Text: 'Berlin',
+            Description: 'Alexanderplatz 1',
+            Action: ACTIONS.route('/stores'),
+          },
+          {
+            Image: '/shops/images/stores/store-2.png',
+            Text: 'Lumora Home Hamburg',
+            Description: 'Mönckebergstraße 7',
+            Action: ACTIONS.route('/stores'),
+          },
         ],
       },
     },
@@ -264,8 +323,14 @@ function homeSections(market) {
         Icon: '/shops/images/home/payment-header.png',
         FontSize: 14,
         List: [
-          { Image: '/shops/images/payment/card.png', Text: L('Kreditkarte', 'Credit card', 'Carte bancaire', 'Creditcard') },
-          { Image: '/shops/images/payment/invoice.png', Text: L('Kauf auf Rechnung', 'Pay later', 'Paiement différé', 'Achteraf betalen') },
+          {
+            Image: '/shops/images/payment/card.png',
+            Text: L('Kreditkarte', 'Credit card', 'Carte bancaire', 'Creditcard'),
+          },
+          {
+            Image: '/shops/images/payment/invoice.png',
+            Text: L('Kauf auf Rechnung', 'Pay later', 'Paiement différé', 'Achteraf betalen'),
+          },
         ],
       },
     },
@@ -291,15 +356,31 @@ function homeSections(market) {
           banner('Sofas', 'Neue Farben', '#FFFFFF', 900003),
           banner('Küche', 'Alles fürs Kochen', '80FFFFFF', 900007),
           banner('Bad', 'Handtücher', '#zz', 900010),
-          { Image: '/shops/images/banners/banner-4.png', NavigationText: 'no title, no arrow', Action: ACTIONS.collection(900011) },
+          {
+            Image: '/shops/images/banners/banner-4.png',
+            NavigationText: 'no title, no arrow',
+            Action: ACTIONS.collection(900011),
+          },
         ],
       },
     },
     {
       type: 26,
       data: {
-        Title: L('Filialen in Ihrer Nähe', 'Stores near you', 'Magasins près de chez vous', 'Winkels bij u in de buurt'),
-        List: [{ Image: '/shops/images/stores/store-3.png', Text: 'München Zentrum', Description: 'Kaufingerstraße 3', Action: ACTIONS.route('/stores') }],
+        Title: L(
+          'Filialen in Ihrer Nähe',
+          'Stores near you',
+          'Magasins près de chez vous',
+          'Winkels bij u in de buurt',
+        ),
+        List: [
+          {
+            Image: '/shops/images/stores/store-3.png',
+            Text: 'München Zentrum',
+            Description: 'Kaufingerstraße 3',
+            Action: ACTIONS.route('/stores'),
+          },
+        ],
       },
     },
     { type: 4, data: { Title: tr('homePageInsiderpPeviousPicks') } },
@@ -327,14 +408,27 @@ function contentPage(id, market) {
       {
         type: 4,
         data: {
-          Title: L('Kochen mit Lumora', 'Cooking with Lumora', 'Cuisiner avec Lumora', 'Koken met Lumora'),
+          Title: L(
+            'Kochen mit Lumora',
+            'Cooking with Lumora',
+            'Cuisiner avec Lumora',
+            'Koken met Lumora',
+          ),
           Products: [8000201, 8000226, 8000301].map((n) => homeProduct(market, n)),
         },
       },
-      discover(market, L('Töpfe', 'Pots', 'Casseroles', 'Pannen'), 2, [8000201, 8000226, 8000251, 8000276]),
-      discover(market, L('Messer', 'Knives', 'Couteaux', 'Messen'), 4, [
-        8000326, 8000351, 8000376, 8000301, 8000276, 8000251, 8000226, 8000201,
-      ]),
+      discover(
+        market,
+        L('Töpfe', 'Pots', 'Casseroles', 'Pannen'),
+        2,
+        [8000201, 8000226, 8000251, 8000276],
+      ),
+      discover(
+        market,
+        L('Messer', 'Knives', 'Couteaux', 'Messen'),
+        4,
+        [8000326, 8000351, 8000376, 8000301, 8000276, 8000251, 8000226, 8000201],
+      ),
     ];
   }
   if (id === 502) {
@@ -347,7 +441,12 @@ function contentPage(id, market) {
       {
         type: 8,
         data: {
-          Title: L('Set zusammenstellen', 'Build your set', 'Composez votre set', 'Stel uw set samen'),
+          Title: L(
+            'Set zusammenstellen',
+            'Build your set',
+            'Composez votre set',
+            'Stel uw set samen',
+          ),
           ContentTitle: 'Bedingungen',
           Content: 'Ab 3 Teilen 10 % Rabatt.',
           Percentage: 10,
@@ -456,7 +555,8 @@ function register(router, ctx) {
     const id = Number(body.Id);
     ctx.record('configuration.GetContentPage', { id, language: body.Language ?? null });
     const sections = target && Number.isInteger(id) ? contentPage(id, target.market) : null;
-    if (!sections) return sendJson(res, 200, { isSuccess: false, data: null, message: 'Not found' });
+    if (!sections)
+      return sendJson(res, 200, { isSuccess: false, data: null, message: 'Not found' });
     sendJson(res, 200, {
       isSuccess: true,
       data: { sectionList: pick(sections, target.languageCode, ctx.baseUrl) },

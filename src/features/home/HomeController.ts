@@ -337,7 +337,9 @@ export class HomeController implements ControllerLifecycle {
   isBuyNowBusy(productId: string | null | undefined, pair: 'strip' | 'series'): boolean {
     const key = productFlagKey(productId);
     const [busy, added] =
-      pair === 'strip' ? [this.stripAddBusy, this.stripAdded] : [this.seriesAddBusy, this.seriesAdded];
+      pair === 'strip'
+        ? [this.stripAddBusy, this.stripAdded]
+        : [this.seriesAddBusy, this.seriesAdded];
     return busy.get(key) === true || added.get(key) === true;
   }
 

@@ -12,7 +12,7 @@ function navigator() {
   return { pushes, push: (name: string, params?: object) => void pushes.push([name, params]) };
 }
 
-const act = (json: object) => HomeAction.fromJson(json);
+const act = (json: Record<string, unknown>) => HomeAction.fromJson(json);
 
 beforeEach(() =>
   setPageRouter(new PageRouter([['/stores', Screen]], { pageOnly: [['/hoursale', Screen]] })),

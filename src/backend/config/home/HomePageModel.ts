@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each record is a type and, under the same name, its reader and writer */
 import {
   RecordTypeError,
   asObject,
@@ -367,7 +368,11 @@ export interface HomeCategory {
 export const HomeCategory = {
   fromJson(json: Json): HomeCategory {
     const r = 'HomeCategory';
-    return freeze({ image: s(json, 'Image', r), text: s(json, 'Text', r), action: action(json, r) });
+    return freeze({
+      image: s(json, 'Image', r),
+      text: s(json, 'Text', r),
+      action: action(json, r),
+    });
   },
   toJson(v: HomeCategory): Json {
     return { Image: v.image, Text: v.text, Action: writeAction(v.action) };

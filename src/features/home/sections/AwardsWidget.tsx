@@ -5,7 +5,8 @@ import type { AwardsModel } from './sectionModels';
 import { SectionTitle } from './SectionTitle';
 
 export interface AwardsWidgetProps {
-  model: AwardsModel; fontSize: number | null;
+  model: AwardsModel;
+  fontSize: number | null;
 }
 
 /** The section's heading; its entries follow with the home sections. */

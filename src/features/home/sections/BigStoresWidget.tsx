@@ -5,7 +5,8 @@ import type { StoresModel } from './sectionModels';
 import { SectionTitle } from './SectionTitle';
 
 export interface BigStoresWidgetProps {
-  model: StoresModel; fontSize: number | null;
+  model: StoresModel;
+  fontSize: number | null;
 }
 
 /** The section's heading; its entries follow with the home sections. */

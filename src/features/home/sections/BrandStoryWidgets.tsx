@@ -5,7 +5,8 @@ import type { BrandStoryModel } from './sectionModels';
 import { SectionTitle } from './SectionTitle';
 
 export interface BrandStoryWidgetsProps {
-  models: readonly BrandStoryModel[]; fontSize: number | null;
+  models: readonly BrandStoryModel[];
+  fontSize: number | null;
 }
 
 /** The section's heading; its entries follow with the home sections. */

@@ -12,7 +12,10 @@ export interface CollectionSliderProps {
 export function CollectionSlider(props: CollectionSliderProps) {
   return (
     <View testID="CollectionSlider">
-      <SectionTitle title={props.model.showTitle === false ? null : props.model.title} fontSize={props.model.fontSize} />
+      <SectionTitle
+        title={props.model.showTitle === false ? null : props.model.title}
+        fontSize={props.model.fontSize}
+      />
     </View>
   );
 }

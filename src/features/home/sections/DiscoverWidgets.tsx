@@ -6,7 +6,9 @@ import type { DiscoverModel } from './sectionModels';
 import { SectionTitle } from './SectionTitle';
 
 export interface DiscoverWidgetsProps {
-  model: DiscoverModel; controller: HomeController; fontSize: number | null;
+  model: DiscoverModel;
+  controller: HomeController;
+  fontSize: number | null;
 }
 
 /** The section's heading; its entries follow with the home sections. */

@@ -5,7 +5,8 @@ import type { GiftModel } from './sectionModels';
 import { SectionTitle } from './SectionTitle';
 
 export interface GiftWidgetsProps {
-  model: GiftModel; fontSize: number | null;
+  model: GiftModel;
+  fontSize: number | null;
 }
 
 /** The section's heading; its entries follow with the home sections. */

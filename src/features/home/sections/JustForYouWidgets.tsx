@@ -5,7 +5,8 @@ import type { JustForYourModels } from './sectionModels';
 import { SectionTitle } from './SectionTitle';
 
 export interface JustForYouWidgetsProps {
-  model: JustForYourModels; fontSize: number | null;
+  model: JustForYourModels;
+  fontSize: number | null;
 }
 
 /** The section's heading; its entries follow with the home sections. */

@@ -5,7 +5,8 @@ import type { PaymentInfoModel } from './sectionModels';
 import { SectionTitle } from './SectionTitle';
 
 export interface PaymentInfoWidgetProps {
-  model: PaymentInfoModel; fontSize: number | null;
+  model: PaymentInfoModel;
+  fontSize: number | null;
 }
 
 /** The section's heading; its entries follow with the home sections. */

@@ -5,7 +5,13 @@ import { ScreenMetrics } from '@/platform/screenMetrics';
 import { ColorConstants } from '@/ui/constants/ColorConstants';
 
 /** A section's heading; the section views are built on it. */
-export function SectionTitle({ title, fontSize }: { title: string | null; fontSize?: number | null }) {
+export function SectionTitle({
+  title,
+  fontSize,
+}: {
+  title: string | null;
+  fontSize?: number | null;
+}) {
   return (
     <View style={styles.box}>
       <Text

@@ -6,7 +6,9 @@ import type { TopRatedProductModel } from './sectionModels';
 import { SectionTitle } from './SectionTitle';
 
 export interface TopRatedProductsWidgetProps {
-  models: readonly TopRatedProductModel[]; controller: HomeController; fontSize: number | null;
+  models: readonly TopRatedProductModel[];
+  controller: HomeController;
+  fontSize: number | null;
 }
 
 /** The section's heading; its entries follow with the home sections. */
