@@ -3,6 +3,8 @@ import { CallRecorder } from './callRecorder';
 /** In-app support chat (an Intercom-like client). */
 export interface SupportChat {
   initialize(appId: string, androidKey: string, iosKey: string): Promise<void>;
+  /** Opens the chat window. */
+  displayMessenger(): Promise<void>;
 }
 
 export class SupportChatStandIn extends CallRecorder implements SupportChat {
@@ -21,6 +23,9 @@ export class SupportChatStandIn extends CallRecorder implements SupportChat {
     this.record('initialize', [appId, androidKey, iosKey], false);
     if (this.failure) throw this.failure;
     this.initialized = true;
+  }
+  async displayMessenger(): Promise<void> {
+    this.record('displayMessenger');
   }
 }
 

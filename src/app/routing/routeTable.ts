@@ -74,6 +74,9 @@ export function buildTabScreens(): [string, RouteScreen][] {
       lazyScreen(() => import('@/features/account/AuthTermsnConditionsView')),
     ],
     ['CustomMenu', lazyScreen(() => import('../menu/CustomMenu'))],
+    ['CustomPage', lazyScreen(() => import('@/features/deals/CustomPage'))],
+    ['NotificationsView', lazyScreen(() => import('@/features/home/NotificationsView'))],
+    ['AllGamesScreen', lazyScreen(() => import('@/features/games/AllGamesScreen'))],
   ];
 }
 

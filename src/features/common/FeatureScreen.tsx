@@ -22,6 +22,8 @@ export interface FeatureScreenProps {
   /** Lets the tab shell scroll the body back to the top. */
   scrollRef?: (target: Scrollable | null) => void;
   onScroll?: (offset: number) => void;
+  /** False: the body is a plain area for a list that scrolls itself. */
+  scrollable?: boolean;
   children?: React.ReactNode;
 }
 
@@ -40,14 +42,18 @@ export function FeatureScreen(props: FeatureScreenProps) {
         t(props.titleKey),
         { fontSize: 16, fontWeight: 500, actionWidgets: props.actions },
       )}
-      <ScrollView
-        ref={(target) => props.scrollRef?.(target as unknown as Scrollable | null)}
-        style={styles.body}
-        scrollEventThrottle={16}
-        onScroll={(e) => props.onScroll?.(e.nativeEvent.contentOffset.y)}
-      >
-        {props.children}
-      </ScrollView>
+      {props.scrollable === false ? (
+        <View style={styles.body}>{props.children}</View>
+      ) : (
+        <ScrollView
+          ref={(target) => props.scrollRef?.(target as unknown as Scrollable | null)}
+          style={styles.body}
+          scrollEventThrottle={16}
+          onScroll={(e) => props.onScroll?.(e.nativeEvent.contentOffset.y)}
+        >
+          {props.children}
+        </ScrollView>
+      )}
     </View>
   );
 }

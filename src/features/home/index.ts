@@ -1,6 +1,9 @@
-/** What other features use of the home feature: its controllers and the home content state. */
+/** What other features use of the home feature: its controllers, the home content state and the section views. */
 export { ColorContrastService, TextColorMode } from './ColorContrastService';
-export { HOME_CONTROLLER_TAG, HomeController } from './HomeController';
-export { HomeProvider, ScrollController, type Scrollable } from './HomeProvider';
+export { HOME_CONTROLLER_TAG, HomeController, productFlagKey } from './HomeController';
+export { HomeProvider, ScrollController, SliderState, type Scrollable } from './HomeProvider';
 export { HOME_VIEW_CONTROLLER_TAG, HomeViewController } from './HomeViewController';
+export { openHomeAction } from './openHomeAction';
+export { SectionErrorBoundary } from './SectionErrorBoundary';
+export { SectionWidget } from './sections/SectionWidget';
 export { USER_CONTROLLER_TAG, UserController } from './UserController';

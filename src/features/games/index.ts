@@ -1,0 +1,2 @@
+/* What other features use of the games. */
+export { AnimatedGifFab } from './AnimatedGifFab';

@@ -1,0 +1,2 @@
+/* What other features use of the search. */
+export { CustomAutoCompleteTextField } from './CustomAutoCompleteTextField';
