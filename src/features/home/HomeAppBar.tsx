@@ -107,7 +107,11 @@ export const HomeAppBar = observer(function HomeAppBar({
     <View
       testID="home-app-bar"
       pointerEvents="box-none"
-      style={[styles.box, { height: ScreenMetrics.h(layout.height) }]}
+      style={[
+        styles.box,
+        { height: ScreenMetrics.h(layout.height) },
+        layout.transparent ? null : styles.opaque,
+      ]}
     >
       <View style={[styles.top, layout.transparent ? null : styles.opaque]}>
         <Pressable

@@ -20,7 +20,8 @@ import { SectionErrorBoundary } from './SectionErrorBoundary';
 import { SectionWidget } from './sections/SectionWidget';
 import { GuestWelcome, SignWelcome } from './WelcomeRows';
 
-export const HOME_PAGE_TOP = 130;
+/** The home page starts under the closed app bar. */
+export const HOME_PAGE_TOP = 200;
 
 /** Starts the stories client; the home page works without it. */
 export async function initStorifyMe(): Promise<void> {
@@ -194,7 +195,7 @@ export const HomeView = observer(function HomeView({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, marginTop: HOME_PAGE_TOP, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, marginTop: ScreenMetrics.h(HOME_PAGE_TOP), backgroundColor: '#FFFFFF' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E6E6E6' },
   footer: { height: 120 },
 });
