@@ -236,8 +236,8 @@ const TabStrip = observer(function TabStrip({
               {i > 0 ? <View style={styles.divider} /> : null}
               <Pressable
                 testID={`home-tab-${i}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                role="tab"
+                aria-selected={selected}
                 onPress={() => tabController.animateTo(i)}
                 style={[styles.tab, selected ? { backgroundColor: fill } : null]}
               >

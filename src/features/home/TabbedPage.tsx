@@ -95,8 +95,9 @@ const Slide = observer(function Slide({
       <BitmapPicture asset="lib/assets/images/lumora.png" width={120} height={60} fit="contain" />
     </View>
   );
+  // The picture takes no pointer events: a browser would start dragging it instead of the slide.
   return (
-    <View style={{ width, height, overflow: 'hidden' }}>
+    <View style={{ width, height, overflow: 'hidden' }} pointerEvents="none">
       <CachedImage
         imageUrl={slide.image ?? ''}
         style={{ width, height: ScreenMetrics.screenHeight }}

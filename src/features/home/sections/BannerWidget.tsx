@@ -2,15 +2,13 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { Banners } from './sectionModels';
-import { SectionTitle } from './SectionTitle';
+import { EntryRow } from './SectionTitle';
 
-/** The banners' titles; the banner cards follow with the home sections. */
+/** The banners' titles. */
 export function BannerWidget({ banners }: { banners: Banners }) {
   return (
     <View testID="BannerWidget">
-      {(banners ?? []).map((b, i) => (
-        <SectionTitle key={i} title={b.title} fontSize={b.fontSize} />
-      ))}
+      <EntryRow labels={(banners ?? []).map((b) => b.title ?? b.navigationText)} />
     </View>
   );
 }

@@ -2,13 +2,13 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { HomeCampaignModels } from './sectionModels';
-import { SectionTitle } from './SectionTitle';
+import { EntryRow, SectionTitle } from './SectionTitle';
 
 export interface CollectionSliderProps {
   model: HomeCampaignModels;
 }
 
-/** The section's heading; its entries follow with the home sections. */
+/** The section's heading and its entries' names. */
 export function CollectionSlider(props: CollectionSliderProps) {
   return (
     <View testID="CollectionSlider">
@@ -16,6 +16,7 @@ export function CollectionSlider(props: CollectionSliderProps) {
         title={props.model.showTitle === false ? null : props.model.title}
         fontSize={props.model.fontSize}
       />
+      <EntryRow labels={(props.model.cards ?? []).map((c) => c.text)} />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { HomeController } from '../HomeController';
 import type { DiscoverModel } from './sectionModels';
-import { SectionTitle } from './SectionTitle';
+import { EntryRow, SectionTitle } from './SectionTitle';
 
 export interface DiscoverWidgetsProps {
   model: DiscoverModel;
@@ -11,11 +11,12 @@ export interface DiscoverWidgetsProps {
   fontSize: number | null;
 }
 
-/** The section's heading; its entries follow with the home sections. */
+/** The section's heading and its entries' names. */
 export function DiscoverWidgets(props: DiscoverWidgetsProps) {
   return (
     <View testID="DiscoverWidgets">
       <SectionTitle title={props.model.title} fontSize={props.fontSize} />
+      <EntryRow labels={(props.model.sets ?? []).map((s) => s.title)} />
     </View>
   );
 }

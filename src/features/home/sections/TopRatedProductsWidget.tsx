@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { HomeController } from '../HomeController';
 import type { TopRatedProductModel } from './sectionModels';
-import { SectionTitle } from './SectionTitle';
+import { EntryRow, SectionTitle } from './SectionTitle';
 
 export interface TopRatedProductsWidgetProps {
   models: readonly TopRatedProductModel[];
@@ -11,11 +11,12 @@ export interface TopRatedProductsWidgetProps {
   fontSize: number | null;
 }
 
-/** The section's heading; its entries follow with the home sections. */
+/** The section's heading and its entries' names. */
 export function TopRatedProductsWidget(props: TopRatedProductsWidgetProps) {
   return (
     <View testID="TopRatedProductsWidget">
       <SectionTitle title={props.models[0]?.title ?? null} fontSize={props.fontSize} />
+      <EntryRow labels={(props.models[0]?.products ?? []).map((p) => p.title)} />
     </View>
   );
 }

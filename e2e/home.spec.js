@@ -1,0 +1,209 @@
+'use strict';
+const test = require('node:test');
+const assert = require('node:assert/strict');
+const { launch, openPage } = require('./browser');
+
+const url = process.env.E2E_URL;
+
+const sandbox = (path, body) =>
+  fetch(`${url}/__sandbox/${path}`, { method: 'POST', body: body && JSON.stringify(body) });
+
+/** First launch: chooses a market and language and waits for the home tab. */
+async function enterShell(page, market, language) {
+  await page.goto(url);
+  await page.getByTestId('country-welcome').waitFor({ timeout: 30000 });
+  await page.getByTestId('country-selector').click();
+  await page.getByTestId(`country-row-${market}`).click();
+  await page.getByTestId('country-sheet-continue').click();
+  await page.getByTestId('language-sheet').waitFor();
+  await page.getByTestId(`language-row-${language}`).click();
+  await page.getByTestId('language-sheet-continue').click();
+  await page.getByTestId('language-sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('country-continue').click();
+  await page.getByTestId('home-drag-view').waitFor({ timeout: 30000 });
+}
+
+const visible = (page, id) => page.getByTestId(id).filter({ visible: true }).first();
+
+async function panelHeight(page) {
+  return (await page.getByTestId('big-slider-panel').boundingBox())?.height ?? 0;
+}
+
+/** The search pill's border follows the app bar's text colour. */
+async function appBarInk(page) {
+  return page
+    .getByTestId('home-search-pill')
+    .evaluate((el) => getComputedStyle(el).borderTopColor);
+}
+
+const DARK = 'rgb(56, 56, 56)';
+const WHITE = 'rgb(255, 255, 255)';
+
+async function closePanel(page) {
+  await visible(page, 'go-to-home-bar').click();
+  await page.getByTestId('home-panel-handle').waitFor({ timeout: 10000 });
+}
+
+async function withPage(t, fn) {
+  const browser = await launch();
+  t.after(() => browser.close());
+  const { page, errors } = await openPage(browser);
+  await fn(page);
+  assert.deepEqual(errors, []);
+}
+
+test('DE: the open panel with its tabs, the colour of the slide, a slide opens its target', async (t) => {
+  await sandbox('reset');
+  await withPage(t, async (page) => {
+    await enterShell(page, 'DE', 'de');
+    await page.getByTestId('big-slider-tabs').waitFor();
+    assert.ok((await panelHeight(page)) > 700, 'the panel covers the screen');
+    const titles = await page.locator('[data-testid^="home-tab-"]').allInnerTexts();
+    assert.deepEqual(titles, ['Neuheiten', 'Küche', 'Sale', 'Inspiration']);
+    assert.equal(await page.getByTestId('home-tab-0').getAttribute('aria-selected'), 'true');
+
+    // The first slide's top third is light: dark text. The next one is dark: white text.
+    await page.waitForFunction(
+      (dark) =>
+        getComputedStyle(document.querySelector('[data-testid="home-search-pill"]')).borderTopColor === dark,
+      DARK,
+      { timeout: 10000 },
+    );
+    const box = await page.getByTestId('big-slider-slide-0-0').boundingBox();
+    await page.mouse.move(box.x + 300, box.y + 400);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200, box.y + 400, { steps: 5 });
+    await page.mouse.move(box.x + 60, box.y + 400, { steps: 5 });
+    await page.mouse.up();
+    await page.getByTestId('big-slider-slide-0-1').waitFor();
+    await page.waitForFunction(
+      (white) =>
+        getComputedStyle(document.querySelector('[data-testid="home-search-pill"]')).borderTopColor === white,
+      WHITE,
+      { timeout: 10000 },
+    );
+
+    // A tab tap shows that tab; its first slide opens a content page.
+    await page.getByTestId('home-tab-1').click();
+    await page.getByTestId('big-slider-slide-1-0').waitFor();
+    assert.equal(await page.getByTestId('home-tab-1').getAttribute('aria-selected'), 'true');
+    await page.getByTestId('big-slider-slide-1-0').click();
+    await visible(page, 'custom-page-view').waitFor();
+    await visible(page, 'page-section-0').waitFor();
+    assert.match(await visible(page, 'page-section-0').innerText(), /Kochen mit Lumora/);
+  });
+});
+
+test('DE: closing the panel shows the guest welcome, the strip and the sections; the handle reopens it', async (t) => {
+  await sandbox('reset');
+  await withPage(t, async (page) => {
+    await enterShell(page, 'DE', 'de');
+    await page.getByTestId('big-slider-tabs').waitFor();
+    await closePanel(page);
+    assert.ok((await panelHeight(page)) < 40, 'the panel is a thin strip');
+    await visible(page, 'guest-welcome').waitFor();
+    await visible(page, 'slideshow-de').waitFor();
+    assert.match(await visible(page, 'slideshow-de').innerText(), /Kostenloser Kundenservice/);
+    // In order; the malformed section (a title that is a number) is left out.
+    const first = await Promise.all(
+      [0, 1, 2, 3].map((i) => page.getByTestId(`home-section-${i}`).innerText()),
+    );
+    assert.equal(first[0], '');
+    assert.match(first[2], /Beliebte Sofas/);
+    assert.match(first[3], /Entdecken Sie Serien/);
+    // Sections below the fold are not drawn yet.
+    assert.equal(await page.getByTestId('home-section-16').count(), 0);
+    await page.mouse.move(200, 500);
+    for (let i = 0; i < 12 && (await page.getByTestId('home-section-16').count()) === 0; i++) {
+      await page.mouse.wheel(0, 700);
+      await page.waitForTimeout(150);
+    }
+    assert.equal(await page.getByTestId('home-section-16').count(), 1);
+
+    await page.getByTestId('home-panel-handle').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="big-slider-panel"]').getBoundingClientRect().height > 700,
+      null,
+      { timeout: 10000 },
+    );
+    await visible(page, 'go-to-home-bar').waitFor();
+  });
+});
+
+test('UK shows its support strip, NL none', async (t) => {
+  await sandbox('reset');
+  await withPage(t, async (page) => {
+    await enterShell(page, 'UK', 'en');
+    await closePanel(page);
+    await visible(page, 'slideshow-uk').waitFor();
+    assert.match(await visible(page, 'slideshow-uk').innerText(), /Free Customer Support/);
+  });
+  await sandbox('reset');
+  await withPage(t, async (page) => {
+    await enterShell(page, 'NL', 'nl');
+    await closePanel(page);
+    await visible(page, 'home-section-2').waitFor();
+    assert.equal(await page.getByTestId('slideshow-de').count(), 0);
+    assert.equal(await page.getByTestId('slideshow-uk').count(), 0);
+  });
+});
+
+test('the remote flags show the stories strip and the games button', async (t) => {
+  await sandbox('reset');
+  await sandbox('switches', { service: 'remoteConfig', values: { storyHide_DE: true, gameHide: true } });
+  await withPage(t, async (page) => {
+    await enterShell(page, 'DE', 'de');
+    await visible(page, 'games-fab').waitFor({ timeout: 15000 });
+    await visible(page, 'support-chat-button').waitFor();
+    await closePanel(page);
+    await visible(page, 'stories-strip').waitFor();
+    await page.getByTestId('story-bubble').first().waitFor();
+    assert.equal(await page.getByTestId('story-bubble').count(), 5);
+    await visible(page, 'games-fab').click();
+    await visible(page, 'all-games-screen').waitFor();
+  });
+});
+
+test('a guest tapping favourites gets the sign-in screen; a signed-in shopper is welcomed by name', async (t) => {
+  await sandbox('reset');
+  await withPage(t, async (page) => {
+    await enterShell(page, 'DE', 'de');
+    await visible(page, 'home-favorites-button').click();
+    await visible(page, 'login-view').waitFor();
+    assert.match(await visible(page, 'login-view').innerText(), /"isFavorite":true/);
+    await visible(page, 'back-arrow').click();
+    await visible(page, 'login-view').waitFor({ state: 'hidden' });
+
+    // Sign in the way the sign-in screen leaves things: the customer token in the secure store.
+    const res = await fetch(`${url}/shops/de/api/2026-04/graphql.json`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        'X-Shopify-Storefront-Access-Token': 'dev-storefront-de',
+      },
+      body: JSON.stringify({
+        query:
+          'mutation($input: CustomerAccessTokenCreateInput!) { customerAccessTokenCreate(input: $input) { customerAccessToken { accessToken expiresAt } } }',
+        variables: { input: { email: 'anna.schmidt@example.com', password: 'Lumora-dev-1' } },
+      }),
+    });
+    const token = (await res.json()).data.customerAccessTokenCreate.customerAccessToken;
+    await page.evaluate(
+      ({ key, token }) => {
+        const names = JSON.parse(localStorage.getItem('__secureKeys') || '[]');
+        if (!names.includes(key)) names.push(key);
+        localStorage.setItem('__secureKeys', JSON.stringify(names));
+        localStorage.setItem(
+          `secure:${key}`,
+          JSON.stringify({ accessToken: token.accessToken, expiresAt: Date.parse(token.expiresAt) }),
+        );
+      },
+      { key: `${url}/shops/de`, token },
+    );
+    await page.reload();
+    await page.getByTestId('home-drag-view').waitFor({ timeout: 30000 });
+    await closePanel(page);
+    await visible(page, 'sign-welcome').waitFor({ timeout: 15000 });
+    assert.match(await visible(page, 'sign-welcome').innerText(), /Willkommen, Anna Schmidt/);
+  });
+});
