@@ -29,13 +29,6 @@ async function panelHeight(page) {
   return (await page.getByTestId('big-slider-panel').boundingBox())?.height ?? 0;
 }
 
-/** The search pill's border follows the app bar's text colour. */
-async function appBarInk(page) {
-  return page
-    .getByTestId('home-search-pill')
-    .evaluate((el) => getComputedStyle(el).borderTopColor);
-}
-
 const DARK = 'rgb(56, 56, 56)';
 const WHITE = 'rgb(255, 255, 255)';
 
@@ -65,7 +58,8 @@ test('DE: the open panel with its tabs, the colour of the slide, a slide opens i
     // The first slide's top third is light: dark text. The next one is dark: white text.
     await page.waitForFunction(
       (dark) =>
-        getComputedStyle(document.querySelector('[data-testid="home-search-pill"]')).borderTopColor === dark,
+        getComputedStyle(document.querySelector('[data-testid="home-search-pill"]'))
+          .borderTopColor === dark,
       DARK,
       { timeout: 10000 },
     );
@@ -78,7 +72,8 @@ test('DE: the open panel with its tabs, the colour of the slide, a slide opens i
     await page.getByTestId('big-slider-slide-0-1').waitFor();
     await page.waitForFunction(
       (white) =>
-        getComputedStyle(document.querySelector('[data-testid="home-search-pill"]')).borderTopColor === white,
+        getComputedStyle(document.querySelector('[data-testid="home-search-pill"]'))
+          .borderTopColor === white,
       WHITE,
       { timeout: 10000 },
     );
@@ -122,7 +117,9 @@ test('DE: closing the panel shows the guest welcome, the strip and the sections;
 
     await page.getByTestId('home-panel-handle').click();
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="big-slider-panel"]').getBoundingClientRect().height > 700,
+      () =>
+        document.querySelector('[data-testid="big-slider-panel"]').getBoundingClientRect().height >
+        700,
       null,
       { timeout: 10000 },
     );
@@ -150,7 +147,10 @@ test('UK shows its support strip, NL none', async (t) => {
 
 test('the remote flags show the stories strip and the games button', async (t) => {
   await sandbox('reset');
-  await sandbox('switches', { service: 'remoteConfig', values: { storyHide_DE: true, gameHide: true } });
+  await sandbox('switches', {
+    service: 'remoteConfig',
+    values: { storyHide_DE: true, gameHide: true },
+  });
   await withPage(t, async (page) => {
     await enterShell(page, 'DE', 'de');
     await visible(page, 'games-fab').waitFor({ timeout: 15000 });
@@ -195,7 +195,10 @@ test('a guest tapping favourites gets the sign-in screen; a signed-in shopper is
         localStorage.setItem('__secureKeys', JSON.stringify(names));
         localStorage.setItem(
           `secure:${key}`,
-          JSON.stringify({ accessToken: token.accessToken, expiresAt: Date.parse(token.expiresAt) }),
+          JSON.stringify({
+            accessToken: token.accessToken,
+            expiresAt: Date.parse(token.expiresAt),
+          }),
         );
       },
       { key: `${url}/shops/de`, token },

@@ -43,6 +43,9 @@ export const RecoLocale = {
   getFrequentlyBoughtTogetherId: (market: string) => byMarket(market, 7, 6),
   getTopPicksforYouId: (market: string) => byMarket(market, 8, 7),
   getPreviousPicksId: (market: string) => byMarket(market, 10, 8),
+  /** The home page's top sellers and previous picks. */
+  getHomePageTopSeller: (market: string) => byMarket(market, 4, 1),
+  getHomePagePreviousPick: (market: string) => byMarket(market, 2, 2),
 
   getAddToCartBuy1Get1(market: string): number {
     if (check(market) !== 'UK') throw new Error(INVALID_MARKET);

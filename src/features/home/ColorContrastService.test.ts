@@ -1,4 +1,4 @@
-import { LocalizationController } from '@/app/localization/LocalizationController';
+import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { setLogSink } from '@/lib/logger';
 import { ImagePixelsStandIn, setImagePixels, type PixelData } from '@/platform/imagePixels';

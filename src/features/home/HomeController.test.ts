@@ -1,7 +1,8 @@
 /** @jest-environment node */
-import { LocalizationController } from '@/app/localization/LocalizationController';
-import { SplashController } from '@/app/splash/SplashController';
+import { makeAutoObservable, observableRef } from 'mobx';
+import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { HomePageModel } from '@/backend/config/home/HomePageModel';
+import { SPLASH_CONTROLLER_TAG } from '@/backend/config/SplashState';
 import {
   restoreAfterSandbox,
   startBackendSandbox,
@@ -17,37 +18,24 @@ import { ShopifyStore } from '@/storefront/operations/ShopifyStore';
 import { productNode } from '@/storefront/testing/fixtures';
 
 import { HomeController, productFlagKey, type HomeCartFunctions } from './HomeController';
-import type { HomeRecoSource } from './homeRecos';
 
 const DE_DE = 'a1c4e7f0-2b5d-4e8a-b1c4-d7e0f3a6b901';
 
-/** The markets' recommendation locales and ids as the marketing client knows them. */
-const recos: HomeRecoSource = {
-  getRecoLocale(market, language) {
-    const table: Record<string, [string, string]> = {
-      DE: [language === 'tr' || language === 'en' ? 'tr_TR' : 'de_DE', 'EUR'],
-      UK: ['en_GB', 'GBP'],
-      FR: ['fr_FR', 'EUR'],
-      NL: [language === 'en' ? 'en_US' : 'nl_NL', 'EUR'],
-    };
-    const hit = table[market];
-    if (!hit) throw new Error('Geçersiz ülke kodu');
-    return { locale: hit[0], currency: hit[1] };
-  },
-  getHomePageTopSeller(market) {
-    if (market === 'DE') return 4;
-    if (['UK', 'FR', 'NL'].includes(market)) return 1;
-    throw new Error('Geçersiz ülke kodu');
-  },
-  getHomePagePreviousPick(market) {
-    if (['DE', 'UK', 'FR', 'NL'].includes(market)) return 2;
-    throw new Error('Geçersiz ülke kodu');
-  },
-  productFromJson(json) {
-    if (typeof json.item_id !== 'string') throw new TypeError('RecosProduct.item_id');
-    return json as never;
-  },
-};
+/** The start-up state as far as the home controller reads and writes it. */
+class FakeSplash {
+  homePageModel: HomePageModel | null = null;
+  constructor() {
+    makeAutoObservable(this, { homePageModel: observableRef });
+  }
+  setHomePageModel(model: HomePageModel | null) {
+    this.homePageModel = model;
+  }
+  async getLanguageId(): Promise<string | null> {
+    return DE_DE;
+  }
+}
+const registerSplash = () =>
+  ControllerRegistry.put(FakeSplash, new FakeSplash(), { tag: SPLASH_CONTROLLER_TAG });
 
 let sb: BackendSandbox;
 let lines: string[];
@@ -85,9 +73,7 @@ function market(code: string, language = 'de') {
 }
 
 function controller(): HomeController {
-  const home = new HomeController();
-  home.recoSource = recos;
-  return home;
+  return new HomeController();
 }
 
 const model = (sectionList: unknown[]) => HomePageModel.fromJson({ sectionList });
@@ -131,9 +117,7 @@ describe('big slider from the home page model', () => {
 
   it('shares the model with the splash controller', () => {
     market('DE');
-    const splash = ControllerRegistry.put(SplashController, new SplashController(), {
-      tag: 'splashController',
-    });
+    const splash = registerSplash();
     const home = controller();
     splash.setHomePageModel(model([tabs('A')]));
     expect(home.homePageModel).toBe(splash.homePageModel);
@@ -280,11 +264,11 @@ describe('recommendation strips', () => {
     const home = controller();
     jest
       .spyOn(marketingClient, 'getSmartRecommendation')
-      .mockResolvedValue({ data: [{ item_id: '1', name: 'A' }, 3, { item_id: 2 }] });
+      .mockResolvedValue({ data: [{ item_id: '1', name: 'A' }, 3, { item_id: '2', price: 'x' }] });
     await home.topSeller();
     expect(home.topSellerProducts.map((p) => p.name)).toEqual(['A']);
     expect(lines).toEqual(
-      expect.arrayContaining(['Bir öğe Map değil.', expect.stringMatching(/^Hata: .*item_id/)]),
+      expect.arrayContaining(['Bir öğe Map değil.', expect.stringMatching(/^Hata: .*price/)]),
     );
   });
 
@@ -331,10 +315,7 @@ describe('home configuration', () => {
     market('DE');
     haptics = new HapticsStandIn();
     setHaptics(haptics);
-    const splash = ControllerRegistry.put(SplashController, new SplashController(), {
-      tag: 'splashController',
-    });
-    jest.spyOn(splash, 'getLanguageId').mockResolvedValue(DE_DE);
+    registerSplash();
   });
 
   it('refreshes the model and the big slider from the service', async () => {

@@ -12,24 +12,24 @@ import {
 
 import { BaseApiService } from '@/backend/api/BaseApiService';
 import { BigSlider, HomePageModel } from '@/backend/config/home/HomePageModel';
+import { splashState, type SplashState } from '@/backend/config/SplashState';
 import { AuthService } from '@/backend/session/AuthService';
 import { isRenewalDay } from '@/backend/session/renewal';
 import { shopifyAuth, type SessionUser } from '@/backend/session/shopifyAuth';
-import { LocalizationController } from '@/app/localization/LocalizationController';
-import { SplashController } from '@/app/splash/SplashController';
+import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { ControllerRegistry, type ControllerLifecycle } from '@/lib/ControllerRegistry';
 import { logger } from '@/lib/logger';
 import { haptics } from '@/platform/haptics';
 import { marketing } from '@/platform/marketing';
 import { getSettings } from '@/settings';
 import { ShopifyStore } from '@/storefront/operations/ShopifyStore';
+import { CartFunctions } from '@/features/basket';
+import { RecoLocale, RecosProduct } from '@/features/deals';
 import type { Product } from '@/storefront/models/product/Product';
 
-import { homeRecoSource, type HomeRecoProduct, type HomeRecoSource } from './homeRecos';
 import { HOME_VIEW_CONTROLLER_TAG, HomeViewController } from './HomeViewController';
 
 export const HOME_CONTROLLER_TAG = 'homeController';
-const SPLASH_CONTROLLER_TAG = 'splashController';
 const LOCALIZATION_CONTROLLER_TAG = 'localizationController';
 
 const PRODUCT_GID = 'gid://shopify/Product/';
@@ -45,12 +45,11 @@ export interface HomeCartFunctions {
   addToCart(context: unknown, product: Product, store?: unknown): Promise<unknown>;
 }
 
-/** Until the basket's routine is wired, a tap only logs that nothing was added. */
-const unwiredCartFunctions = (): HomeCartFunctions => ({
-  async addToCart() {
-    logger.warn('The add-to-basket routine is not available');
-  },
-});
+/** The basket's one routine; with the pending mark set it takes the home buy-now path. */
+const basketCartFunctions = (): HomeCartFunctions => {
+  const cart = new CartFunctions();
+  return { addToCart: (context, product) => cart.addToCart({ context, product }) };
+};
 
 /**
  * The app-wide home controller: holder of the signed-in customer and the
@@ -59,7 +58,7 @@ const unwiredCartFunctions = (): HomeCartFunctions => ({
  * buy-now flags of the home sections.
  */
 export class HomeController implements ControllerLifecycle {
-  readonly splashController: SplashController | null;
+  readonly splashController: SplashState | null;
   readonly localizationController: LocalizationController | null;
   authService?: AuthService;
   selectedBigSliderTab = 0;
@@ -73,8 +72,8 @@ export class HomeController implements ControllerLifecycle {
   selectedDiscoverSet = 0;
   bigSlider: readonly BigSlider[] = [];
   isFull = false;
-  topSellerProducts: HomeRecoProduct[] = [];
-  previousPickProducts: HomeRecoProduct[] = [];
+  topSellerProducts: RecosProduct[] = [];
+  previousPickProducts: RecosProduct[] = [];
   topSellerRecoId = 0;
   previousPicksRecoId = 0;
   readonly stripAddBusy: ObservableMap<string, boolean> = observable.map();
@@ -84,10 +83,8 @@ export class HomeController implements ControllerLifecycle {
   /** The account tab opens on registration when true, on sign-in when false. */
   isRegister = false;
 
-  /** The recommendation records and locales (tests give their own). */
-  recoSource: HomeRecoSource = homeRecoSource;
   /** Makes the add-to-basket routine for one buy-now tap. */
-  cartFunctionsFactory: () => HomeCartFunctions = unwiredCartFunctions;
+  cartFunctionsFactory: () => HomeCartFunctions = basketCartFunctions;
 
   /** Kept here until a splash controller holds the model (screens and tests without start-up). */
   private ownHomePageModel: HomePageModel | null = null;
@@ -97,8 +94,7 @@ export class HomeController implements ControllerLifecycle {
   private stopFollowingLogin?: IReactionDisposer;
 
   constructor() {
-    this.splashController =
-      ControllerRegistry.maybeFind(SplashController, SPLASH_CONTROLLER_TAG) ?? null;
+    this.splashController = splashState() ?? null;
     this.localizationController =
       ControllerRegistry.maybeFind(LocalizationController, LOCALIZATION_CONTROLLER_TAG) ?? null;
     makeObservable<HomeController, 'adoptUser' | 'ownHomePageModel'>(this, {
@@ -388,17 +384,15 @@ export class HomeController implements ControllerLifecycle {
   private async loadRecommendations(which: 'top' | 'previous'): Promise<void> {
     const generation = this.previousPicksGeneration;
     try {
-      const source = this.recoSource;
       const market = (this.localizationController?.getCountryCode() ?? '').toUpperCase();
       const language = this.localizationController?.getLangCode() ?? '';
-      const { locale, currency } = source.getRecoLocale(market, language);
+      const { locale, currency } = RecoLocale.getRecoLocale(market, language);
       let id: number;
       if (which === 'top') {
-        id = source.getHomePageTopSeller(market);
+        id = RecoLocale.getHomePageTopSeller(market);
         runInAction(() => (this.topSellerRecoId = id));
       } else {
-        source.getHomePagePreviousPick(market);
-        id = 2;
+        id = RecoLocale.getHomePagePreviousPick(market);
         runInAction(() => (this.previousPicksRecoId = id));
       }
       const answer = await marketing().getSmartRecommendation(id, locale, currency);
@@ -406,7 +400,7 @@ export class HomeController implements ControllerLifecycle {
         logger.debug('Previous picks of a signed-out customer dropped');
         return;
       }
-      const products: HomeRecoProduct[] = [];
+      const products: RecosProduct[] = [];
       const commit = () =>
         runInAction(() => {
           if (which === 'top') this.topSellerProducts = products;
@@ -426,7 +420,7 @@ export class HomeController implements ControllerLifecycle {
       for (const element of data) {
         if (element && typeof element === 'object' && !Array.isArray(element)) {
           try {
-            products.push(source.productFromJson(element as Record<string, unknown>));
+            products.push(RecosProduct.fromJson(element));
           } catch (error) {
             logger.debug('Hata: ' + String(error));
           }

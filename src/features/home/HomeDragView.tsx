@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
 import { useRouteAware } from '@/app/navigation/RouteAwareState';
-import { useOptionalHomeProvider } from '@/app/root/AppNotifiers';
+import { useOptionalHomeProvider } from '@/app/navigation/notifiers';
 import { AnimatedGifFab } from '@/features/games';
 import { IntercomWidget } from '@/features/stores';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';

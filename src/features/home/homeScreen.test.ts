@@ -1,4 +1,4 @@
-import { LocalizationController } from '@/app/localization/LocalizationController';
+import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { BigSlider } from '@/backend/config/home/HomePageModel';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 

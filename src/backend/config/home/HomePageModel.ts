@@ -10,7 +10,7 @@ import {
   readObject,
   readString,
   type JsonObject,
-} from '@/app/config/json';
+} from '@/lib/json';
 import { logger } from '@/lib/logger';
 
 /*

@@ -3,12 +3,12 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { HomeController } from '../HomeController';
-import type { HomeRecoProduct } from '../homeRecos';
+import type { RecosProduct } from '@/features/deals';
 import { SectionTitle } from './SectionTitle';
 
 export interface InsiderTopRatedProductsWidgetProps {
   controller: HomeController;
-  products: readonly HomeRecoProduct[];
+  products: readonly RecosProduct[];
   title: string;
   recoId: number;
 }
@@ -21,8 +21,13 @@ export const InsiderTopRatedProductsWidget = observer(function InsiderTopRatedPr
     <View testID="InsiderTopRatedProductsWidget">
       <SectionTitle title={props.title} fontSize={21} />
       {props.products.map((p, i) => (
-        <Text key={p.item_id ?? i} testID="insider-product" style={styles.name} numberOfLines={1}>
-          {p.name ?? ''}
+        <Text
+          key={`${p.itemId}-${i}`}
+          testID="insider-product"
+          style={styles.name}
+          numberOfLines={1}
+        >
+          {p.name}
         </Text>
       ))}
     </View>

@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { LocalizationController } from '@/app/localization/LocalizationController';
+import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { SectionList } from '@/backend/config/home/HomePageModel';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 
 import { HomeController } from '../HomeController';
-import type { HomeRecoProduct } from '../homeRecos';
+import { RecosProduct } from '@/features/deals';
 import { SectionWidget, sectionPlan } from './SectionWidget';
 
 const translate = (key: string) =>
@@ -24,7 +24,7 @@ beforeEach(() => {
   home = new HomeController();
 });
 
-const reco = { item_id: '1', name: 'Lamp' } as HomeRecoProduct;
+const reco = RecosProduct.fromJson({ item_id: '1', name: 'Lamp' });
 
 describe('section factory', () => {
   it.each([
