@@ -33,6 +33,8 @@ const markets = JSON.parse(
 const DYNAMIC_KEYS = {
   // The translation function itself.
   'Translations.ts': [],
+  // The home page's recommendation strips are told apart by their translated titles.
+  'SectionWidget.tsx': ['homePageInsiderTopSeller', 'homePageInsiderpPeviousPicks'],
   // Side-menu tiles: the keys of its two tile lists.
   'CustomMenu.tsx': [
     'drawerCategories',
