@@ -112,6 +112,8 @@ const DYNAMIC_KEYS = {
   'InfoTiles.tsx': [],
   // The account alerts' placeholder words.
   'AuthAlertViewModel.ts': ['tryAgain', 'logIn', 'forgotPassword'],
+  // The basket's suggestion tabs.
+  'BasketPieces.tsx': ['frequentlyBoughtTogether', 'topPicksForYou', 'buy1get1'],
 };
 
 const TRANSLATORS = new Set(['t', 'translate', 'kitTranslate']);

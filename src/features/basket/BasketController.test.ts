@@ -9,6 +9,7 @@ import { ShopifyCustom } from '@/storefront/operations/ShopifyCustom';
 import { sheetQueue } from '@/ui/sheet/SheetQueue';
 
 import { mergeAllocations, stockOutMessage } from './BasketController';
+import { bindBasketFavorites, type FavoriteToggleResult } from './basketPorts';
 import { CartFunctions } from './CartFunctions';
 import { DiscountAllocation, DiscountedAmount } from '@/storefront/models/cart/Cart';
 import { sandboxCatalogue, startBasketSandbox, type BasketSandbox } from './testing/basketSandbox';
@@ -206,6 +207,39 @@ describe('line changes', () => {
     await expect(change(id)).rejects.toThrow();
     expect(basket[flag]).toBe(false);
     expect(basket.cartCount).toBe('1');
+  });
+});
+
+describe('moving a line to the favourites', () => {
+  const port = (favourite: boolean, result: FavoriteToggleResult) => {
+    const calls: string[] = [];
+    bindBasketFavorites({
+      isFavorite: async () => favourite,
+      toggle: async () => {
+        calls.push('toggle');
+        return result;
+      },
+    });
+    return calls;
+  };
+  afterEach(() => bindBasketFavorites(null));
+
+  it.each([
+    ['already a favourite: no toggle, the line goes', true, 'failed', [], true],
+    ['toggled on: the line goes', false, 'added', ['toggle'], true],
+    ['the toggle failed: the line stays', false, 'failed', ['toggle'], false],
+    ['the toggle removed it instead: the line stays', false, 'removed', ['toggle'], false],
+  ] as const)('%s', async (_, favourite, result, toggles, removed) => {
+    const basket = await sb.start();
+    sb.home.currentUser = { id: 'gid://shopify/Customer/7002', email: 'o@example.com' } as never;
+    const product = await add(first!.num);
+    const calls = port(favourite, result);
+    const line = lineOf(first!.variants[0]!.num)!;
+    const moved = await basket.deleteAndAddFavorite(line.id!, line.merchandise!.id!, 1, product);
+    expect(moved).toBe(removed);
+    expect(calls).toEqual(toggles);
+    expect(basket.cartCount).toBe(removed ? '0' : '1');
+    expect(basket.isDeleting).toBe(false);
   });
 });
 

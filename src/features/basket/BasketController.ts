@@ -39,6 +39,7 @@ import { kitTranslate } from '@/ui/localization';
 
 import type { RecosProduct } from '../deals';
 import {
+  basketFavorites,
   basketHome,
   basketRemoteGift,
   basketReporting,
@@ -131,6 +132,8 @@ export class BasketController implements ControllerLifecycle {
 
   // Progress flags.
   isLoading = false;
+  /** The last read could not get the cart (the screen offers a retry instead of the empty basket). */
+  readFailed = false;
   isBusy = false;
   isDeleting = false;
   isCheckoutButtonBusy = false;
@@ -196,6 +199,7 @@ export class BasketController implements ControllerLifecycle {
       countryName: observable,
       isCargoInfoOpen: observable,
       isLoading: observable,
+      readFailed: observable,
       isBusy: observable,
       isDeleting: observable,
       isCheckoutButtonBusy: observable,
@@ -352,6 +356,9 @@ export class BasketController implements ControllerLifecycle {
       await this.readBasket();
     } catch (error) {
       logger.debug('Basket read failed:', error);
+      runInAction(() => {
+        this.readFailed = true;
+      });
     } finally {
       runInAction(() => {
         this.isLoading = false;
@@ -369,6 +376,7 @@ export class BasketController implements ControllerLifecycle {
     if (this.cartId === '') {
       runInAction(() => {
         this.cartCount = '0';
+        this.readFailed = false;
       });
       await this.guarded('previous picks', () => this.previousPicks());
       return;
@@ -380,6 +388,9 @@ export class BasketController implements ControllerLifecycle {
       language: this.queryLanguage,
     });
     let seeds: string[] = [];
+    runInAction(() => {
+      this.readFailed = false;
+    });
     if (data !== null) {
       const raw = data.cart;
       if (raw === null || raw === undefined) {
@@ -678,6 +689,41 @@ export class BasketController implements ControllerLifecycle {
       basketReporting().sendAdjustEvent(getSettings().adjustEventTokens?.removeFromCart ?? '', {});
       marketing().itemRemovedFromCart(lastSegment(productId));
       if (this.cartCount === '0') marketing().cartCleared();
+    } finally {
+      runInAction(() => {
+        this.isDeleting = false;
+      });
+    }
+  }
+
+  /**
+   * Removes a line and keeps its product as a favourite. A product that already
+   * is a favourite is not toggled (that would remove it); the line goes only
+   * once the product is a favourite. Resolves whether the line was removed.
+   */
+  async deleteAndAddFavorite(
+    lineId: string,
+    variantId: string,
+    price: number,
+    product: Product,
+  ): Promise<boolean> {
+    const user = this.homeController?.currentUser;
+    if (!user?.id) return false;
+    runInAction(() => {
+      this.isDeleting = true;
+    });
+    try {
+      const port = basketFavorites();
+      if (!port) throw new Error('The favourites service is not available');
+      const already = await port.isFavorite(user.id, product.id, variantId);
+      if (!already && (await port.toggle(product, variantId, price)) !== 'added') {
+        throw new Error('The favourite was not saved');
+      }
+      await this.deleteCartItem(lineId, product.id);
+      return true;
+    } catch (error) {
+      logger.debug('Move to favourites failed:', error);
+      return false;
     } finally {
       runInAction(() => {
         this.isDeleting = false;

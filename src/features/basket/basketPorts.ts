@@ -103,3 +103,25 @@ export function bindBasketReporting(next: BasketReporting): void {
 export function basketReporting(): BasketReporting {
   return reporting;
 }
+
+/** The outcome of the shared favourite toggle. */
+export type FavoriteToggleResult = 'added' | 'removed' | 'failed';
+
+/** What moving a line to the favourites needs of the favourites service. */
+export interface BasketFavorites {
+  /** Whether the product already is one of the signed-in customer's favourites. */
+  isFavorite(customerId: string, productId: string, variantId: string): Promise<boolean>;
+  /** Toggles the favourite with the variant's price as the old price. */
+  toggle(product: Product, variantId: string, price: number): Promise<FavoriteToggleResult>;
+}
+
+let favorites: BasketFavorites | null = null;
+
+/** The favourites service plugs itself in here. */
+export function bindBasketFavorites(port: BasketFavorites | null): void {
+  favorites = port;
+}
+
+export function basketFavorites(): BasketFavorites | null {
+  return favorites;
+}

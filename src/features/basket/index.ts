@@ -3,10 +3,17 @@ export { BASKET_CONTROLLER_TAG, BasketController } from './BasketController';
 export { ADDED_PAUSE_MS, CartFunctions } from './CartFunctions';
 export type { AddToCartArgs, AddedCartPanelRenderer } from './CartFunctions';
 export { CartUserError } from './CartUserError';
-export { bindBasketHome, bindBasketNavigation, bindBasketReporting } from './basketPorts';
+export {
+  bindBasketFavorites,
+  bindBasketHome,
+  bindBasketNavigation,
+  bindBasketReporting,
+} from './basketPorts';
 export type {
   AddToCartFlags,
+  BasketFavorites,
   BasketHome,
+  FavoriteToggleResult,
   FavoritesStore,
   FlagMap,
   ProductScreenStore,

@@ -1,0 +1,166 @@
+'use strict';
+const test = require('node:test');
+const assert = require('node:assert/strict');
+const { launch, openPage } = require('./browser');
+const { getCatalogue } = require('../sandbox/storefront/catalogue');
+
+const url = process.env.E2E_URL;
+
+const sandbox = (path, body) =>
+  fetch(`${url}/__sandbox/${path}`, { method: 'POST', body: body && JSON.stringify(body) });
+
+/** Products of the seeded catalogue with the traits a step needs. */
+const catalogue = getCatalogue();
+const plain = catalogue.products.filter(
+  (p) =>
+    !p.components &&
+    !p.flags.isGift &&
+    !p.flags.purchaseLimit &&
+    !p.tags.some((t) => t.startsWith('free-product_')) &&
+    p.variants.length === 1 &&
+    p.variants[0].quantity >= 10 &&
+    p.variants[0].priceCents >= 800 &&
+    p.variants[0].priceCents < 1500,
+);
+const [first, second] = plain;
+const limited = catalogue.products.find(
+  (p) =>
+    p.flags.purchaseLimit === 2 &&
+    !p.components &&
+    !p.tags.some((t) => t.startsWith('free-product_')) &&
+    p.variants[0].quantity >= 5 &&
+    p.variants[0].priceCents < 2000,
+);
+
+/** Makes a cart in the UK shop the way the app would and gives its id. */
+async function ukCart(lines) {
+  const res = await fetch(`${url}/shops/uk/api/2026-04/graphql.json`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'X-Shopify-Storefront-Access-Token': 'dev-storefront-uk',
+    },
+    body: JSON.stringify({
+      query:
+        'mutation($input: CartInput!) { cartCreate(input: $input) { cart { id } userErrors { message } } }',
+      variables: {
+        input: {
+          lines: lines.map(([num, quantity]) => ({
+            merchandiseId: `gid://shopify/ProductVariant/${num}`,
+            quantity,
+          })),
+        },
+      },
+    }),
+  });
+  const body = await res.json();
+  assert.deepEqual(body.data.cartCreate.userErrors, []);
+  return body.data.cartCreate.cart.id;
+}
+
+/** A returning UK shopper in English whose stored cart is `cartId` (none when empty). */
+async function openShop(page, cartId) {
+  await page.addInitScript((id) => {
+    const put = (key, value) => localStorage.setItem(key, JSON.stringify(value));
+    put('countryCode', { t: 'string', v: 'UK' });
+    put('langCode', { t: 'string', v: 'en' });
+    put('first', { t: 'bool', v: false });
+    if (id) put('UKcartID', { t: 'string', v: id });
+  }, cartId);
+  await page.goto(url);
+  await page.getByTestId('main-shell').waitFor({ timeout: 30000 });
+}
+
+const line = (page, index) => page.getByTestId(`basket-line-${index}`);
+const text = async (page, id) => (await page.getByTestId(id).first().innerText()).trim();
+const barWidth = async (page) =>
+  (await page.getByTestId('free-shipping-bar').first().boundingBox()).width;
+
+test('the basket tab: lines, quantities, totals, removal, free shipping, guest card, empty basket', async (t) => {
+  await sandbox('reset');
+  const browser = await launch();
+  t.after(() => browser.close());
+  const { page, errors } = await openPage(browser);
+  const a = first.variants[0].num;
+  const b = second.variants[0].num;
+  await openShop(
+    page,
+    await ukCart([
+      [a, 1],
+      [b, 2],
+    ]),
+  );
+
+  // The badge counts every unit, once the shell has read the cart.
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="tab-2"]')?.innerText.includes('3'),
+  );
+  await page.getByTestId('tab-2').click();
+  await line(page, 1).waitFor({ timeout: 15000 });
+
+  assert.equal(await text(page, 'basket-title'), 'Basket (3)');
+  assert.ok(
+    await page.getByTestId('basket-info-card').isVisible(),
+    'a guest sees the sign-in hint',
+  );
+  await page.getByTestId('line-image-0').waitFor();
+  const titles = [await text(page, 'line-title-0'), await text(page, 'line-title-1')];
+  assert.deepEqual(titles, [first.titles.en, second.titles.en]);
+  assert.match(await text(page, 'line-price-1'), /^£\d+\.\d\d$/);
+  const totalBefore = await text(page, 'summary-total-value');
+  const widthBefore = await barWidth(page);
+
+  // Plus raises the quantity and the totals; the free-shipping bar moves with it.
+  await page.locator('[data-testid^="line-plus-"]').first().click();
+  await page.waitForFunction(
+    (before) =>
+      document.querySelector('[data-testid="summary-total-value"]')?.innerText.trim() !== before,
+    totalBefore,
+  );
+  assert.equal(await text(page, 'basket-title'), 'Basket (4)');
+  await page.waitForTimeout(1200); // the bar animates over 1 s
+  assert.ok((await barWidth(page)) > widthBefore, 'the bar grows with the basket');
+
+  // Minus lowers the second line back to one.
+  await page.locator('[data-testid^="line-minus-"]').last().click();
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="basket-title"]')?.innerText.includes('(3)'),
+  );
+
+  // Removing a line asks: remove, or remove and keep as a favourite.
+  await page.locator('[data-testid^="line-delete-gid"]').first().click();
+  await page.getByTestId('delete-and-favorite-panel').waitFor();
+  assert.ok(await page.getByTestId('delete-panel-favorite').isVisible());
+  await page.getByTestId('delete-panel-remove').click();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="basket-line-1"]'));
+  assert.equal(await text(page, 'line-title-0'), second.titles.en);
+
+  // A line the shop marks sold out goes with its dialog at the next read; then the empty basket.
+  await sandbox('switches', { service: 'stock', values: { [b]: 0 } });
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId('tab-2').click();
+  await page.getByTestId('stock-out-dialog').waitFor({ timeout: 15000 });
+  assert.match(await text(page, 'stock-out-message'), new RegExp(`^${second.titles.en}, `));
+  await page.getByTestId('stock-out-ok').click();
+  await page.getByTestId('empty-basket-view').waitFor({ timeout: 15000 });
+  assert.ok(await page.getByTestId('empty-basket-go-home').isVisible());
+  await page.getByTestId('empty-basket-go-home').click();
+  await page.getByTestId('home-drag-view').waitFor();
+
+  assert.deepEqual(errors, []);
+});
+
+test('the quantity control stops at the purchase limit with a note', async (t) => {
+  await sandbox('reset');
+  const browser = await launch();
+  t.after(() => browser.close());
+  const { page, errors } = await openPage(browser);
+  await openShop(page, await ukCart([[limited.variants[0].num, 2]]));
+  await page.getByTestId('tab-2').click();
+  await line(page, 0).waitFor({ timeout: 15000 });
+  await page.locator('[data-testid^="line-plus-"]').first().click();
+  await page.getByTestId('basket-limit-note').waitFor();
+  assert.match(await text(page, 'basket-limit-note'), /\b2\b/);
+  assert.equal(await text(page, 'basket-title'), 'Basket (2)');
+  assert.deepEqual(errors, []);
+});
