@@ -142,7 +142,7 @@ test('the basket tab: lines, quantities, totals, removal, free shipping, guest c
   await page.getByTestId('stock-out-dialog').waitFor({ timeout: 15000 });
   assert.match(await text(page, 'stock-out-message'), new RegExp(`^${second.titles.en}, `));
   await page.getByTestId('stock-out-ok').click();
-  await page.getByTestId('empty-basket-view').waitFor({ timeout: 15000 });
+  await page.getByTestId('empty-basket').waitFor({ timeout: 15000 });
   assert.ok(await page.getByTestId('empty-basket-go-home').isVisible());
   await page.getByTestId('empty-basket-go-home').click();
   await page.getByTestId('home-drag-view').waitFor();

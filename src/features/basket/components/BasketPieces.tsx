@@ -102,7 +102,7 @@ export const EmptyBasketView = observer(function EmptyBasketView({
     }
   };
   return (
-    <View testID="empty-basket-view" style={styles.page}>
+    <View testID="empty-basket" style={styles.page}>
       {CommonWidgets.appBarWidget(
         <BackArrowWidget onTap={() => navigation.goBack()} />,
         true,
