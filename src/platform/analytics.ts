@@ -11,6 +11,10 @@ export interface Analytics {
   logEvent(name: string, params?: AnalyticsParams): Promise<void>;
   /** The platform's add-to-cart event. */
   logAddToCart(params: AnalyticsItemsEvent): Promise<void>;
+  /** The platform's begin-checkout event. */
+  logBeginCheckout(params: AnalyticsItemsEvent): Promise<void>;
+  /** The platform's purchase event. */
+  logPurchase(params: AnalyticsItemsEvent & { transactionId: string }): Promise<void>;
   setUserProperty(name: string, value: string | null): Promise<void>;
   /** The current screen, reported by the routed app's screen observer. */
   logScreenView(screenName: string): Promise<void>;
@@ -45,6 +49,12 @@ export class AnalyticsStandIn extends CallRecorder implements Analytics {
   }
   async logAddToCart(params: AnalyticsItemsEvent): Promise<void> {
     this.record('logAddToCart', [params]);
+  }
+  async logBeginCheckout(params: AnalyticsItemsEvent): Promise<void> {
+    this.record('logBeginCheckout', [params]);
+  }
+  async logPurchase(params: AnalyticsItemsEvent & { transactionId: string }): Promise<void> {
+    this.record('logPurchase', [params]);
   }
   async setUserProperty(name: string, value: string | null): Promise<void> {
     this.record('setUserProperty', [name, value]);

@@ -36,7 +36,20 @@ export class AttributionEvent {
   readonly callbackParameters = new Map<string, string>();
   readonly partnerParameters = new Map<string, string>();
 
+  /** Revenue in a currency (purchases). */
+  revenue: { amount: number; currency: string } | null = null;
+  /** The client drops a second event with the same id. */
+  deduplicationId: string | null = null;
+
   constructor(readonly eventToken: string) {}
+
+  setRevenue(amount: number, currency: string): void {
+    this.revenue = { amount, currency };
+  }
+
+  setDeduplicationId(id: string): void {
+    this.deduplicationId = id;
+  }
 
   addCallbackParameter(key: string, value: string): void {
     this.callbackParameters.set(key, value);

@@ -32,6 +32,8 @@ export interface Marketing {
   itemRemovedFromCart(productId: string): void;
   /** The cart was emptied. */
   cartCleared(): void;
+  /** One purchased product of an order. */
+  itemPurchased(saleId: string, product: MarketingProduct): void;
   /** A custom event with text parameters. */
   tagEvent(name: string, params: Record<string, string>): void;
   /** Whether the client has its current-user object (it has none before `init`). */
@@ -146,6 +148,9 @@ export class MarketingStandIn extends CallRecorder implements Marketing {
   }
   cartCleared(): void {
     this.record('cartCleared');
+  }
+  itemPurchased(saleId: string, product: MarketingProduct): void {
+    this.record('itemPurchased', [saleId, product]);
   }
   tagEvent(name: string, params: Record<string, string>): void {
     this.record('tagEvent', [name, params]);

@@ -56,6 +56,7 @@ import {
   VARIANT_GID,
 } from './cartMarket';
 import { CartUserError } from './CartUserError';
+import { beginCheckout, getCheckoutUrl, getCheckUserAndCheckout } from './checkout/CheckoutFlow';
 import { openStockOutDialog } from './components/basketDialogs';
 
 export const BASKET_CONTROLLER_TAG = 'basketController';
@@ -207,6 +208,7 @@ export class BasketController implements ControllerLifecycle {
       isCheckout: observable,
       isCheckoutAfterLogin: observable,
       checkoutUrl: observable,
+      checkoutWebViewController: observableRef,
       showBackArrow: observable,
       isFromProduct: observable,
       isAgeRestricted: observable,
@@ -745,12 +747,16 @@ export class BasketController implements ControllerLifecycle {
 
   // ---- checkout (the checkout web view and the age check build on these) ----
 
-  async getCheckoutUrl(): Promise<void> {
-    logger.debug('Basket: checkout requested');
+  getCheckoutUrl(): Promise<void> {
+    return getCheckoutUrl(this);
   }
 
-  async getCheckUserAndCheckout(_showGuestCheckout: boolean): Promise<void> {
-    logger.debug('Basket: checkout with sign-in check requested');
+  getCheckUserAndCheckout(showGuestCheckout: boolean): Promise<void> {
+    return getCheckUserAndCheckout(this, showGuestCheckout);
+  }
+
+  beginCheckout(): Promise<void> {
+    return beginCheckout(this);
   }
 
   // ---- lookups ----

@@ -358,3 +358,22 @@ export const CART_BUYER_IDENTITY_UPDATE = `#graphql
   }
   ${CART_DELIVERY_ADDRESS}
 `;
+
+export const CART_ATTRIBUTES_UPDATE = `#graphql
+  mutation cartAttributesUpdate(
+    $attributes: [AttributeInput!]!
+    $cartId: ID!
+    $language: LanguageCode!
+  ) @inContext(language: $language) {
+    cartAttributesUpdate(attributes: $attributes, cartId: $cartId) {
+      cart {
+        ...CartDetails
+      }
+      userErrors {
+        field
+        message
+      }
+    }
+  }
+  ${CART_DETAILS}
+`;

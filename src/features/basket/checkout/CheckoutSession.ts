@@ -1,0 +1,310 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { logger } from '@/lib/logger';
+import { SharedManager } from '@/lib/SharedManager';
+import { analytics } from '@/platform/analytics';
+import { marketing, type MarketingProduct } from '@/platform/marketing';
+import { getSettings } from '@/settings';
+import type { Cart, LineItem } from '@/storefront/models/cart/Cart';
+
+import { cartIdKey, lastSegment } from '../cartMarket';
+import {
+  amountOfText,
+  checkoutItem,
+  decideNavigation,
+  isCompletionAddress,
+  orderIdFromLastOrder,
+  orderIdFromUi,
+  originOfAddress,
+  shopHomeAddresses,
+  shopHosts,
+  type NavigationDecision,
+} from './checkoutRules';
+import { attributionEvent } from './checkoutReporting';
+
+/** What the session needs of the basket around it. */
+export interface CheckoutHost {
+  readonly cart: Cart;
+  clearCheckoutLoading(): void;
+  /** Forgets the applied codes and sets every coupon mark to false. */
+  resetDiscountMarks(): void;
+  rereadBasketOnCheckout(): Promise<void>;
+  switchTab(index: number): void;
+  signOutOnPage(session: CheckoutSession): Promise<void>;
+  signInFromPage(): Promise<void>;
+  openMail(address: string): Promise<void>;
+}
+
+/** Reading one local-storage entry of the page: the answer arrives as a message. */
+export const STORAGE_READ_TIMEOUT_MS = 3000;
+/** When the page's header marker never shows, the page is revealed after this. */
+export const REVEAL_TIMEOUT_MS = 8000;
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * One checkout page: the address it was opened with, the page's messages,
+ * its navigation decisions and the purchase completion, which runs once for
+ * the page whichever path (navigation or page finished) reports it first.
+ */
+export class CheckoutSession {
+  /** The address the web view shows; a rule that loads a new address sets it. */
+  url: string;
+  readonly checkoutOrigin: string | null;
+  private completion: Promise<void> | null = null;
+  private readonly storageReads = new Map<string, (value: string | null) => void>();
+  /** Sends a text message to the page (set by the web view). */
+  postToPage: (data: string) => void = () => undefined;
+  /** Replaced in tests so that the completion waits need no real time. */
+  pause: (ms: number) => Promise<void> = sleep;
+
+  constructor(
+    url: string,
+    readonly market: string,
+    readonly language: string,
+    private readonly host: CheckoutHost,
+  ) {
+    this.url = url;
+    this.checkoutOrigin = originOfAddress(url);
+    makeObservable(this, { url: observable, load: action });
+  }
+
+  load(url: string): void {
+    this.url = url;
+  }
+
+  get completed(): boolean {
+    return this.completion !== null;
+  }
+
+  /** A message of the page, already checked to come from the page's own origin. */
+  onMessage(data: string): void {
+    if (data === 'elementHidden') {
+      this.host.clearCheckoutLoading();
+      return;
+    }
+    let message: unknown;
+    try {
+      message = JSON.parse(data);
+    } catch {
+      return;
+    }
+    if (typeof message !== 'object' || message === null) return;
+    const m = message as Record<string, unknown>;
+    if (m.type === 'storage' && typeof m.key === 'string') {
+      const value = typeof m.value === 'string' ? m.value : null;
+      this.storageReads.get(m.key)?.(value);
+      this.storageReads.delete(m.key);
+    } else if (m.type === 'navigate' && typeof m.url === 'string') {
+      void this.onNavigation(m.url).then((proceed) => {
+        if (proceed) runInAction(() => this.load(m.url as string));
+      });
+    } else if (m.type === 'pageFinished' && typeof m.url === 'string') {
+      void this.purchaseProccess(m.url);
+    }
+  }
+
+  /** One local-storage entry of the page, or null when the page does not answer. */
+  readStorage(key: string): Promise<string | null> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.storageReads.delete(key);
+        resolve(null);
+      }, STORAGE_READ_TIMEOUT_MS);
+      this.storageReads.set(key, (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      });
+      this.postToPage(JSON.stringify({ type: 'readStorage', key }));
+    });
+  }
+
+  decide(address: string): NavigationDecision {
+    const settings = getSettings();
+    return decideNavigation(address, {
+      checkoutOrigin: this.checkoutOrigin,
+      language: this.language.toLowerCase(),
+      homeAddresses: shopHomeAddresses(settings),
+      shopHosts: shopHosts(settings),
+    });
+  }
+
+  /** Decides a navigation request of the page; true when the page may go there. */
+  async onNavigation(address: string): Promise<boolean> {
+    const decision = this.decide(address);
+    switch (decision.kind) {
+      case 'reloadWithLocale':
+        runInAction(() => this.load(decision.url));
+        return false;
+      case 'home':
+        this.host.switchTab(0);
+        return false;
+      case 'signOut':
+        await this.host.signOutOnPage(this);
+        return false;
+      case 'signIn':
+        await this.host.signInFromPage();
+        return false;
+      case 'account':
+        this.host.switchTab(3);
+        return false;
+      case 'mail':
+        try {
+          await this.host.openMail(decision.url);
+        } catch {
+          logger.debug('Could not launch the mail link');
+        }
+        return false;
+      case 'proceed':
+        if (
+          (this.market === 'NL' || this.market === 'FR') &&
+          isCompletionAddress(address, this.checkoutOrigin)
+        ) {
+          await this.complete(1000, 'navigation');
+        }
+        return true;
+    }
+  }
+
+  /** The page-finished handler: completes the purchase on a completion page. */
+  async purchaseProccess(address: string): Promise<void> {
+    if (!isCompletionAddress(address, this.checkoutOrigin)) return;
+    await this.complete(2000, 'finished');
+  }
+
+  private complete(waitMs: number, path: 'navigation' | 'finished'): Promise<void> {
+    // Once per page: the NL and FR navigation rule and the page-finished
+    // handler both report the same order.
+    if (this.completion) return this.completion;
+    this.completion = this.runCompletion(waitMs, path).catch((error: unknown) =>
+      logger.debug('Purchase completion failed:', error),
+    );
+    return this.completion;
+  }
+
+  private async runCompletion(waitMs: number, path: 'navigation' | 'finished'): Promise<void> {
+    const cart = this.host.cart;
+    const lines = cart.lines ?? [];
+    try {
+      if (lines.length > 0) {
+        await this.pause(waitMs);
+        const orderId = await this.readOrderId();
+        this.sendPurchaseEvents(cart, lines, orderId, path);
+      }
+    } finally {
+      await this.clearAfterPurchase();
+    }
+  }
+
+  async readOrderId(): Promise<string> {
+    let id = '';
+    try {
+      id = orderIdFromUi(await this.readStorage('__ui'));
+    } catch (error) {
+      logger.debug('Order id read failed:', error);
+    }
+    if (id !== '') return id;
+    try {
+      id = orderIdFromLastOrder(await this.readStorage('ins-last-order'));
+    } catch (error) {
+      logger.debug('Last order read failed:', error);
+    }
+    return id;
+  }
+
+  private sendPurchaseEvents(
+    cart: Cart,
+    lines: readonly LineItem[],
+    orderId: string,
+    path: 'navigation' | 'finished',
+  ): void {
+    const total = cart.cost?.totalAmount;
+    const value = amountOfText(total?.amount);
+    try {
+      void analytics()
+        .logPurchase({
+          currency: path === 'navigation' ? 'EUR' : (total?.currencyCode ?? ''),
+          value,
+          items: lines.map(checkoutItem),
+          transactionId: orderId,
+        })
+        .catch((error: unknown) => logger.debug('Purchase event failed:', error));
+    } catch (error) {
+      logger.debug('Purchase event failed:', error);
+    }
+    try {
+      const contents = lines.map((line) => ({
+        content_id: lastSegment(line.merchandise?.product?.id),
+        price: amountOfText(line.merchandise?.priceV2?.amount),
+        quantity: 1,
+        contentCategory: line.merchandise?.product?.productType ?? '',
+      }));
+      attributionEvent(
+        getSettings().adjustEventTokens?.purchase ?? '',
+        JSON.stringify(contents),
+        orderId,
+        value,
+        total?.currencyCode ?? '',
+      );
+    } catch (error) {
+      logger.debug('Attribution purchase event failed:', error);
+    }
+    for (const line of lines) {
+      try {
+        marketing().itemPurchased(orderId, marketingProduct(line, path));
+      } catch (error) {
+        logger.debug('Marketing purchase event failed:', error);
+      }
+    }
+  }
+
+  private async clearAfterPurchase(): Promise<void> {
+    await SharedManager.instance.remove(cartIdKey(this.market));
+    marketing().cartCleared();
+    this.host.resetDiscountMarks();
+    await this.host.rereadBasketOnCheckout();
+  }
+}
+
+function breadcrumbs(line: LineItem, dashForFirst: boolean): string[] {
+  const fields = line.merchandise?.product?.metafields ?? [];
+  return [1, 2, 3, 4].map((n) => {
+    const title = fields.find((m) => m?.key === `breadcrumb_${n}`)?.reference?.title ?? '';
+    return n === 1 && dashForFirst && title === '' ? '-' : title;
+  });
+}
+
+/** One line as the marketing client's purchased product. */
+export function marketingProduct(
+  line: LineItem,
+  path: 'navigation' | 'finished',
+): MarketingProduct {
+  const variant = line.merchandise;
+  const product = variant?.product;
+  const first = product?.productVariants?.[0];
+  const compareAt = amountOfText(first?.compareAtPrice?.amount);
+  const variantPrice = amountOfText(variant?.priceV2?.amount);
+  const base = path === 'navigation' ? amountOfText(first?.price?.amount) : variantPrice;
+  return {
+    productId: lastSegment(product?.id),
+    name: product?.title ?? '',
+    taxonomy: breadcrumbs(line, path === 'finished'),
+    imageUrl: product?.images?.[0]?.originalSrc ?? '',
+    currency: variant?.priceV2?.currencyCode ?? '',
+    price: base === 0 ? compareAt : base,
+    stock: path === 'navigation' ? (variant?.quantityAvailable ?? 0) : 0,
+    attributes:
+      path === 'navigation'
+        ? {
+            product_variant_id: lastSegment(variant?.id),
+            end_price: variantPrice,
+            url: product?.onlineStoreUrl ?? '',
+            source: 'App',
+          }
+        : {},
+    salePrice: variantPrice,
+    quantity: line.quantity ?? 0,
+  };
+}
