@@ -19,7 +19,13 @@ import { kitTranslate } from '@/ui/localization';
 
 import type { BasketController } from '../BasketController';
 import { basketNavigation } from '../basketPorts';
-import { amountOfText, buyerCountryCode, cartAttributes, checkoutItem, withLocale } from './checkoutRules';
+import {
+  amountOfText,
+  buyerCountryCode,
+  cartAttributes,
+  checkoutItem,
+  withLocale,
+} from './checkoutRules';
 import { CheckoutSession, type CheckoutHost } from './CheckoutSession';
 
 function member(value: unknown, key: string): unknown {
@@ -174,8 +180,7 @@ function checkoutHost(basket: BasketController): CheckoutHost {
         for (const key of [...basket.appliedCoupons.keys()]) basket.appliedCoupons.set(key, false);
       }),
     rereadBasketOnCheckout: () => basket.getBasketProduct({ isCheck: true }),
-    switchTab: (index) =>
-      basketNavigation()?.updateCurrentIndex(index),
+    switchTab: (index) => basketNavigation()?.updateCurrentIndex(index),
     signOutOnPage: (session) => signOutOnPage(basket, session),
     signInFromPage: async () => {
       await getCheckUserAndCheckout(basket, false);

@@ -61,7 +61,13 @@ export function originOfAddress(address: string): string | null {
   return url.origin;
 }
 
-const COMPLETION_MARKERS = ['/order-received/', 'checkout/success', 'thank-you', 'thank_you', 'google_maps'];
+const COMPLETION_MARKERS = [
+  '/order-received/',
+  'checkout/success',
+  'thank-you',
+  'thank_you',
+  'google_maps',
+];
 
 /**
  * Whether the address is an order-completion page of the checkout: it must
@@ -78,7 +84,11 @@ export function isCompletionAddress(address: string, checkoutOrigin: string | nu
 const HOME_PATHS: Record<MarketCode, [string[], string[], string[]]> = {
   DE: [['/', '/tr', '/en'], ['/', '/en/', '/tr/'], ['/tr/']],
   UK: [['/'], ['/'], ['/']],
-  NL: [['/', '/en/'], ['/', '/en/'], ['/', '/en/']],
+  NL: [
+    ['/', '/en/'],
+    ['/', '/en/'],
+    ['/', '/en/'],
+  ],
   FR: [['/'], ['/'], ['/']],
 };
 
@@ -157,7 +167,11 @@ export function decideNavigation(address: string, ctx: NavigationContext): Navig
   if (own && url.pathname.includes('checkouts/cn/') && !url.searchParams.has('locale')) {
     return { kind: 'reloadWithLocale', url: withLocale(address, ctx.language) };
   }
-  if (ctx.homeAddresses.has(`${url.protocol}//${url.host}${url.pathname}`) && url.search === '' && url.hash === '') {
+  if (
+    ctx.homeAddresses.has(`${url.protocol}//${url.host}${url.pathname}`) &&
+    url.search === '' &&
+    url.hash === ''
+  ) {
     return { kind: 'home' };
   }
   if (rest.includes('multipass') || url.host === 'accounts.google.com') return { kind: 'proceed' };

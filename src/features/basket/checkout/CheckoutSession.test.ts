@@ -1,0 +1,130 @@
+import { SharedManager } from '@/lib/SharedManager';
+import { openMemorySharedManager } from '@/lib/testing/memoryStores';
+import { AnalyticsStandIn, setAnalytics } from '@/platform/analytics';
+import { MarketingStandIn, setMarketing } from '@/platform/marketing';
+import { Cart, Cost, LineItem, ProductVariants, TotalAmount } from '@/storefront/models/cart/Cart';
+import type { PriceV2 } from '@/storefront/models/product/PriceV2';
+import type { Product } from '@/storefront/models/product/Product';
+
+import { CheckoutSession, type CheckoutHost } from './CheckoutSession';
+
+const checkout = 'https://checkout.lumora.test';
+const done = `${checkout}/checkouts/cn/abc/thank-you?locale=de`;
+
+function cartWithLine(): Cart {
+  const cart = new Cart();
+  cart.id = 'gid://shopify/Cart/1';
+  const line = new LineItem();
+  line.quantity = 2;
+  line.merchandise = new ProductVariants();
+  line.merchandise.id = 'gid://shopify/ProductVariant/55';
+  line.merchandise.priceV2 = { amount: 20, currencyCode: 'EUR' } as PriceV2;
+  line.merchandise.product = { id: 'gid://shopify/Product/5', title: 'Pan' } as Product;
+  cart.lines = [line];
+  cart.cost = new Cost();
+  cart.cost.totalAmount = new TotalAmount();
+  cart.cost.totalAmount.amount = '40.0';
+  cart.cost.totalAmount.currencyCode = 'EUR';
+  return cart;
+}
+
+function setUp(market: string, cart: Cart) {
+  const host = {
+    cart,
+    rereads: 0,
+    resets: 0,
+    clearCheckoutLoading: jest.fn(),
+    resetDiscountMarks() {
+      host.resets += 1;
+    },
+    async rereadBasketOnCheckout() {
+      host.rereads += 1;
+      host.cart = new Cart();
+    },
+    switchTab: jest.fn(),
+    signOutOnPage: jest.fn(async () => undefined),
+    signInFromPage: jest.fn(async () => undefined),
+    openMail: jest.fn(async () => undefined),
+  };
+  const session = new CheckoutSession(
+    `${checkout}/cart/c/1?key=k`,
+    market,
+    'DE',
+    host as CheckoutHost,
+  );
+  session.pause = async () => undefined;
+  // The page answers storage reads as the sandbox page does.
+  session.postToPage = (data) => {
+    const { key } = JSON.parse(data) as { key: string };
+    const value =
+      key === '__ui'
+        ? JSON.stringify([{ receipt: { orderIdentity: { id: 'gid://shopify/Order/77' } } }])
+        : null;
+    queueMicrotask(() => session.onMessage(JSON.stringify({ type: 'storage', key, value })));
+  };
+  return { host, session };
+}
+
+let analytics: AnalyticsStandIn;
+let marketing: MarketingStandIn;
+
+beforeEach(async () => {
+  await openMemorySharedManager({
+    DEcartID: 'gid://shopify/Cart/1',
+    NLcartID: 'gid://shopify/Cart/2',
+  });
+  analytics = new AnalyticsStandIn();
+  marketing = new MarketingStandIn();
+  setAnalytics(analytics);
+  setMarketing(marketing);
+});
+
+describe('purchase completion', () => {
+  it('NL: the navigation and the page-finished report complete the order once', async () => {
+    const { host, session } = setUp('NL', cartWithLine());
+    const proceed = await session.onNavigation(done);
+    await session.purchaseProccess(done);
+    expect(proceed).toBe(true);
+    expect(analytics.callsOf('logPurchase')).toEqual([
+      [expect.objectContaining({ currency: 'EUR', value: 40, transactionId: '77' })],
+    ]);
+    expect(marketing.callsOf('itemPurchased')).toHaveLength(1);
+    expect(marketing.callsOf('cartCleared')).toHaveLength(1);
+    expect(host.rereads).toBe(1);
+    expect(host.resets).toBe(1);
+    expect(SharedManager.instance.getString('NLcartID')).toBeNull();
+  });
+
+  it('PL: completion clears the stored cart id of the German shop', async () => {
+    const { session } = setUp('PL', cartWithLine());
+    await session.purchaseProccess(done);
+    expect(SharedManager.instance.getString('DEcartID')).toBeNull();
+  });
+
+  it('DE: the navigation to the completion page alone completes nothing', async () => {
+    const { host, session } = setUp('DE', cartWithLine());
+    await session.onNavigation(done);
+    expect(host.rereads).toBe(0);
+    await session.purchaseProccess(`https://evil.example/thank-you`);
+    expect(host.rereads).toBe(0);
+    await session.purchaseProccess(done);
+    expect(host.rereads).toBe(1);
+  });
+
+  it('an empty basket sends no events but is still cleared', async () => {
+    const { host, session } = setUp('DE', new Cart());
+    await session.purchaseProccess(done);
+    expect(analytics.callsOf('logPurchase')).toEqual([]);
+    expect(host.resets).toBe(1);
+    expect(SharedManager.instance.getString('DEcartID')).toBeNull();
+  });
+
+  it('messages: "elementHidden" reveals the page; anything malformed is ignored', () => {
+    const { host, session } = setUp('DE', new Cart());
+    for (const m of ['{', '[]', '{"type":"navigate"}', 'other', '{"type":"storage","key":1}'])
+      session.onMessage(m);
+    expect(host.clearCheckoutLoading).not.toHaveBeenCalled();
+    session.onMessage('elementHidden');
+    expect(host.clearCheckoutLoading).toHaveBeenCalledTimes(1);
+  });
+});
