@@ -604,9 +604,17 @@ function cartNoteUpdate(rc, { cartId, note }) {
   });
 }
 
+/** The stored cart of a market by its token and key, or null (the checkout page reads it). */
+function cartByToken(market, token, key) {
+  const cart = storeOf(market).get(String(token));
+  return cart && cart.key === key ? cart : null;
+}
+
 module.exports = {
   DISCOUNT_CODES,
   reset,
+  cartByToken,
+  costs,
   state() {
     const out = {};
     for (const [market, carts] of stores) out[market] = { carts: carts.size };

@@ -229,6 +229,7 @@ export class BasketController implements ControllerLifecycle {
       topSellersId: observable,
       adoptCart: action,
       setIsCheckout: action,
+      revealCheckout: action,
       setShowBackArrow: action,
       setIsFromProduct: action,
       setIsCargoInfoOpen: action,
@@ -757,6 +758,11 @@ export class BasketController implements ControllerLifecycle {
 
   beginCheckout(): Promise<void> {
     return beginCheckout(this);
+  }
+
+  /** Shows the checkout page when its header marker never arrived. */
+  revealCheckout(): void {
+    this.isCheckoutLoading = false;
   }
 
   // ---- lookups ----

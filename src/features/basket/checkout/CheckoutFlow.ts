@@ -13,6 +13,7 @@ import { analytics } from '@/platform/analytics';
 import { haptics } from '@/platform/haptics';
 import { marketing } from '@/platform/marketing';
 import { CART_ATTRIBUTES_UPDATE, CART_BUYER_IDENTITY_UPDATE } from '@/storefront/documents/cart';
+import { Cart } from '@/storefront/models/cart/Cart';
 import { ShopifyCustom } from '@/storefront/operations/ShopifyCustom';
 import { AlertManager } from '@/ui/AlertManager';
 import { kitTranslate } from '@/ui/localization';
@@ -179,7 +180,11 @@ function checkoutHost(basket: BasketController): CheckoutHost {
         basket.appliedCodes = [];
         for (const key of [...basket.appliedCoupons.keys()]) basket.appliedCoupons.set(key, false);
       }),
-    rereadBasketOnCheckout: () => basket.getBasketProduct({ isCheck: true }),
+    rereadBasketOnCheckout: async () => {
+      // The stored id is gone: the re-read finds no cart, so the old lines must not stay shown.
+      basket.takeCartFromAdd(new Cart());
+      await basket.getBasketProduct({ isCheck: true });
+    },
     switchTab: (index) => basketNavigation()?.updateCurrentIndex(index),
     signOutOnPage: (session) => signOutOnPage(basket, session),
     signInFromPage: async () => {

@@ -1,0 +1,154 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LoadingWidget } from '@/ui/loading/loadingWidgets';
+import { useKitTranslation } from '@/ui/localization';
+import { kitFont } from '@/ui/theme/fonts';
+import { InAppWebView, type InAppWebViewHandle } from '@/ui/webview';
+
+import type { BasketController } from '../BasketController';
+import { startAgeCheck } from './ageCheck';
+import { CheckoutSession, REVEAL_TIMEOUT_MS } from './CheckoutSession';
+
+/** The basket's continue button: the age check for an age-restricted basket, else checkout. */
+export const ContinueButton = observer(function ContinueButton({
+  basket,
+}: {
+  basket: BasketController;
+}) {
+  const t = useKitTranslation();
+  const onPress = () => {
+    if (basket.isAgeRestricted) {
+      void startAgeCheck(basket);
+      return;
+    }
+    if (basket.isCheckoutButtonBusy) return;
+    void basket.getCheckUserAndCheckout(true);
+  };
+  return (
+    <View style={styles.continueRow}>
+      <Pressable
+        testID="basket-continue"
+        accessibilityRole="button"
+        onPress={onPress}
+        style={styles.continue}
+      >
+        <Text style={[kitFont('Inter', 600), styles.continueText]}>{t('basketContinue')}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** The notice of an age-restricted basket (fixed English texts in every market). */
+export const UkAgeWidget = observer(function UkAgeWidget({ basket }: { basket: BasketController }) {
+  if (!basket.isAgeRestricted) return null;
+  return (
+    <View testID="basket-age-notice" style={styles.age}>
+      <View style={styles.ageRow}>
+        <View style={styles.ageIcon}>
+          <Text style={styles.ageIconText}>i</Text>
+        </View>
+        <Text style={[kitFont('Inter', 700), styles.ageTitle]}>Age Verification Required.</Text>
+      </View>
+      <Text style={[kitFont('Inter', 400), styles.ageText]}>
+        Some items in your order require age verification. You’ll have to verify your age via YOTI
+        AVS before checkout or through an email sent after your purchase. If the age verification is
+        not completed successfully, the order will be cancelled.
+      </Text>
+    </View>
+  );
+});
+
+/**
+ * The checkout step of the basket: the checkout page in its web view, hidden
+ * behind the loading overlay until the page reports its header hidden (or a
+ * while after it loaded, so that a page without the marker is not lost).
+ */
+export const CheckoutStep = observer(function CheckoutStep({
+  basket,
+}: {
+  basket: BasketController;
+}) {
+  const session =
+    basket.checkoutWebViewController instanceof CheckoutSession
+      ? basket.checkoutWebViewController
+      : null;
+  const view = useRef<InAppWebViewHandle | null>(null);
+  const [loadedAt, setLoadedAt] = useState(0);
+
+  useEffect(() => {
+    if (!session) return undefined;
+    session.postToPage = (data) => view.current?.postMessage(data);
+    return () => {
+      session.postToPage = () => undefined;
+    };
+  }, [session]);
+
+  useEffect(() => {
+    if (loadedAt === 0 || !basket.isCheckoutLoading) return undefined;
+    const timer = setTimeout(() => basket.revealCheckout(), REVEAL_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [loadedAt, basket, basket.isCheckoutLoading]);
+
+  if (!session) return <View testID="basket-checkout-area" style={styles.fill} />;
+  return (
+    <View testID="basket-checkout-area" style={styles.fill}>
+      <InAppWebView
+        ref={view}
+        url={session.url}
+        testID="checkout-web-view"
+        style={basket.isCheckoutLoading ? styles.hidden : styles.fill}
+        onMessage={(data) => session.onMessage(data)}
+        onLoadEnd={() => setLoadedAt((n) => n + 1)}
+      />
+      {basket.isCheckoutLoading ? (
+        <View testID="checkout-loading" style={[StyleSheet.absoluteFill, styles.overlay]}>
+          <LoadingWidget />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { flex: 1, opacity: 0 },
+  overlay: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  continueRow: { alignItems: 'center', marginVertical: 12 },
+  continue: {
+    width: 350,
+    maxWidth: '100%',
+    height: 48,
+    borderRadius: 5,
+    backgroundColor: '#252525',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  continueText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  age: {
+    width: 399,
+    maxWidth: '100%',
+    alignSelf: 'center',
+    marginHorizontal: 16,
+    padding: 8,
+    borderWidth: 1,
+    borderColor: '#F5C518',
+    borderRadius: 8,
+    backgroundColor: '#FFF8DC',
+  },
+  ageRow: { flexDirection: 'row', alignItems: 'center' },
+  ageIcon: {
+    width: 17,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#252525',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 6,
+  },
+  ageIconText: { fontSize: 10, color: '#252525' },
+  ageTitle: { fontSize: 14, color: '#252525' },
+  ageText: { fontSize: 13, color: '#252525', marginTop: 4, marginLeft: 23 },
+});
