@@ -1,0 +1,56 @@
+'use strict';
+const test = require('node:test');
+const assert = require('node:assert/strict');
+const { startSandbox } = require('../server');
+
+const TOKEN = 'dev-storefront-de';
+
+async function gql(url, query, variables) {
+  const res = await fetch(`${url}/shops/de/api/2026-04/graphql.json`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Shopify-Storefront-Access-Token': TOKEN },
+    body: JSON.stringify({ query, variables }),
+  });
+  return (await res.json()).data;
+}
+
+test('checkout page: a cart is paid once, the thank-you page keeps the order id', async (t) => {
+  const sb = await startSandbox({ port: 0, quiet: true });
+  t.after(() => sb.close());
+  const created = await gql(
+    sb.url,
+    'mutation($lines: [CartLineInput!]) { cartCreate(input: { lines: $lines }) { cart { checkoutUrl } } }',
+    { lines: [{ merchandiseId: 'gid://shopify/ProductVariant/46000001', quantity: 1 }] },
+  );
+  const address = created.cartCreate.cart.checkoutUrl;
+  const page = await fetch(address);
+  assert.equal(page.status, 200);
+  const html = await page.text();
+  assert.match(html, /class="gP50U"/);
+  const action = /action="([^"]+)"/.exec(html)[1].replace(/&amp;/g, '&');
+  const paid = await fetch(new URL(action, sb.url), { method: 'POST', redirect: 'manual' });
+  assert.equal(paid.status, 303);
+  const done = new URL(paid.headers.get('location'), sb.url);
+  assert.match(done.pathname, /\/checkouts\/cn\/[^/]+\/thank-you$/);
+  const thanks = await (await fetch(done)).text();
+  assert.match(thanks, /localStorage\.setItem\('__ui'/);
+  assert.match(thanks, /OrderIdentity\/\d+/);
+  // The placed cart is done: paying it again is refused.
+  assert.equal(
+    (await fetch(new URL(action, sb.url), { method: 'POST', redirect: 'manual' })).status,
+    404,
+  );
+  const s = await (await fetch(`${sb.url}/__sandbox/state`)).json();
+  assert.ok(s.events.some((e) => e.kind === 'checkout.order'));
+  // A made-up key gets no page.
+  const forged = new URL(address);
+  forged.searchParams.set('key', 'forged');
+  assert.equal((await fetch(forged)).status, 404);
+});
+
+test('age-check session: only with a bearer token', async (t) => {
+  const sb = await startSandbox({ port: 0, quiet: true });
+  t.after(() => sb.close());
+  const refused = await fetch(`${sb.url}/order/api/v1/Yoti/CreateSession`, { method: 'POST' });
+  assert.equal(refused.status, 401);
+});
