@@ -1,0 +1,104 @@
+/** @jest-environment node */
+/*
+ * Checkout start against the sandbox shop: the refusals, the cart
+ * preparation and the checkout address, and a failed preparation.
+ */
+import { CART_QUERY } from '@/storefront/documents/cart';
+import type { ShopifyUser } from '@/storefront/models/shopify_user/ShopifyUser';
+import { ShopifyCustom } from '@/storefront/operations/ShopifyCustom';
+import { sheetQueue } from '@/ui/sheet/SheetQueue';
+
+import { CartFunctions } from '../CartFunctions';
+import { sandboxCatalogue, startBasketSandbox, type BasketSandbox } from '../testing/basketSandbox';
+import { CheckoutSession } from './CheckoutSession';
+
+jest.setTimeout(30_000);
+
+let sb: BasketSandbox;
+const plain = sandboxCatalogue().products.find(
+  (p) =>
+    !p.components &&
+    !p.flags.isGift &&
+    !p.ageRestricted &&
+    p.variants.length === 1 &&
+    p.variants[0]!.quantity >= 10 &&
+    p.variants[0]!.priceCents < 4000,
+)!;
+
+async function filledBasket(signedIn: boolean) {
+  const basket = await sb.start('DE');
+  if (signedIn) sb.home.currentUser = { email: 'anna.schmidt@example.com' } as ShopifyUser;
+  await new CartFunctions().addToCart({ product: await sb.product(plain.num), basket });
+  await basket.getBasketProduct();
+  return basket;
+}
+
+async function attributes(): Promise<Record<string, string>> {
+  const data = await ShopifyCustom.instance.customQuery(CART_QUERY, {
+    id: sb.storedCartId('DE'),
+    language: 'DE',
+  });
+  const list = (data!.cart as { attributes: { key: string; value: string }[] }).attributes;
+  return Object.fromEntries(list.map((a) => [a.key, a.value]));
+}
+
+beforeAll(async () => {
+  sb = await startBasketSandbox();
+});
+
+afterAll(async () => {
+  await sb.closeAll();
+});
+
+afterEach(() => sheetQueue.closeAll());
+
+describe('checkout start', () => {
+  it('a signed-in shopper: attributes sent, the page address with "&locale=", busy flag cleared', async () => {
+    const basket = await filledBasket(true);
+    basket.isCheckoutAfterLogin = true;
+    await basket.getCheckUserAndCheckout(true);
+    expect(basket.isCheckout).toBe(true);
+    expect(basket.isCheckoutButtonBusy).toBe(false);
+    expect(basket.isCheckoutAfterLogin).toBe(false);
+    expect(basket.checkoutUrl).toMatch(/\/cart\/c\/[^?]+\?key=[^&]+&locale=de$/);
+    expect(basket.checkoutWebViewController).toBeInstanceOf(CheckoutSession);
+    expect(await attributes()).toEqual({
+      Platform: 'ANDROID',
+      log_state: 'Logged In',
+      Channel: 'Mobile App',
+    });
+    expect(sb.analytics.callsOf('logBeginCheckout')).toHaveLength(1);
+    expect(sb.marketing.callsOf('tagEvent')).toContainEqual([
+      'begin_checkout',
+      { src: 'Mobile App', checkout_type: 'Register' },
+    ]);
+  });
+
+  it('a guest is not taken to the checkout page', async () => {
+    const basket = await filledBasket(false);
+    await basket.getCheckUserAndCheckout(true);
+    expect(basket.isCheckout).toBe(false);
+    expect(sb.home.checks).toBeGreaterThan(0);
+    expect(basket.isCheckoutButtonBusy).toBe(false);
+  });
+
+  it('a line priced 0 is refused before the sign-in check', async () => {
+    const basket = await filledBasket(false);
+    const checks = sb.home.checks;
+    const variant = basket.cart.lines![0]!.merchandise!;
+    variant.priceV2 = { ...variant.priceV2!, amount: 0 } as typeof variant.priceV2;
+    await basket.getCheckUserAndCheckout(true);
+    expect(sb.home.checks).toBe(checks);
+    expect(basket.isCheckout).toBe(false);
+  });
+
+  it('a failed preparation leaves the basket step and keeps the pending flag', async () => {
+    const basket = await filledBasket(true);
+    basket.isCheckoutAfterLogin = true;
+    await sb.fault({ path: '/shops/de/api', method: 'POST', status: 500, times: 1 });
+    await basket.getCheckoutUrl();
+    expect(basket.isCheckoutLoading).toBe(false);
+    expect(basket.isCheckout).toBe(false);
+    expect(basket.isCheckoutAfterLogin).toBe(true);
+  });
+});
