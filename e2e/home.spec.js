@@ -170,7 +170,8 @@ test('a guest tapping favourites gets the sign-in screen; a signed-in shopper is
     await enterShell(page, 'DE', 'de');
     await visible(page, 'home-favorites-button').click();
     await visible(page, 'login-view').waitFor();
-    assert.match(await visible(page, 'login-view').innerText(), /"isFavorite":true/);
+    await visible(page, 'login-tab-header').waitFor();
+    assert.match(await visible(page, 'login-view').innerText(), /Passwort/);
     await visible(page, 'back-arrow').click();
     await visible(page, 'login-view').waitFor({ state: 'hidden' });
 
