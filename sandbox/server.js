@@ -309,6 +309,11 @@ async function startSandbox(options = {}) {
     req.on('error', () => {});
   });
   // Requests the HTTP parser refuses get its 400; the sandbox stays up.
+  // Clients keep connections alive (Node's agent does by default). With Node's 5 s idle limit a
+  // busy test machine sees a request sent on a socket the server is just closing ("socket hang
+  // up"); a long limit avoids that race, and close() still ends idle connections at once.
+  server.keepAliveTimeout = 60_000;
+  server.headersTimeout = 61_000;
   server.on('clientError', (err, socket) => {
     if (socket.writable && !socket.destroyed) {
       socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
