@@ -34,6 +34,8 @@ export interface Marketing {
   cartCleared(): void;
   /** One purchased product of an order. */
   itemPurchased(saleId: string, product: MarketingProduct): void;
+  /** A visit of a listing page, with its taxonomy (title and web address). */
+  visitListingPage(taxonomy: string[]): void;
   /** A custom event with text parameters. */
   tagEvent(name: string, params: Record<string, string>): void;
   /** Whether the client has its current-user object (it has none before `init`). */
@@ -151,6 +153,9 @@ export class MarketingStandIn extends CallRecorder implements Marketing {
   }
   itemPurchased(saleId: string, product: MarketingProduct): void {
     this.record('itemPurchased', [saleId, product]);
+  }
+  visitListingPage(taxonomy: string[]): void {
+    this.record('visitListingPage', [taxonomy]);
   }
   tagEvent(name: string, params: Record<string, string>): void {
     this.record('tagEvent', [name, params]);

@@ -1,0 +1,129 @@
+'use strict';
+/*
+ * The customer service's favourites, behind the bearer token:
+ *   POST /customer/api/v1/customer/CustomerFavoriteGetv2
+ *        {"customerId": encrypted customer number, "corporateCountry": 1..4}
+ *        -> {"isSuccess": true, "data": [rows]}
+ *   POST /customer/api/v1/customer/CustomerFavoriteSavev2
+ *        {"favoriteProduct": {"ProductTargetUniqueId", "ProductVariantTargetUniqueId",
+ *         "Customer" (encrypted), "OldPrice", "corporateCountry"}}
+ *        toggles: an addition answers {"data": {"favoriteProduct": row}}, a removal {"data": {}}.
+ * Lists are kept per customer and market number, in memory; a few development
+ * customers start with favourites among the sale collection's products.
+ */
+const { sendJson, jsonBody } = require('../lib/http');
+const fieldCrypto = require('../lib/crypto');
+const { getCatalogue } = require('../storefront/catalogue');
+
+const BASE = '/customer/api/v1/customer';
+const MARKETS = new Set([1, 2, 3, 4]);
+
+// Development customers and how many sale products each starts with as favourites.
+const SEEDED = { 7001: [1, 3], 7002: [2, 2], 7005: [1, 1] };
+
+let lists;
+let nextId;
+
+function seed() {
+  lists = new Map();
+  nextId = 1;
+  const sale = getCatalogue().collectionByNum.get(900001).productNums;
+  for (const [customer, [market, count]] of Object.entries(SEEDED)) {
+    const rows = [];
+    for (let i = 0; i < count; i++) rows.push(rowFor(customer, market, sale[i * 2], null));
+    lists.set(`${customer}:${market}`, rows);
+  }
+}
+
+function rowFor(customer, market, productNum, item) {
+  const product = getCatalogue().byNum.get(Number(productNum));
+  const variant = product ? product.variants[0] : null;
+  return {
+    id: nextId++,
+    customerId: Number(customer),
+    productTargetUniqueId: Number(productNum),
+    productVariantTargetUniqueId: Number(
+      item?.ProductVariantTargetUniqueId ?? (variant ? variant.num : 0),
+    ),
+    oldPrice: Number(item?.OldPrice ?? (variant ? variant.priceCents / 100 : 0)),
+    corporateCountry: market,
+    createdDate: '2026-06-01T10:00:00',
+  };
+}
+
+function listOf(customer, market) {
+  if (!lists) seed();
+  const key = `${customer}:${market}`;
+  if (!lists.has(key)) lists.set(key, []);
+  return lists.get(key);
+}
+
+function customerNumber(encrypted) {
+  const plain = fieldCrypto.decryptFields({ value: encrypted }, ['value']).value;
+  if (!/^\d+$/.test(String(plain))) throw new Error('customer number expected');
+  return String(Number(plain));
+}
+
+module.exports = {
+  name: 'favorites',
+  register(router, ctx) {
+    const order = () => ctx.services.order;
+
+    router.add('POST', `${BASE}/CustomerFavoriteGetv2`, (req, res) => {
+      if (!order().requireBearer(req, res, ctx)) return;
+      const body = jsonBody(req) || {};
+      let customer;
+      try {
+        customer = customerNumber(body.customerId);
+      } catch (err) {
+        ctx.record('favorites.refused', { reason: err.message });
+        return sendJson(res, 400, { isSuccess: false, message: err.message });
+      }
+      const market = Number(body.corporateCountry);
+      if (!MARKETS.has(market)) {
+        return sendJson(res, 400, { isSuccess: false, message: 'corporateCountry 1..4' });
+      }
+      const rows = listOf(customer, market);
+      ctx.record('favorites.read', { market, count: rows.length });
+      sendJson(res, 200, { isSuccess: true, data: rows });
+    });
+
+    router.add('POST', `${BASE}/CustomerFavoriteSavev2`, (req, res) => {
+      if (!order().requireBearer(req, res, ctx)) return;
+      const item = (jsonBody(req) || {}).favoriteProduct;
+      if (!item || typeof item !== 'object') {
+        return sendJson(res, 400, { isSuccess: false, message: 'favoriteProduct is required' });
+      }
+      let customer;
+      try {
+        customer = customerNumber(item.Customer);
+      } catch (err) {
+        ctx.record('favorites.refused', { reason: err.message });
+        return sendJson(res, 400, { isSuccess: false, message: err.message });
+      }
+      const market = Number(item.corporateCountry);
+      const productNum = Number(item.ProductTargetUniqueId);
+      if (!MARKETS.has(market) || !Number.isInteger(productNum) || productNum <= 0) {
+        return sendJson(res, 400, { isSuccess: false, message: 'invalid favourite' });
+      }
+      const rows = listOf(customer, market);
+      const at = rows.findIndex((r) => r.productTargetUniqueId === productNum);
+      if (at >= 0) {
+        rows.splice(at, 1);
+        ctx.record('favorites.removed', { market, product: productNum });
+        return sendJson(res, 200, { isSuccess: true, data: {} });
+      }
+      const row = rowFor(customer, market, productNum, item);
+      rows.push(row);
+      ctx.record('favorites.added', { market, product: productNum });
+      sendJson(res, 200, { isSuccess: true, data: { favoriteProduct: row } });
+    });
+  },
+  reset() {
+    lists = undefined;
+  },
+  state() {
+    if (!lists) return { lists: {} };
+    return { lists: Object.fromEntries([...lists].map(([k, rows]) => [k, rows.length])) };
+  },
+};

@@ -1,0 +1,156 @@
+import { LocalizationController } from '@/app/localization/LocalizationController';
+import { translate } from '@/app/localization/Translations';
+import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { logger } from '@/lib/logger';
+import { SharedManager } from '@/lib/SharedManager';
+import { marketing } from '@/platform/marketing';
+import { AlertManager } from '@/ui/AlertManager';
+
+import { CustomerApiService } from '../api/CustomerApiService';
+import { errorMessage } from '../common/errorText';
+import { EncryptionHelper } from '../encryption/EncryptionHelper';
+import { FavoritedProduct, FavoriteProduct, FavoritesGetRequestModel } from './FavoritesModels';
+
+export const FAVORITE_SAVE_PATH = 'customer/CustomerFavoriteSavev2';
+export const FAVORITE_GET_PATH = 'customer/CustomerFavoriteGetv2';
+export const FAVORITE_TIMEOUT_MS = 30_000;
+export const TIMEOUT_ALERT_KEY = 'timeOutAlert';
+
+/**
+ * What a toggle did: the product became a favourite, stopped being one, the
+ * toggle failed (the mark stays as it was before the tap), or it was ignored
+ * because a toggle of the same product is still in flight.
+ */
+export type FavoriteToggleResult = 'added' | 'removed' | 'failed' | 'ignored';
+
+/** The product facts the toggle reports to the marketing client. */
+export interface FavoriteSubject {
+  readonly id: string;
+  readonly title: string;
+}
+
+const MARKET_NUMBERS: Record<string, number> = { DE: 1, UK: 2, NL: 3, FR: 4 };
+
+/** The stored market code, as the localisation controller reads it. */
+export function storedCountryCode(): string {
+  const controller = ControllerRegistry.maybeFind(LocalizationController, 'localizationController');
+  if (controller) return controller.getCountryCode();
+  return SharedManager.instance.getString('countryCode') ?? '';
+}
+
+/** The backend's market number of a market code, or null for a code outside the four shops. */
+export function marketNumber(countryCode: string): number | null {
+  return MARKET_NUMBERS[countryCode.toUpperCase()] ?? null;
+}
+
+/** The number after the last "/" of a storefront id. */
+export function idNumber(gid: string): string {
+  return gid.slice(gid.lastIndexOf('/') + 1);
+}
+
+const inFlight = new Set<string>();
+
+class TimeoutError extends Error {}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new TimeoutError('timeout')), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+function isNonEmptyObject(value: unknown): value is Record<string, unknown> {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    Object.keys(value).length > 0
+  );
+}
+
+/** Whether a toggle of this product (storefront id) is still waiting for its answer. */
+export function isFavoriteToggleInFlight(productId: string): boolean {
+  return inFlight.has(productId);
+}
+
+/**
+ * The one favourite toggle. The customer service toggles the product: its
+ * answer's "data" holds the new row after an addition and nothing after a
+ * removal. One toggle per product at a time; a second call while the first
+ * is in flight is ignored.
+ */
+export async function addFavorites(
+  item: FavoritedProduct,
+  product: FavoriteSubject,
+): Promise<FavoriteToggleResult> {
+  const key = product.id || item.productTargetUniqueId;
+  if (inFlight.has(key)) return 'ignored';
+  inFlight.add(key);
+  try {
+    const market = marketNumber(storedCountryCode());
+    if (market !== null) item.corporateCountry = market;
+    const answer = await withTimeout(
+      CustomerApiService.postService({ favoriteProduct: item.toJson() }, FAVORITE_SAVE_PATH),
+      FAVORITE_TIMEOUT_MS,
+    );
+    if (!isNonEmptyObject(answer) || answer.isSuccess === false || !('data' in answer)) {
+      return 'failed';
+    }
+    const data = answer.data;
+    const added = isNonEmptyObject(data) && data.favoriteProduct != null;
+    const removed = !added;
+    if (!added && !removed) return 'failed';
+    reportToggle(added, item, product);
+    return added ? 'added' : 'removed';
+  } catch (error) {
+    if (error instanceof TimeoutError)
+      void AlertManager.failedCartSnack(translate(TIMEOUT_ALERT_KEY));
+    logger.debug('Favorilerde hata ', errorMessage(error));
+    return 'failed';
+  } finally {
+    inFlight.delete(key);
+  }
+}
+
+function reportToggle(added: boolean, item: FavoritedProduct, product: FavoriteSubject): void {
+  try {
+    marketing().tagEvent(added ? 'add_to_favorites' : 'remove_from_favorites', {
+      product_id: item.productTargetUniqueId,
+      name: product.title,
+    });
+  } catch (error) {
+    logger.debug('Favorite event failed ', errorMessage(error));
+  }
+}
+
+/**
+ * The signed-in customer's favourites rows. Raises when the number cannot be
+ * encrypted (no network time), the request fails, or the answer carries no
+ * "data" list.
+ */
+export async function getFavoriteProducts(customerGid: string): Promise<FavoriteProduct[]> {
+  const customerNumber = String(parseInt(idNumber(customerGid), 10));
+  const encrypted = await EncryptionHelper.encryptByDate(customerNumber);
+  const request = new FavoritesGetRequestModel(encrypted, marketNumber(storedCountryCode()) ?? 1);
+  const answer = await CustomerApiService.postService(request.toJson(), FAVORITE_GET_PATH);
+  const data =
+    answer !== null && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined;
+  if (!Array.isArray(data)) throw new Error('The favourites answer carries no list');
+  return data.map((row) => FavoriteProduct.fromJson(row));
+}
+
+/** The toggle item of a product for a signed-in customer (the number is encrypted here). */
+export async function favoritedProductFor(
+  customerGid: string,
+  product: { id: string; firstVariantId: string; price: number },
+): Promise<FavoritedProduct> {
+  const customerNumber = String(parseInt(idNumber(customerGid), 10));
+  return new FavoritedProduct(
+    idNumber(product.id),
+    idNumber(product.firstVariantId),
+    await EncryptionHelper.encryptByDate(customerNumber),
+    product.price,
+    1,
+  );
+}

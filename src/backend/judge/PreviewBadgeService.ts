@@ -1,0 +1,116 @@
+import axios, { isAxiosError } from 'axios';
+import { Parser } from 'htmlparser2';
+
+import { logger } from '@/lib/logger';
+import { getSettings } from '@/settings';
+
+import { errorMessage } from '../common/errorText';
+import type { ApiTokens } from './ApiKey';
+
+/** One product's rating as the listing cards show it. */
+export interface ReviewBadge {
+  /** The product number as the service answered it. */
+  product_external_id: unknown;
+  /** Average rating with one decimal ("4.7"); "0.0" when missing or not a number. */
+  average_rating: string;
+  /** Review count as the badge gives it; null when the badge has none. */
+  total_reviews: string | null;
+}
+
+export const PREVIEW_BADGE_PATH = '/api/v1/widgets/preview_badge';
+/** Each badge request waits at most this long, so a slow service never holds a page up. */
+export const BADGE_TIMEOUT_MS = 8_000;
+/** Rate-limited requests are repeated at most this often, each wait capped. */
+export const MAX_RATE_LIMIT_RETRIES = 2;
+export const MAX_RETRY_AFTER_S = 10;
+
+/** The attributes of the first ".jdgm-prev-badge" element of a badge snippet, or null. */
+export function findPreviewBadge(html: string): Record<string, string> | null {
+  let found: Record<string, string> | null = null;
+  const parser = new Parser({
+    onopentag(_name, attributes) {
+      if (found) return;
+      const classes = (attributes.class ?? '').split(/\s+/);
+      if (classes.includes('jdgm-prev-badge')) found = { ...attributes };
+    },
+  });
+  parser.write(html);
+  parser.end();
+  return found;
+}
+
+/** The rating written with one decimal; "0.0" for a missing or non-numeric text. */
+export function oneDecimal(text: string | undefined): string {
+  const value = text === undefined || text.trim() === '' ? NaN : Number(text);
+  if (!Number.isFinite(value)) return '0.0';
+  return (Math.round(value * 10) / 10).toFixed(1);
+}
+
+/** Reads a preview-badge answer; null when it carries no badge element. */
+export function parsePreviewBadgeAnswer(body: unknown): ReviewBadge | null {
+  if (body === null || typeof body !== 'object') throw new TypeError('badge answer is no object');
+  const answer = body as { badge?: unknown; product_external_id?: unknown };
+  if (typeof answer.badge !== 'string') throw new TypeError('badge answer has no "badge" text');
+  const element = findPreviewBadge(answer.badge);
+  if (!element) return null;
+  return {
+    product_external_id: answer.product_external_id,
+    average_rating: oneDecimal(element['data-average-rating']),
+    total_reviews: element['data-number-of-reviews'] ?? null,
+  };
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * One product's preview badge from the reviews service. Resolves to the badge
+ * (null when the answer has none or the request failed, which is logged). A
+ * 429 answer with a whole-number "retry-after" is repeated after that wait, a
+ * bounded number of times; a "retry-after" that is no whole number raises.
+ * The tokens are never logged.
+ */
+export async function fetchPreviewBadge(
+  productNumber: string,
+  tokens: ApiTokens,
+  options: { retryRateLimit?: boolean } = {},
+): Promise<{ key: string; badge: ReviewBadge } | null> {
+  const retry = options.retryRateLimit ?? true;
+  const url = `${getSettings().reviewsBaseUrl}${PREVIEW_BADGE_PATH}`;
+  for (let attempt = 0; ; attempt++) {
+    try {
+      const res = await axios.get(url, {
+        headers: { api_token: tokens.headerToken },
+        params: {
+          api_token: tokens.apiToken,
+          shop_domain: tokens.shopDomain,
+          external_id: productNumber,
+        },
+        timeout: BADGE_TIMEOUT_MS,
+      });
+      if (res.status !== 200 || res.data === undefined || res.data === null || res.data === '') {
+        logger.debug(`Error: ${res.statusText}`);
+        return null;
+      }
+      const badge = parsePreviewBadgeAnswer(res.data);
+      if (!badge) {
+        logger.debug('Badge div bulunamadı.');
+        return null;
+      }
+      return { key: String(badge.product_external_id), badge };
+    } catch (error) {
+      if (retry && isAxiosError(error) && error.response?.status === 429) {
+        logger.debug(error.message);
+        const header = error.response.headers?.['retry-after'];
+        if (header === undefined || header === null) return null;
+        const text = String(header).trim();
+        if (!/^\d+$/.test(text)) throw new Error(`retry-after is not a whole number: ${text}`);
+        if (attempt >= MAX_RATE_LIMIT_RETRIES) return null;
+        logger.debug(`Retry after: ${text} seconds.`);
+        await sleep(Math.min(Number(text), MAX_RETRY_AFTER_S) * 1000);
+        continue;
+      }
+      logger.debug(`Error occurred: ${errorMessage(error)}`);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,497 @@
+import { StackActions } from '@react-navigation/native';
+import {
+  action,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from 'mobx';
+
+import { rootNavigation } from '@/app/navigation/rootNavigation';
+import {
+  addFavorites,
+  favoritedProductFor,
+  getFavoriteProducts as readFavoriteProducts,
+  idNumber,
+} from '@/backend/favorites/FavoritesService';
+import type { FavoriteProduct } from '@/backend/favorites/FavoritesModels';
+import { ApiKey } from '@/backend/judge/ApiKey';
+import { fetchPreviewBadge, type ReviewBadge } from '@/backend/judge/PreviewBadgeService';
+import { logger } from '@/lib/logger';
+import { haptics } from '@/platform/haptics';
+import { SortKeyProductCollection } from '@/storefront/enums/sortKeys';
+import type { Collection } from '@/storefront/models/collection/Collection';
+import type { Metafield } from '@/storefront/models/product/Metafield';
+import type { Product } from '@/storefront/models/product/Product';
+import { ShopifyStore } from '@/storefront/operations/ShopifyStore';
+
+import { FilterViewModel, type FilterInput } from './filter/FilterViewModel';
+import { sharedListingContext, type ListingContext } from './listingContext';
+import { SORT_KEYS, sortOrderOf } from './sortChoices';
+
+export const AVAILABLE_ONLY: readonly FilterInput[] = Object.freeze([{ available: true }]);
+
+/** The add-to-basket routine a listing hands its cards to (the basket's `CartFunctions`). */
+export interface CartAdder {
+  addToCart(...args: unknown[]): Promise<unknown> | unknown;
+}
+
+/** Why the listing could not show what was asked: the first load or a reload failed. */
+export type LoadError = 'first' | 'reload' | null;
+
+/** How many pages of only zero-priced products a next-page request skips at most. */
+const MAX_SKIPPED_PAGES = 5;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A listed product: priced above 0 (a product without variants counts as 0). */
+export function isListable(product: Product): boolean {
+  return product.productVariants.length > 0 && product.price > 0;
+}
+
+/**
+ * What the product list and the Sales tab share: the loaded products and
+ * their per-product marks, paging, sort, favourites and review badges. Every
+ * first-page load starts a new generation; answers of an older generation
+ * (a page that arrives after a re-sort, a filter or a refresh) are dropped.
+ */
+export abstract class ListingViewModel {
+  isGrid = true;
+  isMoreLoading = false;
+  filterText = '';
+  readonly items: readonly string[] = SORT_KEYS;
+  keyProductCollection = SortKeyProductCollection.COLLECTION_DEFAULT;
+  isReverse = false;
+  readonly currentSliderPages = new Map<string, number>();
+  readonly productIsFav = new Map<string, boolean>();
+  readonly isAddToCart = new Map<string, boolean>();
+  readonly isAddedToCart = new Map<string, boolean>();
+  cursor = '';
+  product: Product[] = [];
+  collection: Collection | null = null;
+  isDataLoading = false;
+  isSubLoading = false;
+  lastData = false;
+  showProduct = '';
+  totalCount = '';
+  collections = '';
+  favoriteProducts: FavoriteProduct[] = [];
+  kampanyaBaslangic: string | null = null;
+  kampanyaBitis: string | null = null;
+  subcollectionMaps = new Map<string, Map<string, string>>();
+  /** Review badges by product number; entries are replaced, never removed. */
+  readonly reviewBadges = new Map<string, ReviewBadge>();
+  loadError: LoadError = null;
+  /** The last next-page request failed: the list ends in a retry row. */
+  moreFailed = false;
+
+  readonly filterViewModel: FilterViewModel;
+  cartFunctions: CartAdder | null = null;
+
+  /** The filters the shown list was loaded with; next pages keep them. */
+  protected currentFilters: readonly FilterInput[] = AVAILABLE_ONLY;
+  protected generation = 0;
+  private moreInFlight = false;
+  private favoritesRead = 0;
+  private readonly favoriteBusy = new Set<string>();
+  /** The follow-up loads (favourites, badges, events) of the last page, for those who wait. */
+  followUps: Promise<void> = Promise.resolve();
+
+  protected constructor(
+    protected readonly context: ListingContext = sharedListingContext(),
+    filterViewModel?: FilterViewModel,
+  ) {
+    this.filterViewModel = filterViewModel ?? new FilterViewModel();
+    makeObservable<ListingViewModel, 'commitFirstPage' | 'appendPage' | 'markFavorites'>(this, {
+      isGrid: observable,
+      isMoreLoading: observable,
+      filterText: observable,
+      keyProductCollection: observable,
+      isReverse: observable,
+      currentSliderPages: observable,
+      productIsFav: observable,
+      isAddToCart: observable,
+      isAddedToCart: observable,
+      cursor: observable,
+      product: observableShallow,
+      collection: observableRef,
+      isDataLoading: observable,
+      isSubLoading: observable,
+      lastData: observable,
+      showProduct: observable,
+      totalCount: observable,
+      collections: observable,
+      favoriteProducts: observableShallow,
+      kampanyaBaslangic: observable,
+      kampanyaBitis: observable,
+      subcollectionMaps: observableRef,
+      reviewBadges: observable,
+      loadError: observable,
+      moreFailed: observable,
+      changeGrid: action,
+      setFilterText: action,
+      setIsSubLoading: action,
+      updateSorting: action,
+      setCurrentSliderPage: action,
+      addReviewData: action,
+      setAddToCart: action,
+      setAddedToCart: action,
+      commitFirstPage: action,
+      appendPage: action,
+      markFavorites: action,
+    });
+  }
+
+  // ---- simple setters -------------------------------------------------
+
+  changeGrid(value: boolean): void {
+    this.isGrid = value;
+  }
+
+  setFilterText(value: string): void {
+    this.filterText = value;
+  }
+
+  setIsSubLoading(value: boolean): void {
+    this.isSubLoading = value;
+  }
+
+  /** Sets the storefront order of a sort choice; a name outside the table changes nothing. */
+  updateSorting(key: string): void {
+    const order = sortOrderOf(key);
+    if (!order) return;
+    this.keyProductCollection = order.sortKey;
+    this.isReverse = order.reverse;
+  }
+
+  setCurrentSliderPage(productId: string, index: number): void {
+    this.currentSliderPages.set(productId, index);
+  }
+
+  setAddToCart(productId: string, value: boolean): void {
+    this.isAddToCart.set(productId, value);
+  }
+
+  setAddedToCart(productId: string, value: boolean): void {
+    this.isAddedToCart.set(productId, value);
+  }
+
+  addReviewData(productNumber: string, record: ReviewBadge): void {
+    this.reviewBadges.set(productNumber, record);
+  }
+
+  getCommentForProducts(productNumber: string): ReviewBadge | undefined {
+    return this.reviewBadges.get(productNumber);
+  }
+
+  /** The filters the sort sheet and chip reloads send: the applied ones, or available-only. */
+  get appliedFilters(): FilterInput[] {
+    const applied = this.filterViewModel.appliedFilterList;
+    return applied.length > 0 ? [...applied] : [...AVAILABLE_ONLY];
+  }
+
+  /** Whether a further page may be asked for. */
+  get canLoadMore(): boolean {
+    return (
+      !this.lastData &&
+      !this.isDataLoading &&
+      !this.moreFailed &&
+      this.totalCount !== this.showProduct &&
+      this.product.length > 0
+    );
+  }
+
+  // ---- metafields -------------------------------------------------------
+
+  getMetafieldValue(metafields: readonly (Metafield | null)[], key: string): string | null {
+    return metafields.find((m) => m?.key === key)?.value ?? null;
+  }
+
+  getMetafieldImage(metafields: readonly (Metafield | null)[], key: string): string | null {
+    return metafields.find((m) => m?.key === key)?.reference?.image?.originalSrc ?? null;
+  }
+
+  /** The sub-collection chips: item name to its "text", "image" and "url", in first-met order. */
+  organizeMetafields(metafields: readonly (Metafield | null)[]): Map<string, Map<string, string>> {
+    const chips = new Map<string, Map<string, string>>();
+    for (const m of metafields) {
+      const key = m?.key ?? '';
+      if (!key.includes('subcollection')) continue;
+      const match = /subcollection_(item\d+)_(text|image|url)/.exec(key);
+      if (!match) continue;
+      const [, item, part] = match;
+      if (!chips.has(item)) chips.set(item, new Map());
+      const entry = chips.get(item)!;
+      if (part === 'image') {
+        const image = this.getMetafieldImage(metafields, key);
+        if (image !== null) entry.set('image', image);
+      } else if (m?.value != null) {
+        entry.set(part, m.value);
+      }
+    }
+    return chips;
+  }
+
+  // ---- loading ---------------------------------------------------------
+
+  /** Starts a new load generation: answers of earlier loads are dropped from now on. */
+  protected beginLoad(): number {
+    this.generation += 1;
+    runInAction(() => {
+      this.lastData = false;
+      this.isDataLoading = true;
+      this.loadError = null;
+      this.moreFailed = false;
+      this.isMoreLoading = false;
+    });
+    return this.generation;
+  }
+
+  protected isCurrent(generation: number): boolean {
+    return generation === this.generation;
+  }
+
+  /** Loads the first page and the count under `filters`; commits only when both arrived. */
+  protected async loadFirstPage(
+    generation: number,
+    collectionRef: string,
+    language: string,
+    filters: readonly FilterInput[],
+  ): Promise<Product[] | null> {
+    const store = ShopifyStore.instance;
+    const page = await store.getXProductsAfterCursorWithinCollection(
+      collectionRef,
+      language,
+      this.isReverse,
+      this.keyProductCollection,
+      { filters, startCursor: null },
+    );
+    if (!page) throw new Error('The storefront answered no page');
+    const total = await store.getAllProductsFromCollectionById(collectionRef, language, filters);
+    if (!this.isCurrent(generation)) return null;
+    const kept = page.filter(isListable);
+    this.commitFirstPage(page, kept, total, filters);
+    return kept;
+  }
+
+  private commitFirstPage(
+    raw: readonly Product[],
+    kept: Product[],
+    total: string,
+    filters: readonly FilterInput[],
+  ): void {
+    this.currentFilters = filters;
+    this.product = kept;
+    this.totalCount = total;
+    this.showProduct = String(kept.length);
+    // The raw page's last cursor, so a dropped last product is not fetched again.
+    if (raw.length > 0) this.cursor = raw[raw.length - 1].cursor ?? '';
+    else this.lastData = true;
+    for (const p of kept) {
+      this.currentSliderPages.set(p.id, 0);
+      this.productIsFav.set(p.id, false);
+      this.isAddToCart.set(p.id, false);
+      this.isAddedToCart.set(p.id, false);
+    }
+    this.isDataLoading = false;
+  }
+
+  /** A failed first-page load: the loading state ends; a list already shown stays. */
+  protected failLoad(generation: number, error: unknown): void {
+    logger.debug(errorText(error));
+    if (!this.isCurrent(generation)) return;
+    runInAction(() => {
+      this.isDataLoading = false;
+      this.loadError = this.product.length > 0 ? 'reload' : 'first';
+    });
+  }
+
+  /** The collection reference of the page and count queries. */
+  protected abstract collectionRef(): string;
+
+  /** Whether 429 answers of the reviews service are waited out and repeated. */
+  protected abstract get retriesRateLimit(): boolean;
+
+  /** What follows an appended page (favourites, badges, events); errors are the caller's to log. */
+  protected abstract afterNextPage(kept: Product[], numbers: string[]): Promise<void>;
+
+  /**
+   * Appends the next page. One request at a time; a page of an earlier
+   * generation is dropped. An empty page ends the list; a failed one leaves
+   * a retry (`moreFailed`) instead of ending it.
+   */
+  async moreProduct(): Promise<void> {
+    if (this.moreInFlight || this.lastData || this.isDataLoading || this.product.length === 0) {
+      return;
+    }
+    this.moreInFlight = true;
+    const generation = this.generation;
+    const language = this.context.langCode().toUpperCase();
+    runInAction(() => {
+      this.isMoreLoading = true;
+      this.moreFailed = false;
+    });
+    try {
+      for (let skipped = 0; ; skipped++) {
+        const page = await ShopifyStore.instance.getXProductsAfterCursorWithinCollection(
+          this.collectionRef(),
+          language,
+          this.isReverse,
+          this.keyProductCollection,
+          { filters: this.currentFilters, startCursor: this.cursor },
+        );
+        if (!page) throw new Error('The storefront answered no page');
+        if (!this.isCurrent(generation)) return;
+        if (page.length === 0) {
+          runInAction(() => {
+            this.lastData = true;
+          });
+          return;
+        }
+        const kept = page.filter(isListable);
+        this.appendPage(page, kept);
+        if (kept.length > 0 || skipped >= MAX_SKIPPED_PAGES) {
+          const numbers = kept.map((p) => idNumber(p.id));
+          this.followUps = this.afterNextPage(kept, numbers).catch((error) =>
+            logger.debug(errorText(error)),
+          );
+          return;
+        }
+      }
+    } catch (error) {
+      logger.debug(errorText(error));
+      if (this.isCurrent(generation)) {
+        runInAction(() => {
+          this.moreFailed = true;
+        });
+      }
+    } finally {
+      this.moreInFlight = false;
+      if (this.isCurrent(generation)) {
+        runInAction(() => {
+          this.isMoreLoading = false;
+        });
+      }
+    }
+  }
+
+  /** The retry row: asks for the page that failed again. */
+  retryMore(): Promise<void> {
+    runInAction(() => {
+      this.moreFailed = false;
+    });
+    return this.moreProduct();
+  }
+
+  private appendPage(raw: readonly Product[], kept: Product[]): void {
+    this.cursor = raw[raw.length - 1].cursor ?? this.cursor;
+    for (const p of kept) {
+      this.productIsFav.set(p.id, false);
+      this.isAddToCart.set(p.id, false);
+      this.isAddedToCart.set(p.id, false);
+    }
+    this.product = [...this.product, ...kept];
+    if (this.favoriteProducts.length > 0) this.markFavorites(this.favoriteProducts);
+    this.showProduct = String(this.product.length);
+  }
+
+  // ---- favourites -------------------------------------------------------
+
+  private markFavorites(rows: FavoriteProduct[]): void {
+    const ids = new Set(rows.map((r) => r.productGid).filter((id) => id !== null));
+    for (const p of this.product) this.productIsFav.set(p.id, ids.has(p.id));
+  }
+
+  /** Reads the customer's favourites and sets the hearts; nothing without a signed-in customer. */
+  async getFavoriteProducts(): Promise<void> {
+    const customer = this.context.customerId();
+    if (!customer) return;
+    const read = ++this.favoritesRead;
+    const rows = await readFavoriteProducts(customer);
+    // Overlapping reads: the last one asked for decides.
+    if (read !== this.favoritesRead) return;
+    runInAction(() => {
+      this.favoriteProducts = rows;
+      // An empty list clears the marks: the customer has no favourites left.
+      this.markFavorites(rows);
+    });
+  }
+
+  /**
+   * The heart's tap: a guest goes to sign-in; a customer's mark flips at once
+   * and then takes the toggle's outcome. A failed toggle puts the mark back;
+   * taps while the product's toggle is in flight are ignored.
+   */
+  async setFavoritesProduct(product: Product): Promise<void> {
+    const customer = this.context.customerId();
+    if (!customer) {
+      setTimeout(() => {
+        if (!rootNavigation.isReady()) return;
+        rootNavigation.dispatch(
+          StackActions.push('LoginView', {
+            isLogin: true,
+            isCheckOut: false,
+            showGuestCheckout: false,
+            hideBackButton: false,
+            isBrokenPartsRequest: false,
+            isCoupons: false,
+          }),
+        );
+      }, 0);
+      return;
+    }
+    if (this.favoriteBusy.has(product.id)) return;
+    this.favoriteBusy.add(product.id);
+    const before = this.productIsFav.get(product.id) ?? false;
+    runInAction(() => this.productIsFav.set(product.id, !before));
+    let after = before;
+    try {
+      await haptics().heavyImpact();
+      const item = await favoritedProductFor(customer, {
+        id: product.id,
+        firstVariantId: product.productVariants[0]?.id ?? '',
+        price: product.price,
+      });
+      const result = await addFavorites(item, product);
+      if (result === 'added') after = true;
+      else if (result === 'removed') after = false;
+    } catch (error) {
+      logger.debug('Favorilerde hata ', errorText(error));
+    } finally {
+      this.favoriteBusy.delete(product.id);
+      runInAction(() => this.productIsFav.set(product.id, after));
+    }
+  }
+
+  // ---- review badges ----------------------------------------------------
+
+  /** Asks the reviews service for each product's badge, all at once; never fails. */
+  async fetchPreviewBadgesForProducts(productNumbers: readonly string[]): Promise<void> {
+    try {
+      const tokens = ApiKey.getApiTokens(this.context.storedCountryCode().toUpperCase());
+      const results = await Promise.all(
+        productNumbers.map((n) =>
+          fetchPreviewBadge(n, tokens, { retryRateLimit: this.retriesRateLimit }).then(
+            (found) => {
+              if (found) this.addReviewData(found.key, found.badge);
+            },
+            (error: unknown) => error,
+          ),
+        ),
+      );
+      logger.debug('Tüm API çağrıları tamamlandı.');
+      const failed = results.find((r) => r !== undefined);
+      if (failed !== undefined) logger.debug(`Error: ${errorText(failed)}`);
+    } catch (error) {
+      logger.debug(`Error: ${errorText(error)}`);
+    }
+  }
+
+  /** Marks of a product the cards read, with their defaults for a product not listed (yet). */
+  isFavorite(productId: string): boolean {
+    return this.productIsFav.get(productId) ?? false;
+  }
+}
