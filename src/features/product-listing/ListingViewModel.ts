@@ -99,6 +99,8 @@ export abstract class ListingViewModel {
   private readonly favoriteBusy = new Set<string>();
   /** The follow-up loads (favourites, badges, events) of the last page, for those who wait. */
   followUps: Promise<void> = Promise.resolve();
+  /** A card opened a screen; when the listing shows again its hearts are read anew. */
+  private openedFromCard = false;
 
   protected constructor(
     protected readonly context: ListingContext = sharedListingContext(),
@@ -143,6 +145,21 @@ export abstract class ListingViewModel {
       appendPage: action,
       markFavorites: action,
     });
+  }
+
+  get listingContext(): ListingContext {
+    return this.context;
+  }
+
+  markOpenedFromCard(): void {
+    this.openedFromCard = true;
+  }
+
+  /** The listing shows again: after a screen opened from a card, the hearts follow what changed there. */
+  onShownAgain(): void {
+    if (!this.openedFromCard) return;
+    this.openedFromCard = false;
+    this.getFavoriteProducts().catch((error: unknown) => logger.debug(errorText(error)));
   }
 
   // ---- simple setters -------------------------------------------------

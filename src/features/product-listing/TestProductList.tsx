@@ -1,36 +1,60 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import React, { useEffect, useState } from 'react';
 
-import { FeatureScreen } from '../common/FeatureScreen';
+import { useRouteAware } from '@/app/navigation/RouteAwareState';
+import { UniLinksService } from '@/app/links/UniLinksService';
+
+import { ListingPage } from './components/ListingPage';
+import { ProductListViewModel } from './ProductListViewModel';
+import { countLine } from './richText';
 
 export interface TestProductListParams {
-  /** Storefront id; empty when opened by handle. */
+  /** Storefront id or number; empty when opened by handle. */
   collectionId: string;
   /** The collection handle. */
   collectionName: string;
 }
 
-/** TestProductList: opened by route name or pushed with its arguments. */
+/** The products of one collection, opened by collection id or by handle. */
 export function TestProductList({
   params: given,
 }: { params?: Partial<TestProductListParams> } = {}) {
   const route =
     useRoute<RouteProp<{ TestProductList: TestProductListParams }, 'TestProductList'>>();
   const params: Partial<TestProductListParams> = { ...route.params, ...given };
+  const collectionId = params.collectionId ?? '';
+  const handle = params.collectionName ?? null;
+  useRouteAware({ name: 'TestProductList', hidesBar: false });
+  const [store] = useState(() => new ProductListViewModel());
+
+  useEffect(() => {
+    store.setFilterText(store.items[0]);
+    void store.getProduct(collectionId, [], { collectionHandle: handle });
+    // Opened once per screen: its arguments do not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store]);
+
   return (
-    <FeatureScreen
-      titleKey="products"
+    <ListingPage
       testID="test-product-list"
-      routeAware={{ name: 'TestProductList', hidesBar: false }}
-    >
-      <Text testID="test-product-list-params" style={styles.params}>
-        {JSON.stringify(params)}
-      </Text>
-    </FeatureScreen>
+      store={store}
+      flavour="list"
+      reload={(filters) => store.getProduct(collectionId, filters, { collectionHandle: handle })}
+      countSpans={(text) =>
+        countLine(text, store.showProduct, store.totalCount, store.collection?.title ?? '', {
+          countWeight: 700,
+          titleMatch: (word) => word.includes('collection_name'),
+          titleWeight: 600,
+        })
+      }
+      pagingThreshold={0.75}
+      showBack
+      productList
+      reportedCollectionId={collectionId}
+      refreshWaits={false}
+      openLink={(url, navigation) => UniLinksService.getDeepLink(url, navigation)}
+    />
   );
 }
 
 export default TestProductList;
-
-const styles = StyleSheet.create({ params: { padding: 16, color: '#383838' } });

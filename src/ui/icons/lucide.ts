@@ -57,6 +57,7 @@ export { default as RotateCcw } from 'lucide-react-native/icons/rotate-ccw';
 export { default as Scale } from 'lucide-react-native/icons/scale';
 export { default as ScanBarcode } from 'lucide-react-native/icons/scan-barcode';
 export { default as ScanLine } from 'lucide-react-native/icons/scan-line';
+export { default as Rows2 } from 'lucide-react-native/icons/rows-2';
 export { default as Search } from 'lucide-react-native/icons/search';
 export { default as Share } from 'lucide-react-native/icons/share';
 export { default as Share2 } from 'lucide-react-native/icons/share-2';
@@ -67,6 +68,7 @@ export { default as ShoppingCart } from 'lucide-react-native/icons/shopping-cart
 export { default as SlidersHorizontal } from 'lucide-react-native/icons/sliders-horizontal';
 export { default as SquarePlay } from 'lucide-react-native/icons/square-play';
 export { default as Star } from 'lucide-react-native/icons/star';
+export { default as StarHalf } from 'lucide-react-native/icons/star-half';
 export { default as Store } from 'lucide-react-native/icons/store';
 export { default as Tag } from 'lucide-react-native/icons/tag';
 export { default as Ticket } from 'lucide-react-native/icons/ticket';

@@ -153,6 +153,8 @@ export const svgAssets: Readonly<Record<string, SvgDrawing>> = {
   [`${I}product/youtube.svg`]: own(VideoChannelMark, 24, 24),
   [`${I}product/share.svg`]: line(L.Share2),
   [`${I}product/share_outlined.svg`]: line(L.Share),
+  [`${I}product/grid.svg`]: line(L.LayoutGrid),
+  [`${I}lists/clearFilter.svg`]: line(L.X),
   [`${I}product/filter.svg`]: line(L.SlidersHorizontal),
   [`${I}product/sorting.svg`]: line(L.ArrowUpDown),
   [`${I}product/cart.svg`]: line(L.ShoppingCart),

@@ -1,0 +1,101 @@
+import React, { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { analytics } from '@/platform/analytics';
+import { marketing } from '@/platform/marketing';
+import { ScreenMetrics } from '@/platform/screenMetrics';
+import { useKitTranslation } from '@/ui/localization';
+import { WheelPicker } from '@/ui/picker/WheelPicker';
+import { kitFont } from '@/ui/theme/fonts';
+
+import type { FilterInput } from './filter/FilterViewModel';
+import type { ListingViewModel } from './ListingViewModel';
+
+export interface FilterSortViewProps {
+  visible: boolean;
+  viewModel: ListingViewModel;
+  sortItems: readonly string[];
+  /** Reported with the choice ("category_name"). */
+  categoryName: string;
+  /** Reloads the listing's first page under the filters (not waited for). */
+  reload: (filters: FilterInput[]) => void;
+  onClose: () => void;
+}
+
+const ENTRY_HEIGHT = 55;
+
+/**
+ * The sort sheet: a wheel over the sort choices. "ok" applies the choice
+ * under the wheel and reloads; "cancel" leaves the applied order and its label.
+ */
+export function FilterSortView(props: FilterSortViewProps) {
+  return (
+    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
+      {props.visible ? <SortSheet {...props} /> : null}
+    </Modal>
+  );
+}
+
+function SortSheet({ viewModel, sortItems, categoryName, reload, onClose }: FilterSortViewProps) {
+  const t = useKitTranslation();
+  const [selectedIndex, setSelectedIndex] = useState(() =>
+    Math.max(0, sortItems.indexOf(viewModel.filterText)),
+  );
+  const sheetHeight = ScreenMetrics.screenHeight * 0.35;
+  const headerHeight = 48;
+
+  const ok = () => {
+    const key = sortItems[selectedIndex];
+    viewModel.updateSorting(key);
+    viewModel.setFilterText(key);
+    reload(viewModel.appliedFilters);
+    onClose();
+    const params = { sorting_option: key, category_name: categoryName };
+    void analytics().logEvent('sorting_clicked', params);
+    marketing().tagEvent('sorting_clicked', params);
+  };
+
+  return (
+    <View style={styles.backdrop}>
+      <Pressable style={{ flex: 1 }} onPress={onClose} testID="sort-sheet-backdrop" />
+      <View testID="sort-sheet" style={[styles.sheet, { height: sheetHeight }]}>
+        <View style={[styles.header, { height: headerHeight }]}>
+          <Pressable testID="sort-cancel" accessibilityRole="button" onPress={onClose}>
+            <Text style={[kitFont('Urbanist', 600), styles.headerText]}>{t('cancel')}</Text>
+          </Pressable>
+          <Pressable testID="sort-ok" accessibilityRole="button" onPress={ok}>
+            <Text style={[kitFont('Urbanist', 600), styles.headerText]}>{t('ok')}</Text>
+          </Pressable>
+        </View>
+        <WheelPicker
+          testID="sort-wheel"
+          items={sortItems.map((key) => t(key))}
+          initialIndex={selectedIndex}
+          itemHeight={ScreenMetrics.h(ENTRY_HEIGHT)}
+          height={sheetHeight - headerHeight}
+          selectedFontSize={ScreenMetrics.sp(14)}
+          fontSize={ScreenMetrics.sp(13)}
+          onChange={setSelectedIndex}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
+  header: {
+    backgroundColor: '#F2F2F2',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  headerText: { fontSize: ScreenMetrics.sp(15), color: '#383838' },
+});

@@ -1,0 +1,96 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import type { Product } from '@/storefront/models/product/Product';
+import { CachedImage } from '@/ui/image/CachedImage';
+import { ImageCaches } from '@/ui/image/cache/ImageCaches';
+import { BitmapPicture } from '@/ui/images/BitmapPicture';
+
+import type { ListingViewModel } from '../ListingViewModel';
+
+const PLACEHOLDER = 'lib/assets/images/lumora.png';
+export const MAX_PAGES = 3;
+
+/**
+ * The card's image pages: the first three images, swiped sideways (not with
+ * fewer than two). The shown page is recorded in the store for the dots.
+ */
+export function ImageCarousel({
+  product,
+  store,
+  height,
+  width,
+  outOfStock,
+}: {
+  product: Product;
+  store: ListingViewModel;
+  height: number;
+  width?: number;
+  outOfStock: boolean;
+}) {
+  const [measured, setMeasured] = useState(width ?? 0);
+  const pageWidth = width ?? measured;
+  const images = product.images.slice(0, MAX_PAGES);
+  const onLayout = (e: LayoutChangeEvent) => {
+    if (width === undefined) setMeasured(e.nativeEvent.layout.width);
+  };
+  const [page, setPage] = useState(0);
+  return (
+    <View onLayout={onLayout} style={{ height, width: width ?? '100%' }} testID="image-carousel">
+      {pageWidth > 0 && images.length > 0 ? (
+        <ScrollView
+          horizontal
+          pagingEnabled
+          scrollEnabled={images.length >= 2}
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={(e) => {
+            const next = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
+            if (next !== page && next >= 0 && next < images.length) {
+              setPage(next);
+              store.setCurrentSliderPage(product.id, next);
+            }
+          }}
+        >
+          {images.map((image, i) => (
+            <View key={`${image.originalSrc}-${i}`} style={{ width: pageWidth, height }}>
+              <CachedImage
+                imageUrl={image.originalSrc ?? ''}
+                cacheManager={ImageCaches.salesView}
+                contentFit="fill"
+                style={[styles.image, { width: pageWidth, height }]}
+                placeholder={
+                  <BitmapPicture
+                    asset={PLACEHOLDER}
+                    fit="cover"
+                    width={pageWidth}
+                    height={height}
+                  />
+                }
+                errorWidget={
+                  <View style={styles.centre}>
+                    <BitmapPicture asset={PLACEHOLDER} fit="fitWidth" width={pageWidth} />
+                  </View>
+                }
+              />
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+      {outOfStock ? <View pointerEvents="none" style={styles.veil} testID="stock-veil" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  image: { borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(139, 139, 139, 0.5)',
+  },
+});

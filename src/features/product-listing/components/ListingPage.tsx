@@ -1,0 +1,439 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useRef, useState } from 'react';
+import {
+  Pressable,
+  Share,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { activeNavigationProvider } from '@/app/navigation/NavigationProvider';
+import type { Scrollable } from '@/features/home/HomeProvider';
+import { logger } from '@/lib/logger';
+import { analytics } from '@/platform/analytics';
+import { haptics } from '@/platform/haptics';
+import { marketing } from '@/platform/marketing';
+import { ScreenMetrics } from '@/platform/screenMetrics';
+import type { Product } from '@/storefront/models/product/Product';
+import { BackArrowWidget } from '@/ui/appbar/BackArrowWidget';
+import { CommonWidgets } from '@/ui/CommonWidgets';
+import { IconConstants } from '@/ui/constants/IconConstants';
+import { LoadingWidget } from '@/ui/loading/loadingWidgets';
+import { useKitTranslation } from '@/ui/localization';
+import { usePullToRefresh } from '@/ui/refresh/PullToRefresh';
+import { kitFont } from '@/ui/theme/fonts';
+
+import { siblingsLabel } from '../cardRules';
+import type { SelectedFilter } from '../filter/FilterRecords';
+import { FilterView } from '../filter/FilterView';
+import type { FilterInput } from '../filter/FilterViewModel';
+import { FilterSortView } from '../FilterSortView';
+import type { ListingViewModel } from '../ListingViewModel';
+import type { Span } from '../richText';
+import { bottomLine } from '../richText';
+import type { CardFlavour } from './cardParts';
+import { GridProductCard } from './GridProductCard';
+import {
+  CountLine,
+  FilterAndSorting,
+  SelectedFilterChips,
+  SpansText,
+  SubCollectionChips,
+} from './ListingChrome';
+import { ListProductCard } from './ListProductCard';
+
+interface PushNavigation {
+  push(name: string, params?: object): void;
+  goBack(): void;
+}
+
+export interface ListingPageProps {
+  testID: string;
+  store: ListingViewModel;
+  flavour: CardFlavour;
+  /** Reloads the first page under the filters; resolves once the load has ended. */
+  reload: (filters: FilterInput[]) => Promise<void>;
+  /** The count line's spans for a translated text. */
+  countSpans: (text: string) => Span[];
+  /** Share of the scroll extent past which the next page is asked for. */
+  pagingThreshold: number;
+  showBack: boolean;
+  /** The product list shows sub-collection chips, the empty line and the more-loading indicator. */
+  productList: boolean;
+  /** The id reported with share events and given to the sort sheet. */
+  reportedCollectionId: string;
+  /** Sales: the refresh indicator stays until the reload ends; one pulse only. */
+  refreshWaits: boolean;
+  scrollRef?: (target: Scrollable | null) => void;
+  onScrollOffset?: (offset: number) => void;
+  openLink?: (url: string, navigation: unknown) => Promise<void>;
+}
+
+type Row = { product: Product };
+
+/** The page of a listing: header, the virtualised grid or list of cards, and its footer. */
+export const ListingPage = observer(function ListingPage(props: ListingPageProps) {
+  const { store } = props;
+  const t = useKitTranslation();
+  const navigation = useNavigation() as unknown as PushNavigation;
+  const [isRefreshing, setRefreshing] = useState(false);
+  const [sortOpen, setSortOpen] = useState(false);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const isLoadingMore = useRef(false);
+  const firstVisible = useRef(0);
+  const [initialIndex, setInitialIndex] = useState<number | undefined>(undefined);
+  const list = useRef<FlashListRef<Row>>(null);
+  const focusedOnce = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedOnce.current) {
+        activeNavigationProvider()?.updateHideBar(false);
+        store.onShownAgain();
+      }
+      focusedOnce.current = true;
+    }, [store]),
+  );
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await props.reload(store.appliedFilters);
+    await haptics().heavyImpact();
+    setRefreshing(false);
+    if (!props.refreshWaits && store.loadError === null) await haptics().heavyImpact();
+  };
+  const pull = usePullToRefresh({
+    refreshing: props.refreshWaits ? isRefreshing : false,
+    onRefresh: () => void refresh(),
+  });
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    pull.onScrollOffset(contentOffset.y);
+    props.onScrollOffset?.(contentOffset.y);
+    const max = contentSize.height - layoutMeasurement.height;
+    if (max <= 0 || contentOffset.y <= props.pagingThreshold * max) return;
+    if (isLoadingMore.current || !store.canLoadMore) return;
+    isLoadingMore.current = true;
+    void store.moreProduct().finally(() => {
+      isLoadingMore.current = false;
+    });
+  };
+
+  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<Row>[] }) => {
+    const first = viewableItems.find((v) => v.index !== null && v.index !== undefined);
+    if (first && typeof first.index === 'number') firstVisible.current = first.index;
+  }).current;
+
+  const changeGrid = (grid: boolean) => {
+    if (grid === store.isGrid) return;
+    // The new layout opens on the product that was first on screen.
+    setInitialIndex(firstVisible.current);
+    store.changeGrid(grid);
+  };
+
+  const share = async () => {
+    const c = store.collection;
+    if (!c) return;
+    const text = c.onlineStoreUrl ?? '';
+    let method = text;
+    try {
+      const result = await Share.share({ message: text, title: c.title });
+      if (!props.refreshWaits) method = result.activityType ?? result.action;
+    } catch (error) {
+      logger.debug('Share', error);
+      return;
+    }
+    await analytics().logEvent('share', { method, collection_id: props.reportedCollectionId });
+    marketing().tagEvent('share', { collection_id: props.reportedCollectionId });
+  };
+
+  const removeChip = (chip: SelectedFilter, index: number) => {
+    store.filterViewModel.removeSelectedFilter(chip, index);
+    const reloading = props.reload(store.appliedFilters);
+    if (!props.productList) void reloading;
+  };
+  const clearAll = async () => {
+    await store.filterViewModel.resetFilter();
+    store.filterViewModel.clearSelectionCounts();
+    await props.reload([]);
+  };
+
+  const openLink = async (url: string) => {
+    store.setIsSubLoading(true);
+    try {
+      await props.openLink?.(url, navigation);
+    } catch (error) {
+      logger.debug('Link', error);
+    } finally {
+      store.setIsSubLoading(false);
+    }
+  };
+
+  const appBar = CommonWidgets.appBarWidget(
+    <BackArrowWidget onTap={() => navigation.goBack()} />,
+    false,
+    props.showBack,
+    '',
+    {
+      child: <View style={styles.logo}>{IconConstants.lumora}</View>,
+      actionWidgets: [
+        <Pressable
+          key="search"
+          testID="listing-search"
+          accessibilityRole="button"
+          onPress={() => navigation.push('SearchView')}
+          style={styles.search}
+        >
+          {IconConstants.search}
+        </Pressable>,
+      ],
+    },
+  );
+
+  let body: React.ReactNode;
+  if (store.isDataLoading && !isRefreshing) {
+    body = <LoadingWidget />;
+  } else if (store.loadError === 'first') {
+    body = (
+      <View style={styles.failed} testID="listing-load-failed">
+        <Text style={[kitFont('Urbanist', 600), styles.failedText]}>{t('listingLoadFailed')}</Text>
+        <Pressable
+          testID="listing-retry"
+          accessibilityRole="button"
+          onPress={() => void props.reload(store.appliedFilters)}
+          style={styles.retryButton}
+        >
+          <Text style={[kitFont('Urbanist', 600), styles.retryText]}>{t('retry')}</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    const header = (
+      <View>
+        <View style={styles.headerBlock}>
+          {props.productList ? (
+            <SubCollectionChips store={store} onOpen={(u) => void openLink(u)} />
+          ) : null}
+          <CountLine
+            store={store}
+            spans={props.countSpans(t('productsInfoUpTitle'))}
+            onToggle={changeGrid}
+          />
+          <FilterAndSorting
+            store={store}
+            onShare={() => void share()}
+            onSort={() => setSortOpen(true)}
+            onFilter={() => setFilterOpen(true)}
+          />
+        </View>
+        <SelectedFilterChips
+          store={store}
+          onRemove={removeChip}
+          onClearAll={() => void clearAll()}
+        />
+        {store.loadError === 'reload' ? (
+          <Text
+            testID="listing-reload-failed"
+            style={[kitFont('Urbanist', 600), styles.reloadFailed]}
+          >
+            {t('listingReloadFailed')}
+          </Text>
+        ) : null}
+      </View>
+    );
+    const footer = (
+      <ListingFooter
+        store={store}
+        productList={props.productList}
+        onRetry={() => void store.retryMore()}
+      />
+    );
+    const cellHeight = gridCellHeight();
+    const data: Row[] = store.product.map((product) => ({ product }));
+    body = (
+      <View style={{ flex: 1 }} {...pull.containerProps}>
+        {pull.indicator}
+        <FlashList
+          key={store.isGrid ? 'grid' : 'list'}
+          ref={(target: FlashListRef<Row> | null) => {
+            list.current = target;
+            props.scrollRef?.(target as unknown as Scrollable | null);
+          }}
+          testID="listing-list"
+          data={data}
+          numColumns={store.isGrid ? 2 : 1}
+          initialScrollIndex={initialIndex}
+          keyExtractor={(row) => row.product.id}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          refreshControl={pull.refreshControl}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          onViewableItemsChanged={onViewable}
+          contentContainerStyle={styles.content}
+          renderItem={({ item }) => {
+            const siblings = siblingsLabel(item.product, t);
+            return store.isGrid ? (
+              <View style={[styles.gridCell, { height: cellHeight }]}>
+                <GridProductCard
+                  store={store}
+                  product={item.product}
+                  siblingsText={siblings}
+                  flavour={props.flavour}
+                />
+              </View>
+            ) : (
+              <ListProductCard
+                store={store}
+                product={item.product}
+                siblingsText={siblings}
+                flavour={props.flavour}
+              />
+            );
+          }}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View testID={props.testID} style={styles.page}>
+      {appBar}
+      <View style={{ flex: 1 }}>
+        {body}
+        {store.isSubLoading ? (
+          <View style={styles.veil} testID="listing-link-busy">
+            <LoadingWidget />
+          </View>
+        ) : null}
+      </View>
+      <FilterSortView
+        visible={sortOpen}
+        viewModel={store}
+        sortItems={store.items}
+        categoryName={props.reportedCollectionId}
+        reload={(filters) => void props.reload(filters)}
+        onClose={() => setSortOpen(false)}
+      />
+      <FilterView
+        visible={filterOpen}
+        filterViewModel={store.filterViewModel}
+        categoryName={store.collection?.title ?? ''}
+        reload={async (filters) => {
+          await props.reload(filters);
+          return store.loadError === null;
+        }}
+        onClose={() => setFilterOpen(false)}
+      />
+    </View>
+  );
+});
+
+/** The cell height of the two-column grid, from the screen's aspect ratio. */
+function gridCellHeight(): number {
+  const w = ScreenMetrics.screenWidth;
+  const h = ScreenMetrics.screenHeight;
+  const ratio = (w * (w < 390 ? 0.9 : 0.95)) / h;
+  const cellWidth = (w - 2 * PAGE_PADDING) / 2;
+  return cellWidth / ratio;
+}
+
+const ListingFooter = observer(function ListingFooter({
+  store,
+  productList,
+  onRetry,
+}: {
+  store: ListingViewModel;
+  productList: boolean;
+  onRetry: () => void;
+}) {
+  const t = useKitTranslation();
+  const empty =
+    productList && (store.totalCount === '0' || store.product.length === 0) && store.lastData;
+  return (
+    <View style={styles.footer}>
+      {store.moreFailed ? (
+        <View style={styles.retryRow} testID="listing-more-failed">
+          <Text style={[kitFont('Urbanist', 600), styles.failedText]}>
+            {t('listingMoreFailed')}
+          </Text>
+          <Pressable
+            testID="listing-more-retry"
+            accessibilityRole="button"
+            onPress={onRetry}
+            style={styles.retryButton}
+          >
+            <Text style={[kitFont('Urbanist', 600), styles.retryText]}>{t('retry')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {empty || (productList && store.totalCount === '0') ? (
+        <Text testID="listing-empty" style={[kitFont('Urbanist', 600), styles.emptyText]}>
+          {t('emptyCollectionText')}
+        </Text>
+      ) : (
+        <View style={styles.endLine}>
+          <SpansText
+            testID="listing-end-line"
+            spans={bottomLine(t('showingProductsText'), store.showProduct, store.totalCount)}
+          />
+        </View>
+      )}
+      {productList &&
+      store.isMoreLoading &&
+      !store.lastData &&
+      store.totalCount !== store.showProduct ? (
+        <View style={{ width: 271, height: 52, alignSelf: 'center' }} testID="listing-more-loading">
+          <LoadingWidget />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const PAGE_PADDING = 8;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F8F8F8' },
+  logo: { width: ScreenMetrics.w(24), height: ScreenMetrics.h(26) },
+  search: { width: ScreenMetrics.w(25), height: ScreenMetrics.w(25) },
+  headerBlock: { backgroundColor: '#FFFFFF', paddingHorizontal: 4, paddingBottom: 4 },
+  content: { paddingHorizontal: PAGE_PADDING, paddingBottom: 24 },
+  gridCell: { padding: 4 },
+  footer: { paddingVertical: 12 },
+  endLine: { minHeight: 19, alignItems: 'center' },
+  emptyText: { textAlign: 'center', fontSize: ScreenMetrics.sp(13), color: '#383838' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failedText: { fontSize: ScreenMetrics.sp(14), color: '#383838', textAlign: 'center' },
+  retryRow: { alignItems: 'center', paddingVertical: 12 },
+  retryButton: {
+    marginTop: 12,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#1A1A1A',
+    backgroundColor: '#FFFFFF',
+  },
+  retryText: { fontSize: ScreenMetrics.sp(13), color: '#1A1A1A' },
+  reloadFailed: {
+    textAlign: 'center',
+    color: '#B00020',
+    fontSize: ScreenMetrics.sp(13),
+    paddingVertical: 6,
+  },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+  },
+});

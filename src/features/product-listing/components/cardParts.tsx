@@ -1,0 +1,378 @@
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { logger } from '@/lib/logger';
+import { ScreenMetrics } from '@/platform/screenMetrics';
+import { JsonHelper } from '@/storefront/models/JsonHelper';
+import type { Product } from '@/storefront/models/product/Product';
+import { LDealBadge, LYellowBadgePLP } from '@/ui/badges/badges';
+import { IconConstants } from '@/ui/constants/IconConstants';
+import { colorFromHex } from '@/ui/format/colorFromHex';
+import { Heart, Star, StarHalf } from '@/ui/icons/lucide';
+import { ButtonListLoading, ButtonLoadingWidget } from '@/ui/loading/loadingWidgets';
+import { useKitTranslation } from '@/ui/localization';
+import { kitFont } from '@/ui/theme/fonts';
+
+import {
+  bundlePageId,
+  isBundle,
+  isClosedForSale,
+  priceBadges,
+  promotionBadge,
+  reviewRow,
+} from '../cardRules';
+import { idNumber } from '@/backend/favorites/FavoritesService';
+import type { ListingViewModel } from '../ListingViewModel';
+import { notifyWhenAvailable } from '../notifyMe';
+
+/** Which listing a card stands in: the product list or the Sales tab (small differences of look). */
+export type CardFlavour = 'list' | 'sales';
+
+export interface CardProps {
+  store: ListingViewModel;
+  product: Product;
+  siblingsText: string | null;
+  flavour: CardFlavour;
+}
+
+interface PushNavigation {
+  push(name: string, params?: object): void;
+}
+
+/** The card's tap: the bundle builder for a bundle product, the product page otherwise. */
+export function useCardTap(store: ListingViewModel, product: Product): () => void {
+  const navigation = useNavigation() as unknown as PushNavigation;
+  return () => {
+    if (isBundle(product)) {
+      const pageId = bundlePageId(product);
+      if (pageId === 0) return;
+      store.markOpenedFromCard();
+      navigation.push('WeddingSetsView', { pageId });
+      return;
+    }
+    store.markOpenedFromCard();
+    navigation.push('ProductDetailView', {
+      productId: product.id,
+      campaignStart: store.kampanyaBaslangic,
+      campaignEnd: store.kampanyaBitis,
+    });
+  };
+}
+
+export function PromotionBadgeView({ product }: { product: Product }) {
+  const badge = promotionBadge(product);
+  if (!badge) return null;
+  return (
+    <View style={{ position: 'absolute', top: ScreenMetrics.h(3), left: 0 }} pointerEvents="none">
+      <LYellowBadgePLP
+        label={badge.text}
+        labelColor={colorFromHex(badge.textColor)}
+        badgeColor={colorFromHex(badge.background)}
+      />
+    </View>
+  );
+}
+
+/** The heart over the image: filled red for a favourite. */
+export const FavoriteHeart = observer(function FavoriteHeart({
+  store,
+  product,
+  size,
+  bordered,
+}: {
+  store: ListingViewModel;
+  product: Product;
+  size: number;
+  bordered: boolean;
+}) {
+  const favourite = store.isFavorite(product.id);
+  return (
+    <Pressable
+      testID={`heart-${idNumber(product.id)}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: favourite }}
+      onPress={() => void store.setFavoritesProduct(product)}
+      style={[
+        styles.heart,
+        { width: size, height: size, borderRadius: size / 2 },
+        bordered ? styles.heartBorder : null,
+      ]}
+    >
+      {favourite ? (
+        <Heart color="#E30613" fill="#E30613" size={size * 0.5} />
+      ) : (
+        <Heart color="#BCBCBC" fill="#FFFFFF" size={size * 0.45} />
+      )}
+    </Pressable>
+  );
+});
+
+function basketBadgeText(t: (k: string) => string, cents: number, currency: string): string {
+  const amount = JsonHelper.chooseRightOrderOnCurrencySymbol((cents / 100).toFixed(2), currency);
+  return t('cartPriceValue').replace('{amount}', amount);
+}
+
+/** The price, the struck-through compare-at price and the badges beside them. */
+export function PriceBlock({ product, badgeWidth }: { product: Product; badgeWidth: number }) {
+  const t = useKitTranslation();
+  const badges = priceBadges(product);
+  return (
+    <View style={styles.priceRow}>
+      <View>
+        <Text testID="card-price" style={[kitFont('Urbanist', 700), styles.price]}>
+          {product.formattedPrice}
+        </Text>
+        <Text style={[kitFont('Urbanist', 400), styles.compareAt]}>
+          {product.compareAtPrice !== 0 ? product.compareAtPriceFormatted : ' '}
+        </Text>
+      </View>
+      <View style={{ width: ScreenMetrics.w(5) }} />
+      {badges.map((badge) =>
+        badge.kind === 'deal' ? (
+          <LDealBadge key="deal" originalPrice={badge.originalPrice} salePrice={badge.salePrice} />
+        ) : (
+          <View
+            key={badge.kind}
+            testID={`basket-price-${badge.kind}`}
+            style={[styles.basketBadge, { width: ScreenMetrics.w(badgeWidth) }]}
+          >
+            <Text style={[kitFont('Urbanist', 600), styles.basketText]}>
+              {'↓ '}
+              {basketBadgeText(t, badge.amountCents, product.currencyCode)}
+            </Text>
+          </View>
+        ),
+      )}
+    </View>
+  );
+}
+
+/** Stars and count of the product's review badge (re-drawn when the badge arrives). */
+export const ReviewRowView = observer(function ReviewRowView({
+  store,
+  product,
+  showZero,
+}: {
+  store: ListingViewModel;
+  product: Product;
+  showZero: boolean;
+}) {
+  const row = reviewRow(store.getCommentForProducts(idNumber(product.id)), showZero);
+  const colour = row.rating === null ? '#000000' : '#F7B501';
+  return (
+    <View style={styles.reviewRow} testID="review-row">
+      {row.rating !== null ? (
+        <Text style={[kitFont('Urbanist', 600), styles.reviewText]}> {row.ratingText} </Text>
+      ) : null}
+      {row.stars.map((fill, i) =>
+        fill === 'half' ? (
+          <StarHalf key={i} size={11} color={colour} fill={colour} />
+        ) : (
+          <Star key={i} size={11} color={colour} fill={fill === 'full' ? colour : 'none'} />
+        ),
+      )}
+      <View style={{ width: 4 }} />
+      {row.rating !== null ? (
+        <Text style={[kitFont('Urbanist', 400), styles.reviewText]}>({row.count})</Text>
+      ) : null}
+    </View>
+  );
+});
+
+export function SiblingsBox({ text }: { text: string | null }) {
+  if (text === null || text === '0') return null;
+  return (
+    <View style={styles.siblings}>
+      <Text style={[kitFont('Urbanist', 600), { fontSize: ScreenMetrics.sp(10) }]}>{text}</Text>
+    </View>
+  );
+}
+
+export function StockStrip({ scaled }: { scaled: boolean }) {
+  const t = useKitTranslation();
+  return (
+    <View style={styles.stockStrip} pointerEvents="none" testID="stock-strip">
+      <Text
+        style={[
+          kitFont('Urbanist', 600),
+          {
+            fontSize: scaled ? ScreenMetrics.sp(13) : 13,
+            lineHeight: scaled ? ScreenMetrics.sp(13) : 13,
+          },
+        ]}
+      >
+        {t('outStock').toUpperCase()}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The card's action: the add button while in stock, the notify button
+ * otherwise. The add button waits for the basket's routine; a tap while busy,
+ * just added or closed for sale does nothing.
+ */
+export const ActionButton = observer(function ActionButton({
+  store,
+  product,
+  layout,
+  flavour,
+}: {
+  store: ListingViewModel;
+  product: Product;
+  layout: 'list' | 'grid';
+  flavour: CardFlavour;
+}) {
+  const t = useKitTranslation();
+  const busy = store.isAddToCart.get(product.id) ?? false;
+  const added = store.isAddedToCart.get(product.id) ?? false;
+  const closed = isClosedForSale(product);
+  const inStock = (product.productVariants[0]?.quantityAvailable ?? 0) > 0;
+  const loading = layout === 'list' ? <ButtonListLoading /> : <ButtonLoadingWidget />;
+  const height = layout === 'list' ? ScreenMetrics.h(40) : ScreenMetrics.h(38);
+  const textWeight = flavour === 'sales' ? 500 : 400;
+  const number = idNumber(product.id);
+
+  if (!inStock) {
+    const onNotify = async () => {
+      if (busy) return;
+      store.setAddToCart(product.id, true);
+      try {
+        await notifyWhenAvailable(product, store.listingContext);
+      } catch (error) {
+        logger.debug(error instanceof Error ? error.message : String(error));
+      } finally {
+        store.setAddToCart(product.id, false);
+      }
+    };
+    return (
+      <Pressable
+        testID={`notify-${number}`}
+        accessibilityRole="button"
+        onPress={() => void onNotify()}
+        style={[styles.button, { height }, closed ? styles.closedBox : styles.outlineBox]}
+      >
+        {busy ? (
+          loading
+        ) : (
+          <View style={styles.notifyContent}>
+            {IconConstants.notifyMeIcon}
+            <View style={{ width: ScreenMetrics.w(3) }} />
+            <Text
+              numberOfLines={1}
+              style={[
+                kitFont('Urbanist', 600),
+                { fontSize: ScreenMetrics.sp(10), color: closed ? '#7A7A7A' : '#1A1A1A' },
+              ]}
+            >
+              {closed ? t('closeForSale').toUpperCase() : t('notifyWhenAvailable')}
+            </Text>
+          </View>
+        )}
+      </Pressable>
+    );
+  }
+
+  const cart = store.cartFunctions;
+  const onAdd = () => {
+    if (busy || added || closed || !cart) return;
+    void Promise.resolve(cart.addToCart(store, product)).catch((error: unknown) =>
+      logger.debug(error instanceof Error ? error.message : String(error)),
+    );
+  };
+  let content: React.ReactNode;
+  let look = styles.outlineBox as object;
+  if (busy) content = loading;
+  else if (added) {
+    look = flavour === 'sales' ? styles.addedSales : styles.addedList;
+    const tick = layout === 'grid' ? ScreenMetrics.w(20) : ScreenMetrics.w(30);
+    content = <View style={{ width: tick, height: tick }}>{IconConstants.favoritesTickIcon}</View>;
+  } else if (closed) {
+    look = styles.closedBox;
+    content = (
+      <Text style={[kitFont('Urbanist', textWeight), styles.closedText]}>
+        {t('closeForSale').toUpperCase()}
+      </Text>
+    );
+  } else {
+    content = (
+      <Text style={[kitFont('Urbanist', textWeight), styles.addText]}>{t('addToCartText')}</Text>
+    );
+  }
+  return (
+    <Pressable
+      testID={`add-to-cart-${number}`}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !cart || closed }}
+      onPress={onAdd}
+      style={[
+        styles.button,
+        { height },
+        look,
+        !cart && !busy && !added ? styles.unavailable : null,
+      ]}
+    >
+      {content}
+    </Pressable>
+  );
+});
+
+export function showsActions(product: Product): boolean {
+  return !isBundle(product);
+}
+
+export function Spinner() {
+  return <ActivityIndicator color="#383838" />;
+}
+
+const styles = StyleSheet.create({
+  heart: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  heartBorder: { borderWidth: 1.333, borderColor: '#E5E5E5' },
+  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  price: { fontSize: ScreenMetrics.sp(18), letterSpacing: -0.9, color: '#383838' },
+  compareAt: {
+    fontSize: ScreenMetrics.sp(12),
+    textDecorationLine: 'line-through',
+    color: 'rgba(56, 56, 56, 0.7)',
+  },
+  basketBadge: {
+    backgroundColor: '#E6F1E1',
+    borderRadius: 2,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+    marginLeft: 2,
+  },
+  basketText: { fontSize: ScreenMetrics.sp(10), color: '#353C34' },
+  reviewRow: { flexDirection: 'row', alignItems: 'center' },
+  reviewText: { fontSize: ScreenMetrics.sp(10), color: '#383838' },
+  siblings: { backgroundColor: '#D4D4D4', borderRadius: 4, paddingHorizontal: 5 },
+  stockStrip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    backgroundColor: 'rgba(238, 238, 242, 0.93)',
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
+  button: { borderRadius: 4, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  outlineBox: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#1A1A1A' },
+  closedBox: { backgroundColor: '#EAEAEA', borderWidth: 0 },
+  addedList: {
+    backgroundColor: 'rgba(0, 128, 0, 0.7)',
+    borderWidth: 1,
+    borderColor: 'rgba(0, 128, 0, 0.7)',
+  },
+  addedSales: {
+    backgroundColor: 'rgba(0, 128, 0, 0.6)',
+    borderWidth: 1,
+    borderColor: 'rgba(0, 128, 0, 0.7)',
+  },
+  unavailable: { opacity: 0.5 },
+  addText: { fontSize: ScreenMetrics.sp(12), color: '#1A1A1A' },
+  closedText: { fontSize: ScreenMetrics.sp(12), color: '#7A7A7A' },
+  notifyContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+});
