@@ -59,6 +59,33 @@ const DYNAMIC_KEYS = {
   'CommonWidgets.tsx': [],
   // The rich checkbox's label key: no caller yet.
   'checkboxes.tsx': [],
+  // The favourite toggle's time-out message.
+  'FavoritesService.ts': ['timeOutAlert'],
+  // The listings' sort choices: the wheel's entries and the sort button's label.
+  'FilterSortView.tsx': [
+    'filterFeatured',
+    'filterBestSeller',
+    'sortAlphabeticallyAZ',
+    'sortAlphabeticallyZA',
+    'sortPriceLowToHigh',
+    'sortPriceHighToLow',
+    'sortDateOldToNew',
+    'sortDateNewToOld',
+  ],
+  'ListingChrome.tsx': [
+    'filterFeatured',
+    'filterBestSeller',
+    'sortAlphabeticallyAZ',
+    'sortAlphabeticallyZA',
+    'sortPriceLowToHigh',
+    'sortPriceHighToLow',
+    'sortDateOldToNew',
+    'sortDateNewToOld',
+  ],
+  // The cards' fixed benefit rows (further rows are shop texts, not keys).
+  'BenefitRows.tsx': ['freeReturn', 'backInStock', 'cartOSFreeShipping'],
+  // The hints of the filter page's two price fields.
+  'FilterView.tsx': ['minPriceText', 'maxPriceText'],
   // The title of a feature screen: its `titleKey` attribute (collected from the callers).
   'FeatureScreen.tsx': [],
   // The product page's add button label (its state table) and stock texts by stock level.
@@ -255,7 +282,7 @@ test('translation keys the app reads', async (t) => {
 
   await t.test('the collector finds the keys of the known forms', () => {
     // A literal call, a JSX title key, a _KEYS constant and a listed file.
-    for (const key of ['yes', 'products', 'bnbHomeText', 'drawerBrands']) {
+    for (const key of ['yes', 'drawerHelp', 'bnbHomeText', 'drawerBrands']) {
       assert.ok(keys.has(key), key);
     }
   });

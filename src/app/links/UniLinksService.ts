@@ -12,6 +12,7 @@ import { PlatformError } from '@/platform/platformError';
 import { getSettings, type MarketCode } from '@/settings';
 import { AlertManager } from '@/ui/AlertManager';
 
+import { setLinkOpener } from '../navigation/linkOpener';
 import { activeNavigationProvider } from '../navigation/NavigationProvider';
 import { RestartWidget } from '../root/RestartWidget';
 import { pageRouter } from '../routing/PageRouter';
@@ -601,3 +602,6 @@ export const UniLinksService = {
 function languageOf(market: MarketCode): string {
   return { DE: 'de', UK: 'en', NL: 'nl', FR: 'fr' }[market];
 }
+
+// Feature screens open links through the navigation surface.
+setLinkOpener((link, context) => UniLinksService.getDeepLink(link, context));

@@ -1,5 +1,6 @@
 import { logger } from '@/lib/logger';
 import { AttributionEvent, attribution } from '@/platform/attribution';
+import { setAttributionEventSender } from '@/platform/attributionEvents';
 
 import { AdjustUserSessionData } from './AdjustUserSessionData';
 
@@ -32,3 +33,6 @@ export const AdjustInit = {
     attribution().trackEvent(event);
   },
 };
+
+// Features send their attribution events through the platform's surface, with these parameters.
+setAttributionEventSender((token, parameters) => AdjustInit.sendAdjustEvent(token, parameters));

@@ -1,12 +1,12 @@
-import { LocalizationController } from '@/app/localization/LocalizationController';
-import { translate } from '@/app/localization/Translations';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { LocalizationController } from '@/lib/localization/LocalizationController';
+import { translate } from '@/lib/localization/Translations';
 import { logger } from '@/lib/logger';
 import { SharedManager } from '@/lib/SharedManager';
 import { marketing } from '@/platform/marketing';
-import { AlertManager } from '@/ui/AlertManager';
 
 import { CustomerApiService } from '../api/CustomerApiService';
+import { BackendAlerts } from '../common/alerts';
 import { errorMessage } from '../common/errorText';
 import { EncryptionHelper } from '../encryption/EncryptionHelper';
 import { FavoritedProduct, FavoriteProduct, FavoritesGetRequestModel } from './FavoritesModels';
@@ -105,7 +105,7 @@ export async function addFavorites(
     return added ? 'added' : 'removed';
   } catch (error) {
     if (error instanceof TimeoutError)
-      void AlertManager.failedCartSnack(translate(TIMEOUT_ALERT_KEY));
+      void BackendAlerts.failedCartSnack(translate(TIMEOUT_ALERT_KEY));
     logger.debug('Favorilerde hata ', errorMessage(error));
     return 'failed';
   } finally {

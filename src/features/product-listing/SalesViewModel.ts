@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 
-import { AdjustInit } from '@/app/reporting/AdjustInit';
 import { idNumber } from '@/backend/favorites/FavoritesService';
 import { logger } from '@/lib/logger';
 import { analytics } from '@/platform/analytics';
+import { sendAttributionEvent } from '@/platform/attributionEvents';
 import { getSettings, type MarketCode } from '@/settings';
 import type { Product } from '@/storefront/models/product/Product';
 import { ShopifyStore } from '@/storefront/operations/ShopifyStore';
@@ -101,7 +101,7 @@ export class SalesViewModel extends ListingViewModel {
       const filters = selectedFilterList.length > 0 ? [...selectedFilterList] : [...AVAILABLE_ONLY];
       const kept = await this.loadFirstPage(generation, this.collectionRef(), language, filters);
       if (kept === null) return;
-      AdjustInit.sendAdjustEvent(LISTING_VIEWED_EVENT, listingEventParameters(collection.id, kept));
+      sendAttributionEvent(LISTING_VIEWED_EVENT, listingEventParameters(collection.id, kept));
       void analytics().logEvent('view_category', {
         category_name: collection.title,
         category_id: collection.id,
@@ -124,7 +124,7 @@ export class SalesViewModel extends ListingViewModel {
 
   protected async afterNextPage(kept: Product[], numbers: string[]): Promise<void> {
     await this.fetchPreviewBadgesForProducts(numbers);
-    AdjustInit.sendAdjustEvent(
+    sendAttributionEvent(
       LISTING_VIEWED_EVENT,
       listingEventParameters(this.collection?.id ?? null, kept),
     );

@@ -1,8 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 
+import { openAppLink } from '@/app/navigation/linkOpener';
 import { useRouteAware } from '@/app/navigation/RouteAwareState';
-import { UniLinksService } from '@/app/links/UniLinksService';
 
 import { ListingPage } from './components/ListingPage';
 import { ProductListViewModel } from './ProductListViewModel';
@@ -52,7 +52,7 @@ export function TestProductList({
       productList
       reportedCollectionId={collectionId}
       refreshWaits={false}
-      openLink={(url, navigation) => UniLinksService.getDeepLink(url, navigation)}
+      openLink={openAppLink}
     />
   );
 }

@@ -2,10 +2,10 @@
  * What a listing reads of the shared controllers: the market and language,
  * the signed-in customer and the market's free-shipping threshold.
  */
-import { LocalizationController } from '@/app/localization/LocalizationController';
-import { SplashController } from '@/app/splash/SplashController';
-import { HomeController } from '@/features/home/HomeController';
+import { splashState } from '@/backend/config/SplashState';
+import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { LocalizationController } from '@/lib/localization/LocalizationController';
 
 export interface ListingContext {
   /** The interface language code as held (not reloaded from storage). */
@@ -27,8 +27,7 @@ export function sharedListingContext(): ListingContext {
     LocalizationController,
     'localizationController',
   );
-  const home = ControllerRegistry.maybeFind(HomeController, 'homeController');
-  const splash = ControllerRegistry.maybeFind(SplashController, 'splashController');
+  const home = ControllerRegistry.maybeFind(HomeController, HOME_CONTROLLER_TAG);
   return {
     langCode: () => localization?.langCode ?? '',
     countryCode: () => localization?.countryCode ?? '',
@@ -39,6 +38,6 @@ export function sharedListingContext(): ListingContext {
       if (!user?.email) return null;
       return { email: user.email, name: [user.firstName, user.lastName].filter(Boolean).join(' ') };
     },
-    freeShippingLimit: () => splash?.selectedCargoRate?.limit ?? null,
+    freeShippingLimit: () => splashState()?.selectedCargoRate?.limit ?? null,
   };
 }

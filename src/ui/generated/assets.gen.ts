@@ -246,6 +246,12 @@ export class $LibAssetsIconsHomeGen {
   private constructor() {}
 }
 
+/** The folder "lib/assets/icons/lists/"; its members are constants. */
+export class $LibAssetsIconsListsGen {
+  /** lib/assets/icons/lists/clearFilter.svg */
+  static readonly clearFilter = SvgGenImage.of('lib/assets/icons/lists/clearFilter.svg');
+}
+
 /** The folder "lib/assets/icons/menu/"; its members are constants. */
 export class $LibAssetsIconsMenuGen {
   /** lib/assets/icons/menu/account.svg */
@@ -393,6 +399,8 @@ export class $LibAssetsIconsProductGen {
   static readonly exit = SvgGenImage.of('lib/assets/icons/product/exit.svg');
   /** lib/assets/icons/product/filter.svg */
   static readonly filter = SvgGenImage.of('lib/assets/icons/product/filter.svg');
+  /** lib/assets/icons/product/grid.svg */
+  static readonly grid = SvgGenImage.of('lib/assets/icons/product/grid.svg');
   /** lib/assets/icons/product/inHome.svg */
   static readonly inHome = SvgGenImage.of('lib/assets/icons/product/inHome.svg');
   /** lib/assets/icons/product/justHeart.svg */
@@ -536,6 +544,9 @@ export class $LibAssetsIconsGen {
   }
   static get home(): typeof $LibAssetsIconsHomeGen {
     return $LibAssetsIconsHomeGen;
+  }
+  static get lists(): typeof $LibAssetsIconsListsGen {
+    return $LibAssetsIconsListsGen;
   }
   static get menu(): typeof $LibAssetsIconsMenuGen {
     return $LibAssetsIconsMenuGen;

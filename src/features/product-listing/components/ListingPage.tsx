@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 
 import { activeNavigationProvider } from '@/app/navigation/NavigationProvider';
-import type { Scrollable } from '@/features/home/HomeProvider';
 import { logger } from '@/lib/logger';
 import { analytics } from '@/platform/analytics';
 import { haptics } from '@/platform/haptics';
@@ -26,6 +25,7 @@ import { IconConstants } from '@/ui/constants/IconConstants';
 import { LoadingWidget } from '@/ui/loading/loadingWidgets';
 import { useKitTranslation } from '@/ui/localization';
 import { usePullToRefresh } from '@/ui/refresh/PullToRefresh';
+import type { Scrollable } from '@/ui/scroll/ScrollController';
 import { kitFont } from '@/ui/theme/fonts';
 
 import { siblingsLabel } from '../cardRules';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 
-import { LocalizationController } from '@/app/localization/LocalizationController';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { logger } from '@/lib/logger';
 import { analytics } from '@/platform/analytics';
 import { marketing } from '@/platform/marketing';
