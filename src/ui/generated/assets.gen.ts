@@ -250,6 +250,8 @@ export class $LibAssetsIconsHomeGen {
 export class $LibAssetsIconsListsGen {
   /** lib/assets/icons/lists/clearFilter.svg */
   static readonly clearFilter = SvgGenImage.of('lib/assets/icons/lists/clearFilter.svg');
+
+  private constructor() {}
 }
 
 /** The folder "lib/assets/icons/menu/"; its members are constants. */

@@ -1,0 +1,113 @@
+/** @jest-environment node */
+import { SharedManager } from '@/lib/SharedManager';
+
+import { CustomerApiService } from '../api/CustomerApiService';
+import { BackendAlerts } from '../common/alerts';
+import {
+  restoreAfterSandbox,
+  startBackendSandbox,
+  type BackendSandbox,
+} from '../testing/backendSandbox';
+import { FavoritedProduct } from './FavoritesModels';
+import {
+  addFavorites,
+  favoritedProductFor,
+  FAVORITE_TIMEOUT_MS,
+  getFavoriteProducts,
+  isFavoriteToggleInFlight,
+  marketNumber,
+} from './FavoritesService';
+
+let sb: BackendSandbox;
+let snacks: string[];
+
+beforeAll(async () => {
+  sb = await startBackendSandbox();
+});
+afterAll(async () => {
+  restoreAfterSandbox();
+  await sb.close();
+});
+beforeEach(async () => {
+  await sb.reset();
+  snacks = [];
+  jest.spyOn(BackendAlerts, 'failedCartSnack').mockImplementation(async (m) => {
+    snacks.push(m);
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const ANNA = 'gid://shopify/Customer/7001';
+const product = { id: 'gid://shopify/Product/8099001', title: 'Terra plate' };
+
+async function itemFor(customer = ANNA) {
+  return favoritedProductFor(customer, {
+    id: product.id,
+    firstVariantId: 'gid://shopify/ProductVariant/46099001',
+    price: 12.5,
+  });
+}
+
+it.each([
+  ['DE', 1],
+  ['uk', 2],
+  ['NL', 3],
+  ['FR', 4],
+  ['AT', null],
+])('market %s has the number %s', (code, number) => {
+  expect(marketNumber(code)).toBe(number);
+});
+
+it('reads the customer favourites of the stored market', async () => {
+  await SharedManager.instance.saveString('countryCode', 'DE');
+  const rows = await getFavoriteProducts(ANNA);
+  expect(rows).toHaveLength(3);
+  expect(rows[0].productGid).toMatch(/^gid:\/\/shopify\/Product\/\d+$/);
+  // A market served by the German shop reads as DE.
+  await SharedManager.instance.saveString('countryCode', 'AT');
+  expect(await getFavoriteProducts(ANNA)).toHaveLength(3);
+});
+
+it('an answer without a list fails the read', async () => {
+  await sb.fault({
+    path: '/customer/api/v1/customer/CustomerFavoriteGetv2',
+    body: { isSuccess: false },
+  });
+  await expect(getFavoriteProducts(ANNA)).rejects.toThrow('no list');
+});
+
+it('toggles: added, then removed; the market number comes from the stored market', async () => {
+  await SharedManager.instance.saveString('countryCode', 'UK');
+  const first = await itemFor();
+  expect(await addFavorites(first, product)).toBe('added');
+  expect(first.corporateCountry).toBe(2);
+  expect(await addFavorites(await itemFor(), product)).toBe('removed');
+  const state = await sb.state();
+  expect(state.favorites.lists['7001:2']).toBe(0);
+});
+
+it('a refused toggle fails without a message; a second tap while in flight is ignored', async () => {
+  await SharedManager.instance.saveString('countryCode', 'DE');
+  const refused = new FavoritedProduct('8099001', '46099001', 'not encrypted', 12.5);
+  expect(await addFavorites(refused, product)).toBe('failed');
+  const [first, second] = [await itemFor(), await itemFor()];
+  const pending = addFavorites(first, product);
+  expect(isFavoriteToggleInFlight(product.id)).toBe(true);
+  expect(await addFavorites(second, product)).toBe('ignored');
+  expect(await pending).toBe('added');
+  expect(isFavoriteToggleInFlight(product.id)).toBe(false);
+  expect(snacks).toEqual([]);
+});
+
+it('gives up after 30 s with the time-out message', async () => {
+  const item = await itemFor();
+  jest.useFakeTimers();
+  jest.spyOn(CustomerApiService, 'postService').mockReturnValue(new Promise(() => undefined));
+  const toggle = addFavorites(item, product);
+  await jest.advanceTimersByTimeAsync(FAVORITE_TIMEOUT_MS);
+  expect(await toggle).toBe('failed');
+  expect(snacks).toHaveLength(1);
+});
