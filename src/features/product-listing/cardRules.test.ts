@@ -171,7 +171,7 @@ describe('sale state and bundles', () => {
     ['abc', 0],
     [null, 0],
   ])('bundle page of "%s" is %i', (value, expected) => {
-    const metafields = value === null ? {} : { app_bundle_id: value };
+    const metafields: Record<string, string> = value === null ? {} : { app_bundle_id: value };
     expect(bundlePageId(listedProduct(1, { tags: ['percentage_bundle'], metafields }))).toBe(
       expected,
     );

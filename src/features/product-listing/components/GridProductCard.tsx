@@ -73,7 +73,11 @@ export function GridProductCard({ store, product, siblingsText, flavour }: CardP
       <BenefitTicker store={store} product={product} />
       <View style={{ height: ScreenMetrics.h(5) }} />
       <View style={styles.block}>
-        <Text numberOfLines={2} style={[kitFont('Urbanist', 400), styles.title]}>
+        <Text
+          testID="card-title"
+          numberOfLines={2}
+          style={[kitFont('Urbanist', 400), styles.title]}
+        >
           {product.title}
         </Text>
         <View style={{ height: ScreenMetrics.h(5) }} />

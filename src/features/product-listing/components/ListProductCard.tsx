@@ -56,7 +56,11 @@ export function ListProductCard({ store, product, siblingsText, flavour }: CardP
         </View>
         <View style={{ width: ScreenMetrics.w(16) }} />
         <View style={styles.column}>
-          <Text numberOfLines={2} style={[kitFont('Urbanist', 400), styles.title]}>
+          <Text
+            testID="card-title"
+            numberOfLines={2}
+            style={[kitFont('Urbanist', 400), styles.title]}
+          >
             {product.title}
           </Text>
           <View style={{ height: ScreenMetrics.h(8) }} />

@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   Share,
@@ -85,8 +85,9 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
   const [sortOpen, setSortOpen] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
   const isLoadingMore = useRef(false);
-  const firstVisible = useRef(0);
-  const [initialIndex, setInitialIndex] = useState<number | undefined>(undefined);
+  const offset = useRef(0);
+  const headerHeight = useRef(0);
+  const pendingOffset = useRef<number | null>(null);
   const list = useRef<FlashListRef<Row>>(null);
   const focusedOnce = useRef(false);
 
@@ -114,6 +115,7 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    offset.current = contentOffset.y;
     pull.onScrollOffset(contentOffset.y);
     props.onScrollOffset?.(contentOffset.y);
     const max = contentSize.height - layoutMeasurement.height;
@@ -125,17 +127,36 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
     });
   };
 
-  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<Row>[] }) => {
-    const first = viewableItems.find((v) => v.index !== null && v.index !== undefined);
-    if (first && typeof first.index === 'number') firstVisible.current = first.index;
-  }).current;
-
+  // Rows have fixed heights, so the product on top follows from the offset alone.
   const changeGrid = (grid: boolean) => {
     if (grid === store.isGrid) return;
-    // The new layout opens on the product that was first on screen.
-    setInitialIndex(firstVisible.current);
+    const past = Math.max(0, offset.current - headerHeight.current);
+    const index = store.isGrid
+      ? Math.floor(past / gridCellHeight()) * 2
+      : Math.floor(past / LIST_ROW_HEIGHT());
+    pendingOffset.current =
+      index === 0
+        ? Math.min(offset.current, headerHeight.current)
+        : headerHeight.current +
+          (grid ? Math.floor(index / 2) * gridCellHeight() : index * LIST_ROW_HEIGHT());
     store.changeGrid(grid);
   };
+
+  // The new layout opens on the product that was on top. The new list lays
+  // its rows out over a few frames, so the scroll is repeated until it holds.
+  useEffect(() => {
+    const target = pendingOffset.current;
+    if (target === null) return undefined;
+    pendingOffset.current = null;
+    let tries = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () => {
+      list.current?.scrollToOffset({ offset: target, animated: false });
+      if (Math.abs(offset.current - target) > 2 && ++tries < 20) timer = setTimeout(attempt, 50);
+    };
+    timer = setTimeout(attempt, 0);
+    return () => clearTimeout(timer);
+  }, [store.isGrid]);
 
   const share = async () => {
     const c = store.collection;
@@ -215,7 +236,7 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
     );
   } else {
     const header = (
-      <View>
+      <View onLayout={(e) => (headerHeight.current = e.nativeEvent.layout.height)}>
         <View style={styles.headerBlock}>
           {props.productList ? (
             <SubCollectionChips store={store} onOpen={(u) => void openLink(u)} />
@@ -268,14 +289,12 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
           testID="listing-list"
           data={data}
           numColumns={store.isGrid ? 2 : 1}
-          initialScrollIndex={initialIndex}
           keyExtractor={(row) => row.product.id}
           ListHeaderComponent={header}
           ListFooterComponent={footer}
           refreshControl={pull.refreshControl}
           onScroll={onScroll}
           scrollEventThrottle={32}
-          onViewableItemsChanged={onViewable}
           contentContainerStyle={styles.content}
           renderItem={({ item }) => {
             const siblings = siblingsLabel(item.product, t);
@@ -398,6 +417,8 @@ const ListingFooter = observer(function ListingFooter({
 });
 
 const PAGE_PADDING = 8;
+/** A list card's height with its gap. */
+const LIST_ROW_HEIGHT = () => ScreenMetrics.h(196) + 8;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F8F8F8' },

@@ -1,0 +1,169 @@
+'use strict';
+const test = require('node:test');
+const assert = require('node:assert/strict');
+const { launch, openPage } = require('./browser');
+
+const url = process.env.E2E_URL;
+
+const sandbox = (path, body, method = 'POST') =>
+  fetch(`${url}/__sandbox/${path}`, { method, body: body && JSON.stringify(body) });
+
+async function enterShell(page, market, language) {
+  await page.goto(url);
+  await page.getByTestId('country-welcome').waitFor({ timeout: 30000 });
+  await page.getByTestId('country-selector').click();
+  await page.getByTestId(`country-row-${market}`).click();
+  await page.getByTestId('country-sheet-continue').click();
+  await page.getByTestId('language-sheet').waitFor();
+  await page.getByTestId(`language-row-${language}`).click();
+  await page.getByTestId('language-sheet-continue').click();
+  await page.getByTestId('language-sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('country-continue').click();
+  await page.getByTestId('main-shell').waitFor({ timeout: 30000 });
+}
+
+const sales = (page) => page.getByTestId('sales-view');
+const countLine = async (page) =>
+  (await sales(page).getByTestId('product-count-line').innerText()).trim();
+/** "24 of 702 ..." gives [24, 702]. */
+const counts = async (page) => (await countLine(page)).match(/\d+/g).slice(0, 2).map(Number);
+const cardTitles = async (page, kind) =>
+  sales(page)
+    .getByTestId(kind)
+    .evaluateAll((cards) =>
+      cards.map((c) => ({
+        title: c.querySelector('[data-testid="card-title"]')?.innerText ?? '',
+        top: c.getBoundingClientRect().top,
+      })),
+    );
+
+async function scrollList(page, dy) {
+  const box = await sales(page).getByTestId('listing-list').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, dy);
+}
+
+/** Scrolls down until the count line shows at least `want` loaded products. */
+async function scrollUntilLoaded(page, want) {
+  for (let i = 0; i < 60; i++) {
+    const [shown] = await counts(page);
+    if (shown >= want) return shown;
+    await scrollList(page, 1500);
+    await page.waitForTimeout(150);
+  }
+  return (await counts(page))[0];
+}
+
+test('the Sales tab: sale products, paging, grid and list, filter, sort and a failed page', async (t) => {
+  await sandbox('reset');
+  const browser = await launch();
+  t.after(() => browser.close());
+  const { page, errors } = await openPage(browser);
+  await enterShell(page, 'DE', 'en');
+  await page.getByTestId('tab-4').click();
+  await sales(page).getByTestId('grid-product-card').first().waitFor({ timeout: 30000 });
+
+  // The market's sale collection: cards with pictures and prices, 24 to a page.
+  const [shown, total] = await counts(page);
+  assert.equal(shown, 24);
+  assert.ok(total > 24, `total ${total}`);
+  assert.match(await countLine(page), /in Sale/);
+  const first = sales(page).getByTestId('grid-product-card').first();
+  assert.match(await first.getByTestId('card-price').innerText(), /\d,\d{2}€/);
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="grid-product-card"] img')].some(
+        (i) => i.complete && i.naturalWidth > 0,
+      ),
+    null,
+    { timeout: 15000 },
+  );
+
+  // Scrolling loads the next page.
+  assert.equal(await scrollUntilLoaded(page, 48), 48);
+
+  // A failed next page shows a retry row; the retry continues the list.
+  await sandbox('faults', { path: '/shops/de/api/', method: 'POST', status: 503, times: 1 });
+  await scrollUntilLoaded(page, 72).catch(() => undefined);
+  await sales(page).getByTestId('listing-more-failed').waitFor({ timeout: 15000 });
+  assert.equal((await counts(page))[0], 48);
+  await sales(page).getByTestId('listing-more-retry').click();
+  await page.waitForFunction(
+    () =>
+      /^72 /.test(
+        document.querySelector('[data-testid="sales-view"] [data-testid="product-count-line"]')
+          ?.innerText ?? '',
+      ),
+    null,
+    { timeout: 15000 },
+  );
+  assert.equal(await sales(page).getByTestId('listing-more-failed').count(), 0);
+
+  // Switching between grid and list keeps the product that was on top in view.
+  const listBox = await sales(page).getByTestId('listing-list').boundingBox();
+  const visibleGrid = (await cardTitles(page, 'grid-product-card')).filter(
+    (c) => c.top >= listBox.y - 50,
+  );
+  const onTop = visibleGrid[0].title;
+  await sales(page).getByTestId('list-toggle').click();
+  await sales(page).getByTestId('list-product-card').first().waitFor();
+  await page.waitForTimeout(300);
+  const inView = (await cardTitles(page, 'list-product-card')).filter(
+    (c) => c.top >= listBox.y - 250 && c.top < listBox.y + listBox.height,
+  );
+  assert.ok(
+    inView.some((c) => c.title === onTop),
+    `${onTop} in ${JSON.stringify(inView)}`,
+  );
+  await sales(page).getByTestId('grid-toggle').click();
+  await sales(page).getByTestId('grid-product-card').first().waitFor();
+
+  // A sort changes the list: price ascending puts the cheapest first.
+  await scrollList(page, -100000);
+  await sales(page).getByTestId('sort-button').click();
+  await page.getByTestId('sort-sheet').waitFor();
+  await page.getByTestId('sort-wheel-item-4').click();
+  await page.getByTestId('sort-ok').click();
+  await page.getByTestId('sort-sheet').waitFor({ state: 'detached' });
+  await sales(page).getByTestId('grid-product-card').first().waitFor({ timeout: 15000 });
+  assert.match(await sales(page).getByTestId('sort-button').innerText(), /Price, low to high/);
+  const prices = await sales(page)
+    .getByTestId('card-price')
+    .evaluateAll((els) =>
+      els.slice(0, 4).map((e) => Number(e.innerText.replace(/[^\d,]/g, '').replace(',', '.'))),
+    );
+  assert.deepEqual(
+    [...prices].sort((a, b) => a - b),
+    prices,
+  );
+  assert.equal((await counts(page))[0], 24);
+
+  // A filter changes the list and shows its chip.
+  await sales(page).getByTestId('filter-button').click();
+  await page.getByTestId('filter-view').waitFor();
+  const entries = page.getByTestId('filter-view').getByText('Product type', { exact: true });
+  await entries.click();
+  const value = page.locator('[data-testid^="filter-value-"]').first();
+  const label = (await value.innerText()).trim();
+  await value.click();
+  await page.getByTestId('filter-apply').click();
+  await page.getByTestId('filter-view').waitFor({ state: 'detached', timeout: 15000 });
+  await sales(page).getByTestId('filter-chip-0').waitFor({ timeout: 15000 });
+  assert.match(await sales(page).getByTestId('filter-chip-0').innerText(), new RegExp(label));
+  assert.equal(await sales(page).getByTestId('filter-count').innerText(), '1');
+  const [, filtered] = await counts(page);
+  assert.ok(filtered < total, `${filtered} < ${total}`);
+
+  // Removing the chip brings the whole collection back.
+  await sales(page).getByTestId('filter-chip-0').click();
+  await page.waitForFunction(
+    (want) =>
+      (
+        document.querySelector('[data-testid="sales-view"] [data-testid="product-count-line"]')
+          ?.innerText ?? ''
+      ).includes(` ${want} `),
+    total,
+    { timeout: 15000 },
+  );
+  assert.deepEqual(errors, []);
+});
