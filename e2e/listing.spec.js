@@ -100,20 +100,21 @@ test('the Sales tab: sale products, paging, grid and list, filter, sort and a fa
   assert.equal(await sales(page).getByTestId('listing-more-failed').count(), 0);
 
   // Switching between grid and list keeps the product that was on top in view.
+  await scrollList(page, -1200);
+  await page.waitForTimeout(300);
   const listBox = await sales(page).getByTestId('listing-list').boundingBox();
-  const visibleGrid = (await cardTitles(page, 'grid-product-card')).filter(
-    (c) => c.top >= listBox.y - 50,
-  );
-  const onTop = visibleGrid[0].title;
+  const byTop = (cards) => cards.sort((a, b) => a.top - b.top);
+  const grid = byTop(await cardTitles(page, 'grid-product-card'));
+  const onTop = grid.find((c) => c.top + 150 > listBox.y).title;
   await sales(page).getByTestId('list-toggle').click();
   await sales(page).getByTestId('list-product-card').first().waitFor();
-  await page.waitForTimeout(300);
-  const inView = (await cardTitles(page, 'list-product-card')).filter(
-    (c) => c.top >= listBox.y - 250 && c.top < listBox.y + listBox.height,
+  await page.waitForTimeout(500);
+  const inView = byTop(await cardTitles(page, 'list-product-card')).filter(
+    (c) => c.top > listBox.y - 200 && c.top < listBox.y + listBox.height,
   );
   assert.ok(
     inView.some((c) => c.title === onTop),
-    `${onTop} in ${JSON.stringify(inView)}`,
+    `${onTop} in ${JSON.stringify(inView)} (grid ${JSON.stringify(grid)})`,
   );
   await sales(page).getByTestId('grid-toggle').click();
   await sales(page).getByTestId('grid-product-card').first().waitFor();
@@ -165,5 +166,9 @@ test('the Sales tab: sale products, paging, grid and list, filter, sort and a fa
     total,
     { timeout: 15000 },
   );
-  assert.deepEqual(errors, []);
+  // The browser reports the injected 503 itself; nothing else went wrong.
+  assert.deepEqual(
+    errors.filter((e) => !/status of 503/.test(e)),
+    [],
+  );
 });

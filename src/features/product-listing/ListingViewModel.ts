@@ -17,6 +17,7 @@ import {
 } from '@/backend/favorites/FavoritesService';
 import type { FavoriteProduct } from '@/backend/favorites/FavoritesModels';
 import { ApiKey } from '@/backend/judge/ApiKey';
+import { CartFunctions } from '@/features/basket';
 import { fetchPreviewBadge, type ReviewBadge } from '@/backend/judge/PreviewBadgeService';
 import { logger } from '@/lib/logger';
 import { haptics } from '@/platform/haptics';
@@ -31,11 +32,6 @@ import { sharedListingContext, type ListingContext } from './listingContext';
 import { SORT_KEYS, sortOrderOf } from './sortChoices';
 
 export const AVAILABLE_ONLY: readonly FilterInput[] = Object.freeze([{ available: true }]);
-
-/** The add-to-basket routine a listing hands its cards to (the basket's `CartFunctions`). */
-export interface CartAdder {
-  addToCart(...args: unknown[]): Promise<unknown> | unknown;
-}
 
 /** Why the listing could not show what was asked: the first load or a reload failed. */
 export type LoadError = 'first' | 'reload' | null;
@@ -89,7 +85,8 @@ export abstract class ListingViewModel {
   moreFailed = false;
 
   readonly filterViewModel: FilterViewModel;
-  cartFunctions: CartAdder | null = null;
+  /** The listing's own add-to-basket routine; it sets the busy and added marks above. */
+  readonly cartFunctions = new CartFunctions();
 
   /** The filters the shown list was loaded with; next pages keep them. */
   protected currentFilters: readonly FilterInput[] = AVAILABLE_ONLY;

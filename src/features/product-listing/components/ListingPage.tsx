@@ -87,7 +87,7 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
   const isLoadingMore = useRef(false);
   const offset = useRef(0);
   const headerHeight = useRef(0);
-  const pendingOffset = useRef<number | null>(null);
+  const pendingIndex = useRef<number | null>(null);
   const list = useRef<FlashListRef<Row>>(null);
   const focusedOnce = useRef(false);
 
@@ -130,31 +130,24 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
   // Rows have fixed heights, so the product on top follows from the offset alone.
   const changeGrid = (grid: boolean) => {
     if (grid === store.isGrid) return;
-    const past = Math.max(0, offset.current - headerHeight.current);
-    const index = store.isGrid
-      ? Math.floor(past / gridCellHeight()) * 2
-      : Math.floor(past / LIST_ROW_HEIGHT());
-    pendingOffset.current =
-      index === 0
-        ? Math.min(offset.current, headerHeight.current)
-        : headerHeight.current +
-          (grid ? Math.floor(index / 2) * gridCellHeight() : index * LIST_ROW_HEIGHT());
+    const past = offset.current - headerHeight.current;
+    pendingIndex.current =
+      past <= 0
+        ? null
+        : store.isGrid
+          ? Math.floor(past / gridCellHeight()) * 2
+          : Math.floor(past / LIST_ROW_HEIGHT());
     store.changeGrid(grid);
   };
 
-  // The new layout opens on the product that was on top. The new list lays
-  // its rows out over a few frames, so the scroll is repeated until it holds.
+  // The new layout opens on the product that was on top.
   useEffect(() => {
-    const target = pendingOffset.current;
-    if (target === null) return undefined;
-    pendingOffset.current = null;
-    let tries = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const attempt = () => {
-      list.current?.scrollToOffset({ offset: target, animated: false });
-      if (Math.abs(offset.current - target) > 2 && ++tries < 20) timer = setTimeout(attempt, 50);
-    };
-    timer = setTimeout(attempt, 0);
+    const index = pendingIndex.current;
+    if (index === null) return undefined;
+    pendingIndex.current = null;
+    const timer = setTimeout(() => {
+      list.current?.scrollToIndex({ index, animated: false })?.catch(() => undefined);
+    }, 0);
     return () => clearTimeout(timer);
   }, [store.isGrid]);
 
@@ -235,12 +228,16 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
       </View>
     );
   } else {
-    const header = (
+    // The sub-collection chips scroll with the products; the count line, the
+    // bar and the filter chips stay above them, so the view can be switched anywhere.
+    const header = props.productList ? (
       <View onLayout={(e) => (headerHeight.current = e.nativeEvent.layout.height)}>
+        <SubCollectionChips store={store} onOpen={(u) => void openLink(u)} />
+      </View>
+    ) : null;
+    const controls = (
+      <View>
         <View style={styles.headerBlock}>
-          {props.productList ? (
-            <SubCollectionChips store={store} onOpen={(u) => void openLink(u)} />
-          ) : null}
           <CountLine
             store={store}
             spans={props.countSpans(t('productsInfoUpTitle'))}
@@ -279,6 +276,7 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
     const data: Row[] = store.product.map((product) => ({ product }));
     body = (
       <View style={{ flex: 1 }} {...pull.containerProps}>
+        {controls}
         {pull.indicator}
         <FlashList
           key={store.isGrid ? 'grid' : 'list'}

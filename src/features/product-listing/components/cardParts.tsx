@@ -226,6 +226,7 @@ export const ActionButton = observer(function ActionButton({
   flavour: CardFlavour;
 }) {
   const t = useKitTranslation();
+  const navigation = useNavigation();
   const busy = store.isAddToCart.get(product.id) ?? false;
   const added = store.isAddedToCart.get(product.id) ?? false;
   const closed = isClosedForSale(product);
@@ -275,12 +276,14 @@ export const ActionButton = observer(function ActionButton({
     );
   }
 
-  const cart = store.cartFunctions;
   const onAdd = () => {
-    if (busy || added || closed || !cart) return;
-    void Promise.resolve(cart.addToCart(store, product)).catch((error: unknown) =>
-      logger.debug(error instanceof Error ? error.message : String(error)),
-    );
+    if (busy || added || closed) return;
+    const caller = flavour === 'sales' ? { sales: store } : { productList: store };
+    store.cartFunctions
+      .addToCart({ context: navigation, product, ...caller })
+      .catch((error: unknown) =>
+        logger.debug(error instanceof Error ? error.message : String(error)),
+      );
   };
   let content: React.ReactNode;
   let look = styles.outlineBox as object;
@@ -305,14 +308,9 @@ export const ActionButton = observer(function ActionButton({
     <Pressable
       testID={`add-to-cart-${number}`}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !cart || closed }}
+      accessibilityState={{ disabled: closed, busy }}
       onPress={onAdd}
-      style={[
-        styles.button,
-        { height },
-        look,
-        !cart && !busy && !added ? styles.unavailable : null,
-      ]}
+      style={[styles.button, { height }, look]}
     >
       {content}
     </Pressable>
@@ -371,7 +369,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(0, 128, 0, 0.7)',
   },
-  unavailable: { opacity: 0.5 },
   addText: { fontSize: ScreenMetrics.sp(12), color: '#1A1A1A' },
   closedText: { fontSize: ScreenMetrics.sp(12), color: '#7A7A7A' },
   notifyContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
