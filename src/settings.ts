@@ -36,7 +36,7 @@ export interface AppSettings {
   reviewShopDomains: Record<MarketCode, string>;
   /** The reviews service's base address (its paths start with "/api/v1/"). */
   reviewsBaseUrl: string;
-  /** The sale collection the tab shell hands to the Sales tab (the German shop\'s). */
+  /** The sale collection the tab shell hands to the Sales tab (the German shop's). */
   saleCollectionId: string;
   /** Each shop's sale collection (storefront gid), which the Sales tab lists. */
   saleCollectionIds: Record<MarketCode, string>;

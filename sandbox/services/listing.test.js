@@ -64,7 +64,7 @@ test('favourites and review badges', async (t) => {
   );
 
   const badge = (query, header) =>
-    fetch(`${sb.url}/judge/api/v1/widgets/preview_badge?${new URLSearchParams(query)}`, {
+    fetch(`${sb.url}/judgeme/api/v1/widgets/preview_badge?${new URLSearchParams(query)}`, {
       headers: header ? { api_token: header } : {},
     });
   const uk = { api_token: dev.reviewTokens.UK, shop_domain: dev.reviewShopDomains.UK };

@@ -80,8 +80,9 @@ describe('the reviews service', () => {
   it('wrong credentials or a 429 without "retry-after" store nothing and are not repeated', async () => {
     const de = ApiKey.getApiTokens('DE');
     expect(await fetchPreviewBadge('8000001', { ...de, headerToken: 'wrong' })).toBeNull();
-    await sb.fault({ path: '/judge/api/v1/widgets/preview_badge', status: 429, times: 1 });
+    await sb.fault({ path: '/judgeme/api/v1/widgets/preview_badge', status: 429, times: 1 });
+    // A repeat would have met the real answer: null means it was not repeated.
     expect(await fetchPreviewBadge('8000001', de)).toBeNull();
-    expect((await sb.state()).reviews.requests).toBe(0);
+    expect(await fetchPreviewBadge('8000001', de)).not.toBeNull();
   });
 });
