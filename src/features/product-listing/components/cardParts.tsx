@@ -55,8 +55,8 @@ export function useCardTap(store: ListingViewModel, product: Product): () => voi
     store.markOpenedFromCard();
     navigation.push('ProductDetailView', {
       productId: product.id,
-      campaignStart: store.kampanyaBaslangic,
-      campaignEnd: store.kampanyaBitis,
+      campaignStart: store.kampanyaBaslangic ?? undefined,
+      campaignEnd: store.kampanyaBitis ?? undefined,
     });
   };
 }
@@ -124,9 +124,14 @@ export function PriceBlock({ product, badgeWidth }: { product: Product; badgeWid
         <Text testID="card-price" style={[kitFont('Urbanist', 700), styles.price]}>
           {product.formattedPrice}
         </Text>
-        <Text style={[kitFont('Urbanist', 400), styles.compareAt]}>
-          {product.compareAtPrice !== 0 ? product.compareAtPriceFormatted : ' '}
-        </Text>
+        {product.compareAtPrice !== 0 ? (
+          <Text style={[kitFont('Urbanist', 400), styles.compareAt]}>
+            {product.compareAtPriceFormatted}
+          </Text>
+        ) : (
+          // An empty line keeps the price rows of neighbouring cards level.
+          <View style={{ height: ScreenMetrics.sp(12) * 1.2 }} />
+        )}
       </View>
       <View style={{ width: ScreenMetrics.w(5) }} />
       {badges.map((badge) =>
