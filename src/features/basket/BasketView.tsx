@@ -21,6 +21,7 @@ import { kitFont } from '@/ui/theme/fonts';
 import { useTabScroll } from '../common/tabScroll';
 import { BASKET_CONTROLLER_TAG, BasketController } from './BasketController';
 import { LimitNoteTimer, manipulateMaxCountMessage } from './basketTotals';
+import { CheckoutStep, ContinueButton, UkAgeWidget } from './checkout/CheckoutPieces';
 import './CartFunctions';
 import { LimitNote, openMaxCountDialog, showBottomSheet } from './components/basketDialogs';
 import { BasketLineCard, type LineCardActions } from './components/BasketLineCard';
@@ -260,10 +261,12 @@ export const BasketView = observer(function BasketView() {
             <SuggestionsSection basket={basket} />
           ) : null}
           <OrderSummary basket={basket} />
+          <UkAgeWidget basket={basket} />
+          <ContinueButton basket={basket} />
           <View style={{ height: 24 }} />
         </ScrollView>
       ) : (
-        <View testID="basket-checkout-area" style={styles.body} />
+        <CheckoutStep basket={basket} />
       )}
       {overlay ? (
         <View

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LoadingWidget } from '@/ui/loading/loadingWidgets';
 import { useKitTranslation } from '@/ui/localization';
 import { kitFont } from '@/ui/theme/fonts';
 import { InAppWebView, type InAppWebViewHandle } from '@/ui/webview';
@@ -62,7 +61,7 @@ export const UkAgeWidget = observer(function UkAgeWidget({ basket }: { basket: B
 
 /**
  * The checkout step of the basket: the checkout page in its web view, hidden
- * behind the loading overlay until the page reports its header hidden (or a
+ * behind the basket's loading overlay until the page reports its header hidden (or a
  * while after it loaded, so that a page without the marker is not lost).
  */
 export const CheckoutStep = observer(function CheckoutStep({
@@ -102,11 +101,6 @@ export const CheckoutStep = observer(function CheckoutStep({
         onMessage={(data) => session.onMessage(data)}
         onLoadEnd={() => setLoadedAt((n) => n + 1)}
       />
-      {basket.isCheckoutLoading ? (
-        <View testID="checkout-loading" style={[StyleSheet.absoluteFill, styles.overlay]}>
-          <LoadingWidget />
-        </View>
-      ) : null}
     </View>
   );
 });
@@ -114,7 +108,6 @@ export const CheckoutStep = observer(function CheckoutStep({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { flex: 1, opacity: 0 },
-  overlay: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   continueRow: { alignItems: 'center', marginVertical: 12 },
   continue: {
     width: 350,

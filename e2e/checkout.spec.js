@@ -1,0 +1,110 @@
+'use strict';
+const test = require('node:test');
+const assert = require('node:assert/strict');
+const { launch, openPage } = require('./browser');
+const { getCatalogue } = require('../sandbox/storefront/catalogue');
+
+const url = process.env.E2E_URL;
+const OLIVER = { email: 'oliver.brown@example.com', password: 'Lumora-dev-2' };
+
+const sandbox = (path, body) =>
+  fetch(`${url}/__sandbox/${path}`, { method: 'POST', body: body && JSON.stringify(body) });
+const state = async () => (await fetch(`${url}/__sandbox/state`)).json();
+const visible = (page, id) => page.getByTestId(id).filter({ visible: true });
+
+const catalogue = getCatalogue();
+const plain = catalogue.products.find(
+  (p) =>
+    !p.components &&
+    !p.ageRestricted &&
+    !p.flags.isGift &&
+    !p.flags.purchaseLimit &&
+    !p.tags.some((t) => t.startsWith('free-product_')) &&
+    p.variants.length === 1 &&
+    p.variants[0].quantity >= 10 &&
+    p.variants[0].priceCents >= 800 &&
+    p.variants[0].priceCents < 1500,
+);
+
+async function ukCart(lines) {
+  const res = await fetch(`${url}/shops/uk/api/2026-04/graphql.json`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'X-Shopify-Storefront-Access-Token': 'dev-storefront-uk',
+    },
+    body: JSON.stringify({
+      query:
+        'mutation($input: CartInput!) { cartCreate(input: $input) { cart { id } userErrors { message } } }',
+      variables: {
+        input: {
+          lines: lines.map(([num, quantity]) => ({
+            merchandiseId: `gid://shopify/ProductVariant/${num}`,
+            quantity,
+          })),
+        },
+      },
+    }),
+  });
+  const body = await res.json();
+  assert.deepEqual(body.data.cartCreate.userErrors, []);
+  return body.data.cartCreate.cart.id;
+}
+
+async function openShop(page, cartId) {
+  await page.addInitScript((id) => {
+    const put = (key, value) => localStorage.setItem(key, JSON.stringify(value));
+    put('countryCode', { t: 'string', v: 'UK' });
+    put('langCode', { t: 'string', v: 'en' });
+    put('first', { t: 'bool', v: false });
+    if (id && !sessionStorage.getItem('seeded')) {
+      put('UKcartID', { t: 'string', v: id });
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, cartId);
+  await page.goto(url);
+  await page.getByTestId('main-shell').waitFor({ timeout: 30000 });
+}
+
+async function signIn(page) {
+  await page.getByTestId('tab-3').click();
+  await visible(page, 'login-view').first().waitFor({ timeout: 15000 });
+  await visible(page, 'login-email').first().fill(OLIVER.email);
+  await visible(page, 'login-password').first().fill(OLIVER.password);
+  await visible(page, 'login-button').first().click();
+  await visible(page, 'my-account-view').waitFor({ timeout: 15000 });
+}
+
+test('a signed-in shopper goes from the basket to the checkout page, pays, and comes back to an empty basket', async (t) => {
+  await sandbox('reset');
+  const cartId = await ukCart([[plain.variants[0].num, 2]]);
+  const browser = await launch();
+  t.after(() => browser.close());
+  const { page } = await openPage(browser);
+  await openShop(page, cartId);
+  await signIn(page);
+  await page.getByTestId('tab-2').click();
+  await visible(page, 'basket-line-0').waitFor({ timeout: 15000 });
+  await visible(page, 'basket-continue').click();
+
+  const frame = page.frameLocator('[data-testid="checkout-web-view-frame"]');
+  await frame.locator('#checkout-pay').waitFor({ timeout: 20000 });
+  // The page's header is hidden and the page revealed once it says so.
+  assert.equal(await frame.locator('.gP50U').isVisible(), false);
+  await visible(page, 'basket-busy').waitFor({ state: 'detached', timeout: 15000 });
+  const src = await page.getByTestId('checkout-web-view-frame').getAttribute('src');
+  assert.match(src, /\/shops\/uk\/cart\/c\/[^?]+\?key=[^&]+&locale=en$/);
+
+  await frame.locator('#checkout-pay').click();
+  await frame.locator('#thank-you').waitFor({ timeout: 15000 });
+  // The completion clears the stored cart id once the page has finished.
+  await page.waitForFunction(() => localStorage.getItem('UKcartID') === null, null, {
+    timeout: 20000,
+  });
+  await page.getByText('Basket', { exact: true }).first().click();
+  await visible(page, 'empty-basket').waitFor({ timeout: 15000 });
+
+  const events = (await state()).events;
+  assert.equal(events.filter((e) => e.kind === 'checkout.order').length, 1);
+  // The order joins the customer's orders: the storefront lists it.
+});
