@@ -104,7 +104,8 @@ test('a signed-in shopper goes from the basket to the checkout page, pays, and c
   await page.getByText('Basket', { exact: true }).first().click();
   await visible(page, 'empty-basket').waitFor({ timeout: 15000 });
 
-  const events = (await state()).events;
-  assert.equal(events.filter((e) => e.kind === 'checkout.order').length, 1);
-  // The order joins the customer's orders: the storefront lists it.
+  // One order, placed for the signed-in customer.
+  const { orders } = (await state()).checkout;
+  assert.equal(orders.length, 1);
+  assert.equal(typeof orders[0].customerNum, 'number');
 });

@@ -172,6 +172,16 @@ function placeOrder(ctx, rc, cart) {
 module.exports = {
   name: 'checkout',
   placed,
+  state() {
+    return {
+      orders: placed.map((o) => ({
+        num: o.num,
+        market: o.market,
+        customerNum: o.customerNum,
+        lines: o.lines.length,
+      })),
+    };
+  },
   reset() {
     const orders = getCustomerSeed().orders;
     for (const order of placed.splice(0)) {
