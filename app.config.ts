@@ -19,6 +19,8 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.lumora.shop', supportsTablet: false },
   android: { package: 'com.lumora.shop' },
   web: { bundler: 'metro', output: 'single' },
+  // Code shared by lazily loaded screens loads with them, not with the first page.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: ['expo-secure-store', 'expo-sqlite', 'expo-font'],
   extra: { lumora },
 };
