@@ -14,7 +14,7 @@ const { initialScripts, allChunks, total, kb } = require('../scripts/bundleSize'
 const withModules = process.argv.includes('--modules');
 
 function build() {
-  if (!withModules) return bench.build();
+  if (!withModules || process.env.BENCH_SKIP_BUILD) return bench.build();
   const base = `http://127.0.0.1:${bench.port}`;
   buildWeb({
     outDir: bench.appDir,
