@@ -12,6 +12,7 @@ import {
   WHITE_TEXT_COLOR,
   yiqOf,
 } from './ColorContrastService';
+import { mayLoadInReviewBox } from './reviewBoxRules';
 import {
   DEFAULT_STORIES_GROUP_IDS,
   HomeProvider,
@@ -191,5 +192,25 @@ describe('home provider', () => {
     } finally {
       resetSettings();
     }
+  });
+});
+
+describe('review box navigation', () => {
+  const box = {
+    html: '',
+    baseUrl: 'https://widget.trustpilot.com',
+    blockedAddress: 'https://uk.trustpilot.com/review/lumora.co.uk',
+  };
+  it.each([
+    ['about:blank', true],
+    ['https://widget.trustpilot.com/trustboxes/micro/index.html', true],
+    ['http://widget.trustpilot.com/x', false],
+    ['https://uk.trustpilot.com/review/lumora.co.uk', false],
+    ['https://widget.trustpilot.com/?next=https://uk.trustpilot.com/review/lumora.co.uk', false],
+    ['https://evil.example/phish', false],
+    ['https://widget.trustpilot.com.evil.example/', false],
+    ['javascript:alert(1)', false],
+  ])('%s may load: %p', (address, allowed) => {
+    expect(mayLoadInReviewBox(address, box)).toBe(allowed);
   });
 });

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { LocalizationController } from '@/lib/localization/LocalizationController';
@@ -123,7 +123,7 @@ export class HomeProvider {
       homeScrollOffset: false,
       localizationController: false,
       storiesGroupIds: false,
-      trustPilotController: false,
+      trustPilotController: observableRef,
     });
   }
 

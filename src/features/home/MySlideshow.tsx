@@ -16,6 +16,7 @@ import { CachedImage } from '@/ui/image/CachedImage';
 import { useKitTranslation } from '@/ui/localization';
 
 import type { HomeProvider } from './HomeProvider';
+import { ReviewBox } from './ReviewBox';
 
 export const SLIDESHOW_PAGES = 4;
 export const SLIDESHOW_INTERVAL_MS = 3000;
@@ -156,12 +157,18 @@ export const MySlideshow = observer(function MySlideshow({ provider }: { provide
           style={styles.page}
           onPress={() => void openOutside(s.trustPilotReviewPageUrl)}
         >
-          {/* The review box's web view joins here with the shared web view; until it has loaded: a spinner. */}
-          {provider.isTrustPilotLoaded ? (
-            <Text style={styles.title}>Trustpilot</Text>
-          ) : (
-            <ActivityIndicator size="small" color="#383838" />
+          {provider.trustPilotController ? (
+            <ReviewBox
+              box={provider.trustPilotController}
+              onLoaded={() => provider.onTrustPilotLoaded()}
+              testID="review-box"
+            />
+          ) : null}
+          {provider.isTrustPilotLoaded ? null : (
+            <ActivityIndicator style={styles.spinner} size="small" color="#383838" />
           )}
+          {/* Taps reach the page, not the box. */}
+          <View style={StyleSheet.absoluteFill} />
         </Pressable>,
       ]}
     />
@@ -223,4 +230,5 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700', color: '#383838', fontSize: 14 },
   subtitle: { color: '#8A8A8A', fontSize: 12, marginTop: 2 },
   badge: { width: 120, height: 40 },
+  spinner: { position: 'absolute' },
 });

@@ -1,0 +1,78 @@
+import {
+  bannerTextColor,
+  calculateDiscount,
+  calculateDiscountPercentage,
+  centsText,
+  discoverBasketCents,
+  splitStoreText,
+} from './sectionFormats';
+
+describe('discount texts', () => {
+  it.each([
+    ['€49.99', '€39.99', '-20%'],
+    ['€39.99', '€39.99', '-0%'],
+    ['€49.99', null, '0%'],
+    [null, '€39.99', '0%'],
+    ['€0.00', '€0.00', '0%'],
+    ['€39.99', '€49.99', '0%'],
+    ['49,99', '€39.99', '-99%'],
+    ['£80', '£60', '-25%'],
+    ['abc', '€1', '0%'],
+  ])('%s down to %s gives %s', (list, sale, text) => {
+    expect(calculateDiscount(list, sale)).toBe(text);
+  });
+
+  it.each([
+    [80, 60, '-25%'],
+    [49.99, 39.99, '-20%'],
+    [0, 10, ''],
+  ])('a recommended product from %d to %d gives %s', (former, price, text) => {
+    expect(calculateDiscountPercentage(former, price)).toBe(text);
+  });
+});
+
+describe('discover basket price', () => {
+  it.each([
+    ['€19.99', '33', 1340],
+    ['€50.00', '10', 4500],
+    ['£0.10', '33', 7],
+    ['€100', '12.5', 8750],
+    ['€10', '100', 0],
+    ['€19.99', '0', null],
+    ['€19.99', undefined, null],
+    ['€19.99', 'ten', null],
+    ['free', '10', null],
+    [undefined, '10', null],
+  ])('%s at %s %% costs %p cents', (sale, percent, cents) => {
+    expect(discoverBasketCents(sale, percent)).toBe(cents);
+  });
+
+  it('writes cents with two decimals', () => {
+    expect([centsText(1340), centsText(4500), centsText(7)]).toEqual(['13.40', '45.00', '0.07']);
+  });
+});
+
+describe('banner colour', () => {
+  it.each([
+    ['#FFFFFF', 'rgba(255, 255, 255, 1)'],
+    ['FFFFFF', 'rgba(255, 255, 255, 1)'],
+    ['80FFFFFF', 'rgba(255, 255, 255, 0.502)'],
+    ['#80FF0000', 'rgba(255, 0, 0, 0.502)'],
+    [null, 'rgba(0, 0, 0, 1)'],
+    ['#zz', 'rgba(0, 0, 0, 1)'],
+    ['0xFFFFFF', 'rgba(0, 0, 0, 1)'],
+    ['#FFF', 'rgba(0, 0, 0, 1)'],
+  ])('%p reads as %s', (text, color) => {
+    expect(bannerTextColor(text)).toBe(color);
+  });
+});
+
+describe('store text', () => {
+  it.each([
+    ['Lumora Home Hamburg', { bold: 'Lumora ', rest: 'Home Hamburg' }],
+    ['Berlin', { bold: 'Berlin ', rest: '' }],
+    [null, { bold: '', rest: '' }],
+  ])('%p splits into %j', (text, parts) => {
+    expect(splitStoreText(text)).toEqual(parts);
+  });
+});
