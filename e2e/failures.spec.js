@@ -12,6 +12,8 @@ const sandbox = (path, body, method = 'POST') =>
 /** A returning UK shopper: market, language and the first-launch flag stored before the app loads. */
 async function storeUkChoice(page) {
   await page.addInitScript(() => {
+    // Init scripts run in every frame; sandboxed frames (the review box) have no storage.
+    if (window !== window.top) return;
     localStorage.setItem('countryCode', JSON.stringify({ t: 'string', v: 'UK' }));
     localStorage.setItem('langCode', JSON.stringify({ t: 'string', v: 'en' }));
     localStorage.setItem('first', JSON.stringify({ t: 'bool', v: false }));

@@ -104,7 +104,9 @@ test('DE: closing the panel shows the guest welcome, the strip and the sections;
       [0, 1, 2, 3].map((i) => page.getByTestId(`home-section-${i}`).innerText()),
     );
     assert.equal(first[0], '');
-    assert.match(first[2], /Beliebte Sofas/);
+    // The marketing client's top sellers in euros, the configured strip with its badges.
+    assert.match(first[1], /Unsere Bestseller[\s\S]*€/);
+    assert.match(first[2], /Beliebte Sofas[\s\S]*€[\s\S]*-\d+%/);
     assert.match(first[3], /Entdecken Sie Serien/);
     // Sections below the fold are not drawn yet.
     assert.equal(await page.getByTestId('home-section-16').count(), 0);
@@ -134,6 +136,8 @@ test('UK shows its support strip, NL none', async (t) => {
     await closePanel(page);
     await visible(page, 'slideshow-uk').waitFor();
     assert.match(await visible(page, 'slideshow-uk').innerText(), /Free Customer Support/);
+    await page.getByTestId('insider-price').first().waitFor();
+    assert.match(await page.getByTestId('insider-price').first().innerText(), /£/);
   });
   await sandbox('reset');
   await withPage(t, async (page) => {

@@ -57,6 +57,8 @@ export interface Marketing {
     locale: string,
     currency: string,
   ): Promise<unknown | null>;
+  /** Reports a tap on a recommended product of recommendation `recommendationId`. */
+  clickSmartRecommendationProduct(recommendationId: number, product: MarketingProduct): void;
 }
 
 /** The identifier set a user signs in with (the client matches profiles by them). */
@@ -198,6 +200,10 @@ export class MarketingStandIn extends CallRecorder implements Marketing {
     } catch {
       return null;
     }
+  }
+
+  clickSmartRecommendationProduct(recommendationId: number, product: MarketingProduct): void {
+    this.record('clickSmartRecommendationProduct', [recommendationId, product]);
   }
 
   /** Delivers an action to the installed callback, as the client would (tests). */
