@@ -1,5 +1,6 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -201,20 +202,24 @@ export function LTextFormField(props: LTextFormFieldProps) {
             testID={props.testID ?? 'text-field'}
             value={text}
             onChangeText={onChangeText}
-            onFocus={() => {
-              setFocused(true);
-              setLook('tapped');
-            }}
+            // The tapped look follows a tap; focus moved by the keyboard (next field) does not set it.
+            onFocus={() => setFocused(true)}
             onPressIn={() => setLook('tapped')}
             onBlur={() => setFocused(false)}
             readOnly={isReadOnly}
             editable={enabled}
             secureTextEntry={isPasswordVisible}
             multiline={!singleLine}
-            // Rows of a multi-line field: one, or its line limit (the browser does not grow them).
-            numberOfLines={singleLine ? 1 : (maxLines ?? 1)}
+            // Rows only in the browser, which does not grow a text area: on Android
+            // the rows would fix the height of a field that should grow.
+            numberOfLines={Platform.OS === 'web' ? (singleLine ? 1 : (maxLines ?? 1)) : undefined}
             maxLength={maxLength}
-            keyboardType={props.keyboardType}
+            // Hidden text never gets the keyboard that shows what is typed.
+            keyboardType={
+              isPasswordVisible && props.keyboardType === 'visible-password'
+                ? 'default'
+                : props.keyboardType
+            }
             returnKeyType={props.textInputAction}
             autoComplete={props.autofillHints?.map((h) => AUTOFILL[h]).find(Boolean)}
             autoCorrect={false}

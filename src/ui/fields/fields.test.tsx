@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { ScreenMetrics } from '@/platform/screenMetrics';
 
@@ -30,7 +30,10 @@ describe('text field looks', () => {
     expect(flat('field-label')).toMatchObject({ color: '#505050', fontSize: ScreenMetrics.sp(14) });
     expect(screen.getByTestId('field-counter')).toHaveTextContent('messagesCharacterInfoText');
 
+    // Focus moved by the keyboard keeps the look; a tap sets it.
     await fireEvent(screen.getByTestId('text-field'), 'focus');
+    expect(flat('text-field-box').backgroundColor).toBe('#FFFFFF');
+    await fireEvent(screen.getByTestId('text-field'), 'pressIn');
     expect(flat('text-field-box')).toMatchObject({
       backgroundColor: 'transparent',
       borderColor: '#383838',
@@ -82,6 +85,39 @@ describe('text field looks', () => {
     expect(screen.getByTestId('eye-open', { includeHiddenElements: true })).toBeTruthy();
     await fireEvent.press(screen.getByTestId('visibility-toggle'));
     expect(input().props.secureTextEntry).toBe(true);
+  });
+
+  it('a hidden password never gets the visible-password keyboard; a shown one may', async () => {
+    await render(
+      <PasswordTextFieldWidget
+        label="Password"
+        controller={new TextEditingController()}
+        isError={false}
+        errorText=""
+      />,
+    );
+    const input = () => screen.getByTestId('text-field');
+    expect(input().props.secureTextEntry).toBe(true);
+    expect(input().props.keyboardType).toBe('default');
+    await fireEvent.press(screen.getByTestId('visibility-toggle'));
+    expect(input().props.secureTextEntry).toBe(false);
+    expect(input().props.keyboardType).toBe('visible-password');
+  });
+
+  it.each([
+    ['web', 1, 1],
+    ['web', undefined, 1],
+    ['web', 4, 4],
+    ['android', undefined, undefined],
+    ['ios', 4, undefined],
+    ['android', 1, undefined],
+  ] as const)('on %s a field with line limit %p has rows %p', async (os, maxLines, rows) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await render(
+      CommonWidgets.textFieldWidget(new TextEditingController(), '', false, false, { maxLines }),
+    );
+    expect(screen.getByTestId('text-field').props.numberOfLines).toBe(rows);
+    jest.restoreAllMocks();
   });
 
   it('a read-only field shows grey text and outline', async () => {

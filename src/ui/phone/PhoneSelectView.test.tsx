@@ -16,18 +16,22 @@ async function renderField(code: string, options: { withValidity?: boolean } = {
   const controller = new TextEditingController();
   const reports: boolean[] = [];
   const picked: Country[] = [];
+  const closers: (() => void)[] = [];
   const view = await render(
     <PhoneSelectView
       controller={controller}
       countryCode={code}
       dialCodeText="+ 49"
       onValidityChanged={options.withValidity === false ? undefined : (v) => reports.push(v)}
-      onCountryChanged={(c) => picked.push(c)}
+      onCountryChanged={(c, close) => {
+        picked.push(c);
+        closers.push(close);
+      }}
     />,
   );
   const type = (text: string) =>
     fireEvent.changeText(screen.getByTestId('phone-number-input'), text);
-  return { controller, reports, picked, type, view };
+  return { controller, reports, picked, closers, type, view };
 }
 
 describe('phone number validation', () => {
@@ -97,6 +101,21 @@ describe('phone number validation', () => {
   });
 });
 
+describe('a pasted number', () => {
+  it.each([
+    ['DE', '+49 (151) 234-567-890', '491512345678'],
+    ['GB', '07700 900 123', '0770090012'],
+  ])('in %s, %p keeps its digits up to the maximum', async (code, pasted, kept) => {
+    const { controller } = await renderField(code);
+    const input = screen.getByTestId('phone-number-input');
+    // What the platform hands over after its own length rule, as a paste into the input would.
+    const limit = input.props.maxLength as number | undefined;
+    const arrived = limit === undefined ? pasted : pasted.slice(0, limit);
+    await fireEvent.changeText(input, arrived);
+    expect(controller.text).toBe(kept);
+  });
+});
+
 describe('country picker', () => {
   it('is ordered by the Turkish names, code unit by code unit', () => {
     const order = sortCountriesForPicker(countries).map((c) => c.code);
@@ -123,7 +142,7 @@ describe('country picker', () => {
 
   it('opens with the rows in the interface language, picks one and closes', async () => {
     registerLocalization({ langCode: 'DE' });
-    const { picked, reports, controller } = await renderField('DE');
+    const { picked, closers, reports, controller } = await renderField('DE');
     await act(async () => controller.setText('1234567890'));
     await act(async () => {
       fireEvent.press(screen.getByTestId('phone-country-selector'));
@@ -139,6 +158,9 @@ describe('country picker', () => {
     await fireEvent.changeText(screen.getByTestId('phone-country-search'), 'deu');
     await fireEvent.press(screen.getByTestId('phone-country-DE'));
     expect(picked.map((c) => c.code)).toEqual(['DE']);
+    // The caller closes the sheet once it has taken the choice, not the field.
+    expect(screen.getByTestId('phone-country-sheet')).toBeTruthy();
+    await act(async () => closers[0]!());
     expect(screen.queryByTestId('phone-country-sheet')).toBeNull();
     expect(reports).toEqual([]);
   });

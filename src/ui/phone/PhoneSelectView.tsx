@@ -51,7 +51,11 @@ export interface PhoneSelectViewProps {
   /** Shown beside the flag unchanged, as a rule "+ " and the dial code. */
   dialCodeText: string;
   onValidityChanged?: (valid: boolean) => void;
-  onCountryChanged: (country: Country) => void;
+  /**
+   * A country was picked in the sheet. The field leaves the sheet open: the
+   * caller closes it with `closeSheet` once it has taken the choice.
+   */
+  onCountryChanged: (country: Country, closeSheet: () => void) => void;
 }
 
 /**
@@ -106,9 +110,8 @@ export function PhoneSelectView({
   const openSheet = async () => setSheet(await sorted);
 
   const onPicked = (row: Country) => {
-    onCountryChanged(row);
     applyCountry(row.code);
-    setSheet(null);
+    onCountryChanged(row, () => setSheet(null));
   };
 
   const flagW = ScreenMetrics.w(24);
@@ -147,7 +150,8 @@ export function PhoneSelectView({
           onChangeText={onChangeText}
           keyboardType="number-pad"
           returnKeyType="done"
-          maxLength={bounds?.maxLength}
+          // No native length limit: it would cut a pasted "+49 (151) ..." before the
+          // non-digits are stripped; the digit filter cuts to the maximum.
           placeholder={t('phoneNumberHintText')}
           placeholderTextColor={ColorConstants.hintTextColor}
           style={[

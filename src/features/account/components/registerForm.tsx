@@ -121,9 +121,10 @@ const Fields = observer(function Fields({ store }: { store: LoginViewModel }) {
           controller={store.phoneController}
           countryCode={store.countryCode || 'DE'}
           dialCodeText={`+ ${store.newDialCode ?? '49'}`}
-          onCountryChanged={(country) => {
+          onCountryChanged={(country, closeSheet) => {
             store.set('newDialCode', country.dialCode);
             store.set('countryCode', country.code);
+            closeSheet();
           }}
           onValidityChanged={(valid) => store.set('isPhoneError', !valid)}
         />
