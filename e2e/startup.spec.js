@@ -78,9 +78,18 @@ test('with the forced-update switch on, the blocking update dialog appears', asy
 
   const dialog = page.getByTestId('force-update-dialog');
   await dialog.waitFor({ timeout: 30000 });
-  // A fresh profile loads the German shop: the dialog speaks German.
-  assert.equal(await dialog.getByText('Update erforderlich').count(), 1);
-  assert.equal(await page.getByTestId('force-update-button').innerText(), 'Aktualisieren');
+  // A first launch speaks the language the first-launch screen would take: the browser's English.
+  assert.equal(await dialog.getByText('Update required').count(), 1);
+  assert.equal(await page.getByTestId('force-update-button').innerText(), 'Update');
+  const font = await page.evaluate(
+    () =>
+      getComputedStyle(
+        [...document.querySelectorAll('[data-testid="force-update-dialog"] div')].find(
+          (n) => n.textContent === 'Update required',
+        ),
+      ).fontFamily,
+  );
+  assert.match(font, /Inter/);
   const picture = await page.evaluate(
     () =>
       document.querySelector('[data-testid="force-update-dialog"] img')?.getAttribute('src') ?? '',
@@ -93,5 +102,11 @@ test('with the forced-update switch on, the blocking update dialog appears', asy
   assert.equal(await dialog.isVisible(), true);
   assert.equal(await page.getByTestId('country-select').count(), 0);
   assert.equal(await page.getByTestId('main-shell').count(), 0);
+  // A forced update: the dialog stays after its button too.
+  const popup = page.context().waitForEvent('page', { timeout: 5000 }).catch(() => null);
+  await page.getByTestId('force-update-button').click();
+  await (await popup)?.close();
+  await new Promise((r) => setTimeout(r, 400));
+  assert.equal(await dialog.isVisible(), true);
   assert.deepEqual(errors, []);
 });

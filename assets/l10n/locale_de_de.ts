@@ -16,4 +16,8 @@ export const localeDeDe: Readonly<Record<string, string>> = {
   Türkçe: 'Türkisch',
   English: 'Englisch',
   currenyType: 'Währung',
+  // The forced-update dialog of a first launch, before any translation is downloaded.
+  forceUpdateTitle: 'Update erforderlich',
+  forceUpdateDesc: 'Bitte aktualisieren Sie die App, um weiter einzukaufen.',
+  updateButtonText: 'Aktualisieren',
 };

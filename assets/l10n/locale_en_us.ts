@@ -16,4 +16,8 @@ export const localeEnUs: Readonly<Record<string, string>> = {
   English: 'English',
   currenyType: 'Currency',
   Dutch: 'Nederlands',
+  // The forced-update dialog of a first launch, before any translation is downloaded.
+  forceUpdateTitle: 'Update required',
+  forceUpdateDesc: 'Please update the app to keep shopping.',
+  updateButtonText: 'Update',
 };

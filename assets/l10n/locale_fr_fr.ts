@@ -14,4 +14,8 @@ export const localeFrFr: Readonly<Record<string, string>> = {
   selectLanguageWelcomeSubTitle: 'Veuillez faire votre sélection pour commencer vos achats',
   currenyType: 'Monnaie',
   France: 'Français',
+  // The forced-update dialog of a first launch, before any translation is downloaded.
+  forceUpdateTitle: 'Mise à jour requise',
+  forceUpdateDesc: "Veuillez mettre à jour l'application pour continuer vos achats.",
+  updateButtonText: 'Mettre à jour',
 };

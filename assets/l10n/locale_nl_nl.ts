@@ -14,4 +14,8 @@ export const localeNlNl: Readonly<Record<string, string>> = {
   English: 'Engels',
   currenyType: 'Valuta',
   Dutch: 'Dutch',
+  // The forced-update dialog of a first launch, before any translation is downloaded.
+  forceUpdateTitle: 'Update vereist',
+  forceUpdateDesc: 'Werk de app bij om verder te winkelen.',
+  updateButtonText: 'Bijwerken',
 };

@@ -15,4 +15,8 @@ export const localeTrTr: Readonly<Record<string, string>> = {
   Türkçe: 'Türkçe',
   English: 'İngilizce',
   currenyType: 'Para Birimi',
+  // The forced-update dialog of a first launch, before any translation is downloaded.
+  forceUpdateTitle: 'Güncelleme gerekli',
+  forceUpdateDesc: 'Alışverişe devam etmek için lütfen uygulamayı güncelleyin.',
+  updateButtonText: 'Güncelle',
 };

@@ -6,6 +6,7 @@ import { useTranslation } from '@/lib/localization/TranslationContext';
 import { getSettings } from '@/settings';
 
 import { recordUncaughtError } from '../crashHooks';
+import { TranslationsController } from '../localization/TranslationsController';
 import { LForceAlertDialog } from './LForceAlertDialog';
 import type { SplashController } from './SplashController';
 
@@ -18,8 +19,12 @@ export const ForceUpdateDialogHost = observer(function ForceUpdateDialogHost({
 }: {
   splash: SplashController;
 }) {
-  const t = useTranslation();
+  const downloaded = useTranslation();
   if (!splash.forceUpdateShown) return null;
+  // A first launch has no translations of the shopper's choice yet: the
+  // dialog speaks the language the first-launch screen would take.
+  const builtIn = splash.isFirst ? TranslationsController.register() : null;
+  const t = (key: string) => builtIn?.getTranslation(key) || downloaded(key);
   const onPressed = () => {
     // A store that cannot be opened is recorded; the dialog stays either way.
     splash._launchStoreUrl().catch(recordUncaughtError);

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenMetrics } from '@/platform/screenMetrics';
+import { kitFont } from '@/ui/theme/fonts';
 
 const DARK = '#383838';
 
@@ -35,9 +36,15 @@ export function LForceAlertDialog({
         contentFit="fill"
       />
       <View style={{ height: 10 }} />
-      <Text style={[styles.title, { fontSize: s.sp(20) }]}>{title}</Text>
+      <Text style={[kitFont('Inter', 600), styles.title, { fontSize: s.sp(20) }]}>{title}</Text>
       <View style={{ height: 16 }} />
-      <Text style={[styles.description, { fontSize: s.sp(16), lineHeight: s.sp(16) * 1.5 }]}>
+      <Text
+        style={[
+          kitFont('Inter', 400),
+          styles.description,
+          { fontSize: s.sp(16), lineHeight: s.sp(16) * 1.5 },
+        ]}
+      >
         {description}
       </Text>
       <View style={{ height: 32 }} />
@@ -51,7 +58,9 @@ export function LForceAlertDialog({
           pressed && styles.buttonPressed,
         ]}
       >
-        <Text style={[styles.buttonText, { fontSize: s.sp(14) }]}>{buttonText}</Text>
+        <Text style={[kitFont('Inter', 700), styles.buttonText, { fontSize: s.sp(14) }]}>
+          {buttonText}
+        </Text>
       </Pressable>
     </View>
   );
@@ -67,8 +76,9 @@ const styles = StyleSheet.create({
     shadowRadius: 24,
     shadowOffset: { width: 0, height: 12 },
   },
-  title: { fontWeight: '600', color: DARK, textAlign: 'center' },
-  description: { fontWeight: '400', color: DARK, textAlign: 'center' },
+  // The kit's faces carry their weight: no fontWeight on top.
+  title: { color: DARK, textAlign: 'center' },
+  description: { color: DARK, textAlign: 'center' },
   button: {
     alignSelf: 'stretch',
     alignItems: 'center',
@@ -78,5 +88,5 @@ const styles = StyleSheet.create({
     borderRadius: 1,
   },
   buttonPressed: { opacity: 0.8 },
-  buttonText: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+  buttonText: { color: '#FFFFFF', textAlign: 'center' },
 });
