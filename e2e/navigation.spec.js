@@ -223,3 +223,48 @@ test("the browser's Back pops the current stack and Forward returns, without lea
   assert.equal(page.url(), address);
   assert.deepEqual(errors, []);
 });
+
+test('the change-market dialog: centred icon, texts centred in evenly spaced buttons, no ring without the keyboard', async (t) => {
+  await sandbox('reset');
+  const browser = await launch();
+  t.after(() => browser.close());
+  const { page, errors } = await openPage(browser);
+  await enterShell(page, 'UK', 'en');
+  await page.goto(
+    `${url}/?link=${encodeURIComponent(`https://www.lumora.de/products/${PRODUCT}`)}`,
+  );
+  const dialog = page.getByTestId('change-market-dialog');
+  await dialog.waitFor({ timeout: 30000 });
+  const box = (id) => page.getByTestId(id).boundingBox();
+  const [d, icon, yes, no] = await Promise.all(
+    ['change-market-dialog', 'change-market-icon', 'change-market-yes', 'change-market-no'].map(
+      box,
+    ),
+  );
+  const centre = (b) => [b.x + b.width / 2, b.y + b.height / 2];
+  assert.ok(Math.abs(centre(icon)[0] - centre(d)[0]) < 1.5, 'icon centred');
+  // Spaced evenly: the same gap before, between and after the buttons, and no touching.
+  const gaps = [yes.x - d.x, no.x - (yes.x + yes.width), d.x + d.width - (no.x + no.width)];
+  assert.ok(gaps[1] > 8, `gap between the buttons: ${gaps[1]}`);
+  assert.ok(Math.max(...gaps) - Math.min(...gaps) < 2, `gaps ${gaps}`);
+  for (const [id, button] of [
+    ['change-market-yes', yes],
+    ['change-market-no', no],
+  ]) {
+    const text = await page.getByTestId(id).getByText(/\S/).first().boundingBox();
+    assert.ok(Math.abs(centre(text)[1] - centre(button)[1]) < 1.5, `${id} text centred`);
+    assert.ok(Math.abs(centre(text)[0] - centre(button)[0]) < 1.5, `${id} text centred`);
+  }
+  const outline = await page
+    .getByTestId('change-market-yes')
+    .evaluate((n) => getComputedStyle(n).outlineStyle);
+  assert.equal(outline, 'none');
+  // The keyboard brings the ring back.
+  await page.keyboard.press('Tab');
+  const focused = await page.evaluate(() => {
+    const el = document.activeElement;
+    return el?.getAttribute('data-testid') ? getComputedStyle(el).outlineStyle : 'none-focused';
+  });
+  assert.notEqual(focused, 'none');
+  assert.deepEqual(errors, []);
+});

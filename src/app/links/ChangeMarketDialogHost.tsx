@@ -30,11 +30,13 @@ function DialogButton({
       radius={5}
       onTap={onTap}
       child={
-        <Text
-          style={[kitFont('Inter', 500), styles.buttonText, { fontSize: ScreenMetrics.sp(16) }]}
-        >
-          {text}
-        </Text>
+        <View style={styles.buttonFace}>
+          <Text
+            style={[kitFont('Inter', 500), styles.buttonText, { fontSize: ScreenMetrics.sp(16) }]}
+          >
+            {text}
+          </Text>
+        </View>
       }
     />
   );
@@ -54,7 +56,9 @@ export const ChangeMarketDialogHost = observer(function ChangeMarketDialogHost()
     <Modal transparent animationType="fade" onRequestClose={() => changeMarketDialog.close()}>
       <View style={styles.scrim}>
         <View testID="change-market-dialog" style={styles.dialog}>
-          <View style={{ width: 55, height: 55 }}>{IconConstants.codeWarningIcon}</View>
+          <View testID="change-market-icon" style={styles.icon}>
+            {IconConstants.codeWarningIcon}
+          </View>
           <Text style={[kitFont('Inter', 500), styles.title, { fontSize: ScreenMetrics.sp(18) }]}>
             {t('deepAlert')}
           </Text>
@@ -82,20 +86,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // No side padding: the two buttons (35 % of the screen each) need the
+  // dialog's whole width to be spaced evenly; the texts keep their margin.
   dialog: {
     width: 330,
     backgroundColor: '#FFFFFF',
     borderRadius: 30,
-    padding: 24,
+    paddingVertical: 24,
     alignItems: 'center',
   },
-  title: { textAlign: 'center', color: '#383838', marginTop: 16 },
-  desc: { textAlign: 'center', color: '#383838', marginTop: 8 },
+  icon: { width: 55, height: 55, alignItems: 'center', justifyContent: 'center' },
+  title: { textAlign: 'center', color: '#383838', marginTop: 16, marginHorizontal: 24 },
+  desc: { textAlign: 'center', color: '#383838', marginTop: 8, marginHorizontal: 24 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignSelf: 'stretch',
     marginTop: 24,
   },
+  buttonFace: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { Pressable, Text, type DimensionValue, type ViewStyle } from 'react-nati
 import { ScreenMetrics } from '@/platform/screenMetrics';
 
 import { ColorConstants } from '../constants/ColorConstants';
+import { focusRingStyle } from '../focus/focusRing';
 import { kitFont } from '../theme/fonts';
 
 export interface CustomButtonProps {
@@ -37,7 +38,7 @@ export function CustomButton(props: CustomButtonProps) {
       testID={props.testID ?? 'custom-button'}
       accessibilityRole="button"
       onPress={props.onTap}
-      style={[
+      style={(state) => [
         props.padding,
         props.border,
         {
@@ -46,6 +47,7 @@ export function CustomButton(props: CustomButtonProps) {
           backgroundColor: props.color,
           borderRadius: props.radius,
         },
+        focusRingStyle((state as { focused?: boolean }).focused ?? false),
       ]}
     >
       {props.child}
