@@ -28,3 +28,32 @@ test('a fresh profile shows the splash screen, loads German for DE and offers th
 
   assert.deepEqual(errors, []);
 });
+
+test('the splash picture shows from the first frame, and the ring sits below its word-mark', async (t) => {
+  await fetch(`${url}/__sandbox/reset`, { method: 'POST' });
+  // The page itself carries the picture before any script has run.
+  const html = await (await fetch(url)).text();
+  assert.match(html, /id="boot-splash"/);
+  const picture = await fetch(`${url}/splash.png`);
+  assert.equal(picture.status, 200);
+  assert.match(picture.headers.get('content-type') ?? '', /image\/png/);
+
+  const browser = await launch();
+  t.after(() => browser.close());
+  const { page, errors } = await openPage(browser);
+  await page.route('**/_expo/static/js/**', async (route) => {
+    // Before the scripts arrive, the first frame already shows the picture.
+    const shown = await page.evaluate(
+      () => getComputedStyle(document.getElementById('boot-splash')).backgroundImage,
+    );
+    assert.match(shown, /splash\.png/);
+    await route.continue();
+  });
+  await page.goto(url);
+  await page.getByTestId('splash-progress').first().waitFor({ timeout: 30000 });
+  const ring = await page.getByTestId('splash-progress').first().boundingBox();
+  // The word-mark spans 60 to 66 % of the picture's height (the picture fills the page).
+  assert.ok(ring.y > 812 * 0.68, `ring at ${ring.y}`);
+  assert.ok(ring.height <= 14);
+  assert.deepEqual(errors, []);
+});

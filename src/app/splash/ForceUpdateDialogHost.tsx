@@ -19,12 +19,12 @@ export const ForceUpdateDialogHost = observer(function ForceUpdateDialogHost({
 }: {
   splash: SplashController;
 }) {
-  const downloaded = useTranslation();
+  const t = useTranslation();
   if (!splash.forceUpdateShown) return null;
   // A first launch has no translations of the shopper's choice yet: the
   // dialog speaks the language the first-launch screen would take.
   const builtIn = splash.isFirst ? TranslationsController.register() : null;
-  const t = (key: string) => builtIn?.getTranslation(key) || downloaded(key);
+  const text = (key: string, downloaded: string) => builtIn?.getTranslation(key) || downloaded;
   const onPressed = () => {
     // A store that cannot be opened is recorded; the dialog stays either way.
     splash._launchStoreUrl().catch(recordUncaughtError);
@@ -33,9 +33,9 @@ export const ForceUpdateDialogHost = observer(function ForceUpdateDialogHost({
     <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
         <LForceAlertDialog
-          title={t('forceUpdateTitle')}
-          description={t('forceUpdateDesc')}
-          buttonText={t('updateButtonText')}
+          title={text('forceUpdateTitle', t('forceUpdateTitle'))}
+          description={text('forceUpdateDesc', t('forceUpdateDesc'))}
+          buttonText={text('updateButtonText', t('updateButtonText'))}
           imageUrl={getSettings().updateImageUrl}
           onPressed={onPressed}
         />

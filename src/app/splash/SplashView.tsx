@@ -3,8 +3,6 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { ScreenMetrics } from '@/platform/screenMetrics';
-
 const splashImage = require('../../../assets/images/lumoraSplash.png');
 
 const INDICATOR_SIZE = 12;
@@ -49,13 +47,31 @@ function CircularProgress({ size, color }: { size: number; color: string }) {
   );
 }
 
-/** The plain splash screen: the splash picture with a small progress indicator below the centre. */
+/**
+ * In the browser the page shows the same picture from its first frame
+ * (index.html); it stays visible through this screen until the picture here
+ * has loaded.
+ */
+function bootSplashShown(): boolean {
+  return Platform.OS === 'web' && typeof document !== 'undefined';
+}
+
+/**
+ * The plain splash screen: the splash picture with a small progress
+ * indicator below the word-mark (the word-mark sits at 60 to 66 % of the
+ * picture's height).
+ */
 export function SplashView() {
+  const [loaded, setLoaded] = useState(!bootSplashShown());
   return (
-    <View testID="splash" style={styles.page}>
-      <Image source={splashImage} style={StyleSheet.absoluteFill} contentFit="cover" />
-      <View style={styles.column} pointerEvents="none">
-        <View style={{ height: ScreenMetrics.h(150) }} />
+    <View testID="splash" style={[styles.page, !loaded && styles.seeThrough]}>
+      <Image
+        source={splashImage}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        onLoad={() => setLoaded(true)}
+      />
+      <View style={styles.ring} pointerEvents="none" testID="splash-progress">
         <CircularProgress size={INDICATOR_SIZE} color={INDICATOR_COLOR} />
       </View>
     </View>
@@ -64,9 +80,13 @@ export function SplashView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  column: {
-    ...StyleSheet.absoluteFill,
+  seeThrough: { backgroundColor: 'transparent' },
+  ring: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: '75%',
+    marginTop: -INDICATOR_SIZE / 2,
     alignItems: 'center',
-    justifyContent: 'center',
   },
 });
