@@ -193,3 +193,97 @@ test('the consent link shows the picture and is recorded', async (t) => {
   );
   assert.deepEqual(errors, []);
 });
+
+test('the account menu greets, opens its screens in the tab, and signs out through its dialog', async (t) => {
+  const { page, errors } = await fresh(t);
+  await enterShell(page);
+  // A stored cart, so that sign-out detaches the customer from it.
+  const shop = (query, variables) =>
+    page.evaluate(
+      async ([base, body]) => {
+        const res = await fetch(`${base}/shops/de/api/2026-04/graphql.json`, {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/json',
+            'X-Shopify-Storefront-Access-Token': 'dev-storefront-de',
+          },
+          body: JSON.stringify(body),
+        });
+        return (await res.json()).data;
+      },
+      [url, { query, variables }],
+    );
+  const cart = (await shop('mutation { cartCreate { cart { id } } }')).cartCreate.cart.id;
+  await page.evaluate(
+    (id) => localStorage.setItem('DEcartID', JSON.stringify({ t: 'string', v: id })),
+    cart,
+  );
+  await page.reload();
+  await page.getByTestId('main-shell').waitFor({ timeout: 30000 });
+  await openAccountTab(page);
+  await signIn(page, ANNA.email, ANNA.password);
+  await visible(page, 'my-account-view').waitFor({ timeout: 15000 });
+  assert.equal((await visible(page, 'account-greeting').innerText()).trim(), 'Anna Schmidt');
+
+  for (const [tile, screen] of [
+    ['aDrawerMyPersonelInformation', 'my-account-info-view'],
+    ['aDrawerMyOrders', 'my-order-view'],
+    ['aDrawerMyFavorites', 'favorites-view'],
+    ['aDrawerChangePassword', 'change-password-view'],
+    ['aDrawerMyAdress', 'my-adress-view'],
+    ['aDrawerMyDiscountCoupons', 'my-coupons'],
+    ['drawerHelp', 'help-view'],
+  ]) {
+    await visible(page, `account-tile-${tile}`).click();
+    await visible(page, screen).waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('tab-bar').isVisible(), true, screen);
+    await visible(page, 'back-arrow').first().click();
+    await visible(page, 'my-account-view').waitFor();
+  }
+
+  await visible(page, 'logout-link').click();
+  await visible(page, 'logout-no').click();
+  await page.getByTestId('logout-dialog').waitFor({ state: 'detached' });
+  await visible(page, 'logout-link').click();
+  await visible(page, 'logout-yes').click();
+  await visible(page, 'login-view').waitFor({ timeout: 15000 });
+  const s = await state();
+  assert.ok(
+    s.events.some(
+      (e) => e.kind === 'configuration.TransactionLog' && e.transactionType === 'Logout',
+    ),
+  );
+  assert.equal(s.storefront.customers.liveTokens, 0);
+  const identity = (
+    await shop('query ($id: ID!) { cart(id: $id) { buyerIdentity { email customer { id } } } }', {
+      id: cart,
+    })
+  ).cart.buyerIdentity;
+  assert.equal(identity.email, null);
+  assert.equal(identity.customer, null);
+  assert.deepEqual(errors, []);
+});
+
+test('change password: a wrong current password is refused, the right one changes it', async (t) => {
+  const { page, errors } = await fresh(t);
+  await enterShell(page);
+  await openAccountTab(page);
+  await signIn(page, ANNA.email, ANNA.password);
+  await visible(page, 'my-account-view').waitFor({ timeout: 15000 });
+  await visible(page, 'account-tile-aDrawerChangePassword').click();
+  await visible(page, 'change-password-view').waitFor();
+  await visible(page, 'current-password').fill('Wrong-pass1');
+  await visible(page, 'new-password').fill('Changed-pass1');
+  await visible(page, 'confirm-password').fill('Changed-pass1');
+  await visible(page, 'change-password-button').click();
+  await visible(page, 'password-error').waitFor();
+  assert.match(await visible(page, 'password-error').innerText(), /Passwort ist falsch/);
+
+  await visible(page, 'current-password').fill(ANNA.password);
+  await visible(page, 'change-password-button').click();
+  await page.getByTestId('change-password-view').waitFor({ state: 'detached', timeout: 15000 });
+  await visible(page, 'my-account-view').waitFor();
+  const s = await state();
+  assert.ok(s.events.some((e) => e.kind === 'storefront.customerUpdate' && e.passwordChanged));
+  assert.deepEqual(errors, []);
+});

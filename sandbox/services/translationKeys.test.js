@@ -141,6 +141,18 @@ const DYNAMIC_KEYS = {
   'AuthAlertViewModel.ts': ['tryAgain', 'logIn', 'forgotPassword'],
   // The basket's suggestion tabs.
   'BasketPieces.tsx': ['frequentlyBoughtTogether', 'topPicksForYou', 'buy1get1'],
+  // The account menu's tile titles and its dialog's two buttons.
+  'MyAccountView.tsx': [
+    'aDrawerMyPersonelInformation',
+    'aDrawerMyOrders',
+    'aDrawerMyFavorites',
+    'aDrawerChangePassword',
+    'aDrawerMyAdress',
+    'aDrawerMyDiscountCoupons',
+    'drawerHelp',
+    'yes',
+    'no',
+  ],
 };
 
 const TRANSLATORS = new Set(['t', 'translate', 'kitTranslate']);
