@@ -9,6 +9,7 @@ import type { LoginScreenContext } from './LoginViewModel';
 
 interface StackLike {
   canGoBack(): boolean;
+  getState?(): { index?: number } | undefined;
   goBack(): void;
   dispatch(action: unknown): void;
 }
@@ -40,9 +41,12 @@ export function useLoginScreenContext(
       authProvider,
       // A screen closes once: a second go-back from its (stale) navigation would
       // close whatever the navigators show next, such as a screen just pushed.
-      canGoBack: () => !closed.current && navigation.canGoBack(),
+      // Only a screen above the first of its stack closes: going back from a tab's
+      // first screen would switch tabs instead.
+      canGoBack: () =>
+        !closed.current && navigation.canGoBack() && (navigation.getState?.()?.index ?? 0) > 0,
       goBack: () => {
-        if (closed.current) return;
+        if (closed.current || (navigation.getState?.()?.index ?? 0) === 0) return;
         closed.current = true;
         navigation.goBack();
       },
