@@ -69,6 +69,8 @@ export function buildTabScreens(): [string, RouteScreen][] {
     ['EmailSubConfirmedView', lazyScreen(() => import('@/features/account/EmailSubConfirmedView'))],
     ['CategoriesView', lazyScreen(() => import('@/features/categories/CategoriesView'))],
     ['SearchView', lazyScreen(() => import('@/features/search/SearchView'))],
+    ['MyAccountInfoView', lazyScreen(() => import('@/features/account/MyAccountInfoView'))],
+    ['MyAdressView', lazyScreen(() => import('@/features/addresses/MyAdressView'))],
     [
       'AuthTermsnConditionsView',
       lazyScreen(() => import('@/features/account/AuthTermsnConditionsView')),
