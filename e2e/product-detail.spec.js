@@ -169,3 +169,26 @@ test('the reviews tile opens the reviews of the sandbox, five at a time', async 
   await page.getByTestId('reviews-sheet').waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);
 });
+
+test('the back-in-stock sheet refuses an invalid address and takes a valid one', async (t) => {
+  await sandbox('reset');
+  const browser = await launch();
+  t.after(() => browser.close());
+  const { page, errors } = await openPage(browser);
+  await enterShell(page, 'UK', 'en');
+  await openProduct(page, BOWL);
+  await visible(page, 'size-chip-2').click();
+  await visible(page, 'notify-me-button').click();
+  await page.getByTestId('notify-email').waitFor({ timeout: 15000 });
+  await page.getByTestId('notify-email-field').fill('anna@localhost');
+  await page.getByTestId('notify-email-submit').click();
+  await page.getByTestId('notify-email-error').waitFor();
+  await page.getByTestId('notify-email-field').fill('anna.schmidt@example.com');
+  await page.getByTestId('notify-email-submit').click();
+  await page.getByTestId('notify-panel-success').waitFor({ timeout: 15000 });
+  const state = await (await fetch(`${url}/__sandbox/state`)).json();
+  assert.equal(state.notification.subscriptions, 1);
+  await page.getByTestId('notify-continue').click();
+  await page.getByTestId('notify-panel-success').waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+});

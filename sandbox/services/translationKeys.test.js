@@ -153,6 +153,8 @@ const DYNAMIC_KEYS = {
     'yes',
     'no',
   ],
+  // The back-in-stock e-mail field's error texts.
+  'OutOfStockModal.tsx': ['emailEmptyError', 'emailFormatError'],
 };
 
 const TRANSLATORS = new Set(['t', 'translate', 'kitTranslate']);

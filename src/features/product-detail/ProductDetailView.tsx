@@ -1,9 +1,10 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 
 import { useRouteAware } from '@/app/navigation/RouteAwareState';
+import type { NavigationProvider } from '@/app/navigation/NavigationProvider';
 import { useOptionalNavigationProvider } from '@/app/navigation/notifiers';
 import { splashState } from '@/backend/config/SplashState';
 import { checkReviewEligibility, ReviewsService } from '@/backend/judge/ReviewsService';
@@ -34,6 +35,7 @@ import {
 } from './components/PriceBlocks';
 import { DotIndicator, ProductGallery } from './components/ProductGallery';
 import { InfoTiles } from './components/InfoTiles';
+import { OutOfStockModal } from './notify/OutOfStockModal';
 import { ProductTypeWidget, TypeText } from './components/VariantSelector';
 import { isWebAddress } from './metafields';
 import { idNumber } from './ProductSibling';
@@ -60,7 +62,10 @@ function basketController(): BasketController {
   });
 }
 
-function createStore(goBack: () => void): ProductDetailViewModel {
+function createStore(
+  goBack: () => void,
+  navigation: () => NavigationProvider | null,
+): ProductDetailViewModel {
   const basket = basketController();
   // The store's own add routine; its flags are the store's.
   const cartFunctions = new CartFunctions();
@@ -75,6 +80,16 @@ function createStore(goBack: () => void): ProductDetailViewModel {
     refreshBasket: () => basket.getBasketProduct(),
     failureSnack: () => void AlertManager.failedCartSnack(kitTranslate('productLoadFailed')),
     openWebView: (address) => openInAppBrowser(address) !== null,
+    notifyMe: (_store, product) =>
+      OutOfStockModal.show(product, true, {
+        currentCustomer: async () => {
+          const home = ControllerRegistry.maybeFind(HomeController, HOME_CONTROLLER_TAG);
+          await home?.checkUser();
+          return home?.currentUser ?? null;
+        },
+        navigation: navigation(),
+        setBasketBackArrow: (value) => basket.setShowBackArrow(value),
+      }),
     addToCart: (store, product, isBasket) =>
       cartFunctions.addToCart({ context: { goBack }, productScreen: store, product, isBasket }),
     reviews: () => new ReviewsService(localizationController()?.getCountryCode() ?? ''),
@@ -105,7 +120,14 @@ export const ProductDetailView = observer(function ProductDetailView({
   const navProvider = useOptionalNavigationProvider();
   const t = useKitTranslation();
   const [basket] = useState(basketController);
-  const [store] = useState(() => createStore(() => navigation.goBack()));
+  const navRef = useRef(navProvider);
+  navRef.current = navProvider;
+  const [store] = useState(() =>
+    createStore(
+      () => navigation.goBack(),
+      () => navRef.current,
+    ),
+  );
   useRouteAware({ name: 'ProductDetailView', hidesBar: true });
 
   useEffect(() => {

@@ -1,0 +1,12 @@
+/** The back-in-stock e-mail rule, applied to the whole text as typed. */
+const EMAIL = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
+
+export function isValidEmail(text: string): boolean {
+  return EMAIL.test(text);
+}
+
+/** The field's error key: empty, badly formed, or null when the address is usable. */
+export function emailError(text: string): 'emailEmptyError' | 'emailFormatError' | null {
+  if (text === '') return 'emailEmptyError';
+  return isValidEmail(text) ? null : 'emailFormatError';
+}
