@@ -25,6 +25,8 @@ export interface Marketing {
   getInsiderID(): Promise<string | null>;
   /** A visit of the cart page with the basket's products. */
   visitCartPage(products: MarketingProduct[]): void;
+  /** A visit of a product's detail page. */
+  visitProductDetailPage(product: MarketingProduct): void;
   visitHomePage(): void;
   /** A product put into the cart ("itemAddedToCart"). */
   itemAddedToCart(product: MarketingProduct): void;
@@ -136,6 +138,10 @@ export class MarketingStandIn extends CallRecorder implements Marketing {
   async getInsiderID(): Promise<string | null> {
     this.record('getInsiderID');
     return this.insiderId;
+  }
+
+  visitProductDetailPage(product: MarketingProduct): void {
+    this.record('visitProductDetailPage', [product]);
   }
 
   visitCartPage(products: MarketingProduct[]): void {

@@ -35,12 +35,13 @@ import {
 } from './components/PriceBlocks';
 import { DotIndicator, ProductGallery } from './components/ProductGallery';
 import { InfoTiles } from './components/InfoTiles';
+import { openPhotoGallery, openProductVideo } from './components/MediaViews';
 import { OutOfStockModal } from './notify/OutOfStockModal';
 import { ProductTypeWidget, TypeText } from './components/VariantSelector';
 import { isWebAddress } from './metafields';
 import { idNumber } from './ProductSibling';
 import { defaultSources, ProductDetailViewModel } from './ProductDetailViewModel';
-import { sendAdjustSeeAtHome } from './productEvents';
+import { sendAdjustSeeAtHome, sendProductViewEvents } from './productEvents';
 
 export interface ProductDetailViewParams {
   /** A product id (digits or gid); empty when opened by handle. */
@@ -80,6 +81,8 @@ function createStore(
     refreshBasket: () => basket.getBasketProduct(),
     failureSnack: () => void AlertManager.failedCartSnack(kitTranslate('productLoadFailed')),
     openWebView: (address) => openInAppBrowser(address) !== null,
+    viewEvents: sendProductViewEvents,
+    openVideo: (link) => void openProductVideo(link),
     notifyMe: (_store, product) =>
       OutOfStockModal.show(product, true, {
         currentCustomer: async () => {
@@ -198,7 +201,11 @@ export const ProductDetailView = observer(function ProductDetailView({
                   : params.campaignEnd
               }
             />
-            <ProductGallery store={store} onFavourite={() => void store.setFavoritesProduct()} />
+            <ProductGallery
+              store={store}
+              onOpenGallery={() => openPhotoGallery(store.selectedProduct?.images ?? [])}
+              onFavourite={() => void store.setFavoritesProduct()}
+            />
             <DotIndicator store={store} />
             <TitleText store={store} />
             {store.ageRest ? <AgeRestricted /> : null}

@@ -101,6 +101,10 @@ export interface ProductDetailDeps {
   toggleFavourite?(store: ProductDetailViewModel, product: Product): Promise<void>;
   /** Opens an address in the in-app web view; false when it cannot be opened. */
   openWebView?(address: string): boolean;
+  /** Opens the video page of a video link. */
+  openVideo?(link: string | null): void;
+  /** The product view events (analytics, marketing, attribution). */
+  viewEvents?(loaded: readonly Product[], selected: Product): Promise<void>;
   /** The reviews service of the current market. */
   reviews?(): ReviewsSource;
   /** Whether the signed-in customer may review a variant (null: no answer). */
@@ -409,16 +413,24 @@ export class ProductDetailViewModel {
     }
   }
 
-  /** The product video; the in-app web view until the video player comes. */
+  /** The product video in the embedded player. */
   openVideo(): void {
-    const link = this.youtubeViewLink;
-    if (link && isWebAddress(link)) this.deps.openWebView?.(link);
+    this.deps.openVideo?.(this.youtubeViewLink);
   }
 
   // Per-product loads that the reviews, recommendations and favourites add to.
   async getRecoFunc(): Promise<void> {}
   async getFav(): Promise<void> {}
-  async getAnalitycs(): Promise<void> {}
+  /** Reports the product view; failures are logged only. */
+  async getAnalitycs(): Promise<void> {
+    const selected = this.selectedProduct;
+    if (!selected || !this.deps.viewEvents) return;
+    try {
+      await this.deps.viewEvents(this.product ?? [], selected);
+    } catch (error) {
+      logger.debug(`getAnalitycs: ${stackOf(error)}`);
+    }
+  }
 
   /** The number of the shown product, or null. */
   private get shownNumber(): string | null {
