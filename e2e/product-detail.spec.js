@@ -192,3 +192,32 @@ test('the back-in-stock sheet refuses an invalid address and takes a valid one',
   await page.getByTestId('notify-panel-success').waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);
 });
+
+test('a signed-in customer writes a review and the service accepts it', async (t) => {
+  await sandbox('reset');
+  const browser = await launch();
+  t.after(() => browser.close());
+  const { page, errors } = await openPage(browser);
+  await enterShell(page, 'UK', 'en');
+  await page.getByTestId('tab-3').click();
+  await visible(page, 'login-email').fill('oliver.brown@example.com');
+  await visible(page, 'login-password').fill('Lumora-dev-2');
+  await visible(page, 'login-button').click();
+  await visible(page, 'my-account-view').waitFor({ timeout: 20000 });
+  await openProduct(page, SOFA);
+  await visible(page, 'rating-pill').waitFor({ timeout: 15000 });
+  await visible(page, 'tile-reviews').click();
+  await page.getByTestId('write-review').click({ timeout: 15000 });
+  await page.getByTestId('review-form').waitFor();
+  // Two characters and no star: nothing can be sent yet.
+  await page.getByTestId('review-comment').fill('Ok');
+  assert.equal(await page.getByTestId('review-submit').getAttribute('aria-disabled'), 'true');
+  await page.getByTestId('review-stars-4').click();
+  await page.getByTestId('review-comment').fill('Comfortable and sturdy.');
+  await page.getByTestId('review-submit').click();
+  await page.getByTestId('reviews-sheet').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByText('Değerlendirmeniz başarıyla gönderilmiştir').waitFor({ timeout: 10000 });
+  const state = await (await fetch(`${url}/__sandbox/state`)).json();
+  assert.equal(state.reviews.submitted, 1);
+  assert.deepEqual(errors, []);
+});
