@@ -53,6 +53,8 @@ async function ukCart(lines) {
 
 async function openShop(page, cartId) {
   await page.addInitScript((id) => {
+    // Init scripts run in every frame; sandboxed frames (the UK review box) have no storage.
+    if (window !== window.top) return;
     const put = (key, value) => localStorage.setItem(key, JSON.stringify(value));
     put('countryCode', { t: 'string', v: 'UK' });
     put('langCode', { t: 'string', v: 'en' });
