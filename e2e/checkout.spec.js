@@ -77,7 +77,7 @@ async function signIn(page) {
   await visible(page, 'my-account-view').waitFor({ timeout: 15000 });
 }
 
-test('a signed-in shopper goes from the basket to the checkout page, pays, and comes back to an empty basket', async (t) => {
+test('a signed-in shopper applies a code, goes from the basket to the checkout page, pays, and comes back to an empty basket', async (t) => {
   await sandbox('reset');
   const cartId = await ukCart([[plain.variants[0].num, 2]]);
   const browser = await launch();
@@ -87,6 +87,14 @@ test('a signed-in shopper goes from the basket to the checkout page, pays, and c
   await signIn(page);
   await page.getByTestId('tab-2').click();
   await visible(page, 'basket-line-0').waitFor({ timeout: 15000 });
+
+  // A discount code is applied and shown in the basket.
+  await visible(page, 'basket-add-coupon').click();
+  await visible(page, 'coupon-code-field').fill('WELCOME10');
+  await visible(page, 'coupon-code-submit').click();
+  await visible(page, 'basket-applied-code').waitFor({ timeout: 15000 });
+  assert.equal((await visible(page, 'basket-applied-code').innerText()).trim(), 'WELCOME10');
+
   await visible(page, 'basket-continue').click();
 
   const frame = page.frameLocator('[data-testid="checkout-web-view-frame"]');

@@ -57,6 +57,7 @@ import {
 } from './cartMarket';
 import { CartUserError } from './CartUserError';
 import { beginCheckout, getCheckoutUrl, getCheckUserAndCheckout } from './checkout/CheckoutFlow';
+import { addDiscountCode, markCoupons } from './discounts/discountCodes';
 import { openStockOutDialog } from './components/basketDialogs';
 
 export const BASKET_CONTROLLER_TAG = 'basketController';
@@ -548,15 +549,11 @@ export class BasketController implements ControllerLifecycle {
       cart.discountAllocations?.discountAllocations ?? [],
       false,
     );
-    this.appliedCodes = (cart.discountCodes ?? [])
-      .filter((c) => c.applicable === true && c.code)
-      .map((c) => c.code!);
-    for (const key of [...this.appliedCoupons.keys()]) {
-      this.appliedCoupons.set(
-        key,
-        this.appliedCodes.some((c) => c.toUpperCase() === key.toUpperCase()),
-      );
-    }
+    this.appliedCodes = markCoupons(
+      this.appliedCoupons,
+      this.userCoupons,
+      cart.discountCodes ?? [],
+    );
     const rate = this.selectedCargoRate;
     if (this.cargoRates.length > 0 && rate) {
       this.isFreeShipping = this.freeShippingAmountCents > centsOf(rate.limit ?? 0);
@@ -758,6 +755,11 @@ export class BasketController implements ControllerLifecycle {
 
   beginCheckout(): Promise<void> {
     return beginCheckout(this);
+  }
+
+  /** Applies one code (or removes all); false when the code does not apply. */
+  addDiscountCode(code: string, remove: boolean, context?: unknown): Promise<boolean> {
+    return addDiscountCode(this, code, remove, context);
   }
 
   /** Shows the checkout page when its header marker never arrived. */

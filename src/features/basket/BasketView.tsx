@@ -22,6 +22,7 @@ import { useTabScroll } from '../common/tabScroll';
 import { BASKET_CONTROLLER_TAG, BasketController } from './BasketController';
 import { LimitNoteTimer, manipulateMaxCountMessage } from './basketTotals';
 import { CheckoutStep, ContinueButton, UkAgeWidget } from './checkout/CheckoutPieces';
+import { CouponStrip } from './discounts/CouponPieces';
 import './CartFunctions';
 import { LimitNote, openMaxCountDialog, showBottomSheet } from './components/basketDialogs';
 import { BasketLineCard, type LineCardActions } from './components/BasketLineCard';
@@ -261,6 +262,7 @@ export const BasketView = observer(function BasketView() {
             <SuggestionsSection basket={basket} />
           ) : null}
           <OrderSummary basket={basket} />
+          <CouponStrip basket={basket} />
           <UkAgeWidget basket={basket} />
           <ContinueButton basket={basket} />
           <View style={{ height: 24 }} />

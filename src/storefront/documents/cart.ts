@@ -377,3 +377,23 @@ export const CART_ATTRIBUTES_UPDATE = `#graphql
   }
   ${CART_DETAILS}
 `;
+
+export const CART_DISCOUNT_CODES_UPDATE = `#graphql
+  mutation cartDiscountCodesUpdate(
+    $cartId: ID!
+    $discountCodes: [String!]!
+    $language: LanguageCode!
+  ) @inContext(language: $language) {
+    cartDiscountCodesUpdate(cartId: $cartId, discountCodes: $discountCodes) {
+      cart {
+        ...CartDetails
+      }
+      userErrors {
+        code
+        field
+        message
+      }
+    }
+  }
+  ${CART_DETAILS}
+`;
