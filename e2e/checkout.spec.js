@@ -119,3 +119,25 @@ test('a signed-in shopper applies a code, goes from the basket to the checkout p
   assert.equal(orders.length, 1);
   assert.equal(typeof orders[0].customerNum, 'number');
 });
+
+test('a basket with an age-restricted line shows the notice and starts the age check', async (t) => {
+  await sandbox('reset');
+  const restricted = catalogue.products.find(
+    (p) => p.ageRestricted && !p.components && p.variants[0].quantity >= 2,
+  );
+  const cartId = await ukCart([[restricted.variants[0].num, 1]]);
+  const browser = await launch();
+  t.after(() => browser.close());
+  const { page } = await openPage(browser);
+  await openShop(page, cartId);
+  await page.getByTestId('tab-2').click();
+  await visible(page, 'basket-age-notice').waitFor({ timeout: 15000 });
+  const popup = page.waitForEvent('popup', { timeout: 15000 });
+  await visible(page, 'basket-continue').click();
+  const agePage = await popup;
+  await agePage.waitForURL(/\/yoti\/session\/yoti-session-0001$/, { timeout: 15000 });
+  const events = (await state()).events;
+  assert.ok(events.some((e) => e.kind === 'checkout.ageSession'));
+  // The age check, not checkout: no checkout page is opened.
+  assert.equal(await page.getByTestId('checkout-web-view-frame').count(), 0);
+});
