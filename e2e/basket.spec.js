@@ -166,3 +166,36 @@ test('the quantity control stops at the purchase limit with a note', async (t) =
   assert.equal(await text(page, 'basket-title'), 'Basket (2)');
   assert.deepEqual(errors, []);
 });
+
+test('adding from the product page: the count follows each add, the limit sheet leads to the basket', async (t) => {
+  await sandbox('reset');
+  const browser = await launch();
+  t.after(() => browser.close());
+  const { page, errors } = await openPage(browser);
+  await openShop(page, null);
+  const link = `https://www.lumora.co.uk/products/${limited.handle}`;
+  await page.goto(`${url}/?link=${encodeURIComponent(link)}`);
+  const add = page.getByTestId('add-to-cart-button').filter({ visible: true });
+  await add.waitFor({ timeout: 30000 });
+  for (const count of ['1', '2']) {
+    await add.click();
+    await page.getByTestId('added-to-basket-panel').waitFor({ timeout: 20000 });
+    await page.getByTestId('added-panel-close').click();
+    await page.waitForFunction(
+      (want) =>
+        [...document.querySelectorAll('[data-testid="product-basket-count"]')].some(
+          (n) => n.textContent === want,
+        ),
+      count,
+      { timeout: 15000 },
+    );
+  }
+  // At the purchase limit the routine explains instead of adding.
+  await add.click();
+  await page.getByTestId('purchase-limit-sheet').waitFor({ timeout: 15000 });
+  assert.match(await text(page, 'purchase-limit-sheet'), new RegExp(limited.titles.en));
+  await page.getByTestId('purchase-limit-go-to-basket').click();
+  await page.getByTestId('basket-title').filter({ visible: true }).waitFor({ timeout: 15000 });
+  assert.equal(await text(page, 'basket-title'), 'Basket (2)');
+  assert.deepEqual(errors, []);
+});
