@@ -199,3 +199,35 @@ test('adding from the product page: the count follows each add, the limit sheet 
   assert.equal(await text(page, 'basket-title'), 'Basket (2)');
   assert.deepEqual(errors, []);
 });
+
+test('adding from the Sales cards, grid and list: the badge counts every unit', async (t) => {
+  await sandbox('reset');
+  const browser = await launch();
+  t.after(() => browser.close());
+  const { page, errors } = await openPage(browser);
+  await openShop(page, null);
+  await page.getByTestId('tab-4').click();
+  const sales = page.getByTestId('sales-view').filter({ visible: true });
+  await sales.getByTestId('grid-product-card').first().waitFor({ timeout: 30000 });
+  const addButtons = () => sales.locator('[data-testid^="add-to-cart-"]').filter({ visible: true });
+  const addOne = async (index) => {
+    await addButtons().nth(index).click();
+    await page.getByTestId('added-to-basket-panel').waitFor({ timeout: 20000 });
+    await page.getByTestId('added-panel-close').click();
+    await page.getByTestId('added-to-basket-panel').waitFor({ state: 'detached' });
+  };
+  await addOne(0);
+  await addOne(0);
+  await sales.getByTestId('list-toggle').click();
+  await sales.getByTestId('list-product-card').first().waitFor();
+  await addOne(1);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="tab-2"]')?.innerText.includes('3'),
+    null,
+    { timeout: 15000 },
+  );
+  await page.getByTestId('tab-2').click();
+  await page.getByTestId('basket-line-1').waitFor({ timeout: 15000 });
+  assert.equal(await text(page, 'basket-title'), 'Basket (3)');
+  assert.deepEqual(errors, []);
+});

@@ -714,9 +714,8 @@ export class BasketController implements ControllerLifecycle {
     });
     try {
       const port = basketFavorites();
-      if (!port) throw new Error('The favourites service is not available');
       const already = await port.isFavorite(user.id, product.id, variantId);
-      if (!already && (await port.toggle(product, variantId, price)) !== 'added') {
+      if (!already && (await port.toggle(user.id, product, variantId, price)) !== 'added') {
         throw new Error('The favourite was not saved');
       }
       await this.deleteCartItem(lineId, product.id);

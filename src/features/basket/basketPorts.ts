@@ -1,4 +1,9 @@
 import type { NavigationProvider } from '@/app/navigation/NavigationProvider';
+import {
+  addFavorites,
+  favoritedProductFor,
+  getFavoriteProducts,
+} from '@/backend/favorites/FavoritesService';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { logger } from '@/lib/logger';
 import type { Product } from '@/storefront/models/product/Product';
@@ -112,16 +117,38 @@ export interface BasketFavorites {
   /** Whether the product already is one of the signed-in customer's favourites. */
   isFavorite(customerId: string, productId: string, variantId: string): Promise<boolean>;
   /** Toggles the favourite with the variant's price as the old price. */
-  toggle(product: Product, variantId: string, price: number): Promise<FavoriteToggleResult>;
+  toggle(
+    customerId: string,
+    product: Product,
+    variantId: string,
+    price: number,
+  ): Promise<FavoriteToggleResult>;
 }
+
+/** The shared favourites service: the customer's list tells whether the product is one already. */
+const favoritesService: BasketFavorites = {
+  async isFavorite(customerId, productId) {
+    const rows = await getFavoriteProducts(customerId);
+    return rows.some((row) => row.productGid === productId);
+  },
+  async toggle(customerId, product, variantId, price) {
+    const item = await favoritedProductFor(customerId, {
+      id: product.id,
+      firstVariantId: variantId,
+      price,
+    });
+    const result = await addFavorites(item, product);
+    return result === 'ignored' ? 'failed' : result;
+  },
+};
 
 let favorites: BasketFavorites | null = null;
 
-/** The favourites service plugs itself in here. */
+/** Replaces the favourites service (tests); null restores it. */
 export function bindBasketFavorites(port: BasketFavorites | null): void {
   favorites = port;
 }
 
-export function basketFavorites(): BasketFavorites | null {
-  return favorites;
+export function basketFavorites(): BasketFavorites {
+  return favorites ?? favoritesService;
 }
