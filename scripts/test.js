@@ -2,7 +2,7 @@
 /*
  * The one test command: type check, lint, Jest, the sandbox's own tests, the
  * check that a bundle built with other settings carries no development value,
- * then the browser tests. Every stage runs even when an earlier one fails; the exit
+ * then the browser tests and the size budget of the initial JavaScript. Every stage runs even when an earlier one fails; the exit
  * code is non-zero when any failed. Reports land in test-results/.
  */
 const { spawnSync } = require('node:child_process');
@@ -33,6 +33,8 @@ const stages = [
   ],
   ['bundle', process.execPath, ['scripts/bundleCheck.js']],
   ['e2e', process.execPath, ['e2e/run.js']],
+  // Reuses the e2e stage's web build (E2E_OUT_DIR); builds one only when there is none.
+  ['size', process.execPath, ['scripts/size-budget.js']],
 ];
 
 const only = process.argv.slice(2);
