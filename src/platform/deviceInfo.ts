@@ -1,9 +1,10 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { logger } from '@/lib/logger';
+
+import { deviceModelName } from './deviceModel';
 
 /** The app's package information as the platform reports it. */
 export interface PackageInfo {
@@ -49,7 +50,7 @@ export const expoDeviceInfo: DeviceInfoPlatform = {
     }
   },
   modelName() {
-    return Device.modelName ?? '';
+    return deviceModelName();
   },
 };
 

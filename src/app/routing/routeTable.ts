@@ -1,10 +1,13 @@
-import { CountrySelectView } from '../country/CountrySelectView';
 import { MainViewNew } from '../shell/MainViewNew';
 import { SplashRoute } from '../splash/SplashRoute';
 import { lazyScreen } from './lazyScreen';
 import { PageRouter, setPageRouter, type RouteScreen } from './PageRouter';
 
 /* Screens off the start-up path enter through React.lazy so that the web build loads them on demand. */
+// The first-launch screen is shown once per install: returning shoppers never load it.
+const CountrySelectView = lazyScreen(() =>
+  import('../country/CountrySelectView').then((m) => ({ default: m.CountrySelectView })),
+);
 const HomeDragView = lazyScreen(() => import('@/features/home/HomeDragView'));
 const StoresView = lazyScreen(() => import('@/features/stores/StoresView'));
 const HelpView = lazyScreen(() => import('@/features/stores/HelpView'));
