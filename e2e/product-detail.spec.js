@@ -50,6 +50,21 @@ async function waitTextChange(page, id, before) {
   return visible(page, id).innerText();
 }
 
+test('a product of the sales list opens its detail screen', async (t) => {
+  await sandbox('reset');
+  const browser = await launch();
+  t.after(() => browser.close());
+  const { page, errors } = await openPage(browser);
+  await enterShell(page, 'UK', 'en');
+  await page.getByTestId('tab-4').click();
+  const card = page.getByTestId('sales-view').getByTestId('grid-product-card').first();
+  await card.waitFor({ timeout: 30000 });
+  await card.click();
+  await visible(page, 'product-title').waitFor({ timeout: 30000 });
+  assert.ok((await visible(page, 'product-price').innerText()).length > 0);
+  assert.deepEqual(errors, []);
+});
+
 test('colour and size choices change price, stock and pictures; a sold-out size offers notify-me', async (t) => {
   await sandbox('reset');
   const browser = await launch();
@@ -63,7 +78,10 @@ test('colour and size choices change price, stock and pictures; a sold-out size 
   assert.equal(await visible(page, 'variant-label').innerText(), 'Colour: Black');
   const price = await visible(page, 'product-price').innerText();
   assert.match(price, /£/);
-  assert.match(await visible(page, 'stock-strip').innerText(), /In stock/);
+  assert.match(
+    await visible(page, 'product-bottom-area').getByTestId('stock-strip').innerText(),
+    /In stock/,
+  );
   const image = await firstImage(page);
 
   // Another size of the same colour: another product with its own price.
@@ -96,7 +114,7 @@ test('colour and size choices change price, stock and pictures; a sold-out size 
   await visible(page, 'size-chip-2').click();
   await visible(page, 'notify-me-button').waitFor({ timeout: 15000 });
   assert.equal(await page.getByTestId('add-to-cart-button').filter({ visible: true }).count(), 0);
-  assert.equal(await page.getByTestId('stock-strip').filter({ visible: true }).count(), 0);
+  assert.equal(await visible(page, 'product-bottom-area').getByTestId('stock-strip').count(), 0);
   await visible(page, 'gallery-out-of-stock').waitFor();
   assert.match(await visible(page, 'benefits').innerText(), /Out of stock/);
   assert.deepEqual(errors, []);

@@ -12,7 +12,9 @@ import { BASKET_CONTROLLER_TAG, BasketController, CartFunctions } from '@/featur
 import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { logger } from '@/lib/logger';
+import { addFavorites, favoritedProductFor } from '@/backend/favorites/FavoritesService';
 import { analytics } from '@/platform/analytics';
+import { haptics } from '@/platform/haptics';
 import { marketing } from '@/platform/marketing';
 import { AlertManager } from '@/ui/AlertManager';
 import { BackArrowWidget } from '@/ui/appbar/BackArrowWidget';
@@ -66,6 +68,7 @@ function basketController(): BasketController {
 function createStore(
   goBack: () => void,
   navigation: () => NavigationProvider | null,
+  openLogin: () => void,
 ): ProductDetailViewModel {
   const basket = basketController();
   // The store's own add routine; its flags are the store's.
@@ -82,6 +85,23 @@ function createStore(
     failureSnack: () => void AlertManager.failedCartSnack(kitTranslate('productLoadFailed')),
     openWebView: (address) => openInAppBrowser(address) !== null,
     viewEvents: sendProductViewEvents,
+    isSignedIn: () =>
+      !!ControllerRegistry.maybeFind(HomeController, HOME_CONTROLLER_TAG)?.currentUser,
+    openLogin: () => openLogin(),
+    toggleFavourite: async (product) => {
+      const user = ControllerRegistry.maybeFind(HomeController, HOME_CONTROLLER_TAG)?.currentUser;
+      const variant = product.productVariants[0];
+      if (!user?.id || !variant) return 'failed';
+      void haptics()
+        .heavyImpact()
+        .catch(() => undefined);
+      const item = await favoritedProductFor(user.id, {
+        id: product.id,
+        firstVariantId: variant.id,
+        price: product.price,
+      });
+      return addFavorites(item, { id: product.id, title: product.title });
+    },
     openVideo: (link) => void openProductVideo(link),
     notifyMe: (_store, product) =>
       OutOfStockModal.show(product, true, {
@@ -129,6 +149,7 @@ export const ProductDetailView = observer(function ProductDetailView({
     createStore(
       () => navigation.goBack(),
       () => navRef.current,
+      () => navigation.dispatch(StackActions.push('LoginView', { isLogin: true })),
     ),
   );
   useRouteAware({ name: 'ProductDetailView', hidesBar: true });

@@ -97,8 +97,11 @@ export interface ProductDetailDeps {
   addToCart?(store: ProductDetailViewModel, product: Product, isBasket: boolean): Promise<void>;
   /** The back-in-stock flow for a sold-out product. */
   notifyMe?(store: ProductDetailViewModel, product: Product): Promise<void>;
-  /** The favourite toggle of the heart. */
-  toggleFavourite?(store: ProductDetailViewModel, product: Product): Promise<void>;
+  /** Whether a customer is signed in (the heart sends a guest to sign-in). */
+  isSignedIn?(): boolean;
+  openLogin?(): void;
+  /** The shared favourite toggle: what it did to the product's favourite mark. */
+  toggleFavourite?(product: Product): Promise<'added' | 'removed' | 'failed' | 'ignored'>;
   /** Opens an address in the in-app web view; false when it cannot be opened. */
   openWebView?(address: string): boolean;
   /** Opens the video page of a video link. */
@@ -400,10 +403,31 @@ export class ProductDetailViewModel {
     await this.deps.notifyMe(this, product);
   }
 
+  /**
+   * The heart: a guest is sent to sign-in; for a customer the mark flips at
+   * once and then follows the toggle's result, a failed or ignored toggle
+   * giving the mark back as it was.
+   */
   async setFavoritesProduct(): Promise<void> {
     const product = this.selectedProduct;
     if (!product || !this.deps.toggleFavourite) return;
-    await this.deps.toggleFavourite(this, product);
+    if (!(this.deps.isSignedIn?.() ?? false)) {
+      this.deps.openLogin?.();
+      return;
+    }
+    const before = this.isFavourite;
+    this.assign({ isFavourite: !before });
+    let result: 'added' | 'removed' | 'failed' | 'ignored' = 'failed';
+    try {
+      result = await this.deps.toggleFavourite(product);
+    } catch (error) {
+      logger.debug(`setFavoritesProduct: ${stackOf(error)}`);
+    }
+    // An answer for a product no longer shown is dropped.
+    if (this.selectedProduct !== product) return;
+    if (result === 'added') this.assign({ isFavourite: true });
+    else if (result === 'removed') this.assign({ isFavourite: false });
+    else this.assign({ isFavourite: before });
   }
 
   /** Opens an address in the in-app web view; only http(s) addresses are opened. */
