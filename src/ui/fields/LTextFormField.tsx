@@ -1,4 +1,4 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Platform,
   Pressable,
@@ -18,6 +18,7 @@ import { Eye, EyeOff } from '../icons/lucide';
 import { useKitTranslation } from '../localization';
 import { kitFont } from '../theme/fonts';
 import type { TextEditingController } from './TextEditingController';
+import { fieldBlurred, fieldFocused, markTouchInField } from './tapOutside';
 
 /** The grey of read-only text and outlines. */
 export const READ_ONLY_GREY = '#9E9E9E';
@@ -126,6 +127,9 @@ export function LTextFormField(props: LTextFormFieldProps) {
   const [isPasswordVisible, setIsPasswordVisible] = useState(isPassword);
   const [look, setLook] = useState<FieldLook>(() => (controller.text ? 'filledAtStart' : 'empty'));
   const [focused, setFocused] = useState(false);
+  const inputRef = useRef<TextInput>(null);
+  const [focusHandle] = useState(() => ({ blur: () => inputRef.current?.blur() }));
+  useEffect(() => () => fieldBlurred(focusHandle), [focusHandle]);
 
   useEffect(() => {
     const onChange = () => setLook(controller.text ? 'filledAfterChange' : 'empty');
@@ -170,6 +174,7 @@ export function LTextFormField(props: LTextFormFieldProps) {
     <View pointerEvents={enabled ? 'auto' : 'none'}>
       <View
         testID={props.testID ? `${props.testID}-box` : 'text-field-box'}
+        onTouchStart={markTouchInField}
         style={[
           styles.box,
           {
@@ -199,13 +204,20 @@ export function LTextFormField(props: LTextFormFieldProps) {
             </Text>
           ) : null}
           <TextInput
+            ref={inputRef}
             testID={props.testID ?? 'text-field'}
             value={text}
             onChangeText={onChangeText}
             // The tapped look follows a tap; focus moved by the keyboard (next field) does not set it.
-            onFocus={() => setFocused(true)}
+            onFocus={() => {
+              setFocused(true);
+              fieldFocused(focusHandle);
+            }}
             onPressIn={() => setLook('tapped')}
-            onBlur={() => setFocused(false)}
+            onBlur={() => {
+              setFocused(false);
+              fieldBlurred(focusHandle);
+            }}
             readOnly={isReadOnly}
             editable={enabled}
             secureTextEntry={isPasswordVisible}

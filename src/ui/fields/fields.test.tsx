@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput } from 'react-native';
 
 import { ScreenMetrics } from '@/platform/screenMetrics';
 
 import { CommonWidgets } from '../CommonWidgets';
+import { UiKitHost } from '../UiKitHost';
 import { RichCheckbox } from '../checkbox/checkboxes';
 import {
   MessageFieldWidget,
@@ -129,6 +130,38 @@ describe('text field looks', () => {
     expect(flat('text-field').color).toBe('#9E9E9E');
     expect(flat('text-field-box').borderColor).toBe('#9E9E9E');
     expect(screen.getByTestId('text-field').props.readOnly).toBe(true);
+  });
+});
+
+describe('tap outside a field', () => {
+  // One touch start as it bubbles up, ending at the host (reached from "elsewhere").
+  async function touch(ids: string[]) {
+    const event = { nativeEvent: {} };
+    for (const id of ids) await fireEvent(screen.getByTestId(id), 'touchStart', event);
+  }
+
+  it('blurs the focused field; touches inside the field and without focus leave it', async () => {
+    const blur = jest.spyOn(TextInput.prototype, 'blur');
+    await render(
+      <UiKitHost>
+        {CommonWidgets.textFieldWidget(new TextEditingController(), 'emailLabel', true, true)}
+        <Pressable testID="elsewhere" />
+      </UiKitHost>,
+    );
+    await touch(['elsewhere']);
+    expect(blur).not.toHaveBeenCalled(); // nothing focused
+
+    await fireEvent(screen.getByTestId('text-field'), 'focus');
+    await touch(['text-field-box', 'elsewhere']); // started on the field, e.g. its eye
+    expect(blur).not.toHaveBeenCalled();
+
+    await touch(['elsewhere']);
+    expect(blur).toHaveBeenCalledTimes(1);
+
+    await fireEvent(screen.getByTestId('text-field'), 'blur');
+    await touch(['elsewhere']);
+    expect(blur).toHaveBeenCalledTimes(1);
+    blur.mockRestore();
   });
 });
 
