@@ -10,6 +10,8 @@ import { useOptionalNavigationProvider } from '../root/AppNotifiers';
  * top of its stack, the tab bar is hidden over the screens that need the
  * whole height (product page, set builder, suggestions) and shown over any
  * other. Runs after the next frame, so the incoming screen has laid out.
+ * Focus rather than a root-level route observer: most screens sit in the
+ * per-tab stacks, which the root navigator's state changes do not report.
  */
 export function useRouteAware(aware: { name: string; hidesBar: boolean } | undefined): void {
   const navigation = useOptionalNavigationProvider();

@@ -13,7 +13,6 @@ import { ChangeMarketDialogHost } from '../links/ChangeMarketDialogHost';
 import { browserHistoryLinking } from '../navigation/browserHistory';
 import { rootNavigation } from '../navigation/rootNavigation';
 import type { PageRouter } from '../routing/PageRouter';
-import { routeObserver } from '../routing/routeObserver';
 import { ForceUpdateDialogHost } from '../splash/ForceUpdateDialogHost';
 import type { SplashController } from '../splash/SplashController';
 
@@ -26,11 +25,6 @@ const theme = {
   colors: { ...DefaultTheme.colors, card: '#FFFFFF', background: '#FFFFFF' },
 };
 
-/** The stack of the navigation state as route keys and names, bottom first. */
-function stackOf(state: NavigationState | undefined) {
-  return (state?.routes ?? []).map((r) => ({ key: r.key, name: r.name }));
-}
-
 function focusedName(state: NavigationState | undefined): string | undefined {
   if (!state) return undefined;
   const route = state.routes[state.index];
@@ -38,9 +32,12 @@ function focusedName(state: NavigationState | undefined): string | undefined {
   return child?.routes ? focusedName(child) : route?.name;
 }
 
-/** Navigator observers in order: the app's route observer, then analytics screen views. */
+/**
+ * The navigator's observer: analytics screen views. Screens learn that they
+ * are shown from their own navigator's focus (`useRouteAware`), which also
+ * sees the per-tab stacks this root state change does not report.
+ */
 function observeNavigation(state: NavigationState | undefined): void {
-  routeObserver().onStackChanged(stackOf(state));
   analyticsScreenObserver(focusedName(state));
 }
 
