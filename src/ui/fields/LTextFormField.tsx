@@ -127,7 +127,7 @@ export function LTextFormField(props: LTextFormFieldProps) {
   const [isPasswordVisible, setIsPasswordVisible] = useState(isPassword);
   const [look, setLook] = useState<FieldLook>(() => (controller.text ? 'filledAtStart' : 'empty'));
   const [focused, setFocused] = useState(false);
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<React.ComponentRef<typeof TextInput>>(null);
   const [focusHandle] = useState(() => ({ blur: () => inputRef.current?.blur() }));
   useEffect(() => () => fieldBlurred(focusHandle), [focusHandle]);
 
