@@ -5,7 +5,8 @@ import { SortKeyProductCollection as K } from '@/storefront/enums/sortKeys';
 
 import { AutoScrollSingleItem, TICK_MS } from './components/BenefitTicker';
 import { FilterViewModel } from './filter/FilterViewModel';
-import { FilterSortView } from './FilterSortView';
+import { ENTRY_HEIGHT, FilterSortView } from './FilterSortView';
+import { ScreenMetrics } from '@/platform/screenMetrics';
 import { ProductListViewModel } from './ProductListViewModel';
 import { testContext } from './testing/listingFixtures';
 
@@ -57,6 +58,34 @@ describe('sort sheet', () => {
       true,
     ]);
     expect(reload).toHaveBeenCalledWith([{ available: true }]);
+  });
+
+  it('a tapped entry holds while the wheel rolls past others to it; turning by hand counts again', async () => {
+    const store = newStore();
+    await openSheet(store);
+    const wheel = screen.getByTestId('sort-wheel-scroll');
+    const itemHeight = ScreenMetrics.h(ENTRY_HEIGHT);
+    const scrollTo = (index: number) =>
+      fireEvent.scroll(wheel, { nativeEvent: { contentOffset: { x: 0, y: index * itemHeight } } });
+    await fireEvent.press(screen.getByTestId('sort-wheel-item-7'));
+    for (const passing of [2, 4, 6, 7]) await scrollTo(passing);
+    // Arrived: a later scroll by the shopper is a choice again.
+    await fireEvent(wheel, 'touchStart');
+    await scrollTo(3);
+    await fireEvent.press(screen.getByTestId('sort-ok'));
+    expect(store.filterText).toBe(store.items[3]);
+  });
+
+  it('ok right after a tap takes the tapped entry, not one the wheel is passing', async () => {
+    const store = newStore();
+    await openSheet(store);
+    const wheel = screen.getByTestId('sort-wheel-scroll');
+    await fireEvent.press(screen.getByTestId('sort-wheel-item-7'));
+    await fireEvent.scroll(wheel, {
+      nativeEvent: { contentOffset: { x: 0, y: 5 * ScreenMetrics.h(ENTRY_HEIGHT) } },
+    });
+    await fireEvent.press(screen.getByTestId('sort-ok'));
+    expect(store.filterText).toBe('sortDateNewToOld');
   });
 });
 

@@ -22,7 +22,7 @@ export interface FilterSortViewProps {
   onClose: () => void;
 }
 
-const ENTRY_HEIGHT = 55;
+export const ENTRY_HEIGHT = 55;
 
 /**
  * The sort sheet: a wheel over the sort choices. "ok" applies the choice

@@ -47,6 +47,9 @@ export function WheelPicker({
 }: WheelPickerProps) {
   const scroll = useRef<ScrollViewInstance>(null);
   const current = useRef(initialIndex);
+  // The entry a tap asked for while the wheel animates towards it; the
+  // offsets it passes on the way are not choices.
+  const tapped = useRef<number | null>(null);
   const [initial] = useState(initialIndex);
   const inset = Math.max(0, (height - itemHeight) / 2);
 
@@ -64,19 +67,34 @@ export function WheelPicker({
     onChange(clamped);
   };
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-    report(Math.round(e.nativeEvent.contentOffset.y / itemHeight));
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(e.nativeEvent.contentOffset.y / itemHeight);
+    if (tapped.current !== null) {
+      if (index === tapped.current) tapped.current = null;
+      return;
+    }
+    report(index);
+  };
+
+  // The shopper turns the wheel again: their own scrolling counts from here.
+  const release = () => {
+    tapped.current = null;
+  };
 
   return (
     <View testID={testID} style={{ height }}>
       <View pointerEvents="none" style={[styles.band, { top: inset, height: itemHeight }]} />
       <ScrollView
         ref={scroll}
+        testID={`${testID}-scroll`}
         showsVerticalScrollIndicator={false}
         snapToInterval={itemHeight}
         decelerationRate="fast"
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onScrollBeginDrag={release}
+        onTouchStart={release}
+        {...({ onWheel: release } as object)}
         contentContainerStyle={{ paddingTop: inset, paddingBottom: inset }}
       >
         {items.map((item, index) => (
@@ -85,6 +103,7 @@ export function WheelPicker({
             testID={`${testID}-item-${index}`}
             accessibilityRole="button"
             onPress={() => {
+              tapped.current = index;
               scroll.current?.scrollTo({ y: index * itemHeight, animated: true });
               report(index);
             }}
