@@ -5,6 +5,7 @@
  * origin that will serve it (app and sandbox share that origin).
  */
 const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { writeSettingsFor } = require('./devSettings');
@@ -13,7 +14,8 @@ const root = path.join(__dirname, '..');
 const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 function writeSettingsFile(base, name) {
-  const file = path.join(os.tmpdir(), `lumora-${name}-settings.json`);
+  // Per process: builds running side by side in other checkouts keep their own.
+  const file = path.join(os.tmpdir(), `lumora-${name}-${process.pid}-settings.json`);
   writeSettingsFor(base, file);
   return file;
 }
@@ -35,6 +37,9 @@ function buildWeb({
   // ES imports this needs); the blank reference app is built as Expo makes it.
   if (projectRoot === root) Object.assign(env, TREE_SHAKING);
   if (base) env.LUMORA_SETTINGS_FILE = writeSettingsFile(base, name);
+  // Metro keeps its cache under the temporary folder and --clear empties it:
+  // a folder per build keeps parallel builds from clearing each other's.
+  env.TMPDIR = fs.mkdtempSync(path.join(os.tmpdir(), `lumora-${name}-build-`));
   console.log(`[build] ${label} -> ${path.relative(root, outDir) || outDir}`);
   // The CLI runs on this Node (the pinned Node 22 under npm scripts).
   const cli = require.resolve('expo/bin/cli', { paths: [root] });
