@@ -52,6 +52,7 @@ function buildWeb({
       env,
     },
   );
+  fs.rmSync(env.TMPDIR, { recursive: true, force: true });
   if (r.status !== 0) throw new Error(`${label}: build failed`);
 }
 
