@@ -3,14 +3,17 @@
  * Stand-in of the marketing client's (Insider's) server side, read by the
  * app's marketing stand-in in the browser and in tests.
  *
- *   GET /marketing/recommendations?id=&locale=&currency=
+ *   GET /marketing/recommendations?id=&locale=&currency=[&productIds=1,2]
  *     {"data": [...]}: seeded recommended products of a recommendation id
- *     (4 and 1 top sellers, 2 previous picks), priced in the currency, named
- *     in the locale's language. Some items carry a gid as "item_id", some a
- *     "cart_discount_value".
+ *     (4 and 1 top sellers, 2 previous picks; every other id its own list of
+ *     eight products in stock), priced in the currency, named in the locale's
+ *     language. With product ids (the basket's seeds) the answer leaves those
+ *     products out and leads with products of the first seed's category. Some
+ *     items carry a gid as "item_id", some a "cart_discount_value".
  *
  * Switches ({"service": "marketing", "values": {...}}):
  *   recommendationsEmpty  true answers {"data": []}
+ *   recommendationsFail  true answers 500 (the client then reports no answer)
  *   recommendationsDelayMs  waits this long before answering
  */
 const { sendJson } = require('../lib/http');
@@ -18,13 +21,20 @@ const { getCatalogue } = require('../storefront/catalogue');
 const { priceIn } = require('../storefront/markets');
 
 function fresh() {
-  return { recommendationsEmpty: false, recommendationsDelayMs: 0, requests: [] };
+  return {
+    recommendationsEmpty: false,
+    recommendationsFail: false,
+    recommendationsDelayMs: 0,
+    requests: [],
+  };
 }
+
+const LIST_LENGTH = 8;
 
 const LANGUAGE_OF_LOCALE = { de: 'de', en: 'en', tr: 'en', fr: 'fr', nl: 'nl' };
 
 /** Which catalogue products a recommendation id lists (deterministic). */
-function productsOf(id) {
+function productsOf(id, seeds = []) {
   const regular = getCatalogue().products.filter((p) => p.num < 8098000);
   if (id === 2) return [8000026, 8000151, 8000226, 8000301, 8000176].map(byNum);
   if (id === 1 || id === 4) {
@@ -32,7 +42,35 @@ function productsOf(id) {
     // The two ids differ, so a request with the wrong id shows.
     return ranked.slice(id === 4 ? 0 : 8, id === 4 ? 8 : 16);
   }
-  return [];
+  if (!Number.isInteger(id) || id <= 0) return [];
+  return listOf(id, seeds);
+}
+
+/**
+ * Any other id: products in stock from a window of the catalogue of its own
+ * (ids differ, so a request with the wrong id shows); seeded requests skip
+ * the seeds and lead with the first seed's category.
+ */
+function listOf(id, seeds) {
+  const skip = new Set(seeds);
+  const pool = getCatalogue().products.filter(
+    (p) =>
+      p.num < 8098000 &&
+      !p.ageRestricted &&
+      p.variants.length > 0 &&
+      p.variants[0].quantity > 0 &&
+      !skip.has(String(p.num)),
+  );
+  const start = (id * 37) % pool.length;
+  const window = [...pool.slice(start), ...pool.slice(0, start)];
+  const seed = seeds.length > 0 ? byNum(Number(seeds[0])) : undefined;
+  const near = seed ? window.filter((p) => p.category === seed.category) : [];
+  const picked = [...near.slice(0, LIST_LENGTH / 2)];
+  for (const p of window) {
+    if (picked.length >= LIST_LENGTH) break;
+    if (!picked.includes(p)) picked.push(p);
+  }
+  return picked;
 }
 
 function byNum(num) {
@@ -65,15 +103,21 @@ function register(router, ctx) {
     const id = Number(q.get('id'));
     const locale = q.get('locale') || '';
     const currency = q.get('currency') || '';
-    ctx.marketing.requests.push({ id, locale, currency });
-    ctx.record('marketing.recommendations', { id, locale, currency });
+    const seeded = q.has('productIds');
+    const productIds = seeded ? q.get('productIds').split(',') : [];
+    const request = seeded ? { id, locale, currency, productIds } : { id, locale, currency };
+    ctx.marketing.requests.push(request);
+    ctx.record('marketing.recommendations', request);
     if (ctx.marketing.recommendationsDelayMs) {
       await new Promise((r) => setTimeout(r, ctx.marketing.recommendationsDelayMs));
     }
+    if (ctx.marketing.recommendationsFail) return sendJson(res, 500, { error: 'unavailable' });
     if (!['EUR', 'GBP'].includes(currency)) return sendJson(res, 200, { data: [] });
     const data = ctx.marketing.recommendationsEmpty
       ? []
-      : productsOf(id).map((p, i) => recommendedProduct(p, i, locale, currency, ctx.baseUrl));
+      : productsOf(id, productIds).map((p, i) =>
+          recommendedProduct(p, i, locale, currency, ctx.baseUrl),
+        );
     sendJson(res, 200, { data });
   });
 }
@@ -90,6 +134,9 @@ module.exports = {
   setSwitches(values, ctx) {
     if ('recommendationsEmpty' in values) {
       ctx.marketing.recommendationsEmpty = values.recommendationsEmpty === true;
+    }
+    if ('recommendationsFail' in values) {
+      ctx.marketing.recommendationsFail = values.recommendationsFail === true;
     }
     if ('recommendationsDelayMs' in values) {
       ctx.marketing.recommendationsDelayMs = Number(values.recommendationsDelayMs) || 0;

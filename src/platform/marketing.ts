@@ -59,6 +59,16 @@ export interface Marketing {
     locale: string,
     currency: string,
   ): Promise<unknown | null>;
+  /**
+   * The same, seeded with the products the shopper has (product numbers; the
+   * client answers with what goes with them).
+   */
+  getSmartRecommendationWithProductIds(
+    productIds: string[],
+    recommendationId: number,
+    locale: string,
+    currency: string,
+  ): Promise<unknown | null>;
   /** Reports a tap on a recommended product of recommendation `recommendationId`. */
   clickSmartRecommendationProduct(recommendationId: number, product: MarketingProduct): void;
 }
@@ -197,9 +207,34 @@ export class MarketingStandIn extends CallRecorder implements Marketing {
     currency: string,
   ): Promise<unknown | null> {
     this.record('getSmartRecommendation', [recommendationId, locale, currency]);
+    return this.readRecommendations({ id: recommendationId, locale, currency });
+  }
+
+  async getSmartRecommendationWithProductIds(
+    productIds: string[],
+    recommendationId: number,
+    locale: string,
+    currency: string,
+  ): Promise<unknown | null> {
+    this.record('getSmartRecommendationWithProductIds', [
+      productIds,
+      recommendationId,
+      locale,
+      currency,
+    ]);
+    return this.readRecommendations({
+      id: recommendationId,
+      locale,
+      currency,
+      productIds: productIds.join(','),
+    });
+  }
+
+  /** The client reports errors as no answer; so does the stand-in. */
+  private async readRecommendations(params: Record<string, string | number>): Promise<unknown> {
     try {
       const res = await axios.get(`${getSettings().sandboxUrl}/marketing/recommendations`, {
-        params: { id: recommendationId, locale, currency },
+        params,
         timeout: 15_000,
       });
       return res.data ?? null;
