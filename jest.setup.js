@@ -34,3 +34,9 @@ jest.mock('./src/storefront/apolloImport', () => {
   const apollo = require('@apollo/client');
   return { importApollo: () => Promise.resolve(apollo) };
 });
+
+// The same for the parts of the basket and the shell that load on first use.
+jest.mock('./src/features/basket/deferredParts', () => ({
+  loadCheckoutFlow: async () => require('./src/features/basket/checkout/CheckoutFlow'),
+  loadBasketDialogs: async () => require('./src/features/basket/components/basketDialogs'),
+}));

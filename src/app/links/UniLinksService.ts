@@ -1,5 +1,5 @@
 import { TokenManager } from '@/backend/token/TokenManager';
-import { BASKET_CONTROLLER_TAG, BasketController } from '@/features/basket';
+import { BASKET_CONTROLLER_TAG, BasketController } from '@/features/basket/BasketController';
 import { HomeGameController } from '@/features/games/HomeGameController';
 import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home/HomeController';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';

@@ -1,4 +1,4 @@
-import { BASKET_CONTROLLER_TAG, BasketController } from '@/features/basket';
+import { BASKET_CONTROLLER_TAG, BasketController } from '@/features/basket/BasketController';
 import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home/HomeController';
 import { HOME_VIEW_CONTROLLER_TAG, HomeViewController } from '@/features/home/HomeViewController';
 import { USER_CONTROLLER_TAG, UserController } from '@/features/home/UserController';

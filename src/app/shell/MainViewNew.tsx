@@ -9,18 +9,18 @@ import { Observer, observer } from 'mobx-react-lite';
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+// The basket's own modules, not its index: the index would bring the add
+// routine and its sheets into the start-up chunk.
+import { BASKET_CONTROLLER_TAG, BasketController } from '@/features/basket/BasketController';
 import {
-  BASKET_CONTROLLER_TAG,
-  BasketController,
+  bindAddedCartPanel,
   bindBasketNavigation,
   bindBasketReporting,
-  CartFunctions,
-} from '@/features/basket';
+} from '@/features/basket/basketPorts';
 import { HomeGameController } from '@/features/games/HomeGameController';
 import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home/HomeController';
 import type { HomeProvider, ScrollController } from '@/features/home/HomeProvider';
 import { HOME_VIEW_CONTROLLER_TAG, HomeViewController } from '@/features/home/HomeViewController';
-import { bindAddedCartPanelBasket, renderAddedCartPanel } from '@/features/product-detail';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { useTranslation } from '@/lib/localization/TranslationContext';
 import { marketing } from '@/platform/marketing';
@@ -279,9 +279,19 @@ function registerShellControllers() {
   const basket = ControllerRegistry.put(BasketController, new BasketController(), {
     tag: BASKET_CONTROLLER_TAG,
   });
-  // The product page's added-to-basket panel, for every screen that adds.
-  CartFunctions.setAddedCartPanel(renderAddedCartPanel);
-  bindAddedCartPanelBasket((value) => basket.setShowBackArrow(value));
+  homeController.cartFunctionsFactory = () => ({
+    addToCart: async (context, product) => {
+      const { CartFunctions } = await import('@/features/basket/CartFunctions');
+      return new CartFunctions().addToCart({ context, product });
+    },
+  });
+  // The product page's added-to-basket panel, for every screen that adds; it
+  // loads when a screen that adds opens, not with the shell.
+  bindAddedCartPanel(async () => {
+    const panel = await import('@/features/product-detail/ProductDetailAddedCartPanel');
+    panel.bindAddedCartPanelBasket((value) => basket.setShowBackArrow(value));
+    return panel.renderAddedCartPanel;
+  });
   return { homeController, session, basket };
 }
 

@@ -1,5 +1,5 @@
 import type { AuthProvider } from '@/features/account/AuthProvider';
-import type { BasketController } from '@/features/basket';
+import type { BasketController } from '@/features/basket/BasketController';
 import type { HomeViewController } from '@/features/home/HomeViewController';
 import { translate } from '@/lib/localization/Translations';
 import { logger } from '@/lib/logger';

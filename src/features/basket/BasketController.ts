@@ -56,9 +56,8 @@ import {
   VARIANT_GID,
 } from './cartMarket';
 import { CartUserError } from './CartUserError';
-import { beginCheckout, getCheckoutUrl, getCheckUserAndCheckout } from './checkout/CheckoutFlow';
+import { loadBasketDialogs, loadCheckoutFlow } from './deferredParts';
 import { addDiscountCode, markCoupons } from './discounts/discountCodes';
-import { openStockOutDialog } from './components/basketDialogs';
 
 export const BASKET_CONTROLLER_TAG = 'basketController';
 
@@ -730,8 +729,8 @@ export class BasketController implements ControllerLifecycle {
     }
   }
 
-  stockOutDialog(message: string): Promise<void> {
-    return openStockOutDialog(message);
+  async stockOutDialog(message: string): Promise<void> {
+    await (await loadBasketDialogs()).openStockOutDialog(message);
   }
 
   /** Loads a product by number or gid and adds it on behalf of the basket. */
@@ -744,16 +743,16 @@ export class BasketController implements ControllerLifecycle {
 
   // ---- checkout (the checkout web view and the age check build on these) ----
 
-  getCheckoutUrl(): Promise<void> {
-    return getCheckoutUrl(this);
+  async getCheckoutUrl(): Promise<void> {
+    await (await loadCheckoutFlow()).getCheckoutUrl(this);
   }
 
-  getCheckUserAndCheckout(showGuestCheckout: boolean): Promise<void> {
-    return getCheckUserAndCheckout(this, showGuestCheckout);
+  async getCheckUserAndCheckout(showGuestCheckout: boolean): Promise<void> {
+    await (await loadCheckoutFlow()).getCheckUserAndCheckout(this, showGuestCheckout);
   }
 
-  beginCheckout(): Promise<void> {
-    return beginCheckout(this);
+  async beginCheckout(): Promise<void> {
+    await (await loadCheckoutFlow()).beginCheckout(this);
   }
 
   /** Applies one code (or removes all); false when the code does not apply. */

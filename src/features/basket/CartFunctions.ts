@@ -20,8 +20,10 @@ import { kitTranslate } from '@/ui/localization';
 import type { RecosProduct } from '../deals';
 import { BASKET_CONTROLLER_TAG, BasketController, GIFT_THRESHOLD_CENTS } from './BasketController';
 import {
+  basketAddedCartPanel,
   basketHome,
   basketReporting,
+  type AddedCartPanelRenderer,
   type AddToCartFlags,
   type BasketHome,
   type FavoritesStore,
@@ -40,7 +42,6 @@ import {
   DefaultAddedCartPanel,
   openPurchaseLimitSheet,
   showBottomSheet,
-  type AddedCartPanelProps,
 } from './components/basketDialogs';
 
 /** How long a card shows its "added" state. */
@@ -86,7 +87,7 @@ interface CallerPath {
   clean(): void;
 }
 
-export type AddedCartPanelRenderer = (props: AddedCartPanelProps) => React.ReactNode;
+export type { AddedCartPanelRenderer } from './basketPorts';
 
 let panelRenderer: AddedCartPanelRenderer = (props) =>
   React.createElement(DefaultAddedCartPanel, props);
@@ -257,9 +258,11 @@ export class CartFunctions {
       topSellerProducts: observableShallow,
       previousPickProducts: observableShallow,
     });
+    // The screen that owns this routine may add soon: have the panel ready for it.
+    void basketAddedCartPanel();
   }
 
-  /** The product screen's own panel replaces the least one here. */
+  /** Replaces the least panel shown when the tab shell binds none. */
   static setAddedCartPanel(renderer: AddedCartPanelRenderer): void {
     panelRenderer = renderer;
   }
@@ -290,9 +293,10 @@ export class CartFunctions {
     } catch (error) {
       logger.debug('Haptic pulse failed:', error);
     }
+    const render = (await basketAddedCartPanel()) ?? panelRenderer;
     void showBottomSheet(
       (close) =>
-        panelRenderer({
+        render({
           context,
           product,
           isBasket: options.isBasket,
@@ -577,6 +581,35 @@ export class CartFunctions {
           store.isAddedToCart.set(p, false);
         }),
     });
+    /**
+     * A card of a strip pair (the home strips, the product page's rows): busy,
+     * added for the pause, the panel, the new count; `end` runs in every outcome.
+     */
+    const pairPath = (
+      name: string,
+      setAll: (busy: boolean, added: boolean) => void,
+      end: () => void,
+    ): CallerPath => ({
+      name,
+      addErrors: 'message',
+      createErrors: 'message',
+      start: () => setAll(true, false),
+      success: async () => {
+        try {
+          setAll(false, true);
+          await delay(ADDED_PAUSE_MS);
+          setAll(false, false);
+          await panel();
+          await refresh();
+        } finally {
+          end();
+        }
+      },
+      clean: () => {
+        setAll(false, false);
+        end();
+      },
+    });
 
     const screen = args.productScreen;
     if (screen && !screen.isProduct) {
@@ -648,72 +681,36 @@ export class CartFunctions {
     // The home switch only decides for a run without a store of its own, so a
     // switch left on can never take over another screen's add.
     if (home?.homeBuyNowPending && !hasStore(args)) {
-      const setAll = (busy: boolean, added: boolean) =>
-        runInAction(() => {
-          home.stripAddBusy?.set(p, busy);
-          home.seriesAddBusy?.set(p, busy);
-          home.stripAdded?.set(p, added);
-          home.seriesAdded?.set(p, added);
-        });
-      return {
-        name: 'home',
-        addErrors: 'message',
-        createErrors: 'message',
-        start: () => setAll(true, false),
-        success: async () => {
-          try {
-            setAll(false, true);
-            await delay(ADDED_PAUSE_MS);
-            setAll(false, false);
-            await panel();
-            await refresh();
-          } finally {
-            runInAction(() => {
-              home.homeBuyNowPending = false;
-            });
-          }
-        },
-        clean: () => {
-          setAll(false, false);
+      return pairPath(
+        'home',
+        (busy, added) =>
+          runInAction(() => {
+            home.stripAddBusy?.set(p, busy);
+            home.seriesAddBusy?.set(p, busy);
+            home.stripAdded?.set(p, added);
+            home.seriesAdded?.set(p, added);
+          }),
+        () =>
           runInAction(() => {
             home.homeBuyNowPending = false;
-          });
-        },
-      };
+          }),
+      );
     }
     if (screen && screen.isProduct) {
-      const setAll = (busy: boolean, added: boolean) =>
-        runInAction(() => {
-          screen.isAddToCart.set(p, busy);
-          screen.isSeriesAddToCart.set(p, busy);
-          screen.isAddedToCart.set(p, added);
-          screen.isSeriesAddedToCart.set(p, added);
-        });
-      return {
-        name: 'productScreenRecommendation',
-        addErrors: 'message',
-        createErrors: 'message',
-        start: () => setAll(true, false),
-        success: async () => {
-          try {
-            setAll(false, true);
-            await delay(ADDED_PAUSE_MS);
-            setAll(false, false);
-            await panel();
-            await refresh();
-          } finally {
-            runInAction(() => {
-              screen.isProduct = false;
-            });
-          }
-        },
-        clean: () => {
-          setAll(false, false);
+      return pairPath(
+        'productScreenRecommendation',
+        (busy, added) =>
+          runInAction(() => {
+            screen.isAddToCart.set(p, busy);
+            screen.isSeriesAddToCart.set(p, busy);
+            screen.isAddedToCart.set(p, added);
+            screen.isSeriesAddedToCart.set(p, added);
+          }),
+        () =>
           runInAction(() => {
             screen.isProduct = false;
-          });
-        },
-      };
+          }),
+      );
     }
     if (args.search) return cardPath('search', args.search, 'cartFailedAlert', true);
     if (args.deals) return cardPath('deals', args.deals, 'cartFailedAlert', true);

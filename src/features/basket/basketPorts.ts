@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import type { NavigationProvider } from '@/app/navigation/NavigationProvider';
 import {
   addFavorites,
@@ -8,6 +10,8 @@ import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { logger } from '@/lib/logger';
 import type { Product } from '@/storefront/models/product/Product';
 import type { ShopifyUser } from '@/storefront/models/shopify_user/ShopifyUser';
+
+import type { AddedCartPanelProps } from './components/basketDialogs';
 
 /** A map from product gid to a truth value, as the stores that add to the basket keep them. */
 export interface FlagMap {
@@ -107,6 +111,37 @@ export function bindBasketReporting(next: BasketReporting): void {
 
 export function basketReporting(): BasketReporting {
   return reporting;
+}
+
+export type AddedCartPanelRenderer = (props: AddedCartPanelProps) => ReactNode;
+
+let panelSource: (() => Promise<AddedCartPanelRenderer>) | null = null;
+let panelLoading: Promise<AddedCartPanelRenderer | null> | null = null;
+
+/**
+ * The tab shell hands the basket the loader of the product page's
+ * added-to-basket panel, which stays out of the start-up chunk.
+ */
+export function bindAddedCartPanel(source: (() => Promise<AddedCartPanelRenderer>) | null): void {
+  panelSource = source;
+  panelLoading = null;
+}
+
+/**
+ * The bound panel, loaded once; null when none is bound or it cannot load
+ * (the routine then shows its own least panel). Also called ahead of need,
+ * so that the panel is there when the cart answers.
+ */
+export function basketAddedCartPanel(): Promise<AddedCartPanelRenderer | null> {
+  const source = panelSource;
+  if (!source) return Promise.resolve(null);
+  panelLoading ??= source().catch((error: unknown) => {
+    // Offline: the next add tries again.
+    logger.debug('Added-to-basket panel not loaded:', error);
+    panelLoading = null;
+    return null;
+  });
+  return panelLoading;
 }
 
 /** The outcome of the shared favourite toggle. */

@@ -4,6 +4,7 @@ export { ADDED_PAUSE_MS, CartFunctions } from './CartFunctions';
 export type { AddToCartArgs, AddedCartPanelRenderer } from './CartFunctions';
 export { CartUserError } from './CartUserError';
 export {
+  bindAddedCartPanel,
   bindBasketFavorites,
   bindBasketHome,
   bindBasketNavigation,

@@ -23,7 +23,6 @@ import { haptics } from '@/platform/haptics';
 import { marketing } from '@/platform/marketing';
 import { getSettings } from '@/settings';
 import { ShopifyStore } from '@/storefront/operations/ShopifyStore';
-import { CartFunctions } from '@/features/basket';
 import { RecoLocale, RecosProduct } from '@/features/deals';
 import type { Product } from '@/storefront/models/product/Product';
 
@@ -46,10 +45,13 @@ export interface HomeCartFunctions {
 }
 
 /** The basket's one routine; with the pending mark set it takes the home buy-now path. */
-const basketCartFunctions = (): HomeCartFunctions => {
-  const cart = new CartFunctions();
-  return { addToCart: (context, product) => cart.addToCart({ context, product }) };
-};
+/**
+ * Stands until the tab shell hands over the basket's routine, which loads on
+ * the first tap rather than with the start-up.
+ */
+const unboundCartFunctions = (): HomeCartFunctions => ({
+  addToCart: () => Promise.reject(new Error('The add-to-basket routine is not bound')),
+});
 
 /**
  * The app-wide home controller: holder of the signed-in customer and the
@@ -83,8 +85,8 @@ export class HomeController implements ControllerLifecycle {
   /** The account tab opens on registration when true, on sign-in when false. */
   isRegister = false;
 
-  /** Makes the add-to-basket routine for one buy-now tap. */
-  cartFunctionsFactory: () => HomeCartFunctions = basketCartFunctions;
+  /** Makes the add-to-basket routine for one buy-now tap (the basket's, with the pending mark set it takes the home buy-now path). */
+  cartFunctionsFactory: () => HomeCartFunctions = unboundCartFunctions;
 
   /** Kept here until a splash controller holds the model (screens and tests without start-up). */
   private ownHomePageModel: HomePageModel | null = null;

@@ -1,0 +1,5 @@
+// Checkout and the basket's sheets are not needed before the first screen:
+// they load on first use, outside the start-up chunk. Jest, which cannot run
+// import(), swaps these for requires (jest.setup.js).
+export const loadCheckoutFlow = () => import('./checkout/CheckoutFlow');
+export const loadBasketDialogs = () => import('./components/basketDialogs');
