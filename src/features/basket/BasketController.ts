@@ -58,6 +58,8 @@ import {
 import { CartUserError } from './CartUserError';
 import { loadBasketDialogs, loadCheckoutFlow } from './deferredParts';
 import { addDiscountCode, markCoupons } from './discounts/discountCodes';
+import { getUserCoupons } from './discounts/userCoupons';
+import { fetchBasketRates, isFreeShippingReached, selectCargoRate } from './shipping';
 
 export const BASKET_CONTROLLER_TAG = 'basketController';
 
@@ -515,19 +517,23 @@ export class BasketController implements ControllerLifecycle {
 
   // ---- follow-ups of the read ----
 
-  /** The signed-in customer's coupons; the coupon lookup arrives with the discount codes. */
-  async getUserCoupons(): Promise<void> {}
+  /** The signed-in customer's coupons (none for a guest), with their end texts and marks. */
+  getUserCoupons(): Promise<void> {
+    return getUserCoupons(this);
+  }
 
-  /** The shipping rates of the basket configuration, as start-up loaded them. */
+  /**
+   * The shipping rates of the basket configuration and the market's rate.
+   * Raises when the service gives no answer; the last good rates then stay.
+   */
   async getBasketConfig(): Promise<void> {
-    const rates = this.splashController?.cargoRates ?? [];
+    const languageId = (await this.splashController?.getLanguageId()) ?? null;
     const market = this.marketCode;
+    const rates = await fetchBasketRates(languageId);
+    if (rates === null) return;
     runInAction(() => {
-      this.cargoRates = [...rates];
-      this.selectedCargoRate =
-        rates.length === 0
-          ? null
-          : (rates.find((r) => r.deliveryLocationCountryCode === market) ?? rates[0]!);
+      this.cargoRates = rates;
+      if (rates.length > 0) this.selectedCargoRate = selectCargoRate(rates, market);
     });
   }
 
@@ -554,21 +560,26 @@ export class BasketController implements ControllerLifecycle {
       cart.discountCodes ?? [],
     );
     const rate = this.selectedCargoRate;
-    if (this.cargoRates.length > 0 && rate) {
-      this.isFreeShipping = this.freeShippingAmountCents > centsOf(rate.limit ?? 0);
+    if (this.cargoRates.length > 0) {
+      this.isFreeShipping = isFreeShippingReached(
+        centsOf(cart.cost?.subtotalAmount?.amount),
+        this.cartDiscountCents,
+        rate,
+      );
       const currency =
         cart.cost?.totalAmount?.currencyCode ?? cart.cost?.subtotalAmount?.currencyCode ?? '';
-      this.shippingPrice = JsonHelper.chooseRightOrderOnCurrencySymbol(rate.price ?? 0, currency);
+      this.shippingPrice = JsonHelper.chooseRightOrderOnCurrencySymbol(rate?.price ?? 0, currency);
     }
   }
 
   /** The amount counted toward free shipping: the subtotal less the cart discounts, in cents. */
   get freeShippingAmountCents(): number {
-    const discounts = this.cartDiscounts.reduce(
-      (sum, d) => sum + centsOf(d.discountedAmount?.amount),
-      0,
-    );
-    return centsOf(this.cart.cost?.subtotalAmount?.amount) - discounts;
+    return centsOf(this.cart.cost?.subtotalAmount?.amount) - this.cartDiscountCents;
+  }
+
+  /** The sum of the merged cart-level discounts, in cents. */
+  get cartDiscountCents(): number {
+    return this.cartDiscounts.reduce((sum, d) => sum + centsOf(d.discountedAmount?.amount), 0);
   }
 
   /** The recommendation rows of the basket, each loaded alone, in their order. */

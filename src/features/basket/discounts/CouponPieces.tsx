@@ -1,13 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { UserDiscounts } from '@/storefront/models/shopify_user/user_coupons/UserDiscounts';
 
 import { kitTranslate, useKitTranslation } from '@/ui/localization';
 import { kitFont } from '@/ui/theme/fonts';
 
 import type { BasketController } from '../BasketController';
 import { showBottomSheet, showDialog } from '../components/basketDialogs';
-import { parseCouponText } from './discountCodes';
+import { couponLabel, parseCouponText } from './discountCodes';
+import { couponMinimumText, couponValueText } from './userCoupons';
 
 function writeCouponField(basket: BasketController, text: string): void {
   basket.couponCodeController.text = text;
@@ -82,27 +85,134 @@ function CouponCodeSheet({ basket, close }: { basket: BasketController; close():
   );
 }
 
-/** The basket's coupon row: opens the code sheet; shows the code in force. */
+function openCodeSheet(basket: BasketController): void {
+  void showBottomSheet((close) => <CouponCodeSheet basket={basket} close={close} />, {
+    testID: 'coupon-code-sheet',
+  });
+}
+
+/** Applies a coupon's code, or removes it when it is the one applied. */
+async function toggleCoupon(basket: BasketController, code: string, applied: boolean) {
+  writeCouponField(basket, '');
+  const ok = await basket.addDiscountCode(code, applied);
+  if (!ok) await openInvalidCodeDialog(basket);
+}
+
+/** One of the customer's coupons: code, value, minimum, end date and the apply button. */
+const CouponCard = observer(function CouponCard({
+  basket,
+  coupon,
+  index,
+}: {
+  basket: BasketController;
+  coupon: UserDiscounts;
+  index: number;
+}) {
+  const t = useKitTranslation();
+  const code = couponLabel(coupon);
+  const applied = basket.appliedCoupons.get(code) === true;
+  const freeShipping = t('cartOSFreeShipping');
+  const value = couponValueText(coupon, basket.marketCode, basket.queryLanguage, freeShipping);
+  const minimum = couponMinimumText(coupon);
+  const ends = index < basket.couponEndDates.size ? (basket.couponEndDates.get(index) ?? '') : '';
+  return (
+    <View
+      testID={`coupon-card-${index}`}
+      style={[styles.card, { borderColor: applied ? '#1565C0' : '#E0E0E0' }]}
+    >
+      {applied ? <View testID={`coupon-card-${index}-applied`} style={styles.corner} /> : null}
+      <Text testID={`coupon-card-${index}-code`} style={[kitFont('Inter', 600), styles.cardCode]}>
+        {code}
+      </Text>
+      <Text
+        testID={`coupon-card-${index}-value`}
+        style={[
+          kitFont('Inter', 700),
+          styles.cardValue,
+          value === freeShipping ? styles.cardValueSmall : null,
+        ]}
+      >
+        {value}
+      </Text>
+      <View style={styles.cardRow}>
+        <View style={styles.cardInfo}>
+          {minimum !== '' ? (
+            <Text style={styles.cardNote}>{`${t('couponLimit')}: ${minimum}`}</Text>
+          ) : null}
+          {ends !== '' ? (
+            <Text testID={`coupon-card-${index}-ends`} style={styles.cardNote}>
+              {`${t('giftCardExpiryDate')}: ${ends}`}
+            </Text>
+          ) : null}
+        </View>
+        <Pressable
+          testID={`coupon-card-${index}-button`}
+          accessibilityRole="button"
+          style={[styles.cardButton, applied ? styles.cardButtonApplied : null]}
+          onPress={() => void toggleCoupon(basket, code, applied)}
+        >
+          <Text style={[styles.cardButtonText, { color: applied ? '#252525' : '#FFFFFF' }]}>
+            {applied ? t('couponApplied') : t('couponApply')}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+/**
+ * The basket's coupon strip: the way to the code sheet (a full row while the
+ * customer has no coupons, a small tile beside them otherwise) and the
+ * customer's coupon cards.
+ */
 export const CouponStrip = observer(function CouponStrip({ basket }: { basket: BasketController }) {
   const t = useKitTranslation();
   const applied = basket.appliedCodes[0];
+  const coupons = basket.userCoupons;
+  const appliedCode =
+    applied !== undefined ? (
+      <Text testID="basket-applied-code" style={[kitFont('Inter', 600), styles.code]}>
+        {applied}
+      </Text>
+    ) : null;
+  if (coupons.length === 0) {
+    return (
+      <Pressable
+        testID="basket-add-coupon"
+        style={styles.strip}
+        onPress={() => openCodeSheet(basket)}
+      >
+        <Text style={[kitFont('Inter', 500), styles.stripText]}>+ {t('addCoupon')}</Text>
+        {appliedCode}
+      </Pressable>
+    );
+  }
   return (
-    <Pressable
-      testID="basket-add-coupon"
-      style={styles.strip}
-      onPress={() =>
-        void showBottomSheet((close) => <CouponCodeSheet basket={basket} close={close} />, {
-          testID: 'coupon-code-sheet',
-        })
-      }
-    >
-      <Text style={[kitFont('Inter', 500), styles.stripText]}>+ {t('addCoupon')}</Text>
-      {applied !== undefined ? (
-        <Text testID="basket-applied-code" style={[kitFont('Inter', 600), styles.code]}>
-          {applied}
-        </Text>
-      ) : null}
-    </Pressable>
+    <View testID="basket-coupons" style={styles.band}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.cards}
+      >
+        <Pressable
+          testID="basket-add-coupon"
+          style={styles.tile}
+          onPress={() => openCodeSheet(basket)}
+        >
+          <Text style={[kitFont('Inter', 600), styles.tilePlus]}>+</Text>
+          <Text style={[kitFont('Inter', 500), styles.tileText]}>{t('addCoupon')}</Text>
+          {appliedCode}
+        </Pressable>
+        {coupons.map((coupon, i) => (
+          <CouponCard
+            key={`${couponLabel(coupon)}-${i}`}
+            basket={basket}
+            coupon={coupon}
+            index={i}
+          />
+        ))}
+      </ScrollView>
+    </View>
   );
 });
 
@@ -118,6 +228,56 @@ const styles = StyleSheet.create({
     borderRadius: 5,
   },
   stripText: { fontSize: 14, color: '#252525' },
+  band: { backgroundColor: '#F4F4F4', marginTop: 12, paddingVertical: 10 },
+  cards: { paddingHorizontal: 16, gap: 8, alignItems: 'stretch' },
+  tile: {
+    width: 90,
+    borderRadius: 5,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+  },
+  tilePlus: { fontSize: 20, color: '#252525' },
+  tileText: { fontSize: 12, color: '#252525', textAlign: 'center' },
+  card: {
+    width: 220,
+    borderWidth: 1,
+    borderRadius: 5,
+    backgroundColor: '#FFFFFF',
+    padding: 10,
+    overflow: 'hidden',
+  },
+  corner: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 0,
+    height: 0,
+    borderTopWidth: 18,
+    borderLeftWidth: 18,
+    borderTopColor: '#1565C0',
+    borderLeftColor: 'transparent',
+  },
+  cardCode: { fontSize: 13, color: '#252525' },
+  cardValue: { fontSize: 18, color: '#1565C0', marginVertical: 4 },
+  cardValueSmall: { fontSize: 13 },
+  cardRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    gap: 6,
+  },
+  cardInfo: { flex: 1 },
+  cardNote: { fontSize: 10, color: '#8A8A8A' },
+  cardButton: {
+    backgroundColor: '#252525',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  cardButtonApplied: { backgroundColor: '#FFFFFF' },
+  cardButtonText: { fontSize: 12 },
   code: { fontSize: 14, color: '#1565C0' },
   sheet: { minHeight: 310, padding: 16, backgroundColor: '#FFFFFF' },
   sheetTitle: { fontSize: 16, color: '#252525', marginBottom: 12 },

@@ -1,0 +1,194 @@
+/*
+ * The signed-in customer's coupons in the basket: the codes listed in the
+ * customer's "discountcode" metafield, each looked up with the customer
+ * service, the active ones kept with their end texts.
+ */
+import { runInAction } from 'mobx';
+
+import { EncryptionHelper } from '@/backend/encryption/EncryptionHelper';
+import { TokenManager } from '@/backend/token/TokenManager';
+import { dateTimeFormat, numberFormat } from '@/lib/intlFormats';
+import { logger } from '@/lib/logger';
+import { SharedManager } from '@/lib/SharedManager';
+import { NetworkTime } from '@/platform/networkTime';
+import { getSettings } from '@/settings';
+import { JsonHelper } from '@/storefront/models/JsonHelper';
+import { UserDiscounts } from '@/storefront/models/shopify_user/user_coupons/UserDiscounts';
+import { kitTranslate } from '@/ui/localization';
+
+import type { BasketController } from '../BasketController';
+import { cartMarket } from '../cartMarket';
+import { couponLabel } from './discountCodes';
+
+export const DISCOUNT_CODES_PATH = '/api/v1.0/customer/GetDiscountCodesV2';
+
+/** The "discountcode" metafield's value: a JSON array of code texts; anything else raises. */
+export function parseCodeList(raw: string): string[] {
+  const data: unknown = JSON.parse(raw);
+  if (!Array.isArray(data) || !data.every((c) => typeof c === 'string')) {
+    throw new Error('discountcode: not a list of codes');
+  }
+  return data as string[];
+}
+
+/** Whether a looked-up coupon is listed: active, and not ended at the network time. */
+export function isActiveCoupon(coupon: UserDiscounts, now: Date): boolean {
+  const d = coupon.codeDiscount;
+  if (d?.status !== 'ACTIVE') return false;
+  if (!d.endsAt) return true;
+  const ends = Date.parse(d.endsAt);
+  return Number.isFinite(ends) && ends > now.getTime();
+}
+
+/** "d MMMM" in the language (5 March, 5 März); the date as the text gives it, in UTC. */
+export function getLocalizedDate(iso: string, language: string): string {
+  const date = new Date(iso);
+  if (Number.isNaN(date.getTime())) return '';
+  let month: string;
+  try {
+    month = dateTimeFormat(language.toLowerCase() || undefined, {
+      month: 'long',
+      timeZone: 'UTC',
+    }).format(date);
+  } catch {
+    month = dateTimeFormat('en', { month: 'long', timeZone: 'UTC' }).format(date);
+  }
+  return `${date.getUTCDate()} ${month}`;
+}
+
+/** The end texts by position: the localized end date, or "couponEndTime" without one. */
+export function prepareCoupons(
+  active: readonly UserDiscounts[],
+  endTexts: Map<number, string>,
+  language: string,
+): void {
+  active.forEach((coupon, i) => {
+    const ends = coupon.codeDiscount?.endsAt;
+    endTexts.set(i, ends ? getLocalizedDate(ends, language) : kitTranslate('couponEndTime'));
+  });
+}
+
+/**
+ * Looks one code up. Resolves the coupon for a 200 answer that holds one,
+ * null otherwise (the reason goes to the debug log); raises when the market
+ * guid cannot be encrypted (no network time) or no bearer token is had.
+ */
+export async function getUserCoupon(code: string): Promise<UserDiscounts | null> {
+  const token = (await TokenManager.instance.getToken()) ?? '';
+  if (token === '') throw new Error('No bearer token for the coupon lookup');
+  const store = SharedManager.instance;
+  const corporateCountry = await EncryptionHelper.encryptByDate(store.getString('guid') ?? '');
+  // A GET read: its fields travel as query parameters.
+  const query = new URLSearchParams({
+    Code: code,
+    Language: store.getString('langCode') ?? '',
+    corporateCountry,
+  });
+  try {
+    const response = await fetch(
+      `${getSettings().customerBaseUrl}${DISCOUNT_CODES_PATH}?${query.toString()}`,
+      {
+        method: 'GET',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      },
+    );
+    if (response.status !== 200) {
+      logger.debug(`Coupon lookup answered ${response.status}`);
+      return null;
+    }
+    const body: unknown = await response.json();
+    const node =
+      typeof body === 'object' && body !== null
+        ? (body as { data?: { codeDiscountNodeByCode?: unknown } }).data?.codeDiscountNodeByCode
+        : undefined;
+    if (typeof node !== 'object' || node === null) {
+      logger.debug('Coupon lookup: no coupon in the answer');
+      return null;
+    }
+    return UserDiscounts.fromJson(node);
+  } catch (error) {
+    logger.debug('Coupon lookup failed:', error);
+    return null;
+  }
+}
+
+/**
+ * Rebuilds the basket's coupons for the signed-in customer (none for a
+ * guest). Raises when the customer's code list is unreadable or the lookup
+ * cannot be encrypted; the coupons then keep their last state.
+ */
+export async function getUserCoupons(basket: BasketController): Promise<void> {
+  const home = basket.homeController;
+  await home?.checkUser();
+  const user = home?.currentUser ?? null;
+  const active: UserDiscounts[] = [];
+  const endTexts = new Map<number, string>();
+  const raw = user?.metafields
+    ? basket.getMetafieldValue(user.metafields, 'discountcode')
+    : undefined;
+  if (typeof raw === 'string') {
+    const codes = parseCodeList(raw);
+    let now: Date | null = null;
+    for (const code of codes) {
+      const coupon = await getUserCoupon(code);
+      if (!coupon) continue;
+      try {
+        now ??= await NetworkTime.now();
+      } catch (error) {
+        logger.debug('Coupon end check without network time:', error);
+        continue;
+      }
+      if (isActiveCoupon(coupon, now)) active.push(coupon);
+    }
+    prepareCoupons(active, endTexts, basket.queryLanguage);
+  }
+  runInAction(() => {
+    basket.userCoupons = active;
+    for (const [i, text] of endTexts) basket.couponEndDates.set(i, text);
+    for (const coupon of active) {
+      const label = couponLabel(coupon);
+      if (!basket.appliedCoupons.has(label)) basket.appliedCoupons.set(label, false);
+    }
+  });
+}
+
+/** The currency of a market's coupon amounts. */
+export function couponCurrency(market: string): string {
+  return cartMarket(market) === 'UK' ? 'GBP' : 'EUR';
+}
+
+/**
+ * The value line of a coupon card: a percentage in the language's percent
+ * form, else an amount in the market's currency, else the free-shipping text
+ * for a shipping coupon, else nothing.
+ */
+export function couponValueText(
+  coupon: UserDiscounts,
+  market: string,
+  language: string,
+  freeShippingText: string,
+): string {
+  const d = coupon.codeDiscount;
+  const value = d?.customerGets?.value;
+  if (typeof value?.percentage === 'number') {
+    try {
+      return numberFormat(language.toLowerCase() || undefined, { style: 'percent' }).format(
+        value.percentage,
+      );
+    } catch {
+      return `${Math.round(value.percentage * 100)}%`;
+    }
+  }
+  const amount = value?.amount?.amount;
+  if (amount !== undefined && amount !== '') {
+    return JsonHelper.chooseRightOrderOnCurrencySymbol(amount, couponCurrency(market));
+  }
+  return (d?.summary ?? '').includes('shipping') ? freeShippingText : '';
+}
+
+/** The minimum subtotal of a coupon in its currency ("EUR" when it names none); '' without one. */
+export function couponMinimumText(coupon: UserDiscounts): string {
+  const min = coupon.codeDiscount?.minimumRequirement?.greaterThanOrEqualToSubtotal;
+  if (!min?.amount) return '';
+  return JsonHelper.chooseRightOrderOnCurrencySymbol(min.amount, min.currencyCode ?? 'EUR');
+}
