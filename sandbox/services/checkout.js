@@ -31,6 +31,7 @@ const HOME = {
 };
 
 const placed = []; // orders placed here, removed again at reset
+const sessions = new Map(); // age-check sessions: id -> { verified }
 let nextOrderNumber = 9001;
 let nextSession = 1;
 
@@ -79,6 +80,38 @@ const BRIDGE = `<script>
   post(JSON.stringify({ type: 'pageFinished', url: location.href }));
 })();
 </script>`;
+
+/** Where the age check sends the shopper back: the UK shop's checkout address. */
+const AGE_RETURN = 'https://www.lumora.co.uk/checkout';
+
+/*
+ * The age-check session page. Opened in the browser, the shopper confirms
+ * the age there. Loaded unseen inside the app, it follows the session and,
+ * once verified, goes to the return address (framed in the browser build it
+ * reports that navigation to the app by message instead).
+ */
+function agePage(id) {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Age check</title></head><body>
+<h1 id="age-check">Verify your age</h1>
+<form method="post" action="/yoti/session/${id}/verify"><button id="age-done" type="submit">I am over 18</button></form>
+<script>
+(function () {
+  var framed = window.parent !== window;
+  if (!framed && !window.ReactNativeWebView) return;
+  var timer = setInterval(function () {
+    fetch('/yoti/session/${id}/status', { cache: 'no-store' })
+      .then(function (r) { return r.json(); })
+      .then(function (s) {
+        if (!s.verified) return;
+        clearInterval(timer);
+        if (framed) window.parent.postMessage(JSON.stringify({ type: 'navigate', url: '${AGE_RETURN}' }), '*');
+        else location.href = '${AGE_RETURN}';
+      })
+      .catch(function () {});
+  }, 500);
+})();
+</script></body></html>`;
+}
 
 function layout(title, body) {
   return `<!doctype html>
@@ -190,6 +223,7 @@ module.exports = {
     }
     nextOrderNumber = 9001;
     nextSession = 1;
+    sessions.clear();
   },
   register(router, ctx) {
     // The age check's session (the order service creates it with the age-check provider).
@@ -197,17 +231,42 @@ module.exports = {
       const { requireBearer } = require('./order');
       if (!requireBearer(req, res, ctx)) return;
       const id = `yoti-session-${String(nextSession++).padStart(4, '0')}`;
+      sessions.set(id, { verified: false });
       ctx.record('checkout.ageSession', { id });
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify({ id, url: `${ctx.baseUrl}/yoti/session/${id}` }));
     });
     router.add('GET', /^\/yoti\/session\/(yoti-session-\d{4})$/, (req, res) => {
+      const [id] = req.params;
+      if (!sessions.has(id)) return notFound(res);
+      html(res, 200, agePage(id));
+    });
+    // The shopper confirms the age in the browser; the session is then verified.
+    router.add('POST', /^\/yoti\/session\/(yoti-session-\d{4})\/verify$/, (req, res) => {
+      const [id] = req.params;
+      if (!sessions.has(id)) return notFound(res);
+      sessions.set(id, { verified: true });
+      ctx.record('checkout.ageVerified', { id });
+      res.writeHead(303, { Location: `/yoti/session/${id}/done` });
+      res.end();
+    });
+    router.add('GET', /^\/yoti\/session\/(yoti-session-\d{4})\/done$/, (req, res) => {
+      const [id] = req.params;
+      if (!sessions.get(id)?.verified) return notFound(res);
       html(
         res,
         200,
         `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Age check</title></head><body>
-<h1 id="age-check">Verify your age</h1><a id="age-done" href="https://www.lumora.co.uk/checkout">I am over 18</a></body></html>`,
+<h1 id="age-verified">Your age is verified</h1><p>You can go back to the app.</p>
+<a id="age-return" href="${AGE_RETURN}">Back to the checkout</a></body></html>`,
       );
+    });
+    router.add('GET', /^\/yoti\/session\/(yoti-session-\d{4})\/status$/, (req, res) => {
+      const [id] = req.params;
+      const session = sessions.get(id);
+      if (!session) return notFound(res);
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+      res.end(JSON.stringify({ verified: session.verified }));
     });
     router.add('GET', PAGE, (req, res) => {
       const [market, token] = req.params;

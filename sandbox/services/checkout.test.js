@@ -2,6 +2,7 @@
 const test = require('node:test');
 const assert = require('node:assert/strict');
 const { startSandbox } = require('../server');
+const { createDevToken } = require('../lib/testing');
 
 const TOKEN = 'dev-storefront-de';
 
@@ -53,4 +54,24 @@ test('age-check session: only with a bearer token', async (t) => {
   t.after(() => sb.close());
   const refused = await fetch(`${sb.url}/order/api/v1/Yoti/CreateSession`, { method: 'POST' });
   assert.equal(refused.status, 401);
+});
+
+test('age-check session: verified in the browser, its page then says so', async (t) => {
+  const sb = await startSandbox({ port: 0, quiet: true });
+  t.after(() => sb.close());
+  const token = await createDevToken(sb.url);
+  const created = await fetch(`${sb.url}/order/api/v1/Yoti/CreateSession`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const { id, url } = await created.json();
+  const status = async () => (await fetch(`${url}/status`)).json();
+  assert.deepEqual(await status(), { verified: false });
+  assert.match(await (await fetch(url)).text(), /id="age-done"/);
+  assert.equal((await fetch(`${url}/done`)).status, 404);
+  const verify = await fetch(`${url}/verify`, { method: 'POST', redirect: 'manual' });
+  assert.equal(verify.status, 303);
+  assert.equal(verify.headers.get('location'), `/yoti/session/${id}/done`);
+  assert.deepEqual(await status(), { verified: true });
+  assert.equal((await fetch(`${sb.url}/yoti/session/yoti-session-0999`)).status, 404);
 });

@@ -229,7 +229,7 @@ export function openTarget(
       case '/checkoutYoti':
         selectTab(2);
         void ControllerRegistry.find(BasketController, BASKET_CONTROLLER_TAG)
-          .getCheckUserAndCheckout(true)
+          .checkoutFromAgeLink()
           .catch((error: unknown) => logger.debug('Checkout from a link failed:', error));
         return;
       case '/order':

@@ -217,6 +217,7 @@ export class BasketController implements ControllerLifecycle {
       isAgeVerified: observable,
       yotiSessionId: observable,
       yotiUrl: observable,
+      ageCheckWebViewController: observableRef,
       frequentlyBoughtTogetherProducts: observableShallow,
       topPicksForYouProducts: observableShallow,
       buy1Get1Products: observableShallow,
@@ -760,6 +761,18 @@ export class BasketController implements ControllerLifecycle {
 
   async getCheckUserAndCheckout(showGuestCheckout: boolean): Promise<void> {
     await (await loadCheckoutFlow()).getCheckUserAndCheckout(this, showGuestCheckout);
+  }
+
+  /**
+   * The age check's way back by link: checkout of the basket stored on this
+   * device, read first when the one held is not it, and only with lines.
+   */
+  async checkoutFromAgeLink(): Promise<void> {
+    const stored = this.storedCartId;
+    if (stored === '') return;
+    if (this.cart.id !== stored) await this.getBasketProduct();
+    if (this.cart.id !== stored || (this.cart.lines ?? []).length === 0) return;
+    await this.getCheckUserAndCheckout(true);
   }
 
   async beginCheckout(): Promise<void> {

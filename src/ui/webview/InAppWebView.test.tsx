@@ -33,4 +33,36 @@ describe('in-app web view', () => {
     await render(<InAppWebView url="http://shop.test/" onRefused={onRefused} />);
     expect(onRefused).toHaveBeenCalledWith('http://shop.test/');
   });
+
+  it('asks the page hook about top-frame navigations; what may not load is refused anyway', async () => {
+    const asked: string[] = [];
+    const finished: string[] = [];
+    await render(
+      <InAppWebView
+        url="https://shop.test/checkout"
+        testID="wv"
+        onShouldStartLoad={({ url }) => {
+          asked.push(url);
+          return !url.includes('stop');
+        }}
+        onPageFinished={(url) => finished.push(url)}
+      />,
+    );
+    const view = screen.getByTestId('wv');
+    const start = (url: string, isTopFrame?: boolean) =>
+      view.props.onShouldStartLoadWithRequest({ url, isTopFrame });
+    expect([
+      start('https://shop.test/next'),
+      start('https://shop.test/stop'),
+      start('http://shop.test/next'),
+      start('https://pay.test/frame', false),
+    ]).toEqual([true, false, false, true]);
+    expect(asked).toEqual([
+      'https://shop.test/next',
+      'https://shop.test/stop',
+      'http://shop.test/next',
+    ]);
+    view.props.onLoadEnd({ nativeEvent: { url: 'https://shop.test/thank-you' } });
+    expect(finished).toEqual(['https://shop.test/thank-you']);
+  });
 });

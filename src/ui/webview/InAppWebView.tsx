@@ -10,13 +10,28 @@ const NativeWebView = WebView<object>;
 
 /** The in-app web view on devices. Navigations stay on loadable addresses. */
 export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(function InAppWebView(
-  { url, onMessage, onLoadEnd, onRefused, style, testID },
+  {
+    url,
+    onMessage,
+    onLoadEnd,
+    onRefused,
+    onShouldStartLoad,
+    onPageFinished,
+    onLoadProgress,
+    style,
+    testID,
+  },
   ref,
 ) {
   const web = useRef<InstanceType<typeof NativeWebView>>(null);
   const origin = originOf(url);
   useImperativeHandle(ref, () => ({
     postMessage: (data: string) => web.current?.postMessage(data),
+    injectJavaScript: (script: string) => {
+      if (!web.current) return false;
+      web.current.injectJavaScript(script);
+      return true;
+    },
   }));
   if (!isLoadableInWebView(url) || origin === null) {
     onRefused?.(url);
@@ -35,11 +50,20 @@ export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(fu
       style={[styles.fill, style]}
       source={{ uri: url }}
       originWhitelist={['https://*', 'http://*']}
-      onShouldStartLoadWithRequest={(request: WebViewNavigation) =>
-        isLoadableInWebView(request.url)
-      }
+      onShouldStartLoadWithRequest={(request: WebViewNavigation) => {
+        const isTopFrame = (request as { isTopFrame?: boolean }).isTopFrame !== false;
+        // The page's own hook first: it may take a link elsewhere (mail, an app tab) and stop it.
+        if (isTopFrame && onShouldStartLoad && !onShouldStartLoad({ url: request.url, isTopFrame }))
+          return false;
+        return isLoadableInWebView(request.url);
+      }}
       onMessage={handleMessage}
-      onLoadEnd={onLoadEnd}
+      onLoadEnd={(event) => {
+        onLoadEnd?.();
+        const finished = event.nativeEvent.url;
+        if (onPageFinished && typeof finished === 'string') onPageFinished(finished);
+      }}
+      onLoadProgress={onLoadProgress ? () => onLoadProgress() : undefined}
     />
   );
 });

@@ -23,6 +23,8 @@ export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(fu
     postMessage: (data: string) => {
       if (origin) frame.current?.contentWindow?.postMessage(data, origin);
     },
+    // A page of another origin cannot be scripted from here; it talks by messages.
+    injectJavaScript: () => false,
   }));
 
   useEffect(() => {

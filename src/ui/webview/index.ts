@@ -1,4 +1,4 @@
 export { InAppWebView } from './InAppWebView';
 export { openInAppBrowser } from './InAppBrowser';
-export type { InAppWebViewHandle, InAppWebViewProps } from './types';
+export type { InAppWebViewHandle, InAppWebViewProps, WebViewLoadRequest } from './types';
 export { isLoadableInWebView, originOf } from './webAddress';

@@ -1,5 +1,12 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** A navigation the page asks for (devices only; the browser's frame does not report them). */
+export interface WebViewLoadRequest {
+  url: string;
+  /** False for a load inside a frame of the page. */
+  isTopFrame: boolean;
+}
+
 export interface InAppWebViewProps {
   /** The page to open; only https (and the development sandbox) is loaded. */
   url: string;
@@ -8,6 +15,15 @@ export interface InAppWebViewProps {
   onLoadEnd?: () => void;
   /** Called instead of loading when the address may not be opened. */
   onRefused?: (url: string) => void;
+  /**
+   * Decides each top-frame navigation on devices: false prevents it. Addresses
+   * a web view may not load are refused whatever it answers.
+   */
+  onShouldStartLoad?: (request: WebViewLoadRequest) => boolean;
+  /** A page finished loading, with its address (devices). */
+  onPageFinished?: (url: string) => void;
+  /** A progress report of the page (devices). */
+  onLoadProgress?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -15,4 +31,6 @@ export interface InAppWebViewProps {
 export interface InAppWebViewHandle {
   /** Sends a text message to the loaded page. */
   postMessage(data: string): void;
+  /** Runs a script in the page; false where the page cannot be scripted (the browser's frame). */
+  injectJavaScript(script: string): boolean;
 }

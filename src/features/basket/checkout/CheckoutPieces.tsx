@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useKitTranslation } from '@/ui/localization';
@@ -7,7 +8,7 @@ import { kitFont } from '@/ui/theme/fonts';
 import { InAppWebView, type InAppWebViewHandle } from '@/ui/webview';
 
 import type { BasketController } from '../BasketController';
-import { startAgeCheck } from './ageCheck';
+import { AgeCheckSession, startAgeCheck } from './ageCheck';
 import { CheckoutSession, REVEAL_TIMEOUT_MS } from './CheckoutSession';
 
 /** The basket's continue button: the age check for an age-restricted basket, else checkout. */
@@ -17,9 +18,10 @@ export const ContinueButton = observer(function ContinueButton({
   basket: BasketController;
 }) {
   const t = useKitTranslation();
+  const closeTop = useCloseAboveBasket();
   const onPress = () => {
     if (basket.isAgeRestricted) {
-      void startAgeCheck(basket);
+      void startAgeCheck(basket, closeTop);
       return;
     }
     if (basket.isCheckoutButtonBusy) return;
@@ -35,6 +37,43 @@ export const ContinueButton = observer(function ContinueButton({
       >
         <Text style={[kitFont('Inter', 600), styles.continueText]}>{t('basketContinue')}</Text>
       </Pressable>
+      <AgeCheckWebView basket={basket} />
+    </View>
+  );
+});
+
+/** Closes the screen lying over the basket in its stack, if any (never the basket itself). */
+function useCloseAboveBasket(): () => void {
+  const navigation = useNavigation();
+  const route = useRoute();
+  return useCallback(() => {
+    const state = navigation.getState();
+    if (!state) return;
+    const at = state.routes.findIndex((r) => r.key === route.key);
+    if (at >= 0 && state.index > at) navigation.dispatch(StackActions.pop());
+  }, [navigation, route.key]);
+}
+
+/** The age-check page, loaded but not shown: it watches for the way back into checkout. */
+const AgeCheckWebView = observer(function AgeCheckWebView({
+  basket,
+}: {
+  basket: BasketController;
+}) {
+  const session =
+    basket.ageCheckWebViewController instanceof AgeCheckSession
+      ? basket.ageCheckWebViewController
+      : null;
+  if (!session) return null;
+  return (
+    <View style={styles.unseen} pointerEvents="none" accessibilityElementsHidden>
+      <InAppWebView
+        key={session.url}
+        url={session.url}
+        testID="age-check-web-view"
+        onMessage={(data) => session.onMessage(data)}
+        onShouldStartLoad={(request) => session.shouldStartLoad(request.url)}
+      />
     </View>
   );
 });
@@ -79,8 +118,10 @@ export const CheckoutStep = observer(function CheckoutStep({
   useEffect(() => {
     if (!session) return undefined;
     session.postToPage = (data) => view.current?.postMessage(data);
+    session.injectScript = (script) => view.current?.injectJavaScript(script) ?? false;
     return () => {
       session.postToPage = () => undefined;
+      session.injectScript = () => false;
     };
   }, [session]);
 
@@ -100,6 +141,9 @@ export const CheckoutStep = observer(function CheckoutStep({
         style={basket.isCheckoutLoading ? styles.hidden : styles.fill}
         onMessage={(data) => session.onMessage(data)}
         onLoadEnd={() => setLoadedAt((n) => n + 1)}
+        onShouldStartLoad={(request) => session.shouldStartLoad(request.url)}
+        onLoadProgress={() => session.onProgress()}
+        onPageFinished={(address) => void session.purchaseProccess(address)}
       />
     </View>
   );
@@ -108,6 +152,7 @@ export const CheckoutStep = observer(function CheckoutStep({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { flex: 1, opacity: 0 },
+  unseen: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden' },
   continueRow: { alignItems: 'center', marginVertical: 12 },
   continue: {
     width: 350,

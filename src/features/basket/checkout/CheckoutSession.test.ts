@@ -128,3 +128,80 @@ describe('purchase completion', () => {
     expect(host.clearCheckoutLoading).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the device web view', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    ['the page itself', `${checkout}/checkouts/cn/abc?locale=de`, true, null],
+    ['a platform checkout address without locale', `${checkout}/checkouts/cn/abc`, false, 'reload'],
+    ['the German web shop home', 'https://www.lumora.de/', false, 'tab 0'],
+    ['the German web shop "/tr"', 'https://www.lumora.de/tr', false, 'tab 0'],
+    ['the German web shop "/tr/"', 'https://www.lumora.de/tr/', true, null],
+    ['a look-alike of the shop home', 'https://www.lumora.de.evil.test/', true, null],
+    ['the checkout account page', `${checkout}/account`, false, 'tab 3'],
+    [
+      'an account page of a look-alike host',
+      'https://checkout.lumora.test.evil.test/account',
+      true,
+      null,
+    ],
+    ['a Google sign-in under the account', `${checkout}/account/google`, true, null],
+    ['the checkout sign-out', `${checkout}/account/logout?return_url=/x`, false, 'sign-out'],
+    ['the checkout sign-in', `${checkout}/account/login?checkout_url=/x`, false, 'sign-in'],
+    ['a mail link', 'mailto:help@lumora.test', false, 'mail'],
+  ])('%s: proceeds %p', async (_, address, proceeds, effect) => {
+    const { host, session } = setUp('DE', cartWithLine());
+    expect(session.shouldStartLoad(address)).toBe(proceeds);
+    await flush();
+    const effects = [
+      session.url !== `${checkout}/cart/c/1?key=k` ? 'reload' : null,
+      ...host.switchTab.mock.calls.map(([i]) => `tab ${i}`),
+      host.signOutOnPage.mock.calls.length > 0 ? 'sign-out' : null,
+      host.signInFromPage.mock.calls.length > 0 ? 'sign-in' : null,
+      host.openMail.mock.calls.length > 0 ? 'mail' : null,
+    ].filter(Boolean);
+    expect(effects).toEqual(effect === null ? [] : [effect]);
+    if (effect === 'reload') expect(session.url).toBe(`${address}?locale=de`);
+  });
+
+  it('NL: the hook lets the completion page load and completes once with the page-finished report', async () => {
+    const { host, session } = setUp('NL', cartWithLine());
+    expect(session.shouldStartLoad(done)).toBe(true);
+    await session.purchaseProccess(done);
+    expect(analytics.callsOf('logPurchase')).toHaveLength(1);
+    expect(host.rereads).toBe(1);
+  });
+
+  it('runs its scripts in the page: the two page scripts on progress, storage reads by script', async () => {
+    const { session } = setUp('DE', cartWithLine());
+    const scripts: string[] = [];
+    const posted: string[] = [];
+    session.postToPage = (data) => posted.push(data);
+    session.injectScript = (script) => {
+      scripts.push(script);
+      const key = /getItem\(("[^"]+")\)/.exec(script)?.[1];
+      if (key) {
+        const value = JSON.stringify({ data: '9009' });
+        const k = JSON.parse(key) as string;
+        queueMicrotask(() =>
+          session.onMessage(
+            JSON.stringify({
+              type: 'storage',
+              key: k,
+              value: k === 'ins-last-order' ? value : null,
+            }),
+          ),
+        );
+      }
+      return true;
+    };
+    session.onProgress();
+    expect(scripts.map((s) => (s.includes('gP50U') ? 'header' : 'wallet'))).toEqual([
+      'wallet',
+      'header',
+    ]);
+    expect(await session.readOrderId()).toBe('9009');
+    expect(posted).toEqual([]);
+  });
+});

@@ -21,6 +21,7 @@ import {
   type NavigationDecision,
 } from './checkoutRules';
 import { attributionEvent } from './checkoutReporting';
+import { HEADER_HIDING_SCRIPT, storageReadScript, WALLET_BUTTON_SCRIPT } from './checkoutScripts';
 
 /** What the session needs of the basket around it. */
 export interface CheckoutHost {
@@ -57,6 +58,8 @@ export class CheckoutSession {
   private readonly storageReads = new Map<string, (value: string | null) => void>();
   /** Sends a text message to the page (set by the web view). */
   postToPage: (data: string) => void = () => undefined;
+  /** Runs a script in the page; false where it cannot (set by the web view; the browser's frame cannot). */
+  injectScript: (script: string) => boolean = () => false;
   /** Replaced in tests so that the completion waits need no real time. */
   pause: (ms: number) => Promise<void> = sleep;
 
@@ -117,7 +120,9 @@ export class CheckoutSession {
         clearTimeout(timer);
         resolve(value);
       });
-      this.postToPage(JSON.stringify({ type: 'readStorage', key }));
+      // A device's web view runs the read in the page; a framed page answers the message itself.
+      if (!this.injectScript(storageReadScript(key)))
+        this.postToPage(JSON.stringify({ type: 'readStorage', key }));
     });
   }
 
@@ -134,37 +139,71 @@ export class CheckoutSession {
   /** Decides a navigation request of the page; true when the page may go there. */
   async onNavigation(address: string): Promise<boolean> {
     const decision = this.decide(address);
+    if (decision.kind !== 'proceed') {
+      await this.act(decision);
+      return false;
+    }
+    await this.completeOnNavigation(address);
+    return true;
+  }
+
+  /**
+   * The device web view's navigation hook, which must answer at once: the
+   * decision is made here, the work it starts runs on without holding the page.
+   */
+  shouldStartLoad(address: string): boolean {
+    const decision = this.decide(address);
+    if (decision.kind !== 'proceed') {
+      void this.act(decision).catch((error: unknown) =>
+        logger.debug('Checkout navigation rule failed:', error),
+      );
+      return false;
+    }
+    void this.completeOnNavigation(address);
+    return true;
+  }
+
+  /** A progress report of the page on a device: the two page scripts, in this order. */
+  onProgress(): void {
+    this.injectScript(WALLET_BUTTON_SCRIPT);
+    this.injectScript(HEADER_HIDING_SCRIPT);
+  }
+
+  /** What a prevented navigation does instead. */
+  private async act(decision: Exclude<NavigationDecision, { kind: 'proceed' }>): Promise<void> {
     switch (decision.kind) {
       case 'reloadWithLocale':
         runInAction(() => this.load(decision.url));
-        return false;
+        return;
       case 'home':
         this.host.switchTab(0);
-        return false;
+        return;
       case 'signOut':
         await this.host.signOutOnPage(this);
-        return false;
+        return;
       case 'signIn':
         await this.host.signInFromPage();
-        return false;
+        return;
       case 'account':
         this.host.switchTab(3);
-        return false;
+        return;
       case 'mail':
         try {
           await this.host.openMail(decision.url);
         } catch {
           logger.debug('Could not launch the mail link');
         }
-        return false;
-      case 'proceed':
-        if (
-          (this.market === 'NL' || this.market === 'FR') &&
-          isCompletionAddress(address, this.checkoutOrigin)
-        ) {
-          await this.complete(1000, 'navigation');
-        }
-        return true;
+        return;
+    }
+  }
+
+  /** NL and FR report the completion already with the navigation to the completion page. */
+  private async completeOnNavigation(address: string): Promise<void> {
+    if (
+      (this.market === 'NL' || this.market === 'FR') &&
+      isCompletionAddress(address, this.checkoutOrigin)
+    ) {
+      await this.complete(1000, 'navigation');
     }
   }
 
