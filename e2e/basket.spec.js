@@ -1,7 +1,7 @@
 'use strict';
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, openPage } = require('./browser');
+const { launch, openPage, createCart, openShop: openStoredShop } = require('./browser');
 const { getCatalogue } = require('../sandbox/storefront/catalogue');
 
 const url = process.env.E2E_URL;
@@ -33,45 +33,10 @@ const limited = catalogue.products.find(
 );
 
 /** Makes a cart in the UK shop the way the app would and gives its id. */
-async function ukCart(lines) {
-  const res = await fetch(`${url}/shops/uk/api/2026-04/graphql.json`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      'X-Shopify-Storefront-Access-Token': 'dev-storefront-uk',
-    },
-    body: JSON.stringify({
-      query:
-        'mutation($input: CartInput!) { cartCreate(input: $input) { cart { id } userErrors { message } } }',
-      variables: {
-        input: {
-          lines: lines.map(([num, quantity]) => ({
-            merchandiseId: `gid://shopify/ProductVariant/${num}`,
-            quantity,
-          })),
-        },
-      },
-    }),
-  });
-  const body = await res.json();
-  assert.deepEqual(body.data.cartCreate.userErrors, []);
-  return body.data.cartCreate.cart.id;
-}
+const ukCart = (lines) => createCart(url, 'uk', lines);
 
 /** A returning UK shopper in English whose stored cart is `cartId` (none when empty). */
-async function openShop(page, cartId) {
-  await page.addInitScript((id) => {
-    // Init scripts run in every frame; sandboxed frames (the UK review box) have no storage.
-    if (window !== window.top) return;
-    const put = (key, value) => localStorage.setItem(key, JSON.stringify(value));
-    put('countryCode', { t: 'string', v: 'UK' });
-    put('langCode', { t: 'string', v: 'en' });
-    put('first', { t: 'bool', v: false });
-    if (id) put('UKcartID', { t: 'string', v: id });
-  }, cartId);
-  await page.goto(url);
-  await page.getByTestId('main-shell').waitFor({ timeout: 30000 });
-}
+const openShop = (page, cartId) => openStoredShop(page, url, { cartId });
 
 const line = (page, index) => page.getByTestId(`basket-line-${index}`);
 const text = async (page, id) => (await page.getByTestId(id).first().innerText()).trim();

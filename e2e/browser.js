@@ -47,4 +47,76 @@ async function openPage(browser) {
   return { context, page, errors };
 }
 
-module.exports = { findChromium, launch, openPage };
+/** Makes a cart in a sandbox shop ('de', 'uk', 'nl', 'fr') the way the app would and gives its id. */
+async function createCart(url, shop, lines) {
+  const res = await fetch(`${url}/shops/${shop}/api/2026-04/graphql.json`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'X-Shopify-Storefront-Access-Token': `dev-storefront-${shop}`,
+    },
+    body: JSON.stringify({
+      query:
+        'mutation($input: CartInput!) { cartCreate(input: $input) { cart { id } userErrors { message } } }',
+      variables: {
+        input: {
+          lines: lines.map(([num, quantity]) => ({
+            merchandiseId: `gid://shopify/ProductVariant/${num}`,
+            quantity,
+          })),
+        },
+      },
+    }),
+  });
+  const body = await res.json();
+  const { cart, userErrors } = body.data.cartCreate;
+  if (userErrors.length > 0) throw new Error(`cartCreate: ${JSON.stringify(userErrors)}`);
+  return cart.id;
+}
+
+/** The market guids of the configuration seed, stored with the market as the first launch does. */
+const MARKET_GUIDS = {
+  DE: '3f6d2c1a-8b4e-4f7a-9c21-5d0e8a7b1c01',
+  UK: '3f6d2c1a-8b4e-4f7a-9c21-5d0e8a7b1c02',
+  NL: '3f6d2c1a-8b4e-4f7a-9c21-5d0e8a7b1c03',
+  FR: '3f6d2c1a-8b4e-4f7a-9c21-5d0e8a7b1c04',
+};
+
+/**
+ * Opens the app as a returning shopper with a stored market and language
+ * and, when `cartId` is given, that cart stored as the market's (once per
+ * page: a later load keeps what the app has made of it).
+ */
+async function openShop(page, url, { market = 'UK', lang = 'en', cartId = null } = {}) {
+  await page.addInitScript(
+    ({ market, lang, guid, id }) => {
+      // Init scripts run in every frame; sandboxed frames (the UK review box) have no storage.
+      if (window !== window.top) return;
+      const put = (key, value) => localStorage.setItem(key, JSON.stringify(value));
+      put('countryCode', { t: 'string', v: market });
+      put('langCode', { t: 'string', v: lang });
+      if (guid) put('guid', { t: 'string', v: guid });
+      put('first', { t: 'bool', v: false });
+      if (id && !sessionStorage.getItem('seeded')) {
+        put(`${market}cartID`, { t: 'string', v: id });
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    { market, lang, guid: MARKET_GUIDS[market], id: cartId },
+  );
+  await page.goto(url);
+  await page.getByTestId('main-shell').waitFor({ timeout: 30000 });
+}
+
+/** Signs in from the account tab and waits for the account menu. */
+async function signIn(page, { email, password }) {
+  const visible = (id) => page.getByTestId(id).filter({ visible: true });
+  await page.getByTestId('tab-3').click();
+  await visible('login-view').first().waitFor({ timeout: 15000 });
+  await visible('login-email').first().fill(email);
+  await visible('login-password').first().fill(password);
+  await visible('login-button').first().click();
+  await visible('my-account-view').waitFor({ timeout: 15000 });
+}
+
+module.exports = { findChromium, launch, openPage, createCart, openShop, signIn };

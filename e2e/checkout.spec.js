@@ -1,7 +1,7 @@
 'use strict';
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, openPage } = require('./browser');
+const { launch, openPage, createCart, openShop, signIn } = require('./browser');
 const { getCatalogue } = require('../sandbox/storefront/catalogue');
 
 const url = process.env.E2E_URL;
@@ -26,7 +26,9 @@ const plain = catalogue.products.find(
     p.variants[0].priceCents < 1500,
 );
 
-async function ukCart(lines) {
+const ukCart = (lines) => createCart(url, 'uk', lines);
+
+async function cartAttributes(cartId) {
   const res = await fetch(`${url}/shops/uk/api/2026-04/graphql.json`, {
     method: 'POST',
     headers: {
@@ -34,47 +36,12 @@ async function ukCart(lines) {
       'X-Shopify-Storefront-Access-Token': 'dev-storefront-uk',
     },
     body: JSON.stringify({
-      query:
-        'mutation($input: CartInput!) { cartCreate(input: $input) { cart { id } userErrors { message } } }',
-      variables: {
-        input: {
-          lines: lines.map(([num, quantity]) => ({
-            merchandiseId: `gid://shopify/ProductVariant/${num}`,
-            quantity,
-          })),
-        },
-      },
+      query: 'query($id: ID!) { cart(id: $id) { attributes { key value } } }',
+      variables: { id: cartId },
     }),
   });
-  const body = await res.json();
-  assert.deepEqual(body.data.cartCreate.userErrors, []);
-  return body.data.cartCreate.cart.id;
-}
-
-async function openShop(page, cartId) {
-  await page.addInitScript((id) => {
-    // Init scripts run in every frame; sandboxed frames (the UK review box) have no storage.
-    if (window !== window.top) return;
-    const put = (key, value) => localStorage.setItem(key, JSON.stringify(value));
-    put('countryCode', { t: 'string', v: 'UK' });
-    put('langCode', { t: 'string', v: 'en' });
-    put('first', { t: 'bool', v: false });
-    if (id && !sessionStorage.getItem('seeded')) {
-      put('UKcartID', { t: 'string', v: id });
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, cartId);
-  await page.goto(url);
-  await page.getByTestId('main-shell').waitFor({ timeout: 30000 });
-}
-
-async function signIn(page) {
-  await page.getByTestId('tab-3').click();
-  await visible(page, 'login-view').first().waitFor({ timeout: 15000 });
-  await visible(page, 'login-email').first().fill(OLIVER.email);
-  await visible(page, 'login-password').first().fill(OLIVER.password);
-  await visible(page, 'login-button').first().click();
-  await visible(page, 'my-account-view').waitFor({ timeout: 15000 });
+  const { attributes } = (await res.json()).data.cart;
+  return Object.fromEntries(attributes.map((a) => [a.key, a.value]));
 }
 
 test('a signed-in shopper applies a code, goes from the basket to the checkout page, pays, and comes back to an empty basket', async (t) => {
@@ -83,17 +50,33 @@ test('a signed-in shopper applies a code, goes from the basket to the checkout p
   const browser = await launch();
   t.after(() => browser.close());
   const { page } = await openPage(browser);
-  await openShop(page, cartId);
-  await signIn(page);
+  await openShop(page, url, { cartId });
+  await signIn(page, OLIVER);
   await page.getByTestId('tab-2').click();
   await visible(page, 'basket-line-0').waitFor({ timeout: 15000 });
 
-  // A discount code is applied and shown in the basket.
+  // The customer's coupons from the customer service, as cards; one is applied and taken off again.
+  await visible(page, 'coupon-card-1').waitFor({ timeout: 15000 });
+  const codes = [
+    await visible(page, 'coupon-card-0-code').innerText(),
+    await visible(page, 'coupon-card-1-code').innerText(),
+  ];
+  assert.deepEqual(codes, ['WELCOME10', 'LUMORA5']);
+  assert.equal(await visible(page, 'coupon-card-0-value').innerText(), '10%');
+  await visible(page, 'coupon-card-0-button').click();
+  await visible(page, 'coupon-card-0-applied').waitFor({ timeout: 15000 });
+  assert.equal((await visible(page, 'basket-applied-code').innerText()).trim(), 'WELCOME10');
+  await visible(page, 'coupon-card-0-button').click();
+  await visible(page, 'coupon-card-0-applied').waitFor({ state: 'detached', timeout: 15000 });
+  assert.equal(await visible(page, 'basket-applied-code').count(), 0);
+
+  // A typed discount code is applied and shown in the basket, its card marked.
   await visible(page, 'basket-add-coupon').click();
   await visible(page, 'coupon-code-field').fill('WELCOME10');
   await visible(page, 'coupon-code-submit').click();
   await visible(page, 'basket-applied-code').waitFor({ timeout: 15000 });
   assert.equal((await visible(page, 'basket-applied-code').innerText()).trim(), 'WELCOME10');
+  await visible(page, 'coupon-card-0-applied').waitFor({ timeout: 15000 });
 
   await visible(page, 'basket-continue').click();
 
@@ -120,7 +103,7 @@ test('a signed-in shopper applies a code, goes from the basket to the checkout p
   assert.equal(typeof orders[0].customerNum, 'number');
 });
 
-test('a basket with an age-restricted line shows the notice and starts the age check', async (t) => {
+test('a basket with an age-restricted line starts the age check and, once the age is verified, goes to the checkout', async (t) => {
   await sandbox('reset');
   const restricted = catalogue.products.find(
     (p) => p.ageRestricted && !p.components && p.variants[0].quantity >= 2,
@@ -129,7 +112,8 @@ test('a basket with an age-restricted line shows the notice and starts the age c
   const browser = await launch();
   t.after(() => browser.close());
   const { page } = await openPage(browser);
-  await openShop(page, cartId);
+  await openShop(page, url, { cartId });
+  await signIn(page, OLIVER);
   await page.getByTestId('tab-2').click();
   await visible(page, 'basket-age-notice').waitFor({ timeout: 15000 });
   const popup = page.waitForEvent('popup', { timeout: 15000 });
@@ -138,6 +122,15 @@ test('a basket with an age-restricted line shows the notice and starts the age c
   await agePage.waitForURL(/\/yoti\/session\/yoti-session-0001$/, { timeout: 15000 });
   const events = (await state()).events;
   assert.ok(events.some((e) => e.kind === 'checkout.ageSession'));
-  // The age check, not checkout: no checkout page is opened.
+  // The age check, not checkout: no checkout page is opened yet.
   assert.equal(await page.getByTestId('checkout-web-view-frame').count(), 0);
+
+  // The shopper verifies in the browser; the app's unseen age page sees it and checkout starts.
+  await agePage.locator('#age-done').click();
+  await agePage.locator('#age-verified').waitFor({ timeout: 15000 });
+  const frame = page.frameLocator('[data-testid="checkout-web-view-frame"]');
+  await frame.locator('#checkout-pay').waitFor({ timeout: 20000 });
+  const attributes = await cartAttributes(cartId);
+  assert.equal(attributes['Age Verification'], 'true');
+  assert.equal(attributes['Yoti Session Id'], 'yoti-session-0001');
 });

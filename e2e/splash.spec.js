@@ -43,10 +43,13 @@ test('the splash picture shows from the first frame, and the ring sits below its
   const { page, errors } = await openPage(browser);
   // Hold the first start-up request, so that the splash is still up while it is measured
   // (on a fast machine it would otherwise be gone between finding the ring and measuring it).
-  await page.route((u) => u.pathname.endsWith('/CountryLanguages'), async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 3000));
-    await route.continue();
-  });
+  await page.route(
+    (u) => u.pathname.endsWith('/CountryLanguages'),
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.continue();
+    },
+  );
   await page.route('**/_expo/static/js/**', async (route) => {
     // Before the scripts arrive, the first frame already shows the picture.
     const shown = await page.evaluate(

@@ -103,7 +103,10 @@ test('with the forced-update switch on, the blocking update dialog appears', asy
   assert.equal(await page.getByTestId('country-select').count(), 0);
   assert.equal(await page.getByTestId('main-shell').count(), 0);
   // A forced update: the dialog stays after its button too.
-  const popup = page.context().waitForEvent('page', { timeout: 5000 }).catch(() => null);
+  const popup = page
+    .context()
+    .waitForEvent('page', { timeout: 5000 })
+    .catch(() => null);
   await page.getByTestId('force-update-button').click();
   await (await popup)?.close();
   await new Promise((r) => setTimeout(r, 400));
