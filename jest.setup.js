@@ -39,4 +39,7 @@ jest.mock('./src/storefront/apolloImport', () => {
 jest.mock('./src/features/basket/deferredParts', () => ({
   loadCheckoutFlow: async () => require('./src/features/basket/checkout/CheckoutFlow'),
   loadBasketDialogs: async () => require('./src/features/basket/components/basketDialogs'),
+  loadUserCoupons: async () => require('./src/features/basket/discounts/userCoupons'),
+  loadBasketConfig: async () => require('./src/features/basket/basketConfig'),
+  loadCheckoutScripts: async () => require('./src/features/basket/checkout/checkoutScripts'),
 }));

@@ -56,10 +56,14 @@ import {
   VARIANT_GID,
 } from './cartMarket';
 import { CartUserError } from './CartUserError';
-import { loadBasketDialogs, loadCheckoutFlow } from './deferredParts';
+import {
+  loadBasketConfig,
+  loadBasketDialogs,
+  loadCheckoutFlow,
+  loadUserCoupons,
+} from './deferredParts';
 import { addDiscountCode, markCoupons } from './discounts/discountCodes';
-import { getUserCoupons } from './discounts/userCoupons';
-import { fetchBasketRates, isFreeShippingReached, selectCargoRate } from './shipping';
+import { isFreeShippingReached, selectCargoRate } from './shipping';
 
 export const BASKET_CONTROLLER_TAG = 'basketController';
 
@@ -519,8 +523,9 @@ export class BasketController implements ControllerLifecycle {
   // ---- follow-ups of the read ----
 
   /** The signed-in customer's coupons (none for a guest), with their end texts and marks. */
-  getUserCoupons(): Promise<void> {
-    return getUserCoupons(this);
+  async getUserCoupons(): Promise<void> {
+    const { getUserCoupons } = await loadUserCoupons();
+    await getUserCoupons(this);
   }
 
   /**
@@ -530,6 +535,7 @@ export class BasketController implements ControllerLifecycle {
   async getBasketConfig(): Promise<void> {
     const languageId = (await this.splashController?.getLanguageId()) ?? null;
     const market = this.marketCode;
+    const { fetchBasketRates } = await loadBasketConfig();
     const rates = await fetchBasketRates(languageId);
     if (rates === null) return;
     runInAction(() => {
