@@ -41,5 +41,4 @@ jest.mock('./src/features/basket/deferredParts', () => ({
   loadBasketDialogs: async () => require('./src/features/basket/components/basketDialogs'),
   loadUserCoupons: async () => require('./src/features/basket/discounts/userCoupons'),
   loadBasketConfig: async () => require('./src/features/basket/basketConfig'),
-  loadCheckoutScripts: async () => require('./src/features/basket/checkout/checkoutScripts'),
 }));

@@ -3,7 +3,6 @@
 // import(), swaps these for requires (jest.setup.js).
 export const loadCheckoutFlow = () => import('./checkout/CheckoutFlow');
 export const loadBasketDialogs = () => import('./components/basketDialogs');
-// The basket read's coupon lookup and basket configuration, and the checkout page's scripts.
+// The basket read's coupon lookup and basket configuration.
 export const loadUserCoupons = () => import('./discounts/userCoupons');
 export const loadBasketConfig = () => import('./basketConfig');
-export const loadCheckoutScripts = () => import('./checkout/checkoutScripts');

@@ -142,7 +142,7 @@ export const CheckoutStep = observer(function CheckoutStep({
         onMessage={(data) => session.onMessage(data)}
         onLoadEnd={() => setLoadedAt((n) => n + 1)}
         onShouldStartLoad={(request) => session.shouldStartLoad(request.url)}
-        onLoadProgress={() => void session.onProgress()}
+        onLoadProgress={() => session.onProgress()}
         onPageFinished={(address) => void session.purchaseProccess(address)}
       />
     </View>

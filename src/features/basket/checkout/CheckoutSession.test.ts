@@ -196,7 +196,7 @@ describe('the device web view', () => {
       }
       return true;
     };
-    await session.onProgress();
+    session.onProgress();
     expect(scripts.map((s) => (s.includes('gP50U') ? 'header' : 'wallet'))).toEqual([
       'wallet',
       'header',

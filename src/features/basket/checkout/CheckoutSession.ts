@@ -21,7 +21,7 @@ import {
   type NavigationDecision,
 } from './checkoutRules';
 import { attributionEvent } from './checkoutReporting';
-import { loadCheckoutScripts } from '../deferredParts';
+import { HEADER_HIDING_SCRIPT, storageReadScript, WALLET_BUTTON_SCRIPT } from './checkoutScripts';
 
 /** What the session needs of the basket around it. */
 export interface CheckoutHost {
@@ -121,12 +121,8 @@ export class CheckoutSession {
         resolve(value);
       });
       // A device's web view runs the read in the page; a framed page answers the message itself.
-      void loadCheckoutScripts()
-        .then(({ storageReadScript }) => this.injectScript(storageReadScript(key)))
-        .catch(() => false)
-        .then((injected) => {
-          if (!injected) this.postToPage(JSON.stringify({ type: 'readStorage', key }));
-        });
+      if (!this.injectScript(storageReadScript(key)))
+        this.postToPage(JSON.stringify({ type: 'readStorage', key }));
     });
   }
 
@@ -168,14 +164,9 @@ export class CheckoutSession {
   }
 
   /** A progress report of the page on a device: the two page scripts, in this order. */
-  async onProgress(): Promise<void> {
-    try {
-      const { WALLET_BUTTON_SCRIPT, HEADER_HIDING_SCRIPT } = await loadCheckoutScripts();
-      this.injectScript(WALLET_BUTTON_SCRIPT);
-      this.injectScript(HEADER_HIDING_SCRIPT);
-    } catch (error) {
-      logger.debug('Checkout page scripts failed:', error);
-    }
+  onProgress(): void {
+    this.injectScript(WALLET_BUTTON_SCRIPT);
+    this.injectScript(HEADER_HIDING_SCRIPT);
   }
 
   /** What a prevented navigation does instead. */
