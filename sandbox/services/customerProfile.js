@@ -3,13 +3,14 @@
  * The customer service's records of the shops' customers beside what the
  * shop holds: consents, birth date, phone, gender, locale and the note. Also
  * the activation-mail state and mails (kept in an outbox the state route
- * shows), the general API's e-mail consent confirmation and a public IP echo.
+ * shows, with the shop's reset mails), the deletion ("MakeAnonymous"), the
+ * general API's e-mail consent confirmation and a public IP echo.
  *
  * Every request needs a valid bearer token (401 otherwise). Encrypted fields
  * are checked; a customer arrives as the storefront id or as the bare number,
  * as the app sends it.
  */
-const { sendJson, fields } = require('../lib/http');
+const { sendJson, fields, jsonBody } = require('../lib/http');
 const fieldCrypto = require('../lib/crypto');
 const customers = require('../storefront/customers');
 
@@ -95,6 +96,20 @@ function authorized(req, res, ctx) {
   return false;
 }
 
+/**
+ * A route of the service: the bearer check, then the fields (body or query)
+ * with the named ones decrypted; the handler gets both, or nothing is done.
+ */
+function guarded(ctx, kind, encrypted, handler) {
+  return (req, res) => {
+    if (!authorized(req, res, ctx)) return;
+    const body = fields(req);
+    const plain = encrypted.length ? decryptOr400(res, body, encrypted, ctx, kind) : body;
+    if (!plain) return;
+    handler(req, res, body, plain);
+  };
+}
+
 module.exports = {
   name: 'customerProfile',
   reset(ctx) {
@@ -109,137 +124,184 @@ module.exports = {
       refused: s.refused,
     };
   },
+  /** Puts a mail of another service (the shop's reset mail) into the outbox. */
+  deliver(ctx, mail) {
+    stateOf(ctx).outbox.push({ at: new Date().toISOString(), ...mail });
+  },
   register(router, ctx) {
-    const readRecord = (req, res) => {
-      if (!authorized(req, res, ctx)) return;
-      const body = fields(req);
-      const plain = decryptOr400(res, body, ['CustomerId'], ctx, 'customerProfile.get');
-      if (!plain) return;
-      const record = recordOf(ctx, numberOf(plain.CustomerId));
-      ctx.record('customerProfile.get', {
-        found: Boolean(record),
-        corporateCountry: body.CorporateCountry ?? null,
-      });
-      sendJson(res, 200, { isSuccess: Boolean(record), data: record ? view(record) : null });
-    };
-    // "GetCustomerV2" after sign-in, "GetCustomerv2" on the personal-data screen (same record).
+    const readRecord = guarded(
+      ctx,
+      'customerProfile.get',
+      ['CustomerId'],
+      (req, res, body, plain) => {
+        const record = recordOf(ctx, numberOf(plain.CustomerId));
+        ctx.record('customerProfile.get', {
+          found: Boolean(record),
+          corporateCountry: body.CorporateCountry ?? null,
+        });
+        sendJson(res, 200, { isSuccess: Boolean(record), data: record ? view(record) : null });
+      },
+    );
+    // "GetCustomerV2" after sign-in, "GetCustomerv2" on the personal-data screen (same
+    // record; routes match without regard to case).
     router.add('POST', `${V1}/GetCustomerV2`, readRecord);
     router.add('GET', `${V1}/GetCustomerV2`, readRecord);
 
-    router.add('POST', `${V10}/UpdateCustomerLocale`, (req, res) => {
-      if (!authorized(req, res, ctx)) return;
-      const body = fields(req);
-      const plain = decryptOr400(
-        res,
-        body,
-        ['corporateCountry', 'customerId'],
+    router.add(
+      'POST',
+      `${V10}/UpdateCustomerLocale`,
+      guarded(
         ctx,
         'customerProfile.locale',
-      );
-      if (!plain) return;
-      const record = recordOf(ctx, numberOf(plain.customerId));
-      if (record) {
-        record.locale = String(body.locale ?? '');
-        record.corporateCountry = plain.corporateCountry;
-      }
-      ctx.record('customerProfile.locale', { found: Boolean(record), locale: body.locale ?? null });
-      sendJson(res, 200, { isSuccess: Boolean(record), data: record ? view(record) : null });
-    });
-
-    router.add('POST', `${V10}/UpdateCustomerNote`, (req, res) => {
-      if (!authorized(req, res, ctx)) return;
-      const body = fields(req);
-      const plain = decryptOr400(
-        res,
-        body,
         ['corporateCountry', 'customerId'],
+        (req, res, body, plain) => {
+          const record = recordOf(ctx, numberOf(plain.customerId));
+          if (record) {
+            record.locale = String(body.locale ?? '');
+            record.corporateCountry = plain.corporateCountry;
+          }
+          ctx.record('customerProfile.locale', {
+            found: Boolean(record),
+            locale: body.locale ?? null,
+          });
+          sendJson(res, 200, { isSuccess: Boolean(record), data: record ? view(record) : null });
+        },
+      ),
+    );
+
+    router.add(
+      'POST',
+      `${V10}/UpdateCustomerNote`,
+      guarded(
         ctx,
         'customerProfile.note',
-      );
-      if (!plain) return;
-      const record = recordOf(ctx, numberOf(plain.customerId));
-      if (record) record.note = String(body.note ?? '');
-      ctx.record('customerProfile.note', { found: Boolean(record) });
-      sendJson(res, 200, {
-        isSuccess: Boolean(record),
-        data: record ? { note: record.note } : null,
-      });
-    });
+        ['corporateCountry', 'customerId'],
+        (req, res, body, plain) => {
+          const record = recordOf(ctx, numberOf(plain.customerId));
+          if (record) record.note = String(body.note ?? '');
+          ctx.record('customerProfile.note', { found: Boolean(record) });
+          sendJson(res, 200, {
+            isSuccess: Boolean(record),
+            data: record ? { note: record.note } : null,
+          });
+        },
+      ),
+    );
 
-    router.add('POST', `${V1}/UpdateCustomerv2`, (req, res) => {
-      if (!authorized(req, res, ctx)) return;
-      const body = fields(req);
-      const plain = decryptOr400(res, body, ['CustomerId'], ctx, 'customerProfile.update');
-      if (!plain) return;
-      const record = recordOf(ctx, numberOf(plain.CustomerId));
-      if (record) {
-        record.name = body.Name ?? record.name;
-        record.surname = body.Surname ?? record.surname;
-        if (typeof body.Birthdate === 'string' && body.Birthdate !== '') {
-          record.birthdate = body.Birthdate;
+    router.add(
+      'POST',
+      `${V1}/UpdateCustomerv2`,
+      guarded(ctx, 'customerProfile.update', ['CustomerId'], (req, res, body, plain) => {
+        const record = recordOf(ctx, numberOf(plain.CustomerId));
+        if (record) {
+          record.name = body.Name ?? record.name;
+          record.surname = body.Surname ?? record.surname;
+          if (typeof body.Birthdate === 'string' && body.Birthdate !== '') {
+            record.birthdate = body.Birthdate;
+          }
+          record.phone = body.Phone ? String(body.Phone) : record.phone;
+          if (Number.isInteger(body.Gender)) record.gender = body.Gender;
+          if (typeof body.smsConsent === 'boolean') record.smsConsent = body.smsConsent;
+          if (typeof body.emailConsent === 'boolean') record.emailConsent = body.emailConsent;
         }
-        record.phone = body.Phone ? String(body.Phone) : record.phone;
-        if (Number.isInteger(body.Gender)) record.gender = body.Gender;
-        if (typeof body.smsConsent === 'boolean') record.smsConsent = body.smsConsent;
-        if (typeof body.emailConsent === 'boolean') record.emailConsent = body.emailConsent;
-      }
-      ctx.record('customerProfile.update', {
-        found: Boolean(record),
-        corporateCountry: body.CorporateCountry ?? null,
-      });
-      sendJson(res, 200, { isSuccess: Boolean(record), data: Boolean(record) });
-    });
+        ctx.record('customerProfile.update', {
+          found: Boolean(record),
+          corporateCountry: body.CorporateCountry ?? null,
+        });
+        sendJson(res, 200, { isSuccess: Boolean(record), data: Boolean(record) });
+      }),
+    );
 
-    router.add('POST', `${V1}/GetMailActivationStatusv2`, (req, res) => {
-      if (!authorized(req, res, ctx)) return;
-      const body = fields(req);
-      const plain = decryptOr400(
-        res,
-        body,
-        ['email', 'corporateCountry'],
+    router.add(
+      'POST',
+      `${V1}/GetMailActivationStatusv2`,
+      guarded(
         ctx,
         'customerProfile.activationState',
-      );
-      if (!plain) return;
-      const market = customers.marketOfGuid(plain.corporateCountry);
-      const customer = market
-        ? customers.findByEmail(ctx, market, plain.email)
-        : customers.findByEmailAnywhere(ctx, plain.email);
-      ctx.record('customerProfile.activationState', {
-        found: Boolean(customer),
-        state: customer?.state ?? null,
-      });
-      sendJson(res, 200, {
-        isSuccess: true,
-        data: customer ? { email: customer.email, state: customer.state || 'ENABLED' } : null,
-      });
-    });
+        ['email', 'corporateCountry'],
+        (req, res, body, plain) => {
+          const market = customers.marketOfGuid(plain.corporateCountry);
+          const customer = market
+            ? customers.findByEmail(ctx, market, plain.email)
+            : customers.findByEmailAnywhere(ctx, plain.email);
+          ctx.record('customerProfile.activationState', {
+            found: Boolean(customer),
+            state: customer?.state ?? null,
+          });
+          sendJson(res, 200, {
+            isSuccess: true,
+            data: customer ? { email: customer.email, state: customer.state || 'ENABLED' } : null,
+          });
+        },
+      ),
+    );
 
-    router.add('POST', `${V1}/SendMailActivationv2`, (req, res) => {
-      if (!authorized(req, res, ctx)) return;
-      const body = fields(req);
-      const plain = decryptOr400(
-        res,
-        body,
-        ['email', 'language'],
+    router.add(
+      'POST',
+      `${V1}/SendMailActivationv2`,
+      guarded(
         ctx,
         'customerProfile.activationMail',
-      );
-      if (!plain) return;
-      const customer = customers.findByEmailAnywhere(ctx, plain.email);
-      const sent = Boolean(customer && customer.state === 'DISABLED');
-      if (sent) {
-        const token = customers.activationToken(ctx, customer);
-        stateOf(ctx).outbox.push({
-          kind: 'activation',
-          to: customer.email,
-          language: plain.language,
-          at: new Date().toISOString(),
-          link: `${ctx.baseUrl}/account/activate/${customer.num}/${token}`,
+        ['email', 'language'],
+        (req, res, body, plain) => {
+          const customer = customers.findByEmailAnywhere(ctx, plain.email);
+          const sent = Boolean(customer && customer.state === 'DISABLED');
+          if (sent) {
+            const token = customers.activationToken(ctx, customer);
+            stateOf(ctx).outbox.push({
+              kind: 'activation',
+              to: customer.email,
+              language: plain.language,
+              at: new Date().toISOString(),
+              link: `${ctx.baseUrl}/account/activate/${customer.num}/${token}`,
+            });
+          }
+          ctx.record('customerProfile.activationMail', { sent });
+          sendJson(res, 200, { isSuccess: sent });
+        },
+      ),
+    );
+
+    // The deletion: the query names the customer by number and e-mail, the body repeats the number.
+    router.add('POST', `${V1}/MakeAnonymous`, (req, res) => {
+      if (!authorized(req, res, ctx)) return;
+      const q = req.url_.searchParams;
+      const body = jsonBody(req);
+      const num = numberOf(q.get('id'));
+      const shop = num === null ? null : customers.stateOf(ctx).customers.get(num);
+      const matches =
+        Boolean(shop) &&
+        Array.isArray(body) &&
+        body.length === 1 &&
+        String(body[0]) === String(num) &&
+        String(q.get('email') ?? '').toLowerCase() === shop.email.toLowerCase() &&
+        /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i.test(
+          q.get('guid') ?? '',
+        );
+      if (matches) {
+        const record = recordOf(ctx, num);
+        customers.anonymise(ctx, shop);
+        Object.assign(record, {
+          name: null,
+          surname: null,
+          email: shop.email,
+          phone: null,
+          birthdate: null,
+          gender: 3,
+          emailConsent: false,
+          smsConsent: false,
+          note: null,
+          anonymised: true,
         });
       }
-      ctx.record('customerProfile.activationMail', { sent });
-      sendJson(res, 200, { isSuccess: sent });
+      ctx.record('customerProfile.anonymise', {
+        accepted: matches,
+        langCode: q.get('langCode'),
+      });
+      sendJson(res, 200, {
+        isSuccess: matches,
+        message: matches ? 'Customer anonymised' : 'Customer and e-mail do not match',
+      });
     });
 
     router.add('GET', '/general/api/customer/EmailConsentConfirmation', (req, res) => {

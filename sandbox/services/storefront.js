@@ -87,6 +87,7 @@ async function graphql(req, res, ctx) {
     baseUrl: ctx.baseUrl,
     record: (kind, data) => ctx.record(kind, data),
     ctx,
+    buyerIp: req.headers['shopify-storefront-buyer-ip'],
   });
   sendJson(res, answer.status, answer.body);
 }

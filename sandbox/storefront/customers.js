@@ -54,6 +54,9 @@ function fresh() {
     tokensIssued: 0,
     activationTokens: new Map(), // activation token -> customer number (removed once used)
     activations: 0,
+    resetTokens: new Map(), // password-reset token -> customer number (removed once used)
+    resets: 0,
+    anonymised: 0,
   };
 }
 
@@ -248,6 +251,67 @@ function revokeTokensOf(ctx, customer) {
   }
 }
 
+/** customerRecover: a reset token for the customer of an e-mail at this shop, or null. */
+function recoverToken(ctx, market, email) {
+  const customer = findByEmail(ctx, market, String(email || '').trim());
+  if (!customer || customer.state === 'DISABLED') return null;
+  const token = crypto.randomBytes(12).toString('hex');
+  stateOf(ctx).resetTokens.set(token, customer.num);
+  return { customer, token };
+}
+
+/**
+ * customerResetByUrl: "/account/reset/<number>/<token>" of a live reset token
+ * sets the password; every token of the customer ends, and so do the other
+ * reset links.
+ */
+function resetByUrl(ctx, market, resetUrl, password) {
+  const state = stateOf(ctx);
+  const invalid = () => ({
+    customer: null,
+    errors: [userError(['resetUrl'], 'Reset url is invalid', 'TOKEN_INVALID')],
+  });
+  let url;
+  try {
+    url = new URL(String(resetUrl || ''));
+  } catch {
+    return invalid();
+  }
+  const m = /^\/account\/reset\/(\d+)\/([A-Za-z0-9]+)$/.exec(url.pathname);
+  if (!m) return invalid();
+  const num = Number(m[1]);
+  const customer = state.customers.get(num);
+  if (!customer || customer.market !== market || state.resetTokens.get(m[2]) !== num) {
+    return invalid();
+  }
+  const passwordError = checkPassword(password, ['password']);
+  if (passwordError) return { customer: null, errors: [passwordError] };
+  for (const [t, n] of state.resetTokens) if (n === num) state.resetTokens.delete(t);
+  customer.password = password;
+  revokeTokensOf(ctx, customer);
+  state.resets += 1;
+  return { customer, errors: [] };
+}
+
+/** The customer service's deletion: the shop keeps an anonymous, disabled customer without tokens. */
+function anonymise(ctx, customer) {
+  revokeTokensOf(ctx, customer);
+  const state = stateOf(ctx);
+  for (const [t, n] of state.resetTokens) if (n === customer.num) state.resetTokens.delete(t);
+  Object.assign(customer, {
+    email: `anonymous-${customer.num}@anonymised.invalid`,
+    password: null,
+    state: 'DISABLED',
+    firstName: null,
+    lastName: null,
+    phone: null,
+    acceptsMarketing: false,
+    addresses: [],
+    defaultAddressNum: null,
+  });
+  state.anonymised += 1;
+}
+
 /** The published Multipass scheme: base64url(iv | AES-128-CBC(json) | HMAC-SHA-256(iv | cipher)). */
 function readMultipass(market, token) {
   const secret = devSettings().multipassSecrets?.[MARKET_CODES[market]];
@@ -428,6 +492,8 @@ function summary(ctx) {
     registrations: s.registrations,
     multipassSignIns: s.multipassSignIns,
     activations: s.activations,
+    resets: s.resets,
+    anonymised: s.anonymised,
   };
 }
 
@@ -443,6 +509,9 @@ module.exports = {
   findByEmailAnywhere,
   activationToken,
   activate,
+  recoverToken,
+  resetByUrl,
+  anonymise,
   relayLogin,
   renew,
   deleteToken,

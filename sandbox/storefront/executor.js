@@ -59,7 +59,7 @@ function contextLanguage(operation, variables) {
  * Executes a request body ({ query, variables, operationName }) for a market.
  * Answers { status, body } in the platform's shapes. `ctx` is the sandbox's.
  */
-async function run({ market, body, baseUrl, record, ctx }) {
+async function run({ market, body, baseUrl, record, ctx, buyerIp }) {
   const source = body && body.query;
   if (typeof source !== 'string' || !source.trim()) {
     return { status: 400, body: { errors: [{ message: 'No query string was present' }] } };
@@ -90,6 +90,8 @@ async function run({ market, body, baseUrl, record, ctx }) {
     record: record || (() => {}),
     // The sandbox's state (customers and their tokens live there); absent when run directly.
     ctx: ctx || null,
+    // The "Shopify-Storefront-Buyer-IP" header of the request, when it came with one.
+    buyerIp: buyerIp || null,
   };
   const extensions = loadModules()
     .map((m) => m.node)
