@@ -14,7 +14,6 @@ import { logger } from '@/lib/logger';
 import { SharedManager } from '@/lib/SharedManager';
 import { analytics } from '@/platform/analytics';
 import { autofill } from '@/platform/autofill';
-import { ErrorReporter } from '@/platform/errorReporter';
 import { haptics } from '@/platform/haptics';
 import { ipEcho } from '@/platform/ipEcho';
 import { marketing } from '@/platform/marketing';
@@ -30,7 +29,11 @@ import { snackQueue } from '@/ui/snack/SnackQueue';
 import { CART_BUYER_IDENTITY_UPDATE, CUSTOMER_ACTIVATE } from './accountDocuments';
 import { accountReporting } from './accountPorts';
 import { AuthState, type AuthProvider } from './AuthProvider';
-import { isTransportFailure, onErrorText, postCustomerService } from './customerRecords';
+import {
+  isTransportFailure,
+  postCustomerService,
+  showCustomerServiceError,
+} from './customerRecords';
 import { LocalizedMonths } from './LocalizedMonths';
 import { loginMarket, marketNumber, multipassSecretOf } from './loginMarkets';
 import { _createMultipassToken, multipassCustomer, passwordDigest } from './multipass';
@@ -735,14 +738,8 @@ export class LoginViewModel {
   }
 
   /** Shows a failed customer-service request; a 401 answer shows nothing. */
-  async onError(error: unknown): Promise<void> {
-    const text = onErrorText(error);
-    if (text === null) return;
-    // The report carries the error's message and stack, never the request (its headers hold the token).
-    const report = new Error(error instanceof Error ? error.message : String(error));
-    if (error instanceof Error && error.stack) report.stack = error.stack;
-    await Promise.resolve(ErrorReporter.captureException(report));
-    await AlertManager.failedCartSnack(text);
+  onError(error: unknown): Promise<void> {
+    return showCustomerServiceError(error);
   }
 
   // ---- basket hand-off ---------------------------------------------------

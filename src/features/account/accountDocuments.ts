@@ -64,3 +64,30 @@ export const CUSTOMER_ACTIVATE = `#graphql
     }
   }
 `;
+
+/** Asks the shop to mail a password-reset link to the customer of an e-mail. */
+export const CUSTOMER_RECOVER = `#graphql
+  mutation customerRecover($email: String!, $language: LanguageCode!)
+  @inContext(language: $language) {
+    customerRecover(email: $email) {
+      customerUserErrors {
+        code
+        field
+        message
+      }
+    }
+  }
+`;
+
+/** Sets a new password with the final address of the reset mail's link. */
+export const CUSTOMER_RESET_BY_URL = `#graphql
+  mutation customerResetByUrl($password: String!, $resetUrl: URL!) {
+    customerResetByUrl(password: $password, resetUrl: $resetUrl) {
+      customerUserErrors {
+        code
+        field
+        message
+      }
+    }
+  }
+`;

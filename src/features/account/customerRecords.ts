@@ -2,7 +2,9 @@ import { create, isAxiosError, type AxiosResponse } from 'axios';
 
 import { classifyRequestError, statusOf } from '@/backend/api/errorKinds';
 import { TokenManager } from '@/backend/token/TokenManager';
+import { ErrorReporter } from '@/platform/errorReporter';
 import { getSettings } from '@/settings';
+import { AlertManager } from '@/ui/AlertManager';
 
 /**
  * The customer-service requests of the sign-in screens. Each goes out on an
@@ -71,4 +73,15 @@ export function onErrorText(error: unknown): string | null {
     504: 'Ağ geçidi zaman aşımına uğradı',
   };
   return status in byStatus ? byStatus[status]! : `Bilinmeyen bir hata oluştu: ${status}`;
+}
+
+/** Shows a failed customer-service request as a snack and reports it; a 401 answer shows nothing. */
+export async function showCustomerServiceError(error: unknown): Promise<void> {
+  const text = onErrorText(error);
+  if (text === null) return;
+  // The report carries the error's message and stack, never the request (its headers hold the token).
+  const report = new Error(error instanceof Error ? error.message : String(error));
+  if (error instanceof Error && error.stack) report.stack = error.stack;
+  await Promise.resolve(ErrorReporter.captureException(report));
+  await AlertManager.failedCartSnack(text);
 }

@@ -8,12 +8,23 @@ import type { TextEditingController } from '@/ui/fields/TextEditingController';
 import { useKitTranslation } from '@/ui/localization';
 import { kitFont } from '@/ui/theme/fonts';
 
-import type { ChangePasswordViewModel } from '../ChangePasswordViewModel';
 import type { LoginViewModel } from '../LoginViewModel';
+
+/** A store with rule flags for a new password and its repetition (change and reset). */
+export interface PasswordRuleStore {
+  readonly isPasswordLengthValid: boolean;
+  readonly hasCapitalLetter: boolean;
+  readonly hasSmallLetter: boolean;
+  readonly isConfirmPasswordLengthValid: boolean;
+  readonly hasConfirmCapitalLetter: boolean;
+  readonly hasConfirmSmallLetter: boolean;
+  updatePasswordRules(text: string): void;
+  updateConfirmRules(text: string): void;
+}
 
 export interface MyCustomPasswordFieldProps {
   loginViewModel?: LoginViewModel;
-  changePasswordViewModel?: ChangePasswordViewModel;
+  changePasswordViewModel?: PasswordRuleStore;
   controller: TextEditingController;
   isRePassword: boolean;
   autofillHints?: string[];
