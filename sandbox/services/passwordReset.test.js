@@ -61,7 +61,7 @@ test('reset mails, reset by link and the deletion', async (t) => {
       assert.match(mail.link, /\/_t\/c\/[a-f0-9]+$/);
       const event = s.events.find((e) => e.kind === 'storefront.customerRecover');
       assert.equal(event.buyerIp, '198.51.100.23');
-      assert.equal(event.language, 'de');
+      assert.equal(event.language, 'DE');
 
       const hop = await fetch(mail.link, { redirect: 'manual' });
       assert.equal(hop.status, 302);

@@ -92,6 +92,8 @@ async function run({ market, body, baseUrl, record, ctx, buyerIp }) {
     ctx: ctx || null,
     // The "Shopify-Storefront-Buyer-IP" header of the request, when it came with one.
     buyerIp: buyerIp || null,
+    // The language the operation asked for, as sent ("DE").
+    requestedLanguage: operation ? contextLanguage(operation, variables) : null,
   };
   const extensions = loadModules()
     .map((m) => m.node)

@@ -14,7 +14,7 @@ module.exports = {
         market: rc.market,
         found: Boolean(found),
         buyerIp: rc.buyerIp,
-        language: rc.lang,
+        language: rc.requestedLanguage,
       });
       const errors = found
         ? []
