@@ -4,7 +4,6 @@ export { checkForError, ShopifyError, ShopifyException } from './ShopifyError';
 export type { OperationResult } from './ShopifyError';
 export { removeShopifyCustomerPrefix } from './removeShopifyCustomerPrefix';
 export { ShopifyCustom } from './operations/ShopifyCustom';
-export { mutateWithBuyerIp } from './operations/ShopifyBuyerClient';
 export { ShopifyStore } from './operations/ShopifyStore';
 export type { ProductFilter } from './operations/ShopifyStore';
 export {

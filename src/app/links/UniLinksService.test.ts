@@ -461,6 +461,20 @@ describe('account links of the web shop', () => {
     expect(rootPushes).toEqual([expect.objectContaining({ payload: { name: screen, params } })]);
   });
 
+  it('the reset address itself opens the reset screen; on a foreign host it is refused', async () => {
+    const failed = jest.spyOn(UniLinksService, 'changePassFailed').mockResolvedValue();
+    const address = 'https://www.lumora.co.uk/account/reset/1/abc?syclid=x';
+    await UniLinksService.uniLinkHandler(stack, new URL(address));
+    await UniLinksService.uniLinkHandler(
+      stack,
+      new URL('https://evil.example/account/reset/1/abc'),
+    );
+    expect(rootPushes).toEqual([
+      expect.objectContaining({ payload: { name: 'UpdatePassView', params: { address } } }),
+    ]);
+    expect(failed).toHaveBeenCalledTimes(1);
+  });
+
   it('a tracked click ending on the help page opens it in the tab, one on the sign-in page selects the account tab', async () => {
     const help = 'https://track.lumora.co.uk/_t/c/help';
     const login = 'https://track.lumora.co.uk/_t/c/login';

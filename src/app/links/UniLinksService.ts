@@ -341,6 +341,9 @@ export const UniLinksService = {
     }
     if (path.includes('_t/c')) {
       await this.getForgotPass(link, context);
+    } else if (path.includes('account/reset') && pathSegments(link).includes('reset')) {
+      // The shop's reset address itself (a mail without tracking): the same screen as after a click.
+      pushOnRoot('UpdatePassView', { address: link.toString() });
     } else if (path.includes('account/activate')) {
       const segments = activationSegments(link);
       if (!segments) throw new Error('Activation link without its customer number and token');

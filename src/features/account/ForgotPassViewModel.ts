@@ -7,7 +7,8 @@ import { logger } from '@/lib/logger';
 import { SharedManager } from '@/lib/SharedManager';
 import { autofill } from '@/platform/autofill';
 import { ipEcho } from '@/platform/ipEcho';
-import { mutateWithBuyerIp } from '@/storefront';
+// Only these screens need it: kept off the storefront index, which the start-up loads.
+import { mutateWithBuyerIp } from '@/storefront/operations/ShopifyBuyerClient';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { kitTranslate } from '@/ui/localization';
 

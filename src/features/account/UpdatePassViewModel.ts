@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { logger } from '@/lib/logger';
-import { mutateWithBuyerIp } from '@/storefront';
+// Only these screens need it: kept off the storefront index, which the start-up loads.
+import { mutateWithBuyerIp } from '@/storefront/operations/ShopifyBuyerClient';
 import { AlertManager } from '@/ui/AlertManager';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { kitTranslate } from '@/ui/localization';
