@@ -162,7 +162,14 @@ describe('reset by link', () => {
   });
 
   it('the link sets the password (address sent exactly); the same link again closes with the failure', async () => {
-    const address = await resetAddress();
+    // The final address with the query the redirect left on it.
+    const address = `${await resetAddress()}?syclid=mail-1&lang=de`;
+    const sent: unknown[] = [];
+    const realFetch = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      if (typeof init?.body === 'string') sent.push(JSON.parse(init.body).variables);
+      return realFetch(input, init);
+    });
     const steps: string[] = [];
     successes.mockImplementation(async () => void steps.push('success'));
     failures.mockImplementation(async () => void steps.push('failure'));
@@ -170,6 +177,7 @@ describe('reset by link', () => {
 
     await filled('Brand-new-1').resetPassword(screen, address);
     expect(steps).toEqual(['closed', 'success']);
+    expect(sent).toEqual([{ password: 'Brand-new-1', resetUrl: address }]);
     const [event] = await sb.events('storefront.customerResetByUrl');
     expect(event).toMatchObject({ accepted: true, buyerIp: ip.ip });
     await expect(
