@@ -215,3 +215,91 @@ test('a guest tapping favourites gets the sign-in screen; a signed-in shopper is
     assert.match(await visible(page, 'sign-welcome').innerText(), /Willkommen, Anna Schmidt/);
   });
 });
+
+test('a failed refresh keeps the page', async (t) => {
+  await sandbox('reset');
+  const browser = await launch();
+  t.after(() => browser.close());
+  const { page, errors } = await openPage(browser);
+  await enterShell(page, 'DE', 'de');
+  await closePanel(page);
+  await visible(page, 'guest-welcome').waitFor();
+  await page.getByTestId('home-section-1').waitFor();
+  const before = await page.getByTestId('home-section-2').innerText();
+
+  await sandbox('faults', {
+    path: '/configuration/api/v1/configuration/InitHomePageConfig',
+    status: 500,
+    delayMs: 800,
+    times: 1,
+  });
+  const reload = page.waitForResponse((r) => r.url().includes('InitHomePageConfig'));
+  // Pull the page down from its top and let go.
+  const box = await visible(page, 'guest-welcome').boundingBox();
+  await page.mouse.move(200, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(200, box.y + 130, { steps: 12 });
+  await page.mouse.up();
+  await visible(page, 'pull-to-refresh').waitFor();
+  assert.equal((await reload).status(), 500);
+  await page.getByTestId('pull-to-refresh').waitFor({ state: 'detached', timeout: 10000 });
+
+  await visible(page, 'guest-welcome').waitFor();
+  assert.equal(await page.getByTestId('home-section-2').innerText(), before);
+  assert.ok((await panelHeight(page)) < 40, 'the panel stays closed');
+  assert.deepEqual(
+    errors.filter((e) => !/Failed to load resource/.test(e)),
+    [],
+  );
+});
+
+test('notifications: the messages of the last five days; an EU link opens its product', async (t) => {
+  await sandbox('reset');
+  await withPage(t, async (page) => {
+    await enterShell(page, 'DE', 'de');
+    await visible(page, 'home-notifications-button').click();
+    await visible(page, 'notifications-view').waitFor();
+    await visible(page, 'notification-card-0').waitFor({ timeout: 15000 });
+    assert.match(await visible(page, 'notifications-view').innerText(), /Benachrichtigungen/);
+    const titles = [];
+    for (let i = 0; (await page.getByTestId(`notification-card-${i}`).count()) > 0; i++) {
+      titles.push((await page.getByTestId(`notification-card-${i}`).innerText()).split('\n')[0]);
+    }
+    // Newest first; the six-day-old message is outside the window.
+    assert.deepEqual(titles, [
+      'Neu eingetroffen: Kaya',
+      'Nur heute: Beistelltische',
+      'Ihre Meinung zählt',
+      'Corsa Bratpfanne',
+      'Kochen mit Luna',
+    ]);
+    assert.match(
+      await page.getByTestId('notification-date').first().innerText(),
+      /^\d{2} \p{L}+ \d{4}$/u,
+    );
+
+    // The German-scheme link and the message without links open nothing.
+    await visible(page, 'notification-card-3').click();
+    await visible(page, 'notification-card-2').click();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('product-title').filter({ visible: true }).count(), 0);
+    await visible(page, 'notification-card-0').click();
+    await visible(page, 'product-title').waitFor({ timeout: 30000 });
+    assert.match(await visible(page, 'product-title').innerText(), /Kaya/);
+  });
+});
+
+test('notifications: an empty message centre shows the empty state', async (t) => {
+  await sandbox('reset');
+  await sandbox('switches', { service: 'marketing', values: { messagesEmpty: true } });
+  await withPage(t, async (page) => {
+    await enterShell(page, 'DE', 'de');
+    await visible(page, 'home-notifications-button').click();
+    await visible(page, 'notifications-empty').waitFor({ timeout: 15000 });
+    assert.match(
+      await visible(page, 'notifications-empty').innerText(),
+      /Sie haben noch keine Benachrichtigungen/,
+    );
+    assert.equal(await page.getByTestId('notification-card-0').count(), 0);
+  });
+});

@@ -11,10 +11,19 @@
  *     products out and leads with products of the first seed's category. Some
  *     items carry a gid as "item_id", some a "cart_discount_value".
  *
+ *   GET /marketing/messages?limit=&startDate=&endDate=
+ *     The message centre: a JSON list of the messages created from startDate
+ *     to endDate (Unix seconds, both included), at most `limit`, newest first.
+ *     The messages are timed from the moment of the request over the last
+ *     week; most link to seeded products under "lumoraeu://", one under
+ *     "lumorade://", one has no links (and no "variant_id"), one is six days old.
+ *
  * Switches ({"service": "marketing", "values": {...}}):
  *   recommendationsEmpty  true answers {"data": []}
  *   recommendationsFail  true answers 500 (the client then reports no answer)
  *   recommendationsDelayMs  waits this long before answering
+ *   messagesEmpty  true answers the message centre with []
+ *   messagesUnreadableDate  true gives the second message a "created_at" that is no date
  */
 const { sendJson } = require('../lib/http');
 const { getCatalogue } = require('../storefront/catalogue');
@@ -25,8 +34,83 @@ function fresh() {
     recommendationsEmpty: false,
     recommendationsFail: false,
     recommendationsDelayMs: 0,
+    messagesEmpty: false,
+    messagesUnreadableDate: false,
     requests: [],
+    messageRequests: [],
   };
+}
+
+const HOUR = 3600 * 1000;
+const DAY = 24 * HOUR;
+
+/** The message centre's messages: age, text and the product (and scheme) they link to. */
+const MESSAGES = [
+  {
+    age: 2 * HOUR,
+    num: 8000026,
+    scheme: 'lumoraeu',
+    title: 'Neu eingetroffen: Kaya',
+    message: 'Das Kaya-Sofa ist jetzt in Blau da.',
+    campaign: ['push', '7101'],
+  },
+  {
+    age: 26 * HOUR,
+    num: 8000151,
+    scheme: 'lumoraeu',
+    title: 'Nur heute: Beistelltische',
+    message: 'Fjord und Mila zum Wochenendpreis.',
+    campaign: ['push', '7102'],
+  },
+  {
+    age: 2 * DAY + 3 * HOUR,
+    num: null,
+    title: 'Ihre Meinung zählt',
+    message: 'Erzählen Sie uns, wie Ihnen die App gefällt.',
+    campaign: ['inapp', '7103'],
+  },
+  {
+    age: 3 * DAY + 5 * HOUR,
+    num: 8000226,
+    scheme: 'lumorade',
+    title: 'Corsa Bratpfanne',
+    message: 'Die Pfanne für jeden Tag.',
+    campaign: ['push', '7104'],
+  },
+  {
+    age: 4 * DAY + 20 * HOUR,
+    num: 8000301,
+    scheme: 'lumoraeu',
+    title: 'Kochen mit Luna',
+    message: 'Die Stielkasserolle zum Aktionspreis.',
+    campaign: ['push', '7105'],
+  },
+  {
+    age: 6 * DAY,
+    num: 8000176,
+    scheme: 'lumoraeu',
+    title: 'Mila Beistelltisch',
+    message: 'Natur, Eiche, nachhaltig.',
+    campaign: ['push', '7106'],
+  },
+];
+
+function messageOf(m, index, now, baseUrl, unreadableDate) {
+  const created = new Date(now - m.age).toISOString();
+  const entry = {
+    title: m.title,
+    message: m.message,
+    created_at: unreadableDate && index === 1 ? 'gestern, 10 Uhr' : created,
+    camp_type: m.campaign[0],
+    camp_id: m.campaign[1],
+  };
+  if (m.num !== null) {
+    const p = byNum(m.num);
+    entry.variant_id = String(p.variants[0].num);
+    entry.image_url = `${baseUrl}/shops/de/images/products/${p.num}-1.svg`;
+    entry.deep_links = { ins_dl_url_scheme: `${m.scheme}://products/${p.num}`, campaign: 'push' };
+  }
+  return { entry, time: now - m.age };
 }
 
 const LIST_LENGTH = 8;
@@ -120,6 +204,26 @@ function register(router, ctx) {
         );
     sendJson(res, 200, { data });
   });
+
+  router.add('GET', '/marketing/messages', (req, res) => {
+    const q = req.url_.searchParams;
+    const limit = Number(q.get('limit'));
+    const start = Number(q.get('startDate')) * 1000;
+    const end = Number(q.get('endDate')) * 1000;
+    ctx.marketing.messageRequests.push({ limit, start, end });
+    ctx.record('marketing.messages', { limit });
+    if (![limit, start, end].every(Number.isFinite) || limit < 1 || ctx.marketing.messagesEmpty) {
+      return sendJson(res, 200, []);
+    }
+    const now = Date.now();
+    const list = MESSAGES.map((m, i) =>
+      messageOf(m, i, now, ctx.baseUrl, ctx.marketing.messagesUnreadableDate),
+    )
+      .filter((m) => m.time >= start && m.time <= end + 999)
+      .slice(0, limit)
+      .map((m) => m.entry);
+    sendJson(res, 200, list);
+  });
 }
 
 module.exports = {
@@ -129,7 +233,7 @@ module.exports = {
     ctx.marketing = fresh();
   },
   state(ctx) {
-    return { requests: ctx.marketing.requests };
+    return { requests: ctx.marketing.requests, messageRequests: ctx.marketing.messageRequests };
   },
   setSwitches(values, ctx) {
     if ('recommendationsEmpty' in values) {
@@ -140,6 +244,9 @@ module.exports = {
     }
     if ('recommendationsDelayMs' in values) {
       ctx.marketing.recommendationsDelayMs = Number(values.recommendationsDelayMs) || 0;
+    }
+    for (const key of ['messagesEmpty', 'messagesUnreadableDate']) {
+      if (key in values) ctx.marketing[key] = values[key] === true;
     }
   },
 };

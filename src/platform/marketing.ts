@@ -71,6 +71,12 @@ export interface Marketing {
   ): Promise<unknown | null>;
   /** Reports a tap on a recommended product of recommendation `recommendationId`. */
   clickSmartRecommendationProduct(recommendationId: number, product: MarketingProduct): void;
+  /**
+   * The message centre: at most `limit` messages sent from `start` to `end`,
+   * as the client hands them out (maps), or null when there is no answer.
+   * Empty when `start` is not before `end`.
+   */
+  getMessageCenterData(limit: number, start: Date, end: Date): Promise<unknown[] | null>;
 }
 
 /** The identifier set a user signs in with (the client matches profiles by them). */
@@ -245,6 +251,25 @@ export class MarketingStandIn extends CallRecorder implements Marketing {
 
   clickSmartRecommendationProduct(recommendationId: number, product: MarketingProduct): void {
     this.record('clickSmartRecommendationProduct', [recommendationId, product]);
+  }
+
+  /** Answers the message-centre read from the sandbox's marketing stand-in service. */
+  async getMessageCenterData(limit: number, start: Date, end: Date): Promise<unknown[] | null> {
+    this.record('getMessageCenterData', [limit, start, end]);
+    if (!(start.getTime() < end.getTime())) return [];
+    try {
+      const res = await axios.get(`${getSettings().sandboxUrl}/marketing/messages`, {
+        params: {
+          limit,
+          startDate: Math.floor(start.getTime() / 1000),
+          endDate: Math.floor(end.getTime() / 1000),
+        },
+        timeout: 15_000,
+      });
+      return Array.isArray(res.data) ? (res.data as unknown[]) : null;
+    } catch {
+      return null;
+    }
   }
 
   /** Delivers an action to the installed callback, as the client would (tests). */

@@ -3,7 +3,8 @@
 /*
  * Draws the app's bitmap pictures from the SVG sources below with the
  * machine's Chromium. Run after changing a source:
- *   node assets/images/sources/render.js
+ *   node assets/images/sources/render.js [file ...]
+ * (only the named files, such as images/empty_notifications.png, when given).
  * The loading animation is written by loadingGif.js beside this file.
  */
 const fs = require('node:fs');
@@ -120,12 +121,36 @@ const PICTURES = [
        <path d="M293 520 h200 v-160 h-200 Z M143 520 h150 v-100 h-150 Z M493 520 h150 v-70 h-150 Z" fill="#FFFFFF" opacity="0.12"/>`,
     ),
   },
+  {
+    file: 'images/no_notification_permission.png',
+    svg: svg(
+      240,
+      240,
+      `<circle cx="120" cy="120" r="104" fill="#F3F3F2"/>
+       <path d="M120 54 c-26 0 -44 20 -44 46 v30 l-14 22 h116 l-14 -22 v-30 c0 -26 -18 -46 -44 -46 Z" fill="none" stroke="${INK}" stroke-width="8" stroke-linejoin="round"/>
+       <path d="M104 166 a16 16 0 0 0 32 0" fill="none" stroke="${INK}" stroke-width="8" stroke-linecap="round"/>
+       <path d="M62 60 L178 176" stroke="#C62828" stroke-width="10" stroke-linecap="round"/>`,
+    ),
+  },
+  {
+    file: 'images/empty_notifications.png',
+    svg: svg(
+      240,
+      240,
+      `<circle cx="120" cy="120" r="104" fill="#F3F3F2"/>
+       <rect x="60" y="78" width="120" height="86" rx="10" fill="#FFFFFF" stroke="${INK}" stroke-width="8"/>
+       <path d="M64 84 L120 128 L176 84" fill="none" stroke="${INK}" stroke-width="8" stroke-linejoin="round"/>
+       <circle cx="176" cy="78" r="14" fill="#BDBDBD"/>`,
+    ),
+  },
 ];
 
 async function main() {
   const browser = await launch();
   const page = await browser.newPage({ deviceScaleFactor: 1 });
+  const only = process.argv.slice(2);
   for (const p of PICTURES) {
+    if (only.length > 0 && !only.includes(p.file)) continue;
     await page.setContent(
       `<html><body style="margin:0;background:transparent">${p.svg}</body></html>`,
     );

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useRef } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SectionList } from '@/backend/config/home/HomePageModel';
 import { logger } from '@/lib/logger';
@@ -10,6 +10,7 @@ import { ScreenMetrics } from '@/platform/screenMetrics';
 import { stories } from '@/platform/stories';
 import { getSettings } from '@/settings';
 import { LoadingWidget } from '@/ui/loading/loadingWidgets';
+import { usePullToRefresh } from '@/ui/refresh/PullToRefresh';
 
 import type { HomeController } from './HomeController';
 import type { HomeProvider, Scrollable } from './HomeProvider';
@@ -159,13 +160,20 @@ export const HomeView = observer(function HomeView({
     };
   }, [provider]);
 
+  const pull = usePullToRefresh({
+    refreshing,
+    onRefresh: () => void onRefresh(),
+    color: '#000000',
+  });
+
   const header = useMemo(
     () => <Header home={home} session={session} provider={provider} market={market} />,
     [home, session, provider, market],
   );
 
   return (
-    <View testID="home-view" style={styles.page}>
+    <View testID="home-view" style={styles.page} {...pull.containerProps}>
+      {pull.indicator}
       <FlashList
         ref={(r) => {
           list.current = r as unknown as Scrollable | null;
@@ -175,15 +183,13 @@ export const HomeView = observer(function HomeView({
         renderItem={({ item, index }) => <SectionItem section={item} home={home} index={index} />}
         ListHeaderComponent={header}
         ListFooterComponent={<View style={styles.footer} />}
-        onScroll={(e) => provider.homeScrollController.onScroll(e.nativeEvent.contentOffset.y)}
+        onScroll={(e) => {
+          const y = e.nativeEvent.contentOffset.y;
+          pull.onScrollOffset(y);
+          provider.homeScrollController.onScroll(y);
+        }}
         scrollEventThrottle={32}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            tintColor="#000000"
-          />
-        }
+        refreshControl={pull.refreshControl}
       />
       {home.homeBuyNowPending ? (
         <View testID="home-loading-layer" style={StyleSheet.absoluteFill}>

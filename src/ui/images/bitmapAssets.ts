@@ -91,4 +91,14 @@ export const bitmapAssets: Readonly<Record<string, BitmapAsset>> = {
     width: 786,
     height: 800,
   },
+  [`${A}images/no_notification_permission.png`]: {
+    source: require('../../../assets/images/no_notification_permission.png'),
+    width: 240,
+    height: 240,
+  },
+  [`${A}images/empty_notifications.png`]: {
+    source: require('../../../assets/images/empty_notifications.png'),
+    width: 240,
+    height: 240,
+  },
 };

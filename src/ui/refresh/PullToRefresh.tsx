@@ -4,6 +4,8 @@ import { RefreshControl, type ViewProps } from 'react-native';
 export interface PullToRefreshOptions {
   refreshing: boolean;
   onRefresh: () => void;
+  /** The indicator's colour; the kit's dark grey when absent. */
+  color?: string;
 }
 
 export interface PullToRefresh {
@@ -21,9 +23,20 @@ export interface PullToRefresh {
  * Pull to refresh for a scroll view. On devices it is the platform's
  * refresh control; the browser build has its own gesture (see the .web file).
  */
-export function usePullToRefresh({ refreshing, onRefresh }: PullToRefreshOptions): PullToRefresh {
+export function usePullToRefresh({
+  refreshing,
+  onRefresh,
+  color,
+}: PullToRefreshOptions): PullToRefresh {
   return {
-    refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
+    refreshControl: (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        tintColor={color}
+        colors={color ? [color] : undefined}
+      />
+    ),
     containerProps: {},
     indicator: null,
     onScrollOffset: () => undefined,

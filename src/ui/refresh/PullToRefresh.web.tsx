@@ -28,7 +28,11 @@ function yOf(e: PointerLike): number | null {
  * nothing): a drag downwards that starts while the scroll view is at its top
  * shows the indicator, and letting go beyond the threshold refreshes.
  */
-export function usePullToRefresh({ refreshing, onRefresh }: PullToRefreshOptions): PullToRefresh {
+export function usePullToRefresh({
+  refreshing,
+  onRefresh,
+  color = '#383838',
+}: PullToRefreshOptions): PullToRefresh {
   const offset = useRef(0);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -77,7 +81,7 @@ export function usePullToRefresh({ refreshing, onRefresh }: PullToRefreshOptions
       pointerEvents="none"
       style={[styles.indicator, { height: refreshing ? 48 : pull }]}
     >
-      <ActivityIndicator color="#383838" animating={refreshing || pull >= PULL_THRESHOLD} />
+      <ActivityIndicator color={color} animating={refreshing || pull >= PULL_THRESHOLD} />
     </View>
   ) : null;
 
