@@ -646,12 +646,20 @@ export class $LibAssetsImagesGen {
   }
   /** lib/assets/images/1024.png */
   static readonly a1024 = AssetGenImage.of('lib/assets/images/1024.png');
+  /** lib/assets/images/empty_notifications.png */
+  static readonly emptyNotifications = AssetGenImage.of(
+    'lib/assets/images/empty_notifications.png',
+  );
   /** lib/assets/images/lumora.png */
   static readonly lumora = AssetGenImage.of('lib/assets/images/lumora.png');
   /** lib/assets/images/lumoraSplash.png */
   static readonly lumoraSplash = AssetGenImage.of('lib/assets/images/lumoraSplash.png');
   /** lib/assets/images/menu.png */
   static readonly menu = AssetGenImage.of('lib/assets/images/menu.png');
+  /** lib/assets/images/no_notification_permission.png */
+  static readonly noNotificationPermission = AssetGenImage.of(
+    'lib/assets/images/no_notification_permission.png',
+  );
   /** lib/assets/images/paypal.png */
   static readonly paypal = AssetGenImage.of('lib/assets/images/paypal.png');
   /** lib/assets/images/visa.png */
