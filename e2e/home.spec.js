@@ -78,6 +78,23 @@ test('DE: the open panel with its tabs, the colour of the slide, a slide opens i
       { timeout: 10000 },
     );
 
+    // A horizontal drag on the go-to-home bar swipes to the next tab, and back.
+    const swipeBar = async (from, to) => {
+      const bar = await visible(page, 'go-to-home-bar').boundingBox();
+      const y = bar.y + bar.height / 2;
+      await page.mouse.move(from, y);
+      await page.mouse.down();
+      await page.mouse.move((from + to) / 2, y, { steps: 5 });
+      await page.mouse.move(to, y, { steps: 5 });
+      await page.mouse.up();
+    };
+    await swipeBar(320, 60);
+    await page.getByTestId('big-slider-slide-1-0').waitFor();
+    assert.equal(await page.getByTestId('home-tab-1').getAttribute('aria-selected'), 'true');
+    await swipeBar(60, 320);
+    await page.getByTestId('big-slider-slide-0-0').waitFor();
+    assert.equal(await page.getByTestId('home-tab-0').getAttribute('aria-selected'), 'true');
+
     // A tab tap shows that tab; its first slide opens a content page.
     await page.getByTestId('home-tab-1').click();
     await page.getByTestId('big-slider-slide-1-0').waitFor();

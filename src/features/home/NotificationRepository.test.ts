@@ -4,6 +4,10 @@ import { MarketingStandIn, setMarketing } from '@/platform/marketing';
 
 import { NOTIFICATION_LIMIT, NotificationRepository } from './NotificationRepository';
 
+jest.mock('./notificationModelImport', () => ({
+  importNotificationModel: async () => jest.requireActual('./NotificationModel'),
+}));
+
 /** A message-centre client that answers what the test gives it. */
 class MessageCentre extends MarketingStandIn {
   answer: unknown[] | null | Error = [];

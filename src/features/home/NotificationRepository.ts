@@ -1,7 +1,10 @@
 import { logger } from '@/lib/logger';
 import { marketing } from '@/platform/marketing';
 
-import { NotificationModel, parseIsoDateTime } from './NotificationModel';
+import type { NotificationModel } from './NotificationModel';
+import { importNotificationModel } from './notificationModelImport';
+
+type Reader = Awaited<ReturnType<typeof importNotificationModel>>;
 
 /** The message centre hands out at most this many messages per read. */
 export const NOTIFICATION_LIMIT = 50;
@@ -12,6 +15,8 @@ export const NOTIFICATION_LIMIT = 50;
  * first lookup.
  */
 export class NotificationRepository {
+  private reader: Reader | null = null;
+
   /**
    * The messages sent from `start` to `end`, in the client's order. Never
    * fails: any failure gives an empty list. A malformed entry is left out
@@ -21,6 +26,8 @@ export class NotificationRepository {
     try {
       const answer = await marketing().getMessageCenterData(NOTIFICATION_LIMIT, start, end);
       if (!answer || answer.length === 0) return [];
+      this.reader ??= await importNotificationModel();
+      const { NotificationModel } = this.reader;
       const notifications: NotificationModel[] = [];
       for (const [index, entry] of answer.entries()) {
         try {
@@ -39,10 +46,13 @@ export class NotificationRepository {
     }
   }
 
-  /** An ISO 8601 date-time, or null when the text is absent or not one. */
+  /**
+   * An ISO 8601 date-time, or null when the text is absent or not one.
+   * Reads with the records' reader, loaded by `getNotifications`.
+   */
   _parseDateTime(text: string | null | undefined): Date | null {
     if (text === null || text === undefined) return null;
-    const date = parseIsoDateTime(text);
+    const date = this.reader?.parseIsoDateTime(text) ?? null;
     if (!date) {
       logger.debug(`Date parsing error: not an ISO 8601 date-time for value: ${text}`);
     }

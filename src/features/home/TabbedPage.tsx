@@ -10,6 +10,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type ViewProps,
 } from 'react-native';
 
 import type { BigSlider, MobileHomePageSlider } from '@/backend/config/home/HomePageModel';
@@ -63,6 +64,51 @@ export function handleTabChange(
 ): void {
   if (!controller.indexIsChanging) return;
   measure(tabs[controller.index]?.mobileHomePageSliders[0]?.image);
+}
+
+/**
+ * The tab a finished horizontal drag between pages leads to, or null: a
+ * fifth of the width or a quick flick, one tab at a time, no wrap-around.
+ */
+export function swipeTarget(
+  index: number,
+  length: number,
+  dx: number,
+  vx: number,
+  width: number,
+): number | null {
+  const direction = dx < -width / 5 || vx < -0.5 ? 1 : dx > width / 5 || vx > 0.5 ? -1 : 0;
+  const next = index + direction;
+  return direction === 0 || next < 0 || next >= length ? null : next;
+}
+
+/**
+ * Dragging between the tab pages. The carousel takes the drags on its
+ * slides, so the pages move by drags where no slide is: the go-to-home bar,
+ * and a tab without slides.
+ */
+function usePageSwipe(tabController: BigSliderTabController | null) {
+  const [dx] = useState(() => new Animated.Value(0));
+  const [latest] = useState(() => new LatestHolder({ tabController }));
+  useEffect(() => {
+    latest.update({ tabController });
+  });
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderMove: (_, g) => dx.setValue(g.dx),
+      onPanResponderRelease: (_, g) => {
+        const controller = latest.current.tabController;
+        const target = controller
+          ? swipeTarget(controller.index, controller.length, g.dx, g.vx, ScreenMetrics.screenWidth)
+          : null;
+        dx.setValue(0);
+        if (controller && target !== null) controller.swipeTo(target);
+      },
+      onPanResponderTerminate: () => dx.setValue(0),
+    }),
+  );
+  return { dx, handlers: responder.panHandlers };
 }
 
 export interface TabbedPageHandle {
@@ -229,7 +275,13 @@ function Carousel({
   );
 }
 
-const GoToHomeBar = observer(function GoToHomeBar({ provider }: { provider: HomeProvider }) {
+const GoToHomeBar = observer(function GoToHomeBar({
+  provider,
+  swipeHandlers,
+}: {
+  provider: HomeProvider;
+  swipeHandlers: ViewProps;
+}) {
   const t = useKitTranslation();
   const service = contrast();
   const color = service?.textColor ?? '#383838';
@@ -256,26 +308,29 @@ const GoToHomeBar = observer(function GoToHomeBar({ provider }: { provider: Home
     return () => loop.stop();
   }, [bounce]);
   return (
-    <Pressable
-      testID="go-to-home-bar"
-      accessibilityRole="button"
-      onPress={() => {
-        void provider.panelController.close();
-        provider.updatePanelColor(TRANSPARENT);
-      }}
-      style={[
-        styles.bar,
-        {
-          height: ScreenMetrics.screenHeight * 0.06,
-          backgroundColor: light ? 'rgba(255,255,255,0.55)' : 'rgba(40,40,40,0.55)',
-        },
-      ]}
+    <View
+      testID="go-to-home-swipe"
+      style={[styles.barArea, { height: ScreenMetrics.screenHeight * 0.06 }]}
+      {...swipeHandlers}
     >
-      <Text style={[styles.barText, { color }]}>{t('homePageText')}</Text>
-      <Animated.View style={{ transform: [{ translateY: bounce }] }}>
-        <ChevronUp size={18} color={color} />
-      </Animated.View>
-    </Pressable>
+      <Pressable
+        testID="go-to-home-bar"
+        accessibilityRole="button"
+        onPress={() => {
+          void provider.panelController.close();
+          provider.updatePanelColor(TRANSPARENT);
+        }}
+        style={[
+          styles.bar,
+          { backgroundColor: light ? 'rgba(255,255,255,0.55)' : 'rgba(40,40,40,0.55)' },
+        ]}
+      >
+        <Text style={[styles.barText, { color }]}>{t('homePageText')}</Text>
+        <Animated.View style={{ transform: [{ translateY: bounce }] }}>
+          <ChevronUp size={18} color={color} />
+        </Animated.View>
+      </Pressable>
+    </View>
   );
 });
 
@@ -287,6 +342,7 @@ export const TabbedPage = observer(
   ) {
     const navigator = useNavigation() as unknown as HomeActionNavigator;
     const [, redraw] = useState(0);
+    const swipe = usePageSwipe(tabController);
     const index = tabController?.index ?? 0;
     const tabs = home.bigSlider;
 
@@ -329,9 +385,13 @@ export const TabbedPage = observer(
       );
     }
     const tab = tabs[Math.min(index, tabs.length - 1)]!;
+    const empty = tab.mobileHomePageSliders.length === 0;
     return (
       <View testID="big-slider-tabs" style={{ height: height - BOTTOM_PADDING + BOTTOM_PADDING }}>
-        <View style={styles.page}>
+        <Animated.View
+          style={[styles.page, { transform: [{ translateX: swipe.dx }] }]}
+          {...(empty ? swipe.handlers : null)}
+        >
           <Carousel
             key={index}
             slides={tab.mobileHomePageSliders}
@@ -340,8 +400,10 @@ export const TabbedPage = observer(
             home={home}
             navigator={navigator}
           />
-          {provider.sliderState === SliderState.open ? <GoToHomeBar provider={provider} /> : null}
-        </View>
+          {provider.sliderState === SliderState.open ? (
+            <GoToHomeBar provider={provider} swipeHandlers={swipe.handlers} />
+          ) : null}
+        </Animated.View>
       </View>
     );
   }),
@@ -351,11 +413,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   slide: { position: 'absolute', top: 0, left: 0 },
   logoBox: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  barArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -8,7 +8,7 @@ import { appBarLayout } from './HomeAppBar';
 import { HomeController } from './HomeController';
 import { HomeDragViewModel } from './HomeDragViewModel';
 import { AutoSlide } from './MySlideshow';
-import { carouselHeight, currentImage, handleTabChange } from './TabbedPage';
+import { carouselHeight, currentImage, handleTabChange, swipeTarget } from './TabbedPage';
 
 const tab = (...images: (string | undefined)[]) =>
   BigSlider.fromJson({ MobileHomePageSliders: images.map((Image) => (Image ? { Image } : {})) });
@@ -52,6 +52,17 @@ describe('big-slider tabs', () => {
     controller.animateTo(2);
     controller.animateTo(0);
     expect(measure.mock.calls).toEqual([['d.png'], ['a.png']]);
+  });
+
+  it.each([
+    ['a drag to the left past a fifth of the width: the next tab', 1, -90, 0, 2],
+    ['a drag to the right: the previous tab', 1, 90, 0, 0],
+    ['a quick flick', 1, -30, -0.8, 2],
+    ['a short slow drag: none', 1, -40, -0.2, null],
+    ['past the last tab: none', 3, -200, 0, null],
+    ['before the first tab: none', 0, 200, 0, null],
+  ])('a swipe between the pages, %s', (_, index, dx, vx, target) => {
+    expect(swipeTarget(index, 4, dx, vx, 393)).toBe(target);
   });
 
   it('gives the first picture of the selected tab, or none', () => {
