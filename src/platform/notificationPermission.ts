@@ -5,12 +5,7 @@ import { CallRecorder } from './callRecorder';
  * be asked for; `permanentlyDenied` only changes in the system settings.
  */
 export type NotificationPermissionStatus =
-  | 'denied'
-  | 'permanentlyDenied'
-  | 'granted'
-  | 'limited'
-  | 'restricted'
-  | 'provisional';
+  'denied' | 'permanentlyDenied' | 'granted' | 'limited' | 'restricted' | 'provisional';
 
 /** The system's permission to show notifications. */
 export interface NotificationPermission {
