@@ -90,6 +90,8 @@ test('DE: the open panel with its tabs, the colour of the slide, a slide opens i
     };
     await swipeBar(320, 60);
     await page.getByTestId('big-slider-slide-1-0').waitFor();
+    await page.waitForTimeout(400);
+    assert.ok((await panelHeight(page)) > 700, 'a swipe on the bar does not close the panel');
     assert.equal(await page.getByTestId('home-tab-1').getAttribute('aria-selected'), 'true');
     await swipeBar(60, 320);
     await page.getByTestId('big-slider-slide-0-0').waitFor();

@@ -87,15 +87,26 @@ export function swipeTarget(
  * slides, so the pages move by drags where no slide is: the go-to-home bar,
  * and a tab without slides.
  */
-function usePageSwipe(tabController: BigSliderTabController | null) {
+export interface PageSwipe {
+  dx: Animated.Value;
+  handlers: ViewProps;
+  dragged: { current: boolean };
+}
+
+function usePageSwipe(tabController: BigSliderTabController | null): PageSwipe {
   const [dx] = useState(() => new Animated.Value(0));
   const [latest] = useState(() => new LatestHolder({ tabController }));
+  // The browser still clicks where a drag ends: a drag that started on the bar is no tap.
+  const [dragged] = useState(() => ({ current: false }));
   useEffect(() => {
     latest.update({ tabController });
   });
   const [responder] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: () => {
+        dragged.current = true;
+      },
       onPanResponderMove: (_, g) => dx.setValue(g.dx),
       onPanResponderRelease: (_, g) => {
         const controller = latest.current.tabController;
@@ -108,7 +119,7 @@ function usePageSwipe(tabController: BigSliderTabController | null) {
       onPanResponderTerminate: () => dx.setValue(0),
     }),
   );
-  return { dx, handlers: responder.panHandlers };
+  return { dx, handlers: responder.panHandlers, dragged };
 }
 
 export interface TabbedPageHandle {
@@ -277,10 +288,10 @@ function Carousel({
 
 const GoToHomeBar = observer(function GoToHomeBar({
   provider,
-  swipeHandlers,
+  swipe,
 }: {
   provider: HomeProvider;
-  swipeHandlers: ViewProps;
+  swipe: PageSwipe;
 }) {
   const t = useKitTranslation();
   const service = contrast();
@@ -311,12 +322,19 @@ const GoToHomeBar = observer(function GoToHomeBar({
     <View
       testID="go-to-home-swipe"
       style={[styles.barArea, { height: ScreenMetrics.screenHeight * 0.06 }]}
-      {...swipeHandlers}
+      {...swipe.handlers}
     >
       <Pressable
         testID="go-to-home-bar"
         accessibilityRole="button"
+        onPressIn={() => {
+          swipe.dragged.current = false;
+        }}
         onPress={() => {
+          if (swipe.dragged.current) {
+            swipe.dragged.current = false;
+            return;
+          }
           void provider.panelController.close();
           provider.updatePanelColor(TRANSPARENT);
         }}
@@ -401,7 +419,7 @@ export const TabbedPage = observer(
             navigator={navigator}
           />
           {provider.sliderState === SliderState.open ? (
-            <GoToHomeBar provider={provider} swipeHandlers={swipe.handlers} />
+            <GoToHomeBar provider={provider} swipe={swipe} />
           ) : null}
         </Animated.View>
       </View>
