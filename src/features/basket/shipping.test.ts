@@ -83,6 +83,49 @@ describe('free shipping', () => {
   });
 });
 
+describe('the gift at the threshold', () => {
+  function cartWith(total: string, giftLine: boolean): Cart {
+    return Cart.fromJson({
+      id: 'gid://shopify/Cart/x',
+      lines: {
+        edges: giftLine
+          ? [
+              {
+                node: {
+                  id: 'gid://shopify/CartLine/1',
+                  quantity: 1,
+                  merchandise: { id: 'gid://shopify/ProductVariant/46099001' },
+                },
+              },
+            ]
+          : [],
+      },
+      cost: { totalAmount: { amount: total, currencyCode: 'EUR' } },
+    });
+  }
+
+  afterEach(() => ControllerRegistry.reset());
+
+  it.each([
+    ['total 100.00 without a gift line', '46099001', '8099001', '100.00', false, true],
+    ['total 99.99', '46099001', '8099001', '99.99', false, false],
+    ['a gift line already there', '46099001', '8099001', '150.00', true, false],
+    ['only the variant configured', '46099001', '', '150.00', false, false],
+    ['no gift configured', '', '', '150.00', false, false],
+  ])('%s: the gift is added %p', async (_, variant, product, total, giftLine, added) => {
+    ControllerRegistry.put(
+      Object,
+      { freeProduct: variant, freeProductID: product },
+      { tag: 'remoteController' },
+    );
+    const basket = new BasketController();
+    basket.cart = cartWith(total, giftLine);
+    const getProduct = jest.spyOn(basket, 'getProduct').mockResolvedValue(undefined);
+    await basket.addGiftAtThreshold('ctx');
+    expect(getProduct.mock.calls).toEqual(added ? [['ctx', 'gid://shopify/Product/8099001']] : []);
+  });
+});
+
 describe('against the sandbox', () => {
   let sb: BasketSandbox;
   const catalogue = sandboxCatalogue();
@@ -165,6 +208,7 @@ describe('against the sandbox', () => {
     await new CartFunctions().addToCart({ product: await sb.product(product.num), basket });
     // Take the gift away, as a shopper could, so that the code change must bring it back.
     for (const line of giftLines()) await basket.deleteCartItem(line.id!, '');
+    // A code the cart does not take leaves the total as it is; the gift rule runs after any answer.
     await basket.addDiscountCode('FIRST5', false);
     await basket.getBasketProduct();
     expect(giftLines()).toHaveLength(gifts);

@@ -8,7 +8,8 @@ import { NetworkTime } from '@/platform/networkTime';
 import type { ShopifyUser } from '@/storefront/models/shopify_user/ShopifyUser';
 import { UserDiscounts } from '@/storefront/models/shopify_user/user_coupons/UserDiscounts';
 
-import { startBasketSandbox, type BasketSandbox } from '../testing/basketSandbox';
+import { CartFunctions } from '../CartFunctions';
+import { sandboxCatalogue, startBasketSandbox, type BasketSandbox } from '../testing/basketSandbox';
 import {
   couponMinimumText,
   couponValueText,
@@ -115,6 +116,26 @@ describe('loading the coupons', () => {
     expect(basket.userCoupons).toEqual([]);
     expect(basket.appliedCoupons.get('WELCOME10')).toBe(true);
   });
+});
+
+it('applying a second coupon replaces the first: one code on the cart, one card marked', async () => {
+  const basket = await sb.start('UK');
+  sb.home.currentUser = customerWithCodes('["WELCOME10","LUMORA5"]');
+  const product = sandboxCatalogue().products.find(
+    (p) =>
+      !p.components &&
+      !p.ageRestricted &&
+      !p.flags.isGift &&
+      p.variants[0]!.quantity >= 10 &&
+      p.variants[0]!.priceCents >= 6000,
+  )!;
+  await new CartFunctions().addToCart({ product: await sb.product(product.num, 'EN'), basket });
+  await basket.getBasketProduct();
+  expect(codesOf(basket.userCoupons)).toEqual(['WELCOME10', 'LUMORA5']);
+  await basket.addDiscountCode('WELCOME10', false);
+  await basket.addDiscountCode('LUMORA5', false);
+  expect(basket.cart.discountCodes?.map((c) => c.code)).toEqual(['LUMORA5']);
+  expect(Object.fromEntries(basket.appliedCoupons)).toEqual({ WELCOME10: false, LUMORA5: true });
 });
 
 describe('coupon rules', () => {
