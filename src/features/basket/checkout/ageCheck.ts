@@ -49,7 +49,8 @@ export function isAgeReturn(address: string): boolean {
     return (
       url.protocol === 'https:' &&
       (url.host === shop || url.host === `www.${shop}`) &&
-      (url.pathname === '/checkout' || url.pathname.startsWith('/checkout/'))
+      // Any path under "/checkout" ("/checkoutyoti", the link back, included), on the shop's own host.
+      url.pathname.startsWith('/checkout')
     );
   } catch {
     return false;
