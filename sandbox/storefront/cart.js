@@ -26,6 +26,11 @@ const DISCOUNT_CODES = {
   LUMORA20: { percent: 20, minimum: 15000 },
   LUMORA5: { fixed: 500, minimum: 2500 },
   FREESHIP: { shipping: true },
+  // The customers' coupons (coupons.js) that are still active; the sandbox
+  // takes them off the whole order rather than their collection or products.
+  ANNA15: { percent: 15 },
+  SOFA50: { fixed: 5000, minimum: 50000 },
+  FIRST5: { fixed: 500 },
 };
 
 const stores = new Map(); // market -> Map(token -> cart)

@@ -209,7 +209,7 @@ describe('against the sandbox', () => {
     // Take the gift away, as a shopper could, so that the code change must bring it back.
     for (const line of giftLines()) await basket.deleteCartItem(line.id!, '');
     // A code the cart does not take leaves the total as it is; the gift rule runs after any answer.
-    await basket.addDiscountCode('FIRST5', false);
+    await basket.addDiscountCode('NOTACODE', false);
     await basket.getBasketProduct();
     expect(giftLines()).toHaveLength(gifts);
   });
