@@ -140,7 +140,7 @@ const DYNAMIC_KEYS = {
   // The account alerts' placeholder words.
   'AuthAlertViewModel.ts': ['tryAgain', 'logIn', 'forgotPassword'],
   // The basket's suggestion tabs.
-  'BasketPieces.tsx': ['frequentlyBoughtTogether', 'topPicksForYou', 'buy1get1'],
+  'SuggestionsSection.tsx': ['frequentlyBoughtTogether', 'topPicksForYou', 'buy1get1'],
   // The account menu's tile titles and its dialog's two buttons.
   'MyAccountView.tsx': [
     'aDrawerMyPersonelInformation',

@@ -36,6 +36,7 @@ import { ShopifyCustom } from '@/storefront/operations/ShopifyCustom';
 import { ShopifyStore } from '@/storefront/operations/ShopifyStore';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { kitTranslate } from '@/ui/localization';
+import type { TrustPilotBox } from '@/ui/reviewBox/reviewBoxRules';
 
 import type { RecosProduct } from '../deals';
 import {
@@ -63,6 +64,8 @@ import {
   loadUserCoupons,
 } from './deferredParts';
 import { addDiscountCode, markCoupons } from './discounts/discountCodes';
+import { loadBasketRow } from './recommendations/basketRecommendations';
+import { basketTrustPilotBox } from './recommendations/trustPilotPanel';
 import { isFreeShippingReached, selectCargoRate } from './shipping';
 
 export const BASKET_CONTROLLER_TAG = 'basketController';
@@ -160,7 +163,8 @@ export class BasketController implements ControllerLifecycle {
   yotiSessionId = '';
   yotiUrl = '';
   ageCheckWebViewController: unknown = null;
-  trustPilotWebViewController: unknown = null;
+  /** The UK basket's review-site panel; unset until the first read of a UK cart. */
+  trustPilotWebViewController: TrustPilotBox | null = null;
 
   // Recommendation rows.
   frequentlyBoughtTogetherProducts: RecosProduct[] = [];
@@ -215,6 +219,7 @@ export class BasketController implements ControllerLifecycle {
       isCheckoutAfterLogin: observable,
       checkoutUrl: observable,
       checkoutWebViewController: observableRef,
+      trustPilotWebViewController: observableRef,
       showBackArrow: observable,
       isFromProduct: observable,
       isAgeRestricted: observable,
@@ -391,6 +396,7 @@ export class BasketController implements ControllerLifecycle {
       await this.guarded('previous picks', () => this.previousPicks());
       return;
     }
+    if (cartMarket(market) === 'UK') void this.getTrustPilot();
     const home = this.homeController;
     await home?.checkUser();
     const data: Answer = await ShopifyCustom.instance.customQuery(CART_QUERY, {
@@ -411,6 +417,8 @@ export class BasketController implements ControllerLifecycle {
           this.adoptCart(new Cart());
           this.cartId = '';
         });
+        // The basket shows empty now: it gets the empty basket's suggestions.
+        await this.loadRecommendationRows([]);
         return;
       }
       const cart = Cart.fromJson(raw);
@@ -596,7 +604,7 @@ export class BasketController implements ControllerLifecycle {
     if (cartMarket(this.marketCode) === 'UK' && signedIn) {
       await this.guarded('buy one get one', () => this.addToCartBuy1Get1(seeds));
     }
-    await this.guarded('top sellers', () => this.addToCartTopSellers());
+    await this.guarded('top sellers', () => this.addToCartTopSellers(seeds));
     if (!this.isCheckout && !hasLines)
       await this.guarded('previous picks', () => this.previousPicks());
     await this.guarded('frequently bought together', () => this.frequentlyBoughtTogether(seeds));
@@ -604,14 +612,37 @@ export class BasketController implements ControllerLifecycle {
     await this.guarded('previous picks after add', () => this.addToCartPreviousPicks(seeds));
   }
 
-  // The recommendation loaders: the marketing client's rows arrive with the
-  // basket recommendations; until then the rows stay as they are.
-  async addToCartBuy1Get1(_seeds: string[]): Promise<void> {}
-  async addToCartTopSellers(): Promise<void> {}
-  async previousPicks(): Promise<void> {}
-  async frequentlyBoughtTogether(_seeds: string[]): Promise<void> {}
-  async topPicksforYou(_seeds: string[]): Promise<void> {}
-  async addToCartPreviousPicks(_seeds: string[]): Promise<void> {}
+  // The recommendation loaders, each filling its own row; none of them fails.
+  addToCartBuy1Get1(seeds: string[]): Promise<void> {
+    return loadBasketRow(this, 'addToCartBuy1Get1', seeds);
+  }
+  addToCartTopSellers(seeds: string[]): Promise<void> {
+    return loadBasketRow(this, 'addToCartTopSellers', seeds);
+  }
+  previousPicks(): Promise<void> {
+    return loadBasketRow(this, 'previousPicks');
+  }
+  frequentlyBoughtTogether(seeds: string[]): Promise<void> {
+    return loadBasketRow(this, 'frequentlyBoughtTogether', seeds);
+  }
+  topPicksforYou(seeds: string[]): Promise<void> {
+    return loadBasketRow(this, 'topPicksforYou', seeds);
+  }
+  addToCartPreviousPicks(seeds: string[]): Promise<void> {
+    return loadBasketRow(this, 'addToCartPreviousPicks', seeds);
+  }
+
+  /** Builds the UK review-site panel; a failure keeps the panel there was. */
+  async getTrustPilot(): Promise<void> {
+    try {
+      const box = basketTrustPilotBox();
+      runInAction(() => {
+        this.trustPilotWebViewController = box;
+      });
+    } catch (error) {
+      logger.debug('Review-site panel not built:', error);
+    }
+  }
 
   // ---- line changes ----
 

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { activeNavigationProvider } from '@/app/navigation/NavigationProvider';
 import { useRouteAware } from '@/app/navigation/RouteAwareState';
@@ -16,6 +16,7 @@ import { SubmitButtonWidget } from '@/ui/buttons/buttons';
 import { $LibGen } from '@/ui/generated/assets.gen';
 import { LoadingWidget } from '@/ui/loading/loadingWidgets';
 import { kitTranslate, useKitTranslation } from '@/ui/localization';
+import { usePullToRefresh } from '@/ui/refresh/PullToRefresh';
 import { kitFont } from '@/ui/theme/fonts';
 
 import { useTabScroll } from '../common/tabScroll';
@@ -31,10 +32,11 @@ import {
   DeleteAndFavoritePanel,
   EmptyBasketView,
   openLoginFromBasket,
-  SuggestionsSection,
 } from './components/BasketPieces';
 import { OrderSummary } from './components/OrderSummary';
 import { ShoppingCartProgress } from './components/ShoppingCartProgress';
+import { SuggestionsSection } from './recommendations/SuggestionsSection';
+import { TrustPilotPanel } from './recommendations/TrustPilotPanel';
 
 function useBasket(): BasketController {
   const [basket] = useState(() =>
@@ -91,6 +93,8 @@ export const BasketView = observer(function BasketView() {
   // The note's timer stops with the screen.
   useEffect(() => () => limitNote.dispose(), [limitNote]);
 
+  // The list stays on screen (also over checkout) until the re-read ends; the
+  // pull indicator itself closes at once.
   const refresh = () => {
     setRefreshing(true);
     void basket.getBasketProduct().finally(() => {
@@ -98,6 +102,7 @@ export const BasketView = observer(function BasketView() {
       setRefreshing(false);
     });
   };
+  const pull = usePullToRefresh({ refreshing: false, onRefresh: refresh });
 
   const openProduct = (productId: string, fromBasket: boolean) => {
     if (!productId) return;
@@ -188,7 +193,7 @@ export const BasketView = observer(function BasketView() {
         {basket.readFailed && basket.cartId !== '' ? (
           <BasketLoadFailed onRetry={refresh} />
         ) : (
-          <EmptyBasketView basket={basket} onRefresh={refresh} refreshing={isRefreshing} />
+          <EmptyBasketView basket={basket} onRefresh={refresh} />
         )}
       </View>
     );
@@ -224,49 +229,57 @@ export const BasketView = observer(function BasketView() {
         <BasketSteps basket={basket} />
       </View>
       {showList ? (
-        <ScrollView
-          ref={(target) => scroll.scrollRef?.(target as never)}
-          scrollEventThrottle={16}
-          onScroll={(e) => scroll.onScroll?.(e.nativeEvent.contentOffset.y)}
-          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
-          contentContainerStyle={styles.body}
-        >
-          {!basket.isFreeShipping ? (
-            <ShoppingCartProgress
-              amountCents={basket.freeShippingAmountCents}
-              limitCents={limitCents}
-              currency={cart.cost?.totalAmount?.currencyCode ?? ''}
-            />
-          ) : (
-            <View
-              testID="free-shipping-banner"
-              style={[styles.freeBanner, { height: ScreenMetrics.screenHeight * 0.04 }]}
-            >
-              {$LibGen.assets.icons.basket.freeCargoSuccess.svg({ width: 20, height: 20 })}
-              <Text style={styles.freeBannerText}>{t('cartOSFreeShipping')}</Text>
-            </View>
-          )}
-          {!basket.homeController?.currentUser ? <BasketInfoCard /> : null}
-          {lines.map((line, index) => (
-            <View key={line.id ?? index}>
-              <BasketLineCard basket={basket} line={line} index={index} actions={actions} />
-              {limitNote.shown && limitNote.shown.anchor === line.id ? (
-                <View style={styles.limitNote}>
-                  <LimitNote testID="basket-limit-note" limit={limitNote.shown.limit} />
-                </View>
-              ) : null}
-            </View>
-          ))}
-          {basket.frequentlyBoughtTogetherProducts.length > 0 ||
-          basket.previousPicksProducts.length > 0 ? (
-            <SuggestionsSection basket={basket} />
-          ) : null}
-          <OrderSummary basket={basket} />
-          <CouponStrip basket={basket} />
-          <UkAgeWidget basket={basket} />
-          <ContinueButton basket={basket} />
-          <View style={{ height: 24 }} />
-        </ScrollView>
+        <View style={styles.page} {...pull.containerProps}>
+          {pull.indicator}
+          <ScrollView
+            testID="basket-list"
+            ref={(target) => scroll.scrollRef?.(target as never)}
+            scrollEventThrottle={16}
+            onScroll={(e) => {
+              pull.onScrollOffset(e.nativeEvent.contentOffset.y);
+              scroll.onScroll?.(e.nativeEvent.contentOffset.y);
+            }}
+            refreshControl={pull.refreshControl}
+            contentContainerStyle={styles.body}
+          >
+            {!basket.isFreeShipping ? (
+              <ShoppingCartProgress
+                amountCents={basket.freeShippingAmountCents}
+                limitCents={limitCents}
+                currency={cart.cost?.totalAmount?.currencyCode ?? ''}
+              />
+            ) : (
+              <View
+                testID="free-shipping-banner"
+                style={[styles.freeBanner, { height: ScreenMetrics.screenHeight * 0.04 }]}
+              >
+                {$LibGen.assets.icons.basket.freeCargoSuccess.svg({ width: 20, height: 20 })}
+                <Text style={styles.freeBannerText}>{t('cartOSFreeShipping')}</Text>
+              </View>
+            )}
+            {!basket.homeController?.currentUser ? <BasketInfoCard /> : null}
+            {lines.map((line, index) => (
+              <View key={line.id ?? index}>
+                <BasketLineCard basket={basket} line={line} index={index} actions={actions} />
+                {limitNote.shown && limitNote.shown.anchor === line.id ? (
+                  <View style={styles.limitNote}>
+                    <LimitNote testID="basket-limit-note" limit={limitNote.shown.limit} />
+                  </View>
+                ) : null}
+              </View>
+            ))}
+            {basket.frequentlyBoughtTogetherProducts.length > 0 ||
+            basket.previousPicksProducts.length > 0 ? (
+              <SuggestionsSection basket={basket} />
+            ) : null}
+            <TrustPilotPanel basket={basket} />
+            <OrderSummary basket={basket} />
+            <CouponStrip basket={basket} />
+            <UkAgeWidget basket={basket} />
+            <ContinueButton basket={basket} />
+            <View style={{ height: 24 }} />
+          </ScrollView>
+        </View>
       ) : (
         <CheckoutStep basket={basket} />
       )}

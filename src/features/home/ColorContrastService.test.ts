@@ -12,7 +12,7 @@ import {
   WHITE_TEXT_COLOR,
   yiqOf,
 } from './ColorContrastService';
-import { mayLoadInReviewBox } from './reviewBoxRules';
+import { mayLoadInReviewBox } from '@/ui/reviewBox/reviewBoxRules';
 import {
   DEFAULT_STORIES_GROUP_IDS,
   HomeProvider,

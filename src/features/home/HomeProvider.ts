@@ -4,6 +4,7 @@ import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { logger } from '@/lib/logger';
 import { getSettings } from '@/settings';
+import type { TrustPilotBox } from '@/ui/reviewBox/reviewBoxRules';
 import { ScrollController } from '@/ui/scroll/ScrollController';
 
 import { ColorContrastService } from './ColorContrastService';
@@ -60,12 +61,7 @@ export const DEFAULT_STORIES_GROUP_IDS: Readonly<Record<string, Readonly<Record<
   };
 
 /** The review-site box: a page loaded from a text, with the host it may navigate on. */
-export interface TrustPilotBox {
-  html: string;
-  baseUrl: string;
-  /** A navigation to an address holding this text is stopped (the box's review link). */
-  blockedAddress: string;
-}
+export type { TrustPilotBox };
 
 function escapeAttribute(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');

@@ -14,9 +14,9 @@ import { logger } from '@/lib/logger';
 import { getSettings } from '@/settings';
 import { CachedImage } from '@/ui/image/CachedImage';
 import { useKitTranslation } from '@/ui/localization';
+import { ReviewBox } from '@/ui/reviewBox/ReviewBox';
 
 import type { HomeProvider } from './HomeProvider';
-import { ReviewBox } from './ReviewBox';
 
 export const SLIDESHOW_PAGES = 4;
 export const SLIDESHOW_INTERVAL_MS = 3000;

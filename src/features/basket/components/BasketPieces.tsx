@@ -1,26 +1,24 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { activeNavigationProvider } from '@/app/navigation/NavigationProvider';
 import { rootNavigation } from '@/app/navigation/rootNavigation';
 import { logger } from '@/lib/logger';
 import { analytics } from '@/platform/analytics';
-import { marketing } from '@/platform/marketing';
 import { BackArrowWidget } from '@/ui/appbar/BackArrowWidget';
 import { canPop } from '@/ui/appbar/canPop';
 import { SubmitButtonWidget } from '@/ui/buttons/buttons';
 import { CommonWidgets } from '@/ui/CommonWidgets';
 import { IconConstants } from '@/ui/constants/IconConstants';
 import { $LibGen } from '@/ui/generated/assets.gen';
-import { CachedImage } from '@/ui/image/CachedImage';
 import { useKitTranslation } from '@/ui/localization';
+import { usePullToRefresh } from '@/ui/refresh/PullToRefresh';
 import { kitFont } from '@/ui/theme/fonts';
 
-import { RecoLocale, type RecosProduct } from '../../deals';
 import type { BasketController } from '../BasketController';
-import { discountPercent } from '../basketTotals';
+import { ProductRow } from '../recommendations/SuggestionsSection';
 
 const DARK = '#252525';
 
@@ -72,14 +70,14 @@ export function BasketInfoCard() {
 export const EmptyBasketView = observer(function EmptyBasketView({
   basket,
   onRefresh,
-  refreshing,
 }: {
   basket: BasketController;
   onRefresh(): void;
-  refreshing: boolean;
 }) {
   const t = useKitTranslation();
   const navigation = useNavigation();
+  // The basket's refresh; the indicator closes at once, the basket shows the re-read when it ends.
+  const pull = usePullToRefresh({ refreshing: false, onRefresh });
   const openFavourites = async () => {
     try {
       await basket.homeController?.checkUser();
@@ -123,188 +121,45 @@ export const EmptyBasketView = observer(function EmptyBasketView({
           ],
         },
       )}
-      <ScrollView
-        contentContainerStyle={styles.emptyBody}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      >
-        <View style={styles.emptyCard}>
-          <View style={styles.emptyIcon}>
-            {$LibGen.assets.icons.basket.cart.svg({ width: 36, height: 36 })}
+      <View style={styles.page} {...pull.containerProps}>
+        {pull.indicator}
+        <ScrollView
+          testID="empty-basket-list"
+          contentContainerStyle={styles.emptyBody}
+          refreshControl={pull.refreshControl}
+          onScroll={(e) => pull.onScrollOffset(e.nativeEvent.contentOffset.y)}
+          scrollEventThrottle={16}
+        >
+          <View style={styles.emptyCard}>
+            <View style={styles.emptyIcon}>
+              {$LibGen.assets.icons.basket.cart.svg({ width: 36, height: 36 })}
+            </View>
+            <Text style={styles.emptyText}>{t('cartEmptyText')}</Text>
+            <SubmitButtonWidget
+              testID="empty-basket-go-home"
+              text={t('cartGoToHomePage')}
+              onTap={() => {
+                const tabs = activeNavigationProvider();
+                tabs?.setPopToRoot(true);
+                tabs?.updateCurrentIndex(0);
+                void analytics()
+                  .logEvent('discover_buttonclick')
+                  .catch(() => undefined);
+              }}
+            />
           </View>
-          <Text style={styles.emptyText}>{t('cartEmptyText')}</Text>
-          <SubmitButtonWidget
-            testID="empty-basket-go-home"
-            text={t('cartGoToHomePage')}
-            onTap={() => {
-              const tabs = activeNavigationProvider();
-              tabs?.setPopToRoot(true);
-              tabs?.updateCurrentIndex(0);
-              void analytics()
-                .logEvent('discover_buttonclick')
-                .catch(() => undefined);
-            }}
-          />
-        </View>
-        {basket.previousPicksProducts.length > 0 ? (
-          <ProductRow
-            basket={basket}
-            products={basket.previousPicksProducts}
-            recommendationId={basket.previousPicksId}
-          />
-        ) : null}
-      </ScrollView>
-    </View>
-  );
-});
-
-/** The buy-now button of a recommended card, driven by the basket's recommendation flags. */
-const BuyNowButton = observer(function BuyNowButton({
-  basket,
-  itemId,
-}: {
-  basket: BasketController;
-  itemId: string;
-}) {
-  const t = useKitTranslation();
-  const key = `gid://shopify/Product/${itemId}`;
-  const added = basket.recoAddedToCart.get(key) ?? false;
-  const adding = basket.recoAddingToCart.get(key) ?? false;
-  return (
-    <Pressable
-      testID={`reco-buy-${itemId}`}
-      accessibilityRole="button"
-      disabled={added || adding}
-      onPress={() =>
-        void basket
-          .getProduct(undefined, itemId)
-          .catch((error: unknown) => logger.debug('Recommendation add failed:', error))
-      }
-      style={[styles.buyNow, added ? styles.buyNowAdded : null]}
-    >
-      {added ? (
-        IconConstants.favoritesTickIcon
-      ) : adding ? (
-        $LibGen.assets.icons.lumoraIcon.svg({ width: 18, height: 18 })
-      ) : (
-        <Text style={styles.buyNowText}>{t('homeBUYNOW')}</Text>
-      )}
-    </Pressable>
-  );
-});
-
-/** One horizontal row of recommended products with a buy-now button each. */
-export const ProductRow = observer(function ProductRow({
-  basket,
-  products,
-  recommendationId,
-}: {
-  basket: BasketController;
-  products: readonly RecosProduct[];
-  recommendationId: number;
-}) {
-  const navigation = useNavigation();
-  const market = basket.marketCode;
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-    >
-      {products.map((p) => {
-        let price = '';
-        let compareAt = '';
-        let percent: number | null = null;
-        try {
-          price = RecoLocale.getPrice(market, p.price);
-          compareAt = RecoLocale.getPrice(market, p.originalPrice);
-          percent = discountPercent(
-            Math.round(RecoLocale.getPriceDouble(market, p.price) * 100),
-            Math.round(RecoLocale.getPriceDouble(market, p.originalPrice) * 100),
-          );
-        } catch {
-          // Markets without recommendation prices show the card without them.
-        }
-        const itemId = p.itemId.split('/').pop() ?? '';
-        return (
-          <Pressable
-            key={p.itemId}
-            testID={`reco-card-${itemId}`}
-            style={styles.recoCard}
-            onPress={() => {
-              marketing().tagEvent('recommendation_click', {
-                recommendation_id: String(recommendationId),
-                product_id: itemId,
-              });
-              navigation.dispatch(
-                StackActions.push('ProductDetailView', { productId: p.itemId, isBasket: true }),
-              );
-            }}
-          >
-            <CachedImage imageUrl={p.imageUrl} style={styles.recoImage} />
-            <Text numberOfLines={2} style={styles.recoName}>
-              {p.name}
-            </Text>
-            <Text style={styles.recoPrice}>{price}</Text>
-            {percent !== null && !p.cartDiscountValue ? (
-              <Text style={styles.recoOld}>{`${compareAt}  -${percent}%`}</Text>
-            ) : null}
-            <BuyNowButton basket={basket} itemId={itemId} />
-          </Pressable>
-        );
-      })}
-    </ScrollView>
-  );
-});
-
-interface SuggestionTab {
-  key: string;
-  products: readonly RecosProduct[];
-  id: number;
-}
-
-/** The recommendation tabs under the lines. */
-export const SuggestionsSection = observer(function SuggestionsSection({
-  basket,
-}: {
-  basket: BasketController;
-}) {
-  const t = useKitTranslation();
-  const [selected, setSelected] = useState(0);
-  const signedIn = Boolean(basket.homeController?.currentUser);
-  const tabs: SuggestionTab[] = [
-    {
-      key: 'frequentlyBoughtTogether',
-      products: basket.frequentlyBoughtTogetherProducts,
-      id: basket.frequentlyBoughtTogetherId,
-    },
-  ];
-  if (signedIn) {
-    tabs.push({
-      key: 'topPicksForYou',
-      products: basket.topPicksForYouProducts,
-      id: basket.topPicksForYouId,
-    });
-  }
-  if (basket.marketCode === 'UK' && signedIn && basket.buy1Get1Products.length > 0) {
-    tabs.push({ key: 'buy1get1', products: basket.buy1Get1Products, id: basket.buy1Get1Id });
-  }
-  const current = tabs[Math.min(selected, tabs.length - 1)]!;
-  return (
-    <View testID="basket-suggestions" style={styles.suggestions}>
-      <ScrollView horizontal contentContainerStyle={styles.tabs}>
-        {tabs.map((tab, i) => (
-          <Pressable
-            key={tab.key}
-            testID={`suggestions-tab-${tab.key}`}
-            onPress={() => setSelected(i)}
-          >
-            <Text style={[styles.tab, i === selected ? styles.tabSelected : null]}>
-              {t(tab.key)}
-            </Text>
-          </Pressable>
-        ))}
-      </ScrollView>
-      <ProductRow basket={basket} products={current.products} recommendationId={current.id} />
+          {basket.previousPicksProducts.length > 0 ? (
+            <View testID="empty-basket-suggestions">
+              <Text style={styles.suggestionsTitle}>{t('previousPicks')}</Text>
+              <ProductRow
+                basket={basket}
+                products={basket.previousPicksProducts}
+                recommendationId={basket.previousPicksId}
+              />
+            </View>
+          ) : null}
+        </ScrollView>
+      </View>
     </View>
   );
 });
@@ -375,26 +230,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   emptyText: { ...kitFont('Urbanist', 600), fontSize: 16, color: DARK },
-  suggestions: { height: 400, paddingTop: 12 },
-  tabs: { paddingHorizontal: 16, gap: 16 },
-  tab: { ...kitFont('Urbanist', 600), fontSize: 15, color: '#BDBDBD', paddingVertical: 8 },
-  tabSelected: { color: '#000000' },
-  row: { paddingHorizontal: 16, gap: 12 },
-  recoCard: { width: 150, gap: 4 },
-  recoImage: { width: 150, height: 150 },
-  recoName: { ...kitFont('Urbanist', 500), fontSize: 13, color: DARK },
-  recoPrice: { ...kitFont('Urbanist', 700), fontSize: 14, color: DARK },
-  recoOld: { ...kitFont('Urbanist', 500), fontSize: 12, color: '#9E9E9E' },
-  buyNow: {
-    borderWidth: 1,
-    borderColor: DARK,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    height: 32,
+  suggestionsTitle: {
+    ...kitFont('Urbanist', 700),
+    fontSize: 17,
+    color: DARK,
+    paddingHorizontal: 16,
+    paddingBottom: 4,
   },
-  buyNowAdded: { backgroundColor: 'rgba(46,125,50,0.3)', borderColor: 'transparent' },
-  buyNowText: { ...kitFont('Urbanist', 700), fontSize: 12, color: DARK },
   panel: { padding: 16, gap: 16 },
   panelHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   panelTitle: { ...kitFont('Urbanist', 700), fontSize: 17, color: DARK },

@@ -1,4 +1,12 @@
-import type { TrustPilotBox } from './HomeProvider';
+/** A review site's box: its document, the host it comes from, and what it may not open. */
+export interface TrustPilotBox {
+  html: string;
+  baseUrl: string;
+  /** A navigation to an address holding this text is stopped (the box's review link). */
+  blockedAddress: string;
+  /** Further texts that stop a navigation whose address holds them (the box's other links). */
+  blockedTexts?: readonly string[];
+}
 
 /**
  * What the review box may load: its own document, and pages of the box's
@@ -8,6 +16,7 @@ import type { TrustPilotBox } from './HomeProvider';
 export function mayLoadInReviewBox(address: string, box: TrustPilotBox): boolean {
   if (address === 'about:blank' || address.startsWith('data:')) return true;
   if (address.includes(box.blockedAddress)) return false;
+  if ((box.blockedTexts ?? []).some((text) => text !== '' && address.includes(text))) return false;
   let url: URL;
   let host: URL;
   try {

@@ -4,8 +4,7 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { logger } from '@/lib/logger';
 
-import type { TrustPilotBox } from './HomeProvider';
-import { mayLoadInReviewBox } from './reviewBoxRules';
+import { mayLoadInReviewBox, type TrustPilotBox } from './reviewBoxRules';
 
 export interface ReviewBoxProps {
   box: TrustPilotBox;
