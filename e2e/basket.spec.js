@@ -196,3 +196,163 @@ test('adding from the Sales cards, grid and list: the badge counts every unit', 
   assert.equal(await text(page, 'basket-title'), 'Basket (3)');
   assert.deepEqual(errors, []);
 });
+
+/** The sandbox's recommendation answer, as the app's marketing client reads it. */
+async function recommended(params) {
+  const res = await fetch(`${url}/marketing/recommendations?${new URLSearchParams(params)}`);
+  return (await res.json()).data;
+}
+
+const numberOf = (itemId) => itemId.split('/').pop();
+
+test('an empty basket suggests the previous picks from the marketing service', async (t) => {
+  await sandbox('reset');
+  const browser = await launch();
+  t.after(() => browser.close());
+  const { page, errors } = await openPage(browser);
+  await openShop(page, null);
+  await page.getByTestId('tab-2').click();
+  const suggestions = page.getByTestId('empty-basket-suggestions');
+  await suggestions.waitFor({ timeout: 15000 });
+  // UK previous picks: recommendation 8, in English and pounds.
+  const picks = await recommended({ id: 8, locale: 'en_GB', currency: 'GBP' });
+  const first = suggestions.getByTestId(`reco-card-${numberOf(picks[0].item_id)}`);
+  assert.match(await first.innerText(), new RegExp(picks[0].name));
+  assert.match(await first.getByTestId('insider-price').innerText(), /^£\d+\.\d\d$/);
+  assert.equal(
+    await suggestions.locator('[data-testid^="reco-card-"]').count(),
+    picks.length,
+    'one card per recommended product',
+  );
+  assert.deepEqual(errors, []);
+});
+
+test('a filled basket: suggestion tabs seeded with its lines, buy now from a row, the review panel', async (t) => {
+  await sandbox('reset');
+  const browser = await launch();
+  t.after(() => browser.close());
+  const { page, errors } = await openPage(browser);
+  const [dear, cheap] = [first, second].sort(
+    (x, y) => y.variants[0].priceCents - x.variants[0].priceCents,
+  );
+  await openShop(
+    page,
+    await ukCart([
+      [cheap.variants[0].num, 2],
+      [dear.variants[0].num, 1],
+    ]),
+  );
+  await page.getByTestId('tab-2').click();
+  const section = page.getByTestId('basket-suggestions');
+  await section.waitFor({ timeout: 20000 });
+  // A guest sees one tab: frequently bought together (UK: 6), seeded dearest line first.
+  assert.deepEqual(await section.locator('[data-testid^="suggestions-tab-"]').allInnerTexts(), [
+    'Frequently bought together',
+  ]);
+  const seeds = [String(dear.num), String(cheap.num)];
+  const together = await recommended({
+    id: 6,
+    locale: 'en_GB',
+    currency: 'GBP',
+    productIds: seeds.join(','),
+  });
+  const cards = section.locator('[data-testid^="reco-card-"]');
+  await cards.first().waitFor();
+  assert.equal(await cards.count(), together.length);
+  assert.match(await cards.first().innerText(), new RegExp(together[0].name));
+  const asked = (await (await fetch(`${url}/__sandbox/state`)).json()).marketing.requests;
+  assert.ok(
+    asked.some((r) => r.id === 6 && r.productIds?.join(',') === seeds.join(',')),
+    'the row is asked with the basket lines as seeds',
+  );
+
+  // The UK review-site panel: the box in a sandboxed frame.
+  const panel = page.getByTestId('basket-trustpilot');
+  await panel.waitFor();
+  const frame = panel.locator('iframe');
+  assert.equal(await frame.getAttribute('sandbox'), 'allow-scripts');
+  await page
+    .frameLocator('[data-testid="basket-trustpilot"] iframe')
+    .getByText(/Excellent/)
+    .waitFor({ timeout: 15000 });
+
+  // Buy now on a suggestion adds it to the basket, without the added panel.
+  const pick = numberOf(together[0].item_id);
+  await section.getByTestId(`reco-buy-${pick}`).click();
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="basket-title"]')?.innerText.includes('(3)'),
+    null,
+    { timeout: 20000 },
+  );
+  assert.match(await text(page, 'basket-title'), /^Basket \([4-9]\)$/);
+  assert.equal(await page.getByTestId('added-to-basket-panel').count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+/** Drags the basket's list down from near its top, as a shopper pulls to refresh. */
+async function pullDown(page, testId) {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  const x = box.x + box.width / 2;
+  // A drag with the mouse selects text; a drag that starts on a selection would move it instead.
+  await page.evaluate(() => window.getSelection()?.removeAllRanges());
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 200, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** Adds a line to a UK cart behind the app's back (another device). */
+async function addElsewhere(cartId, variantNum) {
+  const res = await fetch(`${url}/shops/uk/api/2026-04/graphql.json`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'X-Shopify-Storefront-Access-Token': 'dev-storefront-uk',
+    },
+    body: JSON.stringify({
+      query:
+        'mutation($id: ID!, $lines: [CartLineInput!]!) { cartLinesAdd(cartId: $id, lines: $lines) { userErrors { message } } }',
+      variables: {
+        id: cartId,
+        lines: [{ merchandiseId: `gid://shopify/ProductVariant/${variantNum}`, quantity: 1 }],
+      },
+    }),
+  });
+  assert.deepEqual((await res.json()).data.cartLinesAdd.userErrors, []);
+}
+
+test('pull to refresh re-reads the basket; a failed re-read keeps the lines', async (t) => {
+  await sandbox('reset');
+  const browser = await launch();
+  t.after(() => browser.close());
+  const { page, errors } = await openPage(browser);
+  const cartId = await ukCart([[first.variants[0].num, 1]]);
+  await openShop(page, cartId);
+  await page.getByTestId('tab-2').click();
+  await line(page, 0).waitFor({ timeout: 15000 });
+  assert.equal(await text(page, 'basket-title'), 'Basket (1)');
+
+  await addElsewhere(cartId, second.variants[0].num);
+  await pullDown(page, 'basket-list');
+  await line(page, 1).waitFor({ timeout: 15000 });
+  assert.equal(await text(page, 'basket-title'), 'Basket (2)');
+
+  // The next re-read fails: the basket keeps what it showed.
+  let failed = 0;
+  await page.route('**/shops/uk/api/**/graphql.json', async (route) => {
+    if (!(route.request().postData() ?? '').includes('query cart(')) return route.continue();
+    failed += 1;
+    return route.fulfill({ status: 503, body: '{"errors":"unavailable"}' });
+  });
+  await addElsewhere(cartId, first.variants[0].num);
+  await pullDown(page, 'basket-list');
+  for (let i = 0; i < 50 && failed === 0; i += 1) await page.waitForTimeout(100);
+  assert.ok(failed > 0, 'the pull asked for the cart');
+  await page.waitForTimeout(500);
+  assert.equal(await text(page, 'basket-title'), 'Basket (2)');
+  assert.ok(await line(page, 1).isVisible(), 'the lines stay');
+  assert.deepEqual(
+    errors.filter((e) => !/Failed to load resource/.test(e)),
+    [],
+  );
+});
