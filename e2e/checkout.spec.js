@@ -88,12 +88,22 @@ test('a signed-in shopper applies a code, goes from the basket to the checkout p
   const src = await page.getByTestId('checkout-web-view-frame').getAttribute('src');
   assert.match(src, /\/shops\/uk\/cart\/c\/[^?]+\?key=[^&]+&locale=en$/);
 
+  // The re-read of the emptied basket ends with its previous picks (UK: 8).
+  const picksRead = page.waitForResponse(
+    (r) => r.url().includes('/marketing/recommendations') && r.url().includes('id=8&'),
+    { timeout: 30000 },
+  );
   await frame.locator('#checkout-pay').click();
   await frame.locator('#thank-you').waitFor({ timeout: 15000 });
   // The completion clears the stored cart id once the page has finished.
   await page.waitForFunction(() => localStorage.getItem('UKcartID') === null, null, {
     timeout: 20000,
   });
+  // Step 1 shows again once that re-read is over.
+  await picksRead;
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="basket-view"] [data-testid="loading-widget"]'),
+  );
   await page.getByText('Basket', { exact: true }).first().click();
   await visible(page, 'empty-basket').waitFor({ timeout: 15000 });
 
