@@ -12,22 +12,18 @@ import { mergeAllocations, stockOutMessage } from './BasketController';
 import { bindBasketFavorites, type FavoriteToggleResult } from './basketPorts';
 import { CartFunctions } from './CartFunctions';
 import { DiscountAllocation, DiscountedAmount } from '@/storefront/models/cart/Cart';
-import { sandboxCatalogue, startBasketSandbox, type BasketSandbox } from './testing/basketSandbox';
+import {
+  plainProducts,
+  sandboxCatalogue,
+  startBasketSandbox,
+  type BasketSandbox,
+} from './testing/basketSandbox';
 
 jest.setTimeout(30_000);
 
 let sb: BasketSandbox;
 const catalogue = sandboxCatalogue();
-const plain = catalogue.products.filter(
-  (p) =>
-    !p.components &&
-    !p.flags.isGift &&
-    !p.flags.purchaseLimit &&
-    !p.tags.some((t) => t.startsWith('free-product_')) &&
-    p.variants.length === 1 &&
-    p.variants[0]!.quantity >= 10 &&
-    p.variants[0]!.priceCents < 4000,
-);
+const plain = plainProducts(catalogue, 4000);
 const [first, second] = plain;
 const bundle = catalogue.products.find((p) => p.components && p.variants[0]!.quantity >= 2)!;
 

@@ -14,7 +14,12 @@ import { sheetQueue } from '@/ui/sheet/SheetQueue';
 
 import { RecosProduct } from '../../deals';
 import { CartFunctions } from '../CartFunctions';
-import { sandboxCatalogue, startBasketSandbox, type BasketSandbox } from '../testing/basketSandbox';
+import {
+  plainProducts,
+  sandboxCatalogue,
+  startBasketSandbox,
+  type BasketSandbox,
+} from '../testing/basketSandbox';
 import { loadBasketRow, type RecommendationRows } from './basketRecommendations';
 import { basketTrustPilotBox } from './trustPilotPanel';
 
@@ -22,17 +27,7 @@ jest.setTimeout(30_000);
 
 let sb: BasketSandbox;
 const catalogue = sandboxCatalogue();
-const plain = catalogue.products.filter(
-  (p) =>
-    !p.components &&
-    !p.flags.isGift &&
-    !p.flags.purchaseLimit &&
-    !p.ageRestricted &&
-    !p.tags.some((t) => t.startsWith('free-product_')) &&
-    p.variants.length === 1 &&
-    p.variants[0]!.quantity >= 10 &&
-    p.variants[0]!.priceCents < 4000,
-);
+const plain = plainProducts(catalogue, 4000).filter((p) => !p.ageRestricted);
 // Four lines of different prices: the seeds are the three dearest, dearest first.
 const lines = [...new Map(plain.map((p) => [p.variants[0]!.priceCents, p])).values()].slice(0, 4);
 const byPrice = [...lines].sort((a, b) => b.variants[0]!.priceCents - a.variants[0]!.priceCents);

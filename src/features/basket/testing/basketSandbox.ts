@@ -44,6 +44,23 @@ export function sandboxCatalogue(): Catalogue {
   return require('../../../../sandbox/storefront/catalogue').getCatalogue() as Catalogue;
 }
 
+/**
+ * Products that add as one plain line: no bundle, gift or purchase limit, one
+ * variant with at least ten in stock, cheaper than `belowCents`.
+ */
+export function plainProducts(catalogue: Catalogue, belowCents: number): Catalogue['products'] {
+  return catalogue.products.filter(
+    (p) =>
+      !p.components &&
+      !p.flags.isGift &&
+      !p.flags.purchaseLimit &&
+      !p.tags.some((t) => t.startsWith('free-product_')) &&
+      p.variants.length === 1 &&
+      p.variants[0]!.quantity >= 10 &&
+      p.variants[0]!.priceCents < belowCents,
+  );
+}
+
 /** The remote-configured gift as the remote-configuration controller holds it. */
 class FakeRemote {
   constructor(
