@@ -1,7 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { LocalizationController } from '@/lib/localization/LocalizationController';
@@ -98,11 +100,23 @@ describe('a recommended card', () => {
   });
 });
 
+const Stack = createNativeStackNavigator();
+
+/** The product screen the card opens: what it was given. */
+function ProductStub({ route }: { route: { params?: object } }) {
+  return <Text testID="product-stub">{JSON.stringify(route.params)}</Text>;
+}
+
 describe('the section on screen', () => {
   const show = () =>
     render(
       <NavigationContainer>
-        <SuggestionsSection basket={basket} />
+        <Stack.Navigator>
+          <Stack.Screen name="BasketView">
+            {() => <SuggestionsSection basket={basket} />}
+          </Stack.Screen>
+          <Stack.Screen name="ProductDetailView" component={ProductStub} />
+        </Stack.Navigator>
       </NavigationContainer>,
     );
 
@@ -140,6 +154,12 @@ describe('the section on screen', () => {
     ];
     expect(id).toBe(7);
     expect(product).toMatchObject({ productId: '8000009', currency: 'EUR', price: 80 });
+    // The product opens from the basket, and the tab bar comes back when it closes.
+    expect(JSON.parse(String(screen.getByTestId('product-stub').props.children))).toEqual({
+      productId: 'gid://shopify/Product/8000009',
+      isBasket: true,
+      showBarOnClose: true,
+    });
     setMarketing();
   });
 });
