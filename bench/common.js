@@ -69,6 +69,26 @@ async function throttledPage(browser, storageState) {
   return { context, page };
 }
 
+/** One first launch through the market choice (UK, English) into the shell; its storage. */
+async function returningState(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.goto(url);
+    await page.getByTestId('country-welcome').waitFor({ timeout: 120000 });
+    await page.getByTestId('country-selector').click();
+    await page.getByTestId('country-row-UK').click();
+    await page.getByTestId('country-sheet-continue').click();
+    await page.getByTestId('language-row-en').click();
+    await page.getByTestId('language-sheet-continue').click();
+    await page.getByTestId('language-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('country-continue').click();
+    await page.getByTestId('tab-bar').waitFor({ timeout: 120000 });
+    return await context.storageState({ indexedDB: true });
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
@@ -87,5 +107,6 @@ module.exports = {
   serve,
   launch,
   throttledPage,
+  returningState,
   median,
 };

@@ -73,26 +73,6 @@ async function timeOnce(browser, url, ready, storageState, { details = false } =
   }
 }
 
-/** One first launch through the market choice (UK, English) into the shell; its storage. */
-async function returningState(browser, url) {
-  const { context, page } = await bench.throttledPage(browser);
-  try {
-    await page.goto(url);
-    await page.getByTestId('country-welcome').waitFor({ timeout: 120000 });
-    await page.getByTestId('country-selector').click();
-    await page.getByTestId('country-row-UK').click();
-    await page.getByTestId('country-sheet-continue').click();
-    await page.getByTestId('language-row-en').click();
-    await page.getByTestId('language-sheet-continue').click();
-    await page.getByTestId('language-sheet').waitFor({ state: 'detached' });
-    await page.getByTestId('country-continue').click();
-    await page.getByTestId('tab-bar').waitFor({ timeout: 120000 });
-    return await context.storageState({ indexedDB: true });
-  } finally {
-    await context.close();
-  }
-}
-
 const ms = (x) => `${Math.round(x)} ms`;
 
 function printTimeline({ at, timeline }) {
@@ -114,7 +94,7 @@ async function main() {
   const browser = await bench.launch();
   try {
     servers.reset();
-    const state = await returningState(browser, servers.appUrl);
+    const state = await bench.returningState(browser, servers.appUrl);
     if (process.argv.includes('--timeline')) {
       printTimeline(
         await timeOnce(browser, servers.appUrl, CASES.returning, state, { details: true }),

@@ -1,18 +1,47 @@
-import React, { Suspense } from 'react';
+import React, { useEffect, useState } from 'react';
 
 import type { RouteScreen } from './PageRouter';
 
-/** A screen loaded on first use; the web build puts it in a bundle of its own. */
-export function lazyScreen(
-  load: () => Promise<{ default: React.ComponentType<object> }>,
-): RouteScreen {
-  const Lazy = React.lazy(load);
+type Loaded = React.ComponentType<object>;
+
+/**
+ * A screen loaded on first use; the web build puts it in a bundle of its own.
+ *
+ * Not React.lazy: a screen that Suspense reveals renders at the lowest
+ * priority React has, and any animation running meanwhile (a bouncing hint,
+ * a skeleton) keeps it waiting for as long as it runs. A state update when
+ * the bundle has arrived renders at the same priority as those frames.
+ */
+export function lazyScreen(load: () => Promise<{ default: Loaded }>): RouteScreen {
+  let loaded: Loaded | null = null;
+  let loading: Promise<Loaded> | null = null;
+  const start = () =>
+    (loading ??= load().then(
+      (module) => (loaded = module.default),
+      (error: unknown) => {
+        // A failed download (offline) is tried again when the screen mounts again.
+        loading = null;
+        throw error;
+      },
+    ));
+
   function LazyScreen(props: object) {
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const [Screen, setScreen] = useState<Loaded | null>(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (Screen) return undefined;
+      let live = true;
+      start().then(
+        (component) => live && setScreen(() => component),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    // As with React.lazy, a bundle that cannot load goes to the error boundary.
+    if (failure) throw failure.error;
+    return Screen ? <Screen {...props} /> : null;
   }
   return LazyScreen;
 }

@@ -3,7 +3,7 @@ import { SplashRoute } from '../splash/SplashRoute';
 import { lazyScreen } from './lazyScreen';
 import { PageRouter, setPageRouter, type RouteScreen } from './PageRouter';
 
-/* Screens off the start-up path enter through React.lazy so that the web build loads them on demand. */
+/* Screens off the start-up path enter through lazyScreen, so that the web build loads them on demand. */
 // The first-launch screen is shown once per install: returning shoppers never load it.
 const CountrySelectView = lazyScreen(() =>
   import('../country/CountrySelectView').then((m) => ({ default: m.CountrySelectView })),

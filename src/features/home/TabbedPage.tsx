@@ -6,6 +6,7 @@ import {
   Animated,
   Easing,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -299,6 +300,7 @@ const GoToHomeBar = observer(function GoToHomeBar({
   const light = (service?.textColorMode ?? TextColorMode.black) === TextColorMode.black;
   const [bounce] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    if (Platform.OS === 'web') return undefined;
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(bounce, {
@@ -344,9 +346,15 @@ const GoToHomeBar = observer(function GoToHomeBar({
         ]}
       >
         <Text style={[styles.barText, { color }]}>{t('homePageText')}</Text>
-        <Animated.View style={{ transform: [{ translateY: bounce }] }}>
-          <ChevronUp size={18} color={color} />
-        </Animated.View>
+        {Platform.OS === 'web' ? (
+          <View style={bounceStyles.web}>
+            <ChevronUp size={18} color={color} />
+          </View>
+        ) : (
+          <Animated.View style={{ transform: [{ translateY: bounce }] }}>
+            <ChevronUp size={18} color={color} />
+          </Animated.View>
+        )}
       </Pressable>
     </View>
   );
@@ -426,6 +434,24 @@ export const TabbedPage = observer(
     );
   }),
 );
+
+// In the browser a script-driven loop re-renders the bar at every frame for as
+// long as the home is mounted (behind the other tabs too), which holds back
+// every other screen; there the browser runs the same bounce as a CSS animation.
+const bounceStyles = StyleSheet.create({
+  web: {
+    animationKeyframes: [
+      {
+        '0%': { transform: [{ translateY: 0 }] },
+        '50%': { transform: [{ translateY: -5 }] },
+        '100%': { transform: [{ translateY: 0 }] },
+      },
+    ],
+    animationDuration: '2000ms',
+    animationIterationCount: 'infinite',
+    animationTimingFunction: 'ease-in-out',
+  } as object,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -1,0 +1,268 @@
+'use strict';
+/*
+ * Shopping-path bench, on the returning shopper's app (UK, English), with the
+ * blank Expo app's launch timed in the same run as the machine's yardstick:
+ *   detail open:    tap on the first card of the Sales tab until the product's
+ *                   price and add button show;
+ *   add to basket:  tap on the add button until the added-to-basket panel shows,
+ *                   and the requests the tap sends before the panel shows;
+ *   long list:      a collection of 5,000 products (the sandbox's large-collection
+ *                   switch) scrolled to its end: the most DOM nodes alive at once
+ *                   and the long tasks (PerformanceObserver "longtask") over 100 ms.
+ * Each timed run is a fresh browser context (cold cache) holding the storage of
+ * one first launch.
+ *
+ *   npm run bench:shopping [-- --only=detail|list]
+ *   BENCH_LIST_RUNS (default 1)   scrolls of the long list
+ */
+const bench = require('./common');
+
+const LIST_PRODUCTS = 5000;
+const LIST_LINK = 'https://www.lumora.co.uk/collections/all-products';
+const listRuns = Number(process.env.BENCH_LIST_RUNS || 1);
+const only = (process.argv.find((a) => a.startsWith('--only=')) || '').slice(7);
+
+// Runs in the page: the time of the last tap, the frame at which a condition
+// first holds, the long tasks and the most elements alive at once.
+const PROBE = `
+  (() => {
+    const b = (window.__bench = { tapAt: null, at: null, ready: null, longTasks: [], maxNodes: 0 });
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    } catch {}
+    addEventListener('pointerdown', (e) => { b.tapAt = e.timeStamp; b.at = null; }, true);
+    b.topmost = (el) => {
+      if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+      const r = el.getBoundingClientRect();
+      if (!r.width || !r.height || r.bottom <= 0 || r.top >= innerHeight) return false;
+      const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
+      const hit = document.elementFromPoint(r.left + r.width / 2, y);
+      return !!hit && el.contains(hit);
+    };
+    b.shown = (id) => [...document.querySelectorAll('[data-testid="' + id + '"]')].some(b.topmost);
+    const frame = () => {
+      const n = document.getElementsByTagName('*').length;
+      if (n > b.maxNodes) b.maxNodes = n;
+      if (b.ready && b.at === null && b.ready()) b.at = performance.now();
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })();
+`;
+
+/** Sets the condition whose first frame ends the timing, then performs the tap. */
+async function timeTap(page, ids, tap) {
+  await page.evaluate((list) => {
+    window.__bench.at = null;
+    window.__bench.ready = () => list.every((id) => window.__bench.shown(id));
+  }, ids);
+  await tap();
+  await page.waitForFunction(() => window.__bench.at !== null, null, {
+    timeout: 60000,
+    polling: 100,
+  });
+  return page.evaluate(() => ({ tapAt: window.__bench.tapAt, at: window.__bench.at }));
+}
+
+/** The requests that started between the tap and the frame that showed the result. */
+async function requestsBetween(page, from, to) {
+  // Let the requests that were still open finish, so that they have an entry.
+  await page.waitForTimeout(1500);
+  return page.evaluate(
+    ([a, b]) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= a && e.startTime <= b)
+        .map((e) => ({
+          name: e.name.replace(location.origin, ''),
+          type: e.initiatorType,
+          start: e.startTime - a,
+          end: e.responseEnd - a,
+        })),
+    [from, to],
+  );
+}
+
+async function openShell(browser, url, state) {
+  const { context, page } = await bench.throttledPage(browser, state);
+  await page.addInitScript({ content: PROBE });
+  await page.goto(url);
+  await page.getByTestId('tab-bar').waitFor({ timeout: 120000 });
+  return { context, page };
+}
+
+/** One fresh context: Sales tab, tap the first card, then tap add. */
+async function shoppingOnce(browser, url, state) {
+  const { context, page } = await openShell(browser, url, state);
+  try {
+    await page.getByTestId('tab-4').click();
+    const card = page.getByTestId('sales-view').getByTestId('grid-product-card').first();
+    await card.waitFor({ timeout: 180000 });
+    // The tab's pictures and first requests settle before the tap.
+    await page.waitForLoadState('networkidle');
+    const detail = await timeTap(page, ['product-price', 'add-to-cart-button'], () => card.click());
+    await page.waitForLoadState('networkidle');
+    const add = page.getByTestId('add-to-cart-button').filter({ visible: true }).first();
+    const added = await timeTap(page, ['added-to-basket-panel'], () => add.click());
+    const requests = await requestsBetween(page, added.tapAt, added.at);
+    return {
+      detail: detail.at - detail.tapAt,
+      add: added.at - added.tapAt,
+      requests,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The blank app's launch, the run's yardstick. */
+async function blankOnce(browser, url) {
+  const { context, page } = await bench.throttledPage(browser);
+  try {
+    await page.addInitScript({ content: PROBE });
+    await page.goto(url);
+    await page.waitForFunction(() => document.body.textContent.includes('Blank'), null, {
+      timeout: 60000,
+      polling: 'raf',
+    });
+    return await page.evaluate(() => performance.now());
+  } finally {
+    await context.close();
+  }
+}
+
+/** Scrolls the large collection to its end; the most DOM nodes and the long tasks meanwhile. */
+async function listOnce(browser, url, state) {
+  const { context, page } = await bench.throttledPage(browser, state);
+  try {
+    await page.addInitScript({ content: PROBE });
+    await page.goto(`${url}/?link=${encodeURIComponent(LIST_LINK)}`);
+    const cards = page.locator('[data-testid="grid-product-card"]').filter({ visible: true });
+    await cards.first().waitFor({ timeout: 120000 });
+    await page.waitForLoadState('networkidle');
+    const start = await page.evaluate(() => {
+      window.__bench.maxNodes = 0;
+      return performance.now();
+    });
+    const box = await cards.first().boundingBox();
+    const x = box.x + box.width / 2;
+    const y = 400;
+    let still = 0;
+    let last = -1;
+    const began = Date.now();
+    // Wheel down until the page stops growing (the last page is in and shown).
+    while (still < 12 && Date.now() - began < 15 * 60 * 1000) {
+      await page.mouse.move(x, y);
+      await page.mouse.wheel(0, 2400);
+      await page.waitForTimeout(250);
+      const height = await page.evaluate(() => {
+        let most = 0;
+        for (const el of document.querySelectorAll('div')) {
+          if (el.scrollHeight > el.clientHeight + 50 && el.scrollHeight > most)
+            most = el.scrollHeight;
+        }
+        return most;
+      });
+      if (height === last) still++;
+      else still = 0;
+      last = height;
+    }
+    const lastTitle = await page.evaluate(() => {
+      const shown = [...document.querySelectorAll('[data-testid="grid-product-card"]')].filter(
+        (el) => window.__bench.topmost(el),
+      );
+      return shown.length ? shown[shown.length - 1].textContent.slice(0, 60) : '';
+    });
+    const result = await page.evaluate((from) => {
+      const b = window.__bench;
+      const tasks = b.longTasks.filter((t) => t.start >= from);
+      return {
+        maxNodes: b.maxNodes,
+        longTasks: tasks.length,
+        over100: tasks.filter((t) => t.duration > 100).map((t) => Math.round(t.duration)),
+        longest: Math.round(Math.max(0, ...tasks.map((t) => t.duration))),
+        seconds: Math.round((performance.now() - from) / 1000),
+      };
+    }, start);
+    return { ...result, height: last, lastTitle };
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (x) => `${Math.round(x)} ms`;
+
+async function main() {
+  bench.build();
+  const servers = await bench.serve();
+  const browser = await bench.launch();
+  try {
+    servers.reset();
+    const state = await bench.returningState(browser, servers.appUrl);
+
+    if (only !== 'list') {
+      // One untimed round warms the servers and the browser's own start-up.
+      await blankOnce(browser, servers.blankUrl);
+      await shoppingOnce(browser, servers.appUrl, state);
+      const rows = [];
+      for (let i = 0; i < bench.runs; i++) {
+        const blank = await blankOnce(browser, servers.blankUrl);
+        const run = await shoppingOnce(browser, servers.appUrl, state);
+        rows.push({ ...run, blank });
+        console.log(
+          `  run ${i + 1}: detail ${ms(run.detail)}, add ${ms(run.add)} (${run.requests.length} requests before the panel), blank launch ${ms(blank)}`,
+        );
+      }
+      const detail = bench.median(rows.map((r) => r.detail));
+      const add = bench.median(rows.map((r) => r.add));
+      const blank = bench.median(rows.map((r) => r.blank));
+      const requests = bench.median(rows.map((r) => r.requests.length));
+      console.log(
+        `\nShopping path, ${bench.runs} runs, ${bench.VIEWPORT.width} x ${bench.VIEWPORT.height}, CPU ${bench.CPU_THROTTLING}x slower`,
+      );
+      console.log(`detail open      ${ms(detail).padStart(8)} median (goal 250 ms)`);
+      console.log(
+        `add to basket    ${ms(add).padStart(8)} median (goal 300 ms), ${requests} requests before the panel (goal 2)`,
+      );
+      console.log(
+        `blank app launch ${ms(blank).padStart(8)} median; detail ${(detail / blank).toFixed(2)}x, add ${(add / blank).toFixed(2)}x of it`,
+      );
+      console.log('requests of the last add, from the tap:');
+      for (const r of rows[rows.length - 1].requests)
+        console.log(
+          `  ${ms(r.start).padStart(8)} - ${ms(r.end).padStart(8)}  ${r.type.padEnd(8)} ${r.name.slice(0, 90)}`,
+        );
+    }
+
+    if (only !== 'detail') {
+      const res = await fetch(`${servers.appUrl}/__sandbox/switches`, {
+        method: 'POST',
+        body: JSON.stringify({ service: 'largeCollection', values: { products: LIST_PRODUCTS } }),
+      });
+      if (!res.ok) throw new Error(`large-collection switch: ${res.status}`);
+      for (let i = 0; i < listRuns; i++) {
+        const r = await listOnce(browser, servers.appUrl, state);
+        console.log(
+          `\n${LIST_PRODUCTS.toLocaleString('en')} products scrolled to the end in ${r.seconds} s` +
+            ` (last card shown: ${JSON.stringify(r.lastTitle)})`,
+        );
+        console.log(`  most DOM nodes alive at once: ${r.maxNodes} (goal 1,500)`);
+        console.log(
+          `  long tasks: ${r.longTasks}, longest ${ms(r.longest)}, over 100 ms: ${r.over100.length}` +
+            (r.over100.length ? ` (${r.over100.slice(0, 12).join(', ')} ms)` : '') +
+            ' (goal none)',
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+    await servers.close();
+  }
+}
+
+main().catch((err) => {
+  console.error('[bench]', err);
+  process.exit(1);
+});
