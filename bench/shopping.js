@@ -33,6 +33,15 @@ const PROBE = `
       }).observe({ type: 'longtask', buffered: true });
     } catch {}
     addEventListener('pointerdown', (e) => { b.tapAt = e.timeStamp; b.at = null; }, true);
+    // The storefront operation of each GraphQL request, for the request lists.
+    b.operations = [];
+    const fetch0 = window.fetch;
+    window.fetch = function (input, init) {
+      const body = init && typeof init.body === 'string' ? init.body : '';
+      const m = /"operationName":"([^"]+)"/.exec(body) || /(query|mutation)\s+(\w+)/.exec(body);
+      if (m) b.operations.push({ start: performance.now(), name: m[2] || m[1] });
+      return fetch0.apply(this, arguments);
+    };
     b.topmost = (el) => {
       if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
       const r = el.getBoundingClientRect();
@@ -71,16 +80,25 @@ async function requestsBetween(page, from, to) {
   // Let the requests that were still open finish, so that they have an entry.
   await page.waitForTimeout(1500);
   return page.evaluate(
-    ([a, b]) =>
-      performance
+    ([a, b]) => {
+      const ops = window.__bench.operations.filter((o) => o.start >= a - 1 && o.start <= b);
+      return performance
         .getEntriesByType('resource')
         .filter((e) => e.startTime >= a && e.startTime <= b)
-        .map((e) => ({
-          name: e.name.replace(location.origin, ''),
-          type: e.initiatorType,
-          start: e.startTime - a,
-          end: e.responseEnd - a,
-        })),
+        .map((e) => {
+          // The GraphQL entry that started with a recorded operation names it.
+          const op =
+            e.name.includes('graphql') &&
+            ops.find((o) => !o.used && Math.abs(o.start - e.startTime) < 50);
+          if (op) op.used = true;
+          return {
+            name: e.name.replace(location.origin, '') + (op ? ` (${op.name})` : ''),
+            type: e.initiatorType,
+            start: e.startTime - a,
+            end: e.responseEnd - a,
+          };
+        });
+    },
     [from, to],
   );
 }
@@ -103,6 +121,7 @@ async function shoppingOnce(browser, url, state) {
     // The tab's pictures and first requests settle before the tap.
     await page.waitForLoadState('networkidle');
     const detail = await timeTap(page, ['product-price', 'add-to-cart-button'], () => card.click());
+    const detailRequests = await requestsBetween(page, detail.tapAt, detail.at);
     await page.waitForLoadState('networkidle');
     const add = page.getByTestId('add-to-cart-button').filter({ visible: true }).first();
     const added = await timeTap(page, ['added-to-basket-panel'], () => add.click());
@@ -111,6 +130,7 @@ async function shoppingOnce(browser, url, state) {
       detail: detail.at - detail.tapAt,
       add: added.at - added.tapAt,
       requests,
+      detailRequests,
     };
   } finally {
     await context.close();
@@ -229,11 +249,17 @@ async function main() {
       console.log(
         `blank app launch ${ms(blank).padStart(8)} median; detail ${(detail / blank).toFixed(2)}x, add ${(add / blank).toFixed(2)}x of it`,
       );
-      console.log('requests of the last add, from the tap:');
-      for (const r of rows[rows.length - 1].requests)
-        console.log(
-          `  ${ms(r.start).padStart(8)} - ${ms(r.end).padStart(8)}  ${r.type.padEnd(8)} ${r.name.slice(0, 90)}`,
-        );
+      const last = rows[rows.length - 1];
+      for (const [what, list, end] of [
+        ['detail open', last.detailRequests, last.detail],
+        ['add', last.requests, last.add],
+      ]) {
+        console.log(`requests of the last ${what} (${ms(end)}), from the tap:`);
+        for (const r of list)
+          console.log(
+            `  ${ms(r.start).padStart(8)} - ${ms(r.end).padStart(8)}  ${r.type.padEnd(8)} ${r.name.slice(0, 100)}`,
+          );
+      }
     }
 
     if (only !== 'detail') {

@@ -52,6 +52,18 @@ export class PageRouter {
     return this.routes.has(name);
   }
 
+  /**
+   * Fetches the bundle of a screen loaded on first use ahead of the first
+   * push, so that opening it waits for no download. Unknown names and eager
+   * screens are ignored; a failed fetch is retried at the push.
+   */
+  preload(name: string): void {
+    const screen = (this.tabScreens.get(name) ?? this.routes.get(name) ?? this.pageOnly.get(name)) as
+      | (RouteScreen & { preload?: () => Promise<unknown> })
+      | undefined;
+    void screen?.preload?.().catch(() => undefined);
+  }
+
   /** Every screen a tab's own stack holds: named routes off the root, page-only names, components. */
   get tabStackScreens(): [string, RouteScreen][] {
     const rootOnly = new Set<string>(ROOT_ONLY_ROUTES);

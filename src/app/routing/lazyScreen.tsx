@@ -12,7 +12,9 @@ type Loaded = React.ComponentType<object>;
  * a skeleton) keeps it waiting for as long as it runs. A state update when
  * the bundle has arrived renders at the same priority as those frames.
  */
-export function lazyScreen(load: () => Promise<{ default: Loaded }>): RouteScreen {
+export function lazyScreen(
+  load: () => Promise<{ default: Loaded }>,
+): RouteScreen & { preload(): Promise<Loaded> } {
   let loaded: Loaded | null = null;
   let loading: Promise<Loaded> | null = null;
   const start = () =>
@@ -43,5 +45,6 @@ export function lazyScreen(load: () => Promise<{ default: Loaded }>): RouteScree
     if (failure) throw failure.error;
     return Screen ? <Screen {...props} /> : null;
   }
+  LazyScreen.preload = start;
   return LazyScreen;
 }

@@ -13,6 +13,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 // routine and its sheets into the start-up chunk.
 import { BASKET_CONTROLLER_TAG, BasketController } from '@/features/basket/BasketController';
 import {
+  basketAddedCartPanel,
   bindAddedCartPanel,
   bindBasketNavigation,
   bindBasketReporting,
@@ -296,6 +297,26 @@ function registerShellControllers() {
 }
 
 /**
+ * Once the shell is up and the browser idle, the product page and the
+ * added-to-basket panel are fetched, so that the first product tap and the
+ * first add wait for no download. Returns the canceller.
+ */
+function preloadShoppingPath(): () => void {
+  const run = () => {
+    pageRouter().preload('ProductDetailView');
+    void basketAddedCartPanel();
+  };
+  const idle = (globalThis as { requestIdleCallback?: typeof requestIdleCallback })
+    .requestIdleCallback;
+  if (typeof idle === 'function') {
+    const handle = idle(run, { timeout: 4000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 2000);
+  return () => clearTimeout(timer);
+}
+
+/**
  * The tab shell: five tabs with a stack each, the basket badge, the games
  * overlay, and the start-up duties that need a live tab (the link listener,
  * a pending link or landing page, foreground push messages).
@@ -341,6 +362,8 @@ export function MainViewNew() {
     };
     return value;
   });
+
+  useEffect(() => preloadShoppingPath(), []);
 
   useEffect(() => {
     mounted.current = true;
