@@ -15,6 +15,7 @@ import { Cart } from '@/storefront/models/cart/Cart';
 import type { Product } from '@/storefront/models/product/Product';
 import { ShopifyCustom } from '@/storefront/operations/ShopifyCustom';
 import { AlertManager } from '@/ui/AlertManager';
+import { showSheet } from '@/ui/sheet/SheetQueue';
 import { kitTranslate } from '@/ui/localization';
 
 import type { RecosProduct } from '../deals';
@@ -41,11 +42,13 @@ import {
 import {
   DefaultAddedCartPanel,
   openPurchaseLimitSheet,
-  showBottomSheet,
 } from './components/basketDialogs';
 
 /** How long a card shows its "added" state. */
 export const ADDED_PAUSE_MS = 500;
+
+/** The longest the steps after an add wait for the panel's opening animation. */
+const PANEL_OPENING_MS = 600;
 
 const FREE_PRODUCT_TAG = 'free-product_';
 
@@ -277,7 +280,11 @@ export class CartFunctions {
     await AlertManager.failedCartSnack(message);
   }
 
-  /** Opens the added-to-basket panel over the app; does not wait for it to close. */
+  /**
+   * Opens the added-to-basket panel over the app and settles once it is on
+   * screen, so that what follows an add (the basket re-read) does not hold
+   * the panel back; does not wait for it to close.
+   */
   async showProductDetailAddedCartPanel(
     context: unknown,
     product: Product,
@@ -294,7 +301,7 @@ export class CartFunctions {
       logger.debug('Haptic pulse failed:', error);
     }
     const render = (await basketAddedCartPanel()) ?? panelRenderer;
-    void showBottomSheet(
+    const sheet = showSheet(
       (close) =>
         render({
           context,
@@ -305,6 +312,14 @@ export class CartFunctions {
         }),
       { testID: 'added-cart-sheet' },
     );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      sheet.shown,
+      new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, PANEL_OPENING_MS);
+      }),
+    ]);
+    clearTimeout(timer);
   }
 
   /**

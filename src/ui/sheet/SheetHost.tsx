@@ -36,6 +36,7 @@ function SheetFrame({ sheet }: { sheet: OpenSheet }) {
       transparent={!full}
       visible
       animationType="slide"
+      onShow={() => sheetQueue.markShown(sheet.id)}
       onRequestClose={() => {
         if (dismissible) close();
       }}

@@ -20,6 +20,11 @@ export interface SheetHandle {
   close(): void;
   /** Settles when the sheet has closed, however it was closed. */
   readonly closed: Promise<void>;
+  /**
+   * Settles once the sheet is on screen (its opening animation done), or when
+   * it closes first; at once when no host draws sheets.
+   */
+  readonly shown: Promise<void>;
 }
 
 type Listener = () => void;
@@ -33,6 +38,7 @@ class SheetQueue {
   private sheets: OpenSheet[] = [];
   private listeners = new Set<Listener>();
   private resolvers = new Map<number, () => void>();
+  private shownResolvers = new Map<number, () => void>();
   private nextId = 1;
   hostCount = 0;
 
@@ -50,14 +56,23 @@ class SheetQueue {
   show(render: OpenSheet['render'], options: SheetOptions = {}): SheetHandle {
     const id = this.nextId++;
     const closed = new Promise<void>((resolve) => this.resolvers.set(id, resolve));
+    const shown = new Promise<void>((resolve) => this.shownResolvers.set(id, resolve));
+    if (!this.hasHost) this.markShown(id);
     this.sheets = [...this.sheets, { id, render, options }];
     this.emit();
-    return { close: () => this.close(id), closed };
+    return { close: () => this.close(id), closed, shown };
+  }
+
+  /** The host reports a sheet on screen. */
+  markShown(id: number): void {
+    this.shownResolvers.get(id)?.();
+    this.shownResolvers.delete(id);
   }
 
   close(id: number): void {
     if (!this.sheets.some((s) => s.id === id)) return;
     this.sheets = this.sheets.filter((s) => s.id !== id);
+    this.markShown(id);
     this.resolvers.get(id)?.();
     this.resolvers.delete(id);
     this.emit();
