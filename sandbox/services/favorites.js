@@ -8,6 +8,11 @@
  *        {"favoriteProduct": {"ProductTargetUniqueId", "ProductVariantTargetUniqueId",
  *         "Customer" (encrypted), "OldPrice", "corporateCountry"}}
  *        toggles: an addition answers {"data": {"favoriteProduct": row}}, a removal {"data": {}}.
+ *   POST /customer/api/v1/customer/CustomerGetSingleProductFavoriteStatus
+ *        {"customerTargetUniqueId" (plain number, 1 for a guest), "ProductTargetUniqueId",
+ *         "ProductVariantTargetUniqueId", "CorporateCountry": 1..4}
+ *        -> {"isSuccess": true, "data": {"isFavorite", "totalFavoriteCount"}}: the count is a
+ *        seeded figure per product plus the lists of that market holding it.
  * Lists are kept per customer and market number, in memory; a few development
  * customers start with favourites among the sale collection's products.
  */
@@ -64,10 +69,46 @@ function customerNumber(encrypted) {
   return String(Number(plain));
 }
 
+/** Shoppers outside the development customers who keep a product as a favourite (deterministic). */
+function seededCount(productNum) {
+  return (productNum * 7) % 41;
+}
+
+function favouriteStatus(customer, market, productNum) {
+  if (!lists) seed();
+  let holders = 0;
+  for (const [key, rows] of lists) {
+    if (key.endsWith(`:${market}`) && rows.some((r) => r.productTargetUniqueId === productNum)) {
+      holders++;
+    }
+  }
+  const own = (lists.get(`${customer}:${market}`) || []).some(
+    (r) => r.productTargetUniqueId === productNum,
+  );
+  return { isFavorite: own, totalFavoriteCount: seededCount(productNum) + holders };
+}
+
 module.exports = {
   name: 'favorites',
   register(router, ctx) {
     const order = () => ctx.services.order;
+
+    router.add('POST', `${BASE}/CustomerGetSingleProductFavoriteStatus`, (req, res) => {
+      if (!order().requireBearer(req, res, ctx)) return;
+      const body = jsonBody(req) || {};
+      const customer = Number(body.customerTargetUniqueId);
+      const productNum = Number(body.ProductTargetUniqueId);
+      const market = Number(body.CorporateCountry);
+      if (!Number.isInteger(customer) || customer <= 0 || !Number.isInteger(productNum)) {
+        return sendJson(res, 400, { isSuccess: false, message: 'invalid status request' });
+      }
+      if (!MARKETS.has(market)) {
+        return sendJson(res, 400, { isSuccess: false, message: 'CorporateCountry 1..4' });
+      }
+      const data = favouriteStatus(String(customer), market, productNum);
+      ctx.record('favorites.status', { market, product: productNum, guest: customer === 1 });
+      sendJson(res, 200, { isSuccess: true, data });
+    });
 
     router.add('POST', `${BASE}/CustomerFavoriteGetv2`, (req, res) => {
       if (!order().requireBearer(req, res, ctx)) return;

@@ -228,6 +228,7 @@ function register(router, ctx) {
 
 module.exports = {
   name: 'marketing',
+  recommendedProduct,
   register,
   reset(ctx) {
     ctx.marketing = fresh();

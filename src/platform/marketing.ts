@@ -77,6 +77,16 @@ export interface Marketing {
    * Empty when `start` is not before `end`.
    */
   getMessageCenterData(limit: number, start: Date, end: Date): Promise<unknown[] | null>;
+  /**
+   * The smart recommendation of `recommendationId` around one product (the
+   * client prices it in the locale's currency): a map whose "data" holds the
+   * products, or null when there is no answer.
+   */
+  getSmartRecommendationWithProduct(
+    product: MarketingProduct,
+    recommendationId: number,
+    locale: string,
+  ): Promise<unknown | null>;
 }
 
 /** The identifier set a user signs in with (the client matches profiles by them). */
@@ -237,9 +247,12 @@ export class MarketingStandIn extends CallRecorder implements Marketing {
   }
 
   /** The client reports errors as no answer; so does the stand-in. */
-  private async readRecommendations(params: Record<string, string | number>): Promise<unknown> {
+  private async readRecommendations(
+    params: Record<string, string | number>,
+    path = '/marketing/recommendations',
+  ): Promise<unknown> {
     try {
-      const res = await axios.get(`${getSettings().sandboxUrl}/marketing/recommendations`, {
+      const res = await axios.get(`${getSettings().sandboxUrl}${path}`, {
         params,
         timeout: 15_000,
       });
@@ -251,6 +264,18 @@ export class MarketingStandIn extends CallRecorder implements Marketing {
 
   clickSmartRecommendationProduct(recommendationId: number, product: MarketingProduct): void {
     this.record('clickSmartRecommendationProduct', [recommendationId, product]);
+  }
+
+  async getSmartRecommendationWithProduct(
+    product: MarketingProduct,
+    recommendationId: number,
+    locale: string,
+  ): Promise<unknown | null> {
+    this.record('getSmartRecommendationWithProduct', [product, recommendationId, locale]);
+    return this.readRecommendations(
+      { id: recommendationId, locale, productId: product.productId },
+      '/marketing/recommendations/product',
+    );
   }
 
   /** Answers the message-centre read from the sandbox's marketing stand-in service. */

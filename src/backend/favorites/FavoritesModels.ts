@@ -67,17 +67,58 @@ export class FavoritesGetRequestModel {
   }
 }
 
-function numberOrNull(json: Record<string, unknown>, key: string): number | null {
+function numberOrNull(
+  json: Record<string, unknown>,
+  key: string,
+  record = 'FavoriteProduct',
+): number | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
   if (typeof v === 'number' && Number.isFinite(v)) return v;
-  throw new TypeError(`FavoriteProduct: "${key}" is not a number`);
+  throw new TypeError(`${record}: "${key}" is not a number`);
 }
 
-function wholeOrNull(json: Record<string, unknown>, key: string): number | null {
-  const v = numberOrNull(json, key);
+function wholeOrNull(
+  json: Record<string, unknown>,
+  key: string,
+  record = 'FavoriteProduct',
+): number | null {
+  const v = numberOrNull(json, key, record);
   if (v !== null && !Number.isInteger(v)) {
-    throw new TypeError(`FavoriteProduct: "${key}" is not a whole number`);
+    throw new TypeError(`${record}: "${key}" is not a whole number`);
   }
   return v;
+}
+
+/** The favourite status of one product: whether the customer has it, and how many shoppers do. */
+export class SingleFavourite {
+  constructor(
+    readonly isSuccess: boolean,
+    /** Null when the answer carries no "data". */
+    readonly data: { isFavorite: boolean | null; totalFavoriteCount: number | null } | null,
+  ) {}
+
+  static fromJson(value: unknown): SingleFavourite {
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+      throw new TypeError('SingleFavourite: expected an object');
+    }
+    const json = value as Record<string, unknown>;
+    const data = json.data;
+    if (data !== undefined && data !== null && (typeof data !== 'object' || Array.isArray(data))) {
+      throw new TypeError('SingleFavourite: "data" is not an object');
+    }
+    let read: SingleFavourite['data'] = null;
+    if (data) {
+      const d = data as Record<string, unknown>;
+      const flag = d.isFavorite;
+      if (flag !== undefined && flag !== null && typeof flag !== 'boolean') {
+        throw new TypeError('SingleFavourite: "isFavorite" is not a truth value');
+      }
+      read = {
+        isFavorite: typeof flag === 'boolean' ? flag : null,
+        totalFavoriteCount: wholeOrNull(d, 'totalFavoriteCount', 'SingleFavourite'),
+      };
+    }
+    return new SingleFavourite(json.isSuccess === true, read);
+  }
 }

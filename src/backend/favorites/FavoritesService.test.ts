@@ -11,6 +11,7 @@ import {
 import { FavoritedProduct } from './FavoritesModels';
 import {
   addFavorites,
+  addSingleFavourite,
   favoritedProductFor,
   FAVORITE_TIMEOUT_MS,
   getFavoriteProducts,
@@ -110,4 +111,63 @@ it('gives up after 30 s with the time-out message', async () => {
   await jest.advanceTimersByTimeAsync(FAVORITE_TIMEOUT_MS);
   expect(await toggle).toBe('failed');
   expect(snacks).toHaveLength(1);
+});
+
+describe('single favourite status', () => {
+  const VARIANT = '46099001';
+
+  it('follows the toggle for the customer; the count counts every list of the market', async () => {
+    await SharedManager.instance.saveString('countryCode', 'DE');
+    const before = await addSingleFavourite(product.id, 7001, VARIANT);
+    expect(before.isSuccess).toBe(true);
+    expect(before.data?.isFavorite).toBe(false);
+    expect(await addFavorites(await itemFor(), product)).toBe('added');
+    const after = await addSingleFavourite(product.id, 7001, VARIANT);
+    expect(after.data).toEqual({
+      isFavorite: true,
+      totalFavoriteCount: (before.data?.totalFavoriteCount ?? 0) + 1,
+    });
+    // Another market's list is another list.
+    await SharedManager.instance.saveString('countryCode', 'UK');
+    expect((await addSingleFavourite(product.id, 7001, VARIANT)).data?.isFavorite).toBe(false);
+  });
+
+  it('asks for a guest (0) as customer 1 with the market number and the product number', async () => {
+    await SharedManager.instance.saveString('countryCode', 'NL');
+    const post = jest.spyOn(CustomerApiService, 'postService');
+    await addSingleFavourite(product.id, 0, VARIANT);
+    expect(post).toHaveBeenCalledWith(
+      {
+        customerTargetUniqueId: 1,
+        ProductVariantTargetUniqueId: VARIANT,
+        ProductTargetUniqueId: '8099001',
+        CorporateCountry: 3,
+      },
+      'customer/CustomerGetSingleProductFavoriteStatus',
+    );
+  });
+
+  it.each([
+    ['a failing request', { status: 500 }, /500/],
+    ['an answer that is no record', { body: ['x'] }, /SingleFavourite/],
+    [
+      'a count that is no number',
+      { body: { data: { totalFavoriteCount: 'many' } } },
+      /totalFavoriteCount/,
+    ],
+  ])('raises on %s', async (_name, fault, message) => {
+    await sb.fault({
+      path: '/customer/api/v1/customer/CustomerGetSingleProductFavoriteStatus',
+      ...fault,
+    });
+    await expect(addSingleFavourite(product.id, 7001, VARIANT)).rejects.toThrow(message);
+  });
+
+  it('an answer without data reads as no data', async () => {
+    await sb.fault({
+      path: '/customer/api/v1/customer/CustomerGetSingleProductFavoriteStatus',
+      body: { isSuccess: false },
+    });
+    expect((await addSingleFavourite(product.id, 7001, VARIANT)).data).toBeNull();
+  });
 });

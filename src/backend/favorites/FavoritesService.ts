@@ -9,10 +9,16 @@ import { CustomerApiService } from '../api/CustomerApiService';
 import { BackendAlerts } from '../common/alerts';
 import { errorMessage } from '../common/errorText';
 import { EncryptionHelper } from '../encryption/EncryptionHelper';
-import { FavoritedProduct, FavoriteProduct, FavoritesGetRequestModel } from './FavoritesModels';
+import {
+  FavoritedProduct,
+  FavoriteProduct,
+  FavoritesGetRequestModel,
+  SingleFavourite,
+} from './FavoritesModels';
 
 export const FAVORITE_SAVE_PATH = 'customer/CustomerFavoriteSavev2';
 export const FAVORITE_GET_PATH = 'customer/CustomerFavoriteGetv2';
+export const FAVORITE_STATUS_PATH = 'customer/CustomerGetSingleProductFavoriteStatus';
 export const FAVORITE_TIMEOUT_MS = 30_000;
 export const TIMEOUT_ALERT_KEY = 'timeOutAlert';
 
@@ -153,4 +159,24 @@ export async function favoritedProductFor(
     product.price,
     1,
   );
+}
+
+/**
+ * The favourite status of one product: whether the customer (0 for a guest,
+ * asked as customer 1) has it, and its favourite count. A failing request or
+ * an unreadable answer is raised.
+ */
+export async function addSingleFavourite(
+  productGid: string,
+  customerNumber: number,
+  variantNumber: string,
+): Promise<SingleFavourite> {
+  const body = {
+    customerTargetUniqueId: customerNumber === 0 ? 1 : customerNumber,
+    ProductVariantTargetUniqueId: variantNumber,
+    ProductTargetUniqueId: idNumber(productGid),
+    CorporateCountry: marketNumber(storedCountryCode()) ?? 1,
+  };
+  const answer = await CustomerApiService.postService(body, FAVORITE_STATUS_PATH);
+  return SingleFavourite.fromJson(answer);
 }

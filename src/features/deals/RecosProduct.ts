@@ -1,3 +1,5 @@
+import { logger } from '@/lib/logger';
+
 /** A product the marketing client recommends, one element of a recommendation answer's "data". */
 export class RecosProduct {
   constructor(
@@ -68,4 +70,38 @@ export class RecosProduct {
       product_attributes: { ...this.productAttributes },
     };
   }
+}
+
+/**
+ * The products of a recommendation answer, in answer order. Null (logged)
+ * when there is no answer, the answer is an empty map or its "data" is not a
+ * list; elements that are not maps or cannot be read are skipped (logged).
+ */
+export function recosFromAnswer(answer: unknown): RecosProduct[] | null {
+  if (
+    answer === null ||
+    answer === undefined ||
+    (typeof answer === 'object' && Object.keys(answer).length === 0)
+  ) {
+    logger.debug('InsiderProductss null.');
+    return null;
+  }
+  const data = (answer as { data?: unknown }).data;
+  if (!Array.isArray(data)) {
+    logger.debug('Data List değil.');
+    return null;
+  }
+  const products: RecosProduct[] = [];
+  for (const element of data) {
+    if (element && typeof element === 'object' && !Array.isArray(element)) {
+      try {
+        products.push(RecosProduct.fromJson(element));
+      } catch (error) {
+        logger.debug('Hata: ' + String(error));
+      }
+    } else {
+      logger.debug('Bir öğe Map değil.');
+    }
+  }
+  return products;
 }

@@ -1,5 +1,5 @@
 /* The deals feature as other features see it. */
 export { RecoLocale } from './RecoLocale';
-export { RecosProduct } from './RecosProduct';
+export { RecosProduct, recosFromAnswer } from './RecosProduct';
 export { InsiderProductCard } from './InsiderProductCard';
 export type { InsiderProductCardProps, InsiderViewType } from './InsiderProductCard';

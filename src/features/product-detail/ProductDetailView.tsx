@@ -12,7 +12,11 @@ import { BASKET_CONTROLLER_TAG, BasketController, CartFunctions } from '@/featur
 import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { logger } from '@/lib/logger';
-import { addFavorites, favoritedProductFor } from '@/backend/favorites/FavoritesService';
+import {
+  addFavorites,
+  addSingleFavourite,
+  favoritedProductFor,
+} from '@/backend/favorites/FavoritesService';
 import { analytics } from '@/platform/analytics';
 import { haptics } from '@/platform/haptics';
 import { marketing } from '@/platform/marketing';
@@ -37,6 +41,7 @@ import {
 } from './components/PriceBlocks';
 import { DotIndicator, ProductGallery } from './components/ProductGallery';
 import { InfoTiles } from './components/InfoTiles';
+import { RecommendationRows } from './components/RecommendationRows';
 import { openPhotoGallery, openProductVideo } from './components/MediaViews';
 import { OutOfStockModal } from './notify/OutOfStockModal';
 import { ProductTypeWidget, TypeText } from './components/VariantSelector';
@@ -88,6 +93,12 @@ function createStore(
     isSignedIn: () =>
       !!ControllerRegistry.maybeFind(HomeController, HOME_CONTROLLER_TAG)?.currentUser,
     openLogin: () => openLogin(),
+    customerId: () =>
+      ControllerRegistry.maybeFind(HomeController, HOME_CONTROLLER_TAG)?.currentUser?.id ?? null,
+    favouriteStatus: addSingleFavourite,
+    // A fresh routine per recommended add, so its flags never mix with the screen's own add.
+    addRecommended: (store, context, product) =>
+      new CartFunctions().addToCart({ context, productScreen: store, product }),
     toggleFavourite: async (product) => {
       const user = ControllerRegistry.maybeFind(HomeController, HOME_CONTROLLER_TAG)?.currentUser;
       const variant = product.productVariants[0];
@@ -245,6 +256,7 @@ export const ProductDetailView = observer(function ProductDetailView({
             <View style={styles.divider} />
             <InfoTiles store={store} />
             <View style={styles.divider} />
+            <RecommendationRows store={store} />
           </ScrollView>
           <View testID="product-bottom-area">
             <StockTextWidgetBottom store={store} />

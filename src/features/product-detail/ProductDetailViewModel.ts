@@ -8,9 +8,12 @@ import {
   runInAction,
 } from 'mobx';
 
+import type { SingleFavourite } from '@/backend/favorites/FavoritesModels';
 import type { BadgeSummary } from '@/backend/judge/previewBadge';
+import { RecoLocale, recosFromAnswer, type RecosProduct } from '@/features/deals';
 import type { Review, ReviewResponse } from '@/backend/judge/ReviewResponse';
 import { logger } from '@/lib/logger';
+import { marketing } from '@/platform/marketing';
 import type { Product } from '@/storefront/models/product/Product';
 import { Page } from '@/storefront/models/page/Page';
 import { ShopifyCustom } from '@/storefront/operations/ShopifyCustom';
@@ -37,6 +40,7 @@ import {
   type Size,
   sortSiblings,
 } from './ProductSibling';
+import { recommendationRecord } from './productEvents';
 
 /** The return-policy page of each market's shop; other markets read the German one. */
 export const RETURN_POLICY_PAGE_IDS: Readonly<Record<string, string>> = {
@@ -99,6 +103,20 @@ export interface ProductDetailDeps {
   notifyMe?(store: ProductDetailViewModel, product: Product): Promise<void>;
   /** Whether a customer is signed in (the heart sends a guest to sign-in). */
   isSignedIn?(): boolean;
+  /** The signed-in customer's storefront id, null for a guest. */
+  customerId?(): string | null;
+  /** The favourite status read: product id, customer number (0: guest), first variant's number. */
+  favouriteStatus?(
+    productGid: string,
+    customerNumber: number,
+    variantNumber: string,
+  ): Promise<SingleFavourite>;
+  /** The basket's add routine for a recommended product (a fresh routine each call). */
+  addRecommended?(
+    store: ProductDetailViewModel,
+    context: unknown,
+    product: Product | null,
+  ): Promise<void>;
   openLogin?(): void;
   /** The shared favourite toggle: what it did to the product's favourite mark. */
   toggleFavourite?(product: Product): Promise<'added' | 'removed' | 'failed' | 'ignored'>;
@@ -202,6 +220,12 @@ export class ProductDetailViewModel {
   userManualUrl: string | null = null;
   warrantyCertificateUrl: string | null = null;
   isFavourite = false;
+  popularId = 0;
+  youMayId = 0;
+  viewedId = 0;
+  popularProducts: RecosProduct[] = [];
+  youMayAlsoLikeProducts: RecosProduct[] = [];
+  viewedTogetherProducts: RecosProduct[] = [];
   sku: string | null = null;
   barcode: string | null = null;
 
@@ -269,6 +293,12 @@ export class ProductDetailViewModel {
       userManualUrl: observable,
       warrantyCertificateUrl: observable,
       isFavourite: observable,
+      popularId: observable,
+      youMayId: observable,
+      viewedId: observable,
+      popularProducts: observableShallow,
+      youMayAlsoLikeProducts: observableShallow,
+      viewedTogetherProducts: observableShallow,
       sku: observable,
       barcode: observable,
       setVariantCodes: action,
@@ -314,6 +344,11 @@ export class ProductDetailViewModel {
 
   setIsAddCart(value: boolean): void {
     this.isAddCart = value;
+  }
+
+  /** The stored market code in upper case (not folded: recommendations tell the markets apart). */
+  get marketCode(): string {
+    return this.deps.market().toUpperCase();
   }
 
   private get fetchLanguage(): string {
@@ -442,9 +477,129 @@ export class ProductDetailViewModel {
     this.deps.openVideo?.(this.youtubeViewLink);
   }
 
-  // Per-product loads that the reviews, recommendations and favourites add to.
-  async getRecoFunc(): Promise<void> {}
-  async getFav(): Promise<void> {}
+  /** Starts the three recommendation rows; each fills when its answer arrives. */
+  async getRecoFunc(): Promise<void> {
+    void this.viewedTogether();
+    void this.youMayAlsoLike();
+    void this.popularItems();
+  }
+
+  popularItems(): Promise<void> {
+    return this.loadRow(RECO_ROWS.popular);
+  }
+
+  youMayAlsoLike(): Promise<void> {
+    return this.loadRow(RECO_ROWS.youMay);
+  }
+
+  viewedTogether(): Promise<void> {
+    return this.loadRow(RECO_ROWS.viewed);
+  }
+
+  /**
+   * One recommendation row. A market without recommendations leaves the row
+   * as it was; a missing or unreadable answer leaves it empty.
+   */
+  private async loadRow(row: RecoRow): Promise<void> {
+    let answer: unknown;
+    try {
+      const market = this.deps.market().toUpperCase();
+      const { locale, currency } = RecoLocale.getRecoLocale(market, this.deps.language());
+      const id = row.id(market);
+      const shown = this.selectedProduct;
+      runInAction(() => {
+        this[row.idKey] = id;
+      });
+      const client = marketing();
+      const request =
+        row.idKey === 'popularId'
+          ? client.getSmartRecommendation(id, locale, currency)
+          : shown
+            ? client.getSmartRecommendationWithProduct(recommendationRecord(shown), id, locale)
+            : Promise.resolve(null);
+      // A failing client call counts as no answer.
+      answer = await request.catch((error: unknown) => {
+        logger.debug(`Recommendation ${id} failed: ${stackOf(error)}`);
+        return null;
+      });
+    } catch (error) {
+      logger.debug(`HATAAAA VAR REİS ${String(error)}`);
+      return;
+    }
+    const products = recosFromAnswer(answer) ?? [];
+    runInAction(() => {
+      this[row.listKey] = products;
+      for (const p of products) {
+        for (const marks of [
+          this.isAddToCart,
+          this.isAddedToCart,
+          this.isSeriesAddedToCart,
+          this.isSeriesAddToCart,
+        ]) {
+          if (!marks.has(p.itemId)) marks.set(p.itemId, false);
+        }
+      }
+    });
+  }
+
+  /**
+   * A recommended product into the basket through the basket's routine,
+   * which owns the product's marks from then on. A lookup that fails or finds
+   * nothing ends the run here, with the marks and the recommendation switch
+   * cleared (otherwise the screen's own add would be taken for a recommended one).
+   */
+  async getProducts(context: unknown, itemId: string): Promise<void> {
+    runInAction(() => {
+      this.isProduct = true;
+      this.isAddToCart.set(itemId, true);
+    });
+    const gid = itemId.includes('gid://shopify') ? itemId : `gid://shopify/Product/${itemId}`;
+    let handedOver = false;
+    try {
+      const answer = await this.deps.products.getProductsByIds([gid], this.fetchLanguage);
+      const first = answer[0];
+      if (!isRealProduct(first) || !this.deps.addRecommended) return;
+      handedOver = true;
+      await this.deps.addRecommended(this, context, first);
+    } finally {
+      runInAction(() => {
+        if (gid !== itemId || !handedOver) this.isAddToCart.set(itemId, false);
+        if (!handedOver) this.isProduct = false;
+      });
+    }
+  }
+
+  /** Busy and just-added marks of a recommended product's card (its id as given or as a gid). */
+  recommendationMarks(itemId: string): { adding: boolean; added: boolean } {
+    const gid = itemId.includes('gid://shopify') ? itemId : `gid://shopify/Product/${itemId}`;
+    return {
+      adding: (this.isAddToCart.get(gid) ?? false) || (this.isAddToCart.get(itemId) ?? false),
+      added: (this.isAddedToCart.get(gid) ?? false) || (this.isAddedToCart.get(itemId) ?? false),
+    };
+  }
+
+  /**
+   * The favourite status of the shown product from the customer service. A
+   * guest is asked as customer 0, but the heart stays empty for a guest: the
+   * service answers that number for another customer. A failing read is raised.
+   */
+  async getFav(): Promise<void> {
+    const shown = this.selectedProduct;
+    const variant = shown?.productVariants[0];
+    if (!shown || !variant || !this.deps.favouriteStatus) return;
+    const customerGid = this.deps.customerId?.() ?? null;
+    const parsed = customerGid
+      ? Number.parseInt(customerGid.replace('gid://shopify/Customer/', ''), 10)
+      : 0;
+    const customer = Number.isFinite(parsed) && parsed > 0 ? parsed : 0;
+    const answer = await this.deps.favouriteStatus(shown.id, customer, idNumber(variant.id));
+    if (this.selectedProduct !== shown) return;
+    const count = answer.data?.totalFavoriteCount;
+    this.assign({
+      totalFav: count === null || count === undefined ? '' : String(count),
+      isFavourite: customer !== 0 && (answer.data?.isFavorite ?? false),
+    });
+  }
   /** Reports the product view; failures are logged only. */
   async getAnalitycs(): Promise<void> {
     const selected = this.selectedProduct;
@@ -771,6 +926,26 @@ export class ProductDetailViewModel {
     void this.step('getAnalitycs', () => this.getAnalitycs());
   }
 }
+
+interface RecoRow {
+  id(market: string): number;
+  idKey: 'popularId' | 'youMayId' | 'viewedId';
+  listKey: 'popularProducts' | 'youMayAlsoLikeProducts' | 'viewedTogetherProducts';
+}
+
+const RECO_ROWS = {
+  popular: { id: RecoLocale.getPopularItemsId, idKey: 'popularId', listKey: 'popularProducts' },
+  youMay: {
+    id: RecoLocale.getYouMayAlsoLikeId,
+    idKey: 'youMayId',
+    listKey: 'youMayAlsoLikeProducts',
+  },
+  viewed: {
+    id: RecoLocale.getViewedTogetherId,
+    idKey: 'viewedId',
+    listKey: 'viewedTogetherProducts',
+  },
+} satisfies Record<string, RecoRow>;
 
 type AssignableKey =
   | 'product'

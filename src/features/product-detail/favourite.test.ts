@@ -1,3 +1,4 @@
+import { SingleFavourite } from '@/backend/favorites/FavoritesModels';
 import { Product } from '@/storefront/models/product/Product';
 import { productNode } from '@/storefront/testing/fixtures';
 
@@ -10,8 +11,13 @@ const product = (num: number) =>
     node: productNode({ id: `gid://shopify/Product/${num}`, metafields: [] }),
   });
 
-function setup(options: { signedIn: boolean; toggle?: () => Promise<Result> }) {
+function setup(options: {
+  signedIn: boolean;
+  toggle?: () => Promise<Result>;
+  status?: (customer: number) => Promise<unknown>;
+}) {
   const calls = { login: 0, toggles: 0 };
+  const asked: [string, number, string][] = [];
   const store = new ProductDetailViewModel({
     products: { getProductsByIds: async () => [], getProductByHandles: async () => [] },
     pages: { customQuery: async () => null },
@@ -22,6 +28,11 @@ function setup(options: { signedIn: boolean; toggle?: () => Promise<Result> }) {
     refreshBasket: async () => undefined,
     failureSnack: () => undefined,
     isSignedIn: () => options.signedIn,
+    customerId: () => (options.signedIn ? 'gid://shopify/Customer/7002' : null),
+    favouriteStatus: async (gid, customer, variant) => {
+      asked.push([gid, customer, variant]);
+      return SingleFavourite.fromJson(await (options.status ?? (async () => ({})))(customer));
+    },
     openLogin: () => void calls.login++,
     toggleFavourite: async () => {
       calls.toggles++;
@@ -29,7 +40,7 @@ function setup(options: { signedIn: boolean; toggle?: () => Promise<Result> }) {
     },
   } satisfies ProductDetailDeps);
   store.assign({ selectedProduct: product(1) });
-  return { store, calls };
+  return { store, calls, asked };
 }
 
 describe('favourite heart', () => {
@@ -79,3 +90,70 @@ describe('favourite heart', () => {
     expect(store.isFavourite).toBe(false);
   });
 });
+
+describe('favourite status on open', () => {
+  const answer = (isFavorite: boolean, totalFavoriteCount: number) => async () => ({
+    isSuccess: true,
+    data: { isFavorite, totalFavoriteCount },
+  });
+
+  it('a signed-in customer gets the heart and the count of the answer', async () => {
+    const { store, asked } = setup({ signedIn: true, status: answer(true, 12) });
+    await store.getFav();
+    expect(asked).toEqual([['gid://shopify/Product/1', 7002, idNumberOf(store)]]);
+    expect(store.isFavourite).toBe(true);
+    expect(store.totalFav).toBe('12');
+  });
+
+  it('a guest is asked as 0 and keeps an empty heart, whatever the answer says; the count shows', async () => {
+    const { store, asked } = setup({ signedIn: false, status: answer(true, 5) });
+    store.assign({ isFavourite: true });
+    await store.getFav();
+    expect(asked[0][1]).toBe(0);
+    expect(store.isFavourite).toBe(false);
+    expect(store.totalFav).toBe('5');
+  });
+
+  it('an answer without data gives an empty count and an empty heart', async () => {
+    const { store } = setup({ signedIn: true, status: async () => ({ isSuccess: false }) });
+    store.assign({ isFavourite: true });
+    await store.getFav();
+    expect(store.totalFav).toBe('');
+    expect(store.isFavourite).toBe(false);
+  });
+
+  it('a failed read is raised and leaves heart and count as they were', async () => {
+    const { store } = setup({
+      signedIn: true,
+      status: async () => {
+        throw new Error('500');
+      },
+    });
+    store.assign({ isFavourite: true, totalFav: '3' });
+    await expect(store.getFav()).rejects.toThrow('500');
+    expect(store.isFavourite).toBe(true);
+    expect(store.totalFav).toBe('3');
+  });
+
+  it('an answer for a product no longer shown is dropped', async () => {
+    let release: () => void = () => undefined;
+    const { store } = setup({
+      signedIn: true,
+      status: async () => {
+        await new Promise<void>((r) => (release = r));
+        return { isSuccess: true, data: { isFavorite: true, totalFavoriteCount: 9 } };
+      },
+    });
+    const pending = store.getFav();
+    store.assign({ selectedProduct: product(2) });
+    release();
+    await pending;
+    expect(store.isFavourite).toBe(false);
+    expect(store.totalFav).toBe('0');
+  });
+});
+
+function idNumberOf(store: ProductDetailViewModel): string {
+  const id = store.selectedProduct?.productVariants[0]?.id ?? '';
+  return id.slice(id.lastIndexOf('/') + 1);
+}

@@ -19,8 +19,28 @@ export function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-function categories(product: Product): string[] {
+/** The titles of the product's four breadcrumb references, "" for each that is missing. */
+export function categories(product: Product): string[] {
   return [1, 2, 3, 4].map((n) => metafieldRef(product.metafields, `breadcrumb_${n}`) ?? '');
+}
+
+/**
+ * The product as the marketing client's product-based recommendations take
+ * it: the price is the first variant's, or its compare-at price when that is 0.
+ */
+export function recommendationRecord(product: Product): MarketingProduct {
+  return {
+    productId: idNumber(product.id),
+    name: product.title,
+    taxonomy: categories(product),
+    imageUrl: product.images[0]?.originalSrc ?? '',
+    currency: product.currencyCode,
+    price: product.price !== 0 ? product.price : product.compareAtPrice,
+    stock: 0,
+    attributes: {},
+    salePrice: 0,
+    quantity: 0,
+  };
 }
 
 /**
