@@ -1,8 +1,10 @@
-import React from 'react';
+import React, { Suspense } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NavigationProvider } from '@/app/navigation/NavigationProvider';
 import { useOptionalNavigationProvider } from '@/app/navigation/notifiers';
+import type { BasketController } from '@/features/basket';
+import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { logger } from '@/lib/logger';
 import { haptics } from '@/platform/haptics';
 import type { Product } from '@/storefront/models/product/Product';
@@ -13,6 +15,11 @@ import { useKitTranslation } from '@/ui/localization';
 import { showSheet, type SheetHandle } from '@/ui/sheet/SheetQueue';
 
 const BASKET_TAB = 2;
+
+// The tabs load with their first panel, keeping them out of the start-up bundle.
+const InsiderSuggestionsSection = React.lazy(
+  () => import('./components/InsiderSuggestionsSection'),
+);
 
 export interface ProductDetailAddedCartPanelProps {
   imageUrl?: string | null;
@@ -30,8 +37,10 @@ export interface ProductDetailAddedCartPanelProps {
   closeParent?: () => void;
   /** Shows the basket's back arrow (the basket controller's flag). */
   setBasketBackArrow?: (value: boolean) => void;
-  /** The after-add recommendation tabs, when the basket offers them. */
+  /** Replaces the after-add recommendation tabs over the basket's lists (null: none). */
   suggestions?: React.ReactNode;
+  /** The opener's context, handed to the tabs' adds and product links. */
+  context?: unknown;
   /** The tab shell's notifier; the one above the app when not given. */
   navigation?: NavigationProvider | null;
   close: () => void;
@@ -67,6 +76,7 @@ export function renderAddedCartPanel(props: {
       isBasket={props.isBasket}
       isDetail={props.isDetail}
       closeParent={context.goBack}
+      context={props.context}
       setBasketBackArrow={(value) => basketBackArrow(value)}
       close={props.close}
     />
@@ -132,6 +142,9 @@ export function ProductDetailAddedCartPanel(props: ProductDetailAddedCartPanelPr
   const shell = useOptionalNavigationProvider();
   const navigation = props.navigation === undefined ? shell : props.navigation;
   const products = props.products ?? [];
+  const [basket] = React.useState(() =>
+    ControllerRegistry.maybeFindTagged<BasketController>('basketController'),
+  );
   const closeIcon = (
     <Pressable testID="added-panel-close" onPress={props.close} hitSlop={10}>
       <SvgPicture asset="lib/assets/icons/product/exit.svg" width={18} height={18} />
@@ -189,7 +202,13 @@ export function ProductDetailAddedCartPanel(props: ProductDetailAddedCartPanelPr
           </View>
         </View>
       )}
-      {props.suggestions ?? null}
+      {props.suggestions !== undefined ? (
+        props.suggestions
+      ) : basket ? (
+        <Suspense fallback={null}>
+          <InsiderSuggestionsSection basket={basket} context={props.context} close={props.close} />
+        </Suspense>
+      ) : null}
       <View style={styles.divider} />
       <View style={styles.buttons}>
         <Pressable

@@ -74,6 +74,7 @@ function createStore(
   goBack: () => void,
   navigation: () => NavigationProvider | null,
   openLogin: () => void,
+  openProduct: (productId: string) => void,
 ): ProductDetailViewModel {
   const basket = basketController();
   // The store's own add routine; its flags are the store's.
@@ -98,7 +99,11 @@ function createStore(
     favouriteStatus: addSingleFavourite,
     // A fresh routine per recommended add, so its flags never mix with the screen's own add.
     addRecommended: (store, context, product) =>
-      new CartFunctions().addToCart({ context, productScreen: store, product }),
+      new CartFunctions().addToCart({
+        context: { ...(context as object), openProduct },
+        productScreen: store,
+        product,
+      }),
     toggleFavourite: async (product) => {
       const user = ControllerRegistry.maybeFind(HomeController, HOME_CONTROLLER_TAG)?.currentUser;
       const variant = product.productVariants[0];
@@ -125,7 +130,12 @@ function createStore(
         setBasketBackArrow: (value) => basket.setShowBackArrow(value),
       }),
     addToCart: (store, product, isBasket) =>
-      cartFunctions.addToCart({ context: { goBack }, productScreen: store, product, isBasket }),
+      cartFunctions.addToCart({
+        context: { goBack, openProduct },
+        productScreen: store,
+        product,
+        isBasket,
+      }),
     reviews: () => new ReviewsService(localizationController()?.getCountryCode() ?? ''),
     reviewEligibility: async (variantId) => {
       const user = ControllerRegistry.maybeFind(HomeController, HOME_CONTROLLER_TAG)?.currentUser;
@@ -161,6 +171,7 @@ export const ProductDetailView = observer(function ProductDetailView({
       () => navigation.goBack(),
       () => navRef.current,
       () => navigation.dispatch(StackActions.push('LoginView', { isLogin: true })),
+      (productId) => navigation.dispatch(StackActions.push('ProductDetailView', { productId })),
     ),
   );
   useRouteAware({ name: 'ProductDetailView', hidesBar: true });

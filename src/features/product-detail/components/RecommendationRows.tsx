@@ -71,51 +71,44 @@ const AddButton = observer(function AddButton({
   store: ProductDetailViewModel;
   itemId: string;
 }) {
-  const t = useKitTranslation();
   const navigation = useNavigation();
   const { adding, added } = store.recommendationMarks(itemId);
   const number = itemId.slice(itemId.lastIndexOf('/') + 1);
   return (
-    <Pressable
+    <RecoAddButton
       testID={`pdp-reco-add-${number}`}
-      accessibilityRole="button"
-      disabled={adding || added}
-      style={[styles.add, added ? styles.added : null]}
+      adding={adding}
+      added={added}
       onPress={() =>
         void store
           .getProducts({ goBack: () => navigation.goBack() }, itemId)
           .catch((error: unknown) => logger.debug('Recommendation add failed:', error))
       }
-    >
-      {added ? (
-        IconConstants.favoritesTickIcon
-      ) : adding ? (
-        <ActivityIndicator size="small" color="#383838" />
-      ) : (
-        <Text style={styles.addText}>{t('homeBUYNOW')}</Text>
-      )}
-    </Pressable>
+    />
   );
 });
 
-function RecoCard({
-  store,
+/** A recommended product's card: a tap reports the click, then opens the product. */
+export function RecommendedCard({
   product,
   recoId,
+  market,
   viewType,
+  button,
+  openProduct,
 }: {
-  store: ProductDetailViewModel;
   product: RecosProduct;
   recoId: number;
+  market: string;
   viewType: 'list' | 'grid';
+  button: React.ReactNode;
+  openProduct(itemId: string): void;
 }) {
-  const navigation = useNavigation();
-  const market = store.marketCode;
   const texts = recoCardTexts(market, product);
   const number = product.itemId.slice(product.itemId.lastIndexOf('/') + 1);
   return (
     <InsiderProductCard
-      testID={`pdp-reco-card-${number}`}
+      testID={`reco-product-${number}`}
       product={product}
       price={texts.price}
       compareAtPrice={texts.compareAt}
@@ -129,8 +122,66 @@ function RecoCard({
         } catch (error) {
           logger.debug('Recommendation click report failed:', error);
         }
-        navigation.dispatch(StackActions.push('ProductDetailView', { productId: product.itemId }));
+        openProduct(product.itemId);
       }}
+      button={button}
+    />
+  );
+}
+
+/** The buy-now button of a recommended card: busy, just added, or ready. */
+export function RecoAddButton({
+  testID,
+  adding,
+  added,
+  onPress,
+}: {
+  testID: string;
+  adding: boolean;
+  added: boolean;
+  onPress(): void;
+}) {
+  const t = useKitTranslation();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      disabled={adding || added}
+      style={[styles.add, added ? styles.added : null]}
+      onPress={onPress}
+    >
+      {added ? (
+        IconConstants.favoritesTickIcon
+      ) : adding ? (
+        <ActivityIndicator size="small" color="#383838" />
+      ) : (
+        <Text style={styles.addText}>{t('homeBUYNOW')}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+function RecoCard({
+  store,
+  product,
+  recoId,
+  viewType,
+}: {
+  store: ProductDetailViewModel;
+  product: RecosProduct;
+  recoId: number;
+  viewType: 'list' | 'grid';
+}) {
+  const navigation = useNavigation();
+  return (
+    <RecommendedCard
+      product={product}
+      recoId={recoId}
+      market={store.marketCode}
+      viewType={viewType}
+      openProduct={(productId) =>
+        navigation.dispatch(StackActions.push('ProductDetailView', { productId }))
+      }
       button={<AddButton store={store} itemId={product.itemId} />}
     />
   );
