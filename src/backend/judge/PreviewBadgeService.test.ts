@@ -5,12 +5,8 @@ import {
   type BackendSandbox,
 } from '../testing/backendSandbox';
 import { ApiKey } from './ApiKey';
-import {
-  fetchPreviewBadge,
-  findPreviewBadge,
-  oneDecimal,
-  parsePreviewBadgeAnswer,
-} from './PreviewBadgeService';
+import { findPreviewBadge, oneDecimal } from './previewBadge';
+import { fetchPreviewBadge, parsePreviewBadgeAnswer } from './PreviewBadgeService';
 
 const badge = (attributes: string) =>
   `<div class='other' data-average-rating='1'></div><div style='display:none' class='jdgm-prev-badge x' ${attributes}><span></span></div>`;

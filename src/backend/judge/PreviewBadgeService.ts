@@ -1,11 +1,11 @@
 import axios, { isAxiosError } from 'axios';
-import { Parser } from 'htmlparser2';
 
 import { logger } from '@/lib/logger';
 import { getSettings } from '@/settings';
 
 import { errorMessage } from '../common/errorText';
 import type { ApiTokens } from './ApiKey';
+import { readBadgeElement } from './previewBadge';
 
 /** One product's rating as the listing cards show it. */
 export interface ReviewBadge {
@@ -24,39 +24,17 @@ export const BADGE_TIMEOUT_MS = 8_000;
 export const MAX_RATE_LIMIT_RETRIES = 2;
 export const MAX_RETRY_AFTER_S = 10;
 
-/** The attributes of the first ".jdgm-prev-badge" element of a badge snippet, or null. */
-export function findPreviewBadge(html: string): Record<string, string> | null {
-  let found: Record<string, string> | null = null;
-  const parser = new Parser({
-    onopentag(_name, attributes) {
-      if (found) return;
-      const classes = (attributes.class ?? '').split(/\s+/);
-      if (classes.includes('jdgm-prev-badge')) found = { ...attributes };
-    },
-  });
-  parser.write(html);
-  parser.end();
-  return found;
-}
-
-/** The rating written with one decimal; "0.0" for a missing or non-numeric text. */
-export function oneDecimal(text: string | undefined): string {
-  const value = text === undefined || text.trim() === '' ? NaN : Number(text);
-  if (!Number.isFinite(value)) return '0.0';
-  return (Math.round(value * 10) / 10).toFixed(1);
-}
-
 /** Reads a preview-badge answer; null when it carries no badge element. */
 export function parsePreviewBadgeAnswer(body: unknown): ReviewBadge | null {
   if (body === null || typeof body !== 'object') throw new TypeError('badge answer is no object');
   const answer = body as { badge?: unknown; product_external_id?: unknown };
   if (typeof answer.badge !== 'string') throw new TypeError('badge answer has no "badge" text');
-  const element = findPreviewBadge(answer.badge);
+  const element = readBadgeElement(answer.badge);
   if (!element) return null;
   return {
     product_external_id: answer.product_external_id,
-    average_rating: oneDecimal(element['data-average-rating']),
-    total_reviews: element['data-number-of-reviews'] ?? null,
+    average_rating: element.rating,
+    total_reviews: element.reviews,
   };
 }
 

@@ -1,42 +1,66 @@
-import { parseDocument } from 'htmlparser2';
+import { Parser } from 'htmlparser2';
 
-/** The rating summary of a reviews-service badge. */
+/**
+ * The one reader of the reviews service's preview badge, shared by the
+ * product page's rating pill and the listing cards, which differ only in
+ * what a missing review count means to them.
+ */
+
+/** The rating summary of a reviews-service badge, as the product page shows it. */
 export interface BadgeSummary {
   count: number;
   /** The average rating with one decimal ("4.7"). */
   rating: string;
 }
 
-type Node = { type?: string; attribs?: Record<string, string>; children?: Node[] };
+/** The badge element's values: the rating with one decimal and the count as the badge gives it. */
+export interface BadgeElement {
+  /** "0.0" when the rating is missing or no number. */
+  rating: string;
+  /** Null when the badge carries no count. */
+  reviews: string | null;
+}
 
-function findByClass(nodes: readonly Node[], cls: string): Node | null {
-  for (const node of nodes) {
-    const classes = node.attribs?.class?.split(/\s+/) ?? [];
-    if (classes.includes(cls)) return node;
-    const inner = node.children ? findByClass(node.children, cls) : null;
-    if (inner) return inner;
-  }
-  return null;
+/** The attributes of the first ".jdgm-prev-badge" element of a badge snippet, or null. */
+export function findPreviewBadge(html: string): Record<string, string> | null {
+  let found: Record<string, string> | null = null;
+  const parser = new Parser({
+    onopentag(_name, attributes) {
+      if (found) return;
+      const classes = (attributes.class ?? '').split(/\s+/);
+      if (classes.includes('jdgm-prev-badge')) found = { ...attributes };
+    },
+  });
+  parser.write(html);
+  parser.end();
+  return found;
+}
+
+/** The rating written with one decimal; "0.0" for a missing or non-numeric text. */
+export function oneDecimal(text: string | undefined): string {
+  const value = text === undefined || text.trim() === '' ? NaN : Number(text);
+  if (!Number.isFinite(value)) return '0.0';
+  return (Math.round(value * 10) / 10).toFixed(1);
+}
+
+/** Reads the badge snippet; null when it holds no badge element. */
+export function readBadgeElement(html: string): BadgeElement | null {
+  const element = findPreviewBadge(html);
+  if (!element) return null;
+  return {
+    rating: oneDecimal(element['data-average-rating']),
+    reviews: element['data-number-of-reviews'] ?? null,
+  };
 }
 
 /**
- * Reads the badge HTML: the element of class "jdgm-prev-badge" with its
- * average rating (one decimal, "0.0" when unreadable) and review count. Null
- * when there is no such element or the count is no whole number.
+ * The product page's reading: a missing count is 0; null when there is no
+ * badge element or the count is no whole number.
  */
 export function readPreviewBadge(html: string): BadgeSummary | null {
-  const doc = parseDocument(html) as unknown as Node;
-  const badge = findByClass(doc.children ?? [], 'jdgm-prev-badge');
-  if (!badge) return null;
-  const ratingText = badge.attribs?.['data-average-rating'] ?? '0.0';
-  const countText = badge.attribs?.['data-number-of-reviews'] ?? '0';
-  const rating = Number.parseFloat(ratingText);
+  const element = readBadgeElement(html);
+  if (!element) return null;
+  const countText = element.reviews ?? '0';
   if (!/^\s*[-+]?\d+\s*$/.test(countText)) return null;
-  return {
-    count: Number.parseInt(countText, 10),
-    rating:
-      Number.isFinite(rating) && /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(ratingText)
-        ? rating.toFixed(1)
-        : '0.0',
-  };
+  return { count: Number.parseInt(countText, 10), rating: element.rating };
 }
