@@ -239,3 +239,151 @@ test('a signed-in customer writes a review and the service accepts it', async (t
   assert.equal(state.reviews.submitted, 1);
   assert.deepEqual(errors, []);
 });
+
+test('the recommendation rows show sandbox products and one goes into the basket', async (t) => {
+  await sandbox('reset');
+  const browser = await launch();
+  t.after(() => browser.close());
+  const { page, errors } = await openPage(browser);
+  await enterShell(page, 'UK', 'en');
+  await openProduct(page, SOFA);
+  const alsoLike = visible(page, 'pdp-reco-also-like');
+  await alsoLike.scrollIntoViewIfNeeded({ timeout: 20000 });
+  assert.match(await alsoLike.innerText(), /You may also like/);
+  await visible(page, 'pdp-reco-popular').waitFor({ timeout: 15000 });
+  await visible(page, 'pdp-reco-viewed').waitFor({ timeout: 15000 });
+  assert.ok((await alsoLike.locator('[data-testid^="reco-product-"]').count()) > 0);
+  assert.match(await alsoLike.getByTestId('insider-price').first().innerText(), /£/);
+  const state = await (await fetch(`${url}/__sandbox/state`)).json();
+  // UK ids: you may also like 3 and viewed together 5 around the product, popular items 4.
+  const requests = state.marketing.requests;
+  assert.deepEqual(
+    requests
+      .filter((r) => r.productId)
+      .map((r) => r.id)
+      .sort(),
+    [3, 5],
+  );
+  assert.ok(requests.some((r) => r.id === 4 && r.currency === 'GBP'));
+  const card = alsoLike.locator('[data-testid^="reco-product-"]').first();
+  const name = (await card.innerText()).split('\n')[0].trim();
+  const add = card.locator('[data-testid^="pdp-reco-add-"]');
+  await add.click();
+  await page.getByTestId('added-to-basket-panel').waitFor({ timeout: 20000 });
+  // The recommended product (with any gift line it brings) is in the basket.
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="product-basket-count"]')].some(
+        (n) => Number(n.textContent) > 0,
+      ),
+    null,
+    { timeout: 15000 },
+  );
+  assert.ok((await page.getByTestId('added-panel-price').innerText()).startsWith(name));
+  await page.getByTestId('continue-shopping').click();
+  await page.getByTestId('added-to-basket-panel').waitFor({ state: 'detached' });
+  // The screen's own product still goes through the screen's add.
+  await visible(page, 'add-to-cart-button').click();
+  await page.getByTestId('added-to-basket-panel').waitFor({ timeout: 20000 });
+  assert.match(await page.getByTestId('added-panel-price').innerText(), /Vento/);
+  assert.deepEqual(errors, []);
+});
+
+test('a favourited product opens with a filled heart for a signed-in shopper, not for a guest', async (t) => {
+  await sandbox('reset');
+  const browser = await launch();
+  t.after(() => browser.close());
+  const { page, errors } = await openPage(browser);
+  await enterShell(page, 'UK', 'en');
+  const heartIs = (selected) =>
+    page.waitForFunction(
+      (want) =>
+        [...document.querySelectorAll('[data-testid="favourite-heart"]')].some(
+          (n) => n.offsetParent !== null && n.getAttribute('aria-selected') === want,
+        ),
+      String(selected),
+      { timeout: 15000 },
+    );
+  const count = async () => Number(await visible(page, 'favourites-pill').innerText());
+  // The sofa is one of Oliver's favourites in the sandbox; a guest's heart stays empty.
+  await openProduct(page, SOFA);
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="favourites-pill"]')].some(
+        (n) => n.offsetParent !== null && Number(n.textContent) > 0,
+      ),
+    null,
+    { timeout: 15000 },
+  );
+  await heartIs(false);
+
+  await page.goto(url);
+  await page.getByTestId('home-drag-view').waitFor({ timeout: 30000 });
+  await page.getByTestId('tab-3').click();
+  await visible(page, 'login-email').fill('oliver.brown@example.com');
+  await visible(page, 'login-password').fill('Lumora-dev-2');
+  await visible(page, 'login-button').click();
+  await visible(page, 'my-account-view').waitFor({ timeout: 20000 });
+  await openProduct(page, SOFA);
+  await heartIs(true);
+  const before = await count();
+
+  // Taking it out of the favourites: the next opening shows an empty heart and one favourite less.
+  await visible(page, 'favourite-heart').click();
+  await heartIs(false);
+  for (let i = 0; i < 50; i++) {
+    const state = await (await fetch(`${url}/__sandbox/state`)).json();
+    if (state.favorites.lists['7002:2'] === 1) break;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  await openProduct(page, SOFA);
+  await page.waitForFunction(
+    (n) =>
+      [...document.querySelectorAll('[data-testid="favourites-pill"]')].some(
+        (e) => e.offsetParent !== null && Number(e.textContent) === n,
+      ),
+    before - 1,
+    { timeout: 15000 },
+  );
+  await heartIs(false);
+  assert.deepEqual(errors, []);
+});
+
+test('the photo gallery zooms with the wheel and the buttons and pages only while not zoomed in', async (t) => {
+  await sandbox('reset');
+  const browser = await launch();
+  t.after(() => browser.close());
+  const { page, errors } = await openPage(browser);
+  await enterShell(page, 'UK', 'en');
+  await openProduct(page, SOFA);
+  await visible(page, 'gallery-page-0').click();
+  await page.getByTestId('photo-gallery').waitFor({ timeout: 15000 });
+  // The picture's scale, as its transform gives it.
+  const scale = () =>
+    page
+      .getByTestId('photo-page-0-image')
+      .evaluate((n) => Number(/scale\(([\d.]+)\)/.exec(n.style.transform)?.[1]));
+  assert.equal(await scale(), 0.8);
+  const box = await page.getByTestId('photo-page-0').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.wheel(0, -400);
+  await page.waitForFunction(
+    () =>
+      /scale\((?!0\.8\))/.test(
+        document.querySelector('[data-testid="photo-page-0-image"]').style.transform,
+      ),
+    null,
+    { timeout: 5000 },
+  );
+  assert.ok((await scale()) > 1);
+  await page.getByTestId('photo-zoom-out').click();
+  await page.getByTestId('photo-zoom-out').click();
+  await page.getByTestId('photo-zoom-out').click();
+  await page.getByTestId('photo-zoom-out').click();
+  assert.equal(await scale(), 0.8);
+  await page.getByTestId('photo-zoom-in').click();
+  assert.equal(await scale(), 1.2);
+  await page.getByTestId('photo-gallery-close').click();
+  await page.getByTestId('photo-gallery').waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+});

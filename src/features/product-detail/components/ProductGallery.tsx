@@ -129,7 +129,9 @@ export const ProductGallery = observer(function ProductGallery({
       ) : null}
       <Pressable
         testID="favourite-heart"
+        accessibilityRole="button"
         accessibilityState={{ selected: store.isFavourite }}
+        aria-selected={store.isFavourite}
         style={styles.heart}
         onPress={onFavourite}
       >
