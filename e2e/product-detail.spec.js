@@ -25,6 +25,15 @@ async function enterShell(page, market, language) {
   await page.getByTestId('home-drag-view').waitFor({ timeout: 30000 });
 }
 
+/** Signs the UK development customer in from the account tab. */
+async function signInOliver(page) {
+  await page.getByTestId('tab-3').click();
+  await visible(page, 'login-email').fill('oliver.brown@example.com');
+  await visible(page, 'login-password').fill('Lumora-dev-2');
+  await visible(page, 'login-button').click();
+  await visible(page, 'my-account-view').waitFor({ timeout: 20000 });
+}
+
 const visible = (page, id) => page.getByTestId(id).filter({ visible: true }).first();
 
 async function openProduct(page, handle) {
@@ -217,11 +226,7 @@ test('a signed-in customer writes a review and the service accepts it', async (t
   t.after(() => browser.close());
   const { page, errors } = await openPage(browser);
   await enterShell(page, 'UK', 'en');
-  await page.getByTestId('tab-3').click();
-  await visible(page, 'login-email').fill('oliver.brown@example.com');
-  await visible(page, 'login-password').fill('Lumora-dev-2');
-  await visible(page, 'login-button').click();
-  await visible(page, 'my-account-view').waitFor({ timeout: 20000 });
+  await signInOliver(page);
   await openProduct(page, SOFA);
   await visible(page, 'rating-pill').waitFor({ timeout: 15000 });
   await visible(page, 'tile-reviews').click();
@@ -319,11 +324,7 @@ test('a favourited product opens with a filled heart for a signed-in shopper, no
 
   await page.goto(url);
   await page.getByTestId('home-drag-view').waitFor({ timeout: 30000 });
-  await page.getByTestId('tab-3').click();
-  await visible(page, 'login-email').fill('oliver.brown@example.com');
-  await visible(page, 'login-password').fill('Lumora-dev-2');
-  await visible(page, 'login-button').click();
-  await visible(page, 'my-account-view').waitFor({ timeout: 20000 });
+  await signInOliver(page);
   await openProduct(page, SOFA);
   await heartIs(true);
   const before = await count();
@@ -349,7 +350,7 @@ test('a favourited product opens with a filled heart for a signed-in shopper, no
   assert.deepEqual(errors, []);
 });
 
-test('the photo gallery zooms with the wheel and the buttons and pages only while not zoomed in', async (t) => {
+test('the photo gallery zooms with the wheel and the zoom buttons', async (t) => {
   await sandbox('reset');
   const browser = await launch();
   t.after(() => browser.close());

@@ -23,7 +23,7 @@ import { haptics } from '@/platform/haptics';
 import { marketing } from '@/platform/marketing';
 import { getSettings } from '@/settings';
 import { ShopifyStore } from '@/storefront/operations/ShopifyStore';
-import { RecoLocale, RecosProduct } from '@/features/deals';
+import { RecoLocale, recosFromAnswer, type RecosProduct } from '@/features/deals';
 import type { Product } from '@/storefront/models/product/Product';
 
 import { HOME_VIEW_CONTROLLER_TAG, HomeViewController } from './HomeViewController';
@@ -402,35 +402,11 @@ export class HomeController implements ControllerLifecycle {
         logger.debug('Previous picks of a signed-out customer dropped');
         return;
       }
-      const products: RecosProduct[] = [];
-      const commit = () =>
-        runInAction(() => {
-          if (which === 'top') this.topSellerProducts = products;
-          else this.previousPickProducts = products;
-        });
-      if (answer === null || answer === undefined) {
-        commit();
-        logger.debug('InsiderProductss null.');
-        return;
-      }
-      const data = (answer as { data?: unknown }).data;
-      if (!Array.isArray(data)) {
-        commit();
-        logger.debug('Data List değil.');
-        return;
-      }
-      for (const element of data) {
-        if (element && typeof element === 'object' && !Array.isArray(element)) {
-          try {
-            products.push(RecosProduct.fromJson(element));
-          } catch (error) {
-            logger.debug('Hata: ' + String(error));
-          }
-        } else {
-          logger.debug('Bir öğe Map değil.');
-        }
-      }
-      commit();
+      const products = recosFromAnswer(answer) ?? [];
+      runInAction(() => {
+        if (which === 'top') this.topSellerProducts = products;
+        else this.previousPickProducts = products;
+      });
       if (which === 'previous') logger.debug('Previous picks: ' + String(products.length));
     } catch (error) {
       logger.debug('HATAAAA VAR REİS ' + String(error));
