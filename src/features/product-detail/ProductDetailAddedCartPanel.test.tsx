@@ -1,7 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import React from 'react';
 
 import { NavigationProvider } from '@/app/navigation/NavigationProvider';
+import { BASKET_CONTROLLER_TAG, BasketController } from '@/features/basket';
+import { RecosProduct } from '@/features/deals';
+import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { Product } from '@/storefront/models/product/Product';
 import { priceNode, productNode, variantNode } from '@/storefront/testing/fixtures';
 
@@ -85,5 +89,26 @@ describe('added-to-basket panel', () => {
     fireEvent.press(screen.getByTestId('continue-shopping'));
     expect(close).toHaveBeenCalledTimes(1);
     expect(navigation.currentIndex).toBe(4);
+  });
+});
+
+describe('added-to-basket panel suggestions', () => {
+  const unregister = () =>
+    ControllerRegistry.delete(BasketController, { tag: BASKET_CONTROLLER_TAG, force: true });
+  afterEach(unregister);
+
+  it('shows the tabs of the basket found under its tag, and none when its lists are empty', async () => {
+    const basket = ControllerRegistry.put(BasketController, new BasketController(), {
+      tag: BASKET_CONTROLLER_TAG,
+    });
+    jest.spyOn(basket, 'marketCode', 'get').mockReturnValue('UK');
+    await open();
+    expect(screen.queryByTestId('added-panel-suggestions')).toBeNull();
+    screen.unmount();
+    runInAction(() => {
+      basket.topSellersProducts = [RecosProduct.fromJson({ item_id: '8', name: 'Cup' })];
+    });
+    await open();
+    expect(screen.getByTestId('added-panel-tab-topSellers')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import React, { Suspense } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NavigationProvider } from '@/app/navigation/NavigationProvider';
@@ -14,12 +14,9 @@ import { SvgPicture } from '@/ui/icons/SvgPicture';
 import { useKitTranslation } from '@/ui/localization';
 import { showSheet, type SheetHandle } from '@/ui/sheet/SheetQueue';
 
-const BASKET_TAB = 2;
+import { InsiderSuggestionsSection } from './components/InsiderSuggestionsSection';
 
-// The tabs load with their first panel, keeping them out of the start-up bundle.
-const InsiderSuggestionsSection = React.lazy(
-  () => import('./components/InsiderSuggestionsSection'),
-);
+const BASKET_TAB = 2;
 
 export interface ProductDetailAddedCartPanelProps {
   imageUrl?: string | null;
@@ -205,9 +202,7 @@ export function ProductDetailAddedCartPanel(props: ProductDetailAddedCartPanelPr
       {props.suggestions !== undefined ? (
         props.suggestions
       ) : basket ? (
-        <Suspense fallback={null}>
-          <InsiderSuggestionsSection basket={basket} context={props.context} close={props.close} />
-        </Suspense>
+        <InsiderSuggestionsSection basket={basket} context={props.context} close={props.close} />
       ) : null}
       <View style={styles.divider} />
       <View style={styles.buttons}>
