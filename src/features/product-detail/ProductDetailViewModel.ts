@@ -545,8 +545,9 @@ export class ProductDetailViewModel {
   /**
    * A recommended product into the basket through the basket's routine,
    * which owns the product's marks from then on. A lookup that fails or finds
-   * nothing ends the run here, with the marks and the recommendation switch
-   * cleared (otherwise the screen's own add would be taken for a recommended one).
+   * nothing ends the run here with the product-load message, the marks and the
+   * recommendation switch cleared (otherwise the screen's own add would be
+   * taken for a recommended one).
    */
   async getProducts(context: unknown, itemId: string): Promise<void> {
     runInAction(() => {
@@ -566,6 +567,8 @@ export class ProductDetailViewModel {
         if (gid !== itemId || !handedOver) this.isAddToCart.set(itemId, false);
         if (!handedOver) this.isProduct = false;
       });
+      // The routine reports its own failures; a product that cannot be read is told here.
+      if (!handedOver && this.deps.addRecommended) this.deps.failureSnack();
     }
   }
 

@@ -66,6 +66,7 @@ function setup(
   } = {},
 ) {
   const added: (Product | null)[] = [];
+  const snacks: string[] = [];
   const lookups: string[][] = [];
   const deps: ProductDetailDeps = {
     products: {
@@ -82,12 +83,12 @@ function setup(
     deliveryDateText: () => '',
     checkUser: async () => undefined,
     refreshBasket: async () => undefined,
-    failureSnack: () => undefined,
+    failureSnack: () => void snacks.push('productLoadFailed'),
     addRecommended: async (_store, _context, p) => void added.push(p),
   };
   const store = new ProductDetailViewModel(deps);
   store.assign({ selectedProduct: product(7) });
-  return { store, added, lookups };
+  return { store, added, lookups, snacks };
 }
 
 const calls = (name: string) => client.calls.filter((c) => c.method === name).map((c) => c.args);
@@ -195,8 +196,9 @@ describe('adding a recommended product', () => {
     ['123', 'gid://shopify/Product/123'],
     ['gid://shopify/Product/123', 'gid://shopify/Product/123'],
   ])('item %p is looked up as %p and handed to the basket routine', async (itemId, gid) => {
-    const { store, added, lookups } = setup({ catalogue: [product(123)] });
+    const { store, added, lookups, snacks } = setup({ catalogue: [product(123)] });
     await store.getProducts({}, itemId);
+    expect(snacks).toEqual([]);
     expect(lookups).toEqual([[gid]]);
     expect(added.map((p) => p?.id)).toEqual([gid]);
     // A bare number's own mark ends with the run; the gid's marks are the routine's.
@@ -222,9 +224,10 @@ describe('adding a recommended product', () => {
       },
     ],
   ])('a lookup that %s ends the run with the marks and the switch cleared', async (_n, lookup) => {
-    const { store, added } = setup({ lookup });
+    const { store, added, snacks } = setup({ lookup });
     await store.getProducts({}, '123').catch(() => undefined);
     expect(added).toEqual([]);
+    expect(snacks).toEqual(['productLoadFailed']);
     expect(store.isProduct).toBe(false);
     expect(store.recommendationMarks('123')).toEqual({ adding: false, added: false });
   });
