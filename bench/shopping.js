@@ -92,7 +92,8 @@ async function requestsBetween(page, from, to) {
             ops.find((o) => !o.used && Math.abs(o.start - e.startTime) < 50);
           if (op) op.used = true;
           return {
-            name: e.name.replace(location.origin, '') + (op ? ` (${op.name})` : ''),
+            // Without the query: it can hold a service token.
+            name: e.name.replace(location.origin, '').split('?')[0] + (op ? ` (${op.name})` : ''),
             type: e.initiatorType,
             start: e.startTime - a,
             end: e.responseEnd - a,
