@@ -388,3 +388,38 @@ test('the photo gallery zooms with the wheel and the zoom buttons', async (t) =>
   await page.getByTestId('photo-gallery').waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);
 });
+
+test('the added panel offers the basket’s after-add suggestions, and one adds from there', async (t) => {
+  await sandbox('reset');
+  const browser = await launch();
+  t.after(() => browser.close());
+  const { page, errors } = await openPage(browser);
+  await enterShell(page, 'UK', 'en');
+  await openProduct(page, SOFA);
+  await visible(page, 'add-to-cart-button').click();
+  const panel = page.getByTestId('added-to-basket-panel');
+  await panel.getByTestId('added-panel-suggestions').waitFor({ timeout: 20000 });
+  await panel.getByTestId('added-panel-tab-topSellers').click();
+  const count = async () => Number(await visible(page, 'product-basket-count').innerText());
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="product-basket-count"]')].some(
+        (n) => Number(n.textContent) > 0,
+      ),
+    null,
+    { timeout: 15000 },
+  );
+  const before = await count();
+  await panel.locator('[data-testid^="suggestion-add-"]').first().click();
+  await page.waitForFunction(
+    (n) =>
+      [...document.querySelectorAll('[data-testid="product-basket-count"]')].some(
+        (e) => Number(e.textContent) > n,
+      ),
+    before,
+    { timeout: 15000 },
+  );
+  // The panel stays open: a suggestion's add opens no second panel.
+  assert.equal(await page.getByTestId('added-to-basket-panel').count(), 1);
+  assert.deepEqual(errors, []);
+});
