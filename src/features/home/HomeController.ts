@@ -323,11 +323,18 @@ export class HomeController implements ControllerLifecycle {
     }
   }
 
-  /** Selects discover set `index` among `count` sets; a set already selected stays. */
+  /**
+   * Selects discover set `index` among `count` sets; a set already selected
+   * stays. The selection is shared by discover sections with different set
+   * counts, so every flag but the chosen one is cleared, not only this
+   * section's: no other section is left with a stale check mark.
+   */
   selectDiscoverSet(index: number, count: number): void {
-    if (this.discoverSelection[index] === true) return;
+    if (this.discoverSelection[index] === true && this.selectedDiscoverSet === index) return;
     while (this.discoverSelection.length < count) this.discoverSelection.push(false);
-    for (let i = 0; i < count; i++) this.discoverSelection[i] = i === index;
+    for (let i = 0; i < this.discoverSelection.length; i++) {
+      this.discoverSelection[i] = i === index;
+    }
     this.selectedDiscoverSet = index;
   }
 

@@ -32,6 +32,7 @@ export { default as Globe } from 'lucide-react-native/icons/globe';
 export { default as Heart } from 'lucide-react-native/icons/heart';
 export { default as House } from 'lucide-react-native/icons/house';
 export { default as IdCard } from 'lucide-react-native/icons/id-card';
+export { default as ImageOff } from 'lucide-react-native/icons/image-off';
 export { default as Info } from 'lucide-react-native/icons/info';
 export { default as Languages } from 'lucide-react-native/icons/languages';
 export { default as Layers } from 'lucide-react-native/icons/layers';

@@ -104,6 +104,7 @@ export const svgAssets: Readonly<Record<string, SvgDrawing>> = {
   [`${I}home/award_arrow_right_icon.svg`]: line(L.CircleArrowRight),
   [`${I}home/discoverSeries.svg`]: line(L.Layers),
   [`${I}home/homeShowSlider.svg`]: line(L.GalleryHorizontal),
+  [`${I}home/image_error_icon.svg`]: line(L.ImageOff),
 
   [`${I}menu/forms.svg`]: line(L.ClipboardList),
   [`${I}menu/order.svg`]: line(L.PackageSearch),

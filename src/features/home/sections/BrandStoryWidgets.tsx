@@ -1,20 +1,118 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { HomeCategory } from '@/backend/config/home/HomePageModel';
+import { ScreenMetrics } from '@/platform/screenMetrics';
+import { CachedImage } from '@/ui/image/CachedImage';
+import { useKitTranslation } from '@/ui/localization';
+import { Skeleton } from '@/ui/loading/Skeleton';
 
 import type { BrandStoryModel } from './sectionModels';
-import { EntryRow, SectionTitle } from './SectionTitle';
+import {
+  ActionPressable,
+  BrandPlaceholder,
+  HorizontalStrip,
+  scaledTitleSize,
+} from './sectionParts';
 
 export interface BrandStoryWidgetsProps {
   models: readonly BrandStoryModel[];
   fontSize: number | null;
 }
 
-/** The section's heading and its entries' names. */
-export function BrandStoryWidgets(props: BrandStoryWidgetsProps) {
+const CIRCLE = ScreenMetrics.w(73);
+const INNER = CIRCLE - 2 * ScreenMetrics.w(5);
+
+function StoryItem({
+  category,
+  labelled,
+  fontSize,
+}: {
+  category: HomeCategory;
+  labelled: boolean;
+  fontSize: number | null;
+}) {
+  return (
+    <ActionPressable testID="brand-story-item" action={category.action} style={styles.item}>
+      <View style={styles.ring}>
+        <CachedImage
+          imageUrl={category.image ?? ''}
+          style={styles.picture}
+          contentFit="cover"
+          placeholder={<Skeleton width={INNER} height={INNER} radius={INNER / 2} />}
+          errorWidget={<BrandPlaceholder width={INNER} height={INNER} />}
+        />
+      </View>
+      {labelled ? (
+        <Text
+          testID="brand-story-label"
+          style={[styles.label, { fontSize: scaledTitleSize(fontSize, 12) }]}
+          numberOfLines={2}
+        >
+          {category.action?.text ?? ''}
+        </Text>
+      ) : null}
+    </ActionPressable>
+  );
+}
+
+/**
+ * Category circles. With a description the section shows the brands header
+ * and bare circles; without one, each circle carries its label.
+ */
+export function BrandStoryWidgets({ models, fontSize }: BrandStoryWidgetsProps) {
+  const t = useKitTranslation();
+  const model = models[0];
+  const hasDescription = model?.description != null;
+  const categories = model?.categories ?? [];
   return (
     <View testID="BrandStoryWidgets">
-      <SectionTitle title={null} fontSize={props.fontSize} />
-      <EntryRow labels={(props.models[0]?.categories ?? []).map((c) => c.action?.text)} />
+      {hasDescription ? (
+        <Text
+          testID="section-title"
+          style={[styles.title, { fontSize: scaledTitleSize(fontSize) }]}
+        >
+          {t('brandsText')}
+        </Text>
+      ) : null}
+      <HorizontalStrip
+        testID="brand-story-strip"
+        data={categories}
+        leading={ScreenMetrics.w(16)}
+        trailing={ScreenMetrics.w(16)}
+        gapAfter={(i) => (i < categories.length - 1 ? ScreenMetrics.w(20) : 0)}
+        renderItem={(category) => (
+          <StoryItem category={category} labelled={!hasDescription} fontSize={fontSize} />
+        )}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  title: {
+    marginHorizontal: ScreenMetrics.w(16),
+    marginBottom: ScreenMetrics.h(12),
+    color: '#383838',
+    fontWeight: '600',
+  },
+  item: { alignItems: 'center', width: ScreenMetrics.w(100) },
+  ring: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    borderWidth: 1,
+    borderColor: '#E6E6E6',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  picture: { width: INNER, height: INNER, borderRadius: INNER / 2 },
+  label: {
+    width: ScreenMetrics.w(100),
+    marginTop: 6,
+    color: '#000000',
+    textAlign: 'center',
+    fontWeight: '400',
+  },
+});

@@ -42,12 +42,12 @@ describe('buy-now button', () => {
         <BuyNowButton home={home} productId="gid://shopify/Product/42" pair="series" />
       </NavigationContainer>,
     );
-    fireEvent.press(screen.getByTestId('buy-now'));
+    await fireEvent.press(screen.getByTestId('buy-now'));
     expect(getProduct).toHaveBeenCalledTimes(1);
     expect(getProduct.mock.calls[0][1]).toBe('gid://shopify/Product/42');
     for (const map of [home.seriesAddBusy, home.seriesAdded]) {
       await act(async () => runInAction(() => map.set(productFlagKey('42'), true)));
-      fireEvent.press(screen.getByTestId('buy-now'));
+      await fireEvent.press(screen.getByTestId('buy-now'));
       await act(async () => runInAction(() => map.set(productFlagKey('42'), false)));
     }
     expect(getProduct).toHaveBeenCalledTimes(1);

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SvgPicture } from '@/ui/icons/SvgPicture';
+import { ProgressRing } from '@/ui/loading/ProgressRing';
 import { useKitTranslation } from '@/ui/localization';
 
 import { productFlagKey, type HomeController } from '../HomeController';
@@ -35,12 +36,15 @@ export const BuyNowButton = observer(function BuyNowButton({
   productId,
   pair,
   fontSize = 11,
+  variant = 'plain',
   testID,
 }: {
   home: HomeController;
   productId: string | null | undefined;
   pair: 'strip' | 'series';
   fontSize?: number;
+  /** brand: the brand icon inside a small ring while adding (recommendation and discover cards). */
+  variant?: 'plain' | 'brand';
   testID?: string;
 }) {
   const navigation = useNavigation();
@@ -60,7 +64,16 @@ export const BuyNowButton = observer(function BuyNowButton({
       {state === 'normal' ? (
         <Text style={[styles.text, { fontSize }]}>{t('homeBUYNOW')}</Text>
       ) : state === 'adding' ? (
-        <ActivityIndicator size="small" color="#383838" />
+        variant === 'brand' ? (
+          <View testID="buy-now-brand-spinner" style={styles.brand}>
+            <SvgPicture asset="lib/assets/icons/lumora_icon.svg" width={16} height={16} />
+            <View style={styles.ring}>
+              <ProgressRing size={26} strokeWidth={2} strokeAlign={-1} />
+            </View>
+          </View>
+        ) : (
+          <ActivityIndicator size="small" color="#383838" />
+        )
       ) : (
         <SvgPicture
           asset="lib/assets/icons/favorites/tick_icon.svg"
@@ -85,4 +98,6 @@ const styles = StyleSheet.create({
   },
   added: { backgroundColor: 'rgba(0, 128, 0, 0.7)', borderColor: 'rgba(0, 128, 0, 0.7)' },
   text: { fontWeight: '600', color: '#383838' },
+  brand: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
+  ring: { position: 'absolute', top: 0, left: 0 },
 });

@@ -1,22 +1,144 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
+import type { JustForYou } from '@/backend/config/home/HomePageModel';
+import { ScreenMetrics } from '@/platform/screenMetrics';
+import { CachedImage } from '@/ui/image/CachedImage';
+import { Skeleton } from '@/ui/loading/Skeleton';
+
+import { bannerTextColor, nextSliderPage } from './sectionFormats';
 import type { HomeCampaignModels } from './sectionModels';
-import { EntryRow, SectionTitle } from './SectionTitle';
+import { ActionPressable, ErrorIcon } from './sectionParts';
 
 export interface CollectionSliderProps {
   model: HomeCampaignModels;
 }
 
-/** The section's heading and its entries' names. */
-export function CollectionSlider(props: CollectionSliderProps) {
+export const SLIDER_TICK_MS = 5000;
+
+function Dot({ active }: { active: boolean }) {
+  const [width] = useState(() => new Animated.Value(active ? 20 : 8));
+  useEffect(() => {
+    const run = Animated.timing(width, {
+      toValue: active ? 20 : 8,
+      duration: 500,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [active, width]);
+  return (
+    <Animated.View
+      testID={active ? 'slider-dot-active' : 'slider-dot'}
+      style={[styles.dot, { width, backgroundColor: active ? '#E30613' : '#D9D9D9' }]}
+    />
+  );
+}
+
+/**
+ * A full-width pager of campaign cards that moves on by itself every 5 s
+ * and wraps around; swiping moves it too. The timer stops with the view.
+ */
+export function CollectionSlider({ model }: CollectionSliderProps) {
+  const cards = model.cards ?? [];
+  const width = ScreenMetrics.screenWidth;
+  const height = ScreenMetrics.h(model.showTitle === true ? 480 : 500);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const indexRef = useRef(0);
+  const listRef = useRef<FlatList<JustForYou>>(null);
+  const count = cards.length;
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const next = nextSliderPage(indexRef.current, count);
+      indexRef.current = next;
+      setCurrentIndex(next);
+      if (count > 0) listRef.current?.scrollToOffset({ offset: next * width, animated: true });
+    }, SLIDER_TICK_MS);
+    return () => clearInterval(timer);
+  }, [count, width]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const page = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (page !== indexRef.current && page >= 0 && page < count) {
+      indexRef.current = page;
+      setCurrentIndex(page);
+    }
+  };
+
+  // Read like a banner colour: six or eight hex digits; any other form is black.
+  const titleColor = bannerTextColor(model.textColor);
+  const titleSize = model.fontSize ?? ScreenMetrics.sp(16);
   return (
     <View testID="CollectionSlider">
-      <SectionTitle
-        title={props.model.showTitle === false ? null : props.model.title}
-        fontSize={props.model.fontSize}
+      {model.showTitle !== false ? (
+        <Text
+          testID="section-title"
+          style={[styles.title, { color: titleColor, fontSize: titleSize }]}
+        >
+          {model.title ?? ''}
+        </Text>
+      ) : null}
+      <FlatList
+        ref={listRef}
+        testID="slider-pager"
+        horizontal
+        pagingEnabled
+        bounces
+        style={{ width, height }}
+        data={cards as JustForYou[]}
+        keyExtractor={(_, i) => String(i)}
+        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={2}
+        windowSize={3}
+        renderItem={({ item, index }) => (
+          <ActionPressable
+            testID={`slider-page-${index}`}
+            action={item.action}
+            style={{ width, height }}
+          >
+            <CachedImage
+              imageUrl={item.image ?? ''}
+              style={{ width, height }}
+              contentFit="cover"
+              placeholder={<Skeleton width={width} height={height} />}
+              errorWidget={<ErrorIcon width={width} height={height} />}
+            />
+          </ActionPressable>
+        )}
       />
-      <EntryRow labels={(props.model.cards ?? []).map((c) => c.text)} />
+      <View testID="slider-dots" style={styles.dots}>
+        {cards.map((_, i) => (
+          <Dot key={i} active={i === currentIndex} />
+        ))}
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  title: {
+    marginHorizontal: ScreenMetrics.w(16),
+    marginBottom: ScreenMetrics.h(12),
+    fontWeight: '700',
+  },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 6,
+    paddingTop: ScreenMetrics.h(12),
+  },
+  dot: { height: 8, borderRadius: 4 },
+});

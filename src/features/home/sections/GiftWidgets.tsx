@@ -1,20 +1,104 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import type { HomeSquare } from '@/backend/config/home/HomePageModel';
+import { ScreenMetrics } from '@/platform/screenMetrics';
+import { SvgPicture } from '@/ui/icons/SvgPicture';
+import { CachedImage } from '@/ui/image/CachedImage';
+import { Skeleton } from '@/ui/loading/Skeleton';
+
+import { giftGapAfter } from './sectionFormats';
 import type { GiftModel } from './sectionModels';
-import { EntryRow, SectionTitle } from './SectionTitle';
+import {
+  ActionPressable,
+  BrandPlaceholder,
+  HorizontalStrip,
+  WHITE_ARROW,
+  giftTitleSize,
+} from './sectionParts';
 
 export interface GiftWidgetsProps {
   model: GiftModel;
   fontSize: number | null;
 }
 
-/** The section's heading and its entries' names. */
-export function GiftWidgets(props: GiftWidgetsProps) {
+const SIZE = 327;
+
+function GiftSquare({ square }: { square: HomeSquare }) {
+  const label = square.action?.text ?? null;
+  return (
+    <ActionPressable testID="gift-square" action={square.action} style={styles.card}>
+      <CachedImage
+        imageUrl={square.image ?? ''}
+        style={styles.image}
+        contentFit="cover"
+        placeholder={<Skeleton width={ScreenMetrics.w(248)} height={ScreenMetrics.h(73)} />}
+        errorWidget={<BrandPlaceholder width={SIZE} height={SIZE} />}
+      />
+      {label ? (
+        <Text
+          style={[styles.label, { bottom: ScreenMetrics.h(square.text ? 47 : 20) }]}
+          numberOfLines={3}
+        >
+          {label}
+        </Text>
+      ) : null}
+      {square.text ? (
+        <Text style={styles.text} numberOfLines={2}>
+          {square.text}
+        </Text>
+      ) : null}
+      <View style={styles.arrow}>
+        <SvgPicture asset={WHITE_ARROW} tint="#FFFFFF" width={20} height={20} />
+      </View>
+    </ActionPressable>
+  );
+}
+
+/** Large square picture cards with their texts; a tap opens the square's action. */
+export function GiftWidgets({ model, fontSize }: GiftWidgetsProps) {
   return (
     <View testID="GiftWidgets">
-      <SectionTitle title={props.model.title} fontSize={props.fontSize} />
-      <EntryRow labels={(props.model.squares ?? []).map((s) => s.action?.text ?? s.text)} />
+      <Text testID="section-title" style={[styles.title, { fontSize: giftTitleSize(fontSize) }]}>
+        {model.title ?? ''}
+      </Text>
+      <HorizontalStrip
+        testID="gift-strip"
+        data={model.squares ?? []}
+        leading={ScreenMetrics.w(16)}
+        gapAfter={(i) => ScreenMetrics.w(giftGapAfter(i))}
+        renderItem={(square) => <GiftSquare square={square} />}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  title: {
+    width: ScreenMetrics.w(236),
+    marginLeft: ScreenMetrics.w(16),
+    marginBottom: ScreenMetrics.h(10),
+    color: '#383838',
+    fontWeight: '600',
+  },
+  card: { width: SIZE, height: SIZE, borderRadius: 10, overflow: 'hidden' },
+  image: { width: SIZE, height: SIZE, borderRadius: 10 },
+  label: {
+    position: 'absolute',
+    left: ScreenMetrics.w(20),
+    maxWidth: ScreenMetrics.w(300),
+    color: '#FFFFFF',
+    fontSize: ScreenMetrics.sp(18),
+    fontWeight: '700',
+  },
+  text: {
+    position: 'absolute',
+    left: ScreenMetrics.w(20),
+    bottom: ScreenMetrics.h(20),
+    width: ScreenMetrics.w(220),
+    color: '#FFFFFF',
+    fontSize: ScreenMetrics.sp(16),
+    fontWeight: '400',
+  },
+  arrow: { position: 'absolute', right: ScreenMetrics.w(20), bottom: ScreenMetrics.h(25) },
+});

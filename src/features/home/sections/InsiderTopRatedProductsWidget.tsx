@@ -74,7 +74,7 @@ function Card({
         });
         navigation.push('ProductDetailView', { productId: product.itemId, showBarOnClose: true });
       }}
-      button={<BuyNowButton home={home} productId={product.itemId} pair="strip" />}
+      button={<BuyNowButton home={home} productId={product.itemId} pair="strip" variant="brand" />}
     />
   );
 }

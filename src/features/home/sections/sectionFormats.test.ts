@@ -4,6 +4,10 @@ import {
   calculateDiscountPercentage,
   centsText,
   discoverBasketCents,
+  discoverShown,
+  giftGapAfter,
+  justForYouHeading,
+  nextSliderPage,
   splitStoreText,
 } from './sectionFormats';
 
@@ -74,5 +78,68 @@ describe('store text', () => {
     [null, { bold: '', rest: '' }],
   ])('%p splits into %j', (text, parts) => {
     expect(splitStoreText(text)).toEqual(parts);
+  });
+});
+
+describe('gift gaps', () => {
+  it('leaves 18 after each of the first nine squares and none after the tenth to twelfth', () => {
+    expect(Array.from({ length: 12 }, (_, i) => giftGapAfter(i))).toEqual([
+      18, 18, 18, 18, 18, 18, 18, 18, 18, 0, 0, 0,
+    ]);
+  });
+});
+
+describe('discover selection shown by one section', () => {
+  it.each([
+    [
+      'at start: the first set, no check mark',
+      3,
+      0,
+      [false, false, false],
+      0,
+      [false, false, false],
+    ],
+    ['after a tap on the second tile', 3, 1, [false, true, false], 1, [false, true, false]],
+    [
+      'an index past this section: its first set, nothing checked',
+      2,
+      3,
+      [false, false, false, true],
+      0,
+      [false, false],
+    ],
+    [
+      'a flag left by another page that is not the selected set',
+      4,
+      1,
+      [false, true, false, true],
+      1,
+      [false, true, false, false],
+    ],
+    ['no sets', 0, 0, [], 0, []],
+  ])('%s', (_, count, selected, flags, shown, checked) => {
+    expect(discoverShown(count, selected, flags)).toEqual({ shown, checked });
+  });
+});
+
+describe('collection slider ticks', () => {
+  it('moves 1, 2, 0, 1 over three cards and stays on 0 with one or none', () => {
+    const pages: number[] = [];
+    let page = 0;
+    for (let i = 0; i < 4; i++) pages.push((page = nextSliderPage(page, 3)));
+    expect(pages).toEqual([1, 2, 0, 1]);
+    expect([nextSliderPage(0, 1), nextSliderPage(0, 1), nextSliderPage(0, 0)]).toEqual([0, 0, 0]);
+  });
+});
+
+describe('just-for-you heading', () => {
+  const action = { text: 'Offer' };
+  it.each([
+    [{ text: 'Ideas', contentTitle: 'For you', action }, 'For you'],
+    [{ text: 'Ideas', contentTitle: null, action }, 'Offer'],
+    [{ text: 'Ideas', contentTitle: null, action: null }, ''],
+    [{ text: null, contentTitle: 'For you', action }, null],
+  ])('%j has the heading %p', (card, heading) => {
+    expect(justForYouHeading(card)).toBe(heading);
   });
 });

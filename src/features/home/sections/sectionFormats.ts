@@ -1,7 +1,7 @@
 /* The small pure rules of the section views: discount texts, basket prices, colours, store texts. */
 
 /** The number in a price text: every character but digits and "." removed; 0 when it does not read. */
-function priceNumber(text: string): number {
+export function priceNumber(text: string): number {
   const cleaned = text.replace(/[^0-9.]/g, '');
   const value = Number.parseFloat(cleaned);
   return Number.isFinite(value) ? value : 0;
@@ -94,4 +94,47 @@ export function splitStoreText(text: string | null | undefined): { bold: string;
   if (text == null) return { bold: '', rest: '' };
   const pieces = text.split(' ');
   return { bold: `${pieces[0]} `, rest: pieces.slice(1).join(' ') };
+}
+
+/** The gift strip's gap after card `index`: 18 after each of the first nine cards, none later. */
+export function giftGapAfter(index: number): number {
+  return index < 9 ? 18 : 0;
+}
+
+/**
+ * What a discover section shows from the shared selection: the selected set
+ * when this section has it, else its first set; a tile is checked only when
+ * it is the selected one (another page's taps may leave flags behind).
+ */
+export function discoverShown(
+  setCount: number,
+  selected: number,
+  flags: readonly boolean[],
+): { shown: number; checked: boolean[] } {
+  const inRange = selected >= 0 && selected < setCount;
+  return {
+    shown: inRange ? selected : 0,
+    checked: Array.from(
+      { length: setCount },
+      (_, i) => inRange && i === selected && flags[i] === true,
+    ),
+  };
+}
+
+/** The collection slider's page after a tick: the next one, back to the first after the last. */
+export function nextSliderPage(current: number, count: number): number {
+  return current < count - 1 ? current + 1 : 0;
+}
+
+/**
+ * The heading of a just-for-you card: none without a "Text"; else its
+ * "ContentTitle", else its action's text, else empty.
+ */
+export function justForYouHeading(card: {
+  text: string | null;
+  contentTitle: string | null;
+  action: { text: string | null } | null;
+}): string | null {
+  if (card.text == null) return null;
+  return card.contentTitle ?? card.action?.text ?? '';
 }
