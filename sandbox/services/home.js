@@ -243,6 +243,12 @@ function homeSections(market) {
         Title: L('Ausgezeichnet', 'Award winners', 'Primés', 'Bekroond'),
         Collections: [1, 2, 3].map((i) => ({
           Text: L(`Testsieger ${i}`, `Test winner ${i}`, `Lauréat ${i}`, `Testwinnaar ${i}`),
+          NavigationText: L(
+            'Von unseren Kunden gewählt',
+            'Chosen by our customers',
+            'Choisi par nos clients',
+            'Gekozen door onze klanten',
+          ),
           Image: `/shops/images/home/award-${i}.png`,
           Title: L(`Preis ${i}`, `Award ${i}`, `Prix ${i}`, `Prijs ${i}`),
           Action: i === 3 ? ACTIONS.content(502) : ACTIONS.collection(900002 + i),
@@ -356,6 +362,9 @@ function homeSections(market) {
           banner('Sofas', 'Neue Farben', '#FFFFFF', 900003),
           banner('Küche', 'Alles fürs Kochen', '80FFFFFF', 900007),
           banner('Bad', 'Handtücher', '#zz', 900010),
+          banner('Garten', 'Für draußen', 'FFFFFF', 900004),
+          banner('Licht', 'Lampen', '#CC383838', 900005),
+          banner('Deko', 'Kissen', undefined, 900006),
           {
             Image: '/shops/images/banners/banner-4.png',
             NavigationText: 'no title, no arrow',

@@ -31,6 +31,7 @@ const TILE_H = ScreenMetrics.h(179);
 const COLUMN_W = ScreenMetrics.w(203);
 const PICTURE_H = ScreenMetrics.h(200);
 const GREY = '#E0E0E0';
+const TITLE_FONT = kitFont('Inter', 600).fontFamily;
 
 /** The title painted from dark grey (top left) to red (bottom right). */
 function GradientTitle({ title, fontSize }: { title: string; fontSize: number }) {
@@ -45,7 +46,14 @@ function GradientTitle({ title, fontSize }: { title: string; fontSize: number })
             <Stop offset="1" stopColor="#E30613" />
           </LinearGradient>
         </Defs>
-        <SvgText x={0} y={fontSize} fill="url(#discoverTitle)" fontSize={fontSize} fontWeight="600">
+        <SvgText
+          x={0}
+          y={fontSize}
+          fill="url(#discoverTitle)"
+          fontSize={fontSize}
+          fontWeight="600"
+          fontFamily={TITLE_FONT}
+        >
           {title}
         </SvgText>
       </Svg>
