@@ -241,6 +241,8 @@ export class $LibAssetsIconsHomeGen {
   static readonly discoverSeries = SvgGenImage.of('lib/assets/icons/home/discoverSeries.svg');
   /** lib/assets/icons/home/homeShowSlider.svg */
   static readonly homeShowSlider = SvgGenImage.of('lib/assets/icons/home/homeShowSlider.svg');
+  /** lib/assets/icons/home/image_error_icon.svg */
+  static readonly imageErrorIcon = SvgGenImage.of('lib/assets/icons/home/image_error_icon.svg');
   /** lib/assets/icons/home/search_icon.svg */
   static readonly searchIcon = SvgGenImage.of('lib/assets/icons/home/search_icon.svg');
   private constructor() {}
