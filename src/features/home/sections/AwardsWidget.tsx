@@ -4,14 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { HomeCollection } from '@/backend/config/home/HomePageModel';
 import { ScreenMetrics } from '@/platform/screenMetrics';
 import { IconConstants } from '@/ui/constants/IconConstants';
-import { CachedImage } from '@/ui/image/CachedImage';
-import { Skeleton } from '@/ui/loading/Skeleton';
 
 import type { AwardsModel } from './sectionModels';
 import {
   ActionPressable,
-  BrandPlaceholder,
   HorizontalStrip,
+  SectionHeading,
+  SectionPicture,
   scaledTitleSize,
 } from './sectionParts';
 
@@ -25,13 +24,7 @@ const IMAGE = 120;
 function AwardCard({ entry }: { entry: HomeCollection }) {
   return (
     <ActionPressable testID="award-card" action={entry.action} style={styles.card}>
-      <CachedImage
-        imageUrl={entry.image ?? ''}
-        style={styles.image}
-        contentFit="cover"
-        placeholder={<Skeleton width={IMAGE} height={IMAGE} />}
-        errorWidget={<BrandPlaceholder width={IMAGE} height={IMAGE} />}
-      />
+      <SectionPicture url={entry.image} width={IMAGE} height={IMAGE} />
       <View style={styles.column}>
         <Text style={styles.heading} numberOfLines={2}>
           {entry.text ?? ''}
@@ -49,9 +42,7 @@ function AwardCard({ entry }: { entry: HomeCollection }) {
 export function AwardsWidget({ model, fontSize }: AwardsWidgetProps) {
   return (
     <View testID="AwardsWidget">
-      <Text testID="section-title" style={[styles.title, { fontSize: scaledTitleSize(fontSize) }]}>
-        {model.title ?? ''}
-      </Text>
+      <SectionHeading title={model.title} size={scaledTitleSize(fontSize)} gap={12} />
       <HorizontalStrip
         testID="awards-strip"
         data={model.collections ?? []}
@@ -64,12 +55,6 @@ export function AwardsWidget({ model, fontSize }: AwardsWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  title: {
-    marginHorizontal: ScreenMetrics.w(16),
-    marginBottom: ScreenMetrics.h(12),
-    color: '#383838',
-    fontWeight: '600',
-  },
   card: {
     width: ScreenMetrics.w(300),
     height: IMAGE,
@@ -78,7 +63,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: '#F3F3F2',
   },
-  image: { width: IMAGE, height: IMAGE },
   column: { flex: 1, padding: 12, justifyContent: 'center', gap: 6 },
   heading: { color: '#383838', fontSize: ScreenMetrics.sp(16), fontWeight: '700' },
   text: { color: '#383838', fontSize: ScreenMetrics.sp(13), fontWeight: '400' },

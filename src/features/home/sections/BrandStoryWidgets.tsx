@@ -3,15 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { HomeCategory } from '@/backend/config/home/HomePageModel';
 import { ScreenMetrics } from '@/platform/screenMetrics';
-import { CachedImage } from '@/ui/image/CachedImage';
 import { useKitTranslation } from '@/ui/localization';
-import { Skeleton } from '@/ui/loading/Skeleton';
 
 import type { BrandStoryModel } from './sectionModels';
 import {
   ActionPressable,
-  BrandPlaceholder,
   HorizontalStrip,
+  SectionHeading,
+  SectionPicture,
   scaledTitleSize,
 } from './sectionParts';
 
@@ -35,12 +34,12 @@ function StoryItem({
   return (
     <ActionPressable testID="brand-story-item" action={category.action} style={styles.item}>
       <View style={styles.ring}>
-        <CachedImage
-          imageUrl={category.image ?? ''}
-          style={styles.picture}
-          contentFit="cover"
-          placeholder={<Skeleton width={INNER} height={INNER} radius={INNER / 2} />}
-          errorWidget={<BrandPlaceholder width={INNER} height={INNER} />}
+        <SectionPicture
+          url={category.image}
+          width={INNER}
+          height={INNER}
+          radius={INNER / 2}
+          loading={{ width: INNER, height: INNER, radius: INNER / 2 }}
         />
       </View>
       {labelled ? (
@@ -68,12 +67,7 @@ export function BrandStoryWidgets({ models, fontSize }: BrandStoryWidgetsProps) 
   return (
     <View testID="BrandStoryWidgets">
       {hasDescription ? (
-        <Text
-          testID="section-title"
-          style={[styles.title, { fontSize: scaledTitleSize(fontSize) }]}
-        >
-          {t('brandsText')}
-        </Text>
+        <SectionHeading title={t('brandsText')} size={scaledTitleSize(fontSize)} gap={12} />
       ) : null}
       <HorizontalStrip
         testID="brand-story-strip"
@@ -90,12 +84,6 @@ export function BrandStoryWidgets({ models, fontSize }: BrandStoryWidgetsProps) 
 }
 
 const styles = StyleSheet.create({
-  title: {
-    marginHorizontal: ScreenMetrics.w(16),
-    marginBottom: ScreenMetrics.h(12),
-    color: '#383838',
-    fontWeight: '600',
-  },
   item: { alignItems: 'center', width: ScreenMetrics.w(100) },
   ring: {
     width: CIRCLE,
@@ -107,7 +95,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  picture: { width: INNER, height: INNER, borderRadius: INNER / 2 },
   label: {
     width: ScreenMetrics.w(100),
     marginTop: 6,

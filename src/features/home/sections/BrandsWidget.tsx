@@ -7,7 +7,7 @@ import { CachedImage } from '@/ui/image/CachedImage';
 import { Skeleton } from '@/ui/loading/Skeleton';
 
 import type { BrandsModel } from './sectionModels';
-import { ActionPressable, BrandPlaceholder, HorizontalStrip } from './sectionParts';
+import { ActionPressable, BrandPlaceholder, HorizontalStrip, SectionPicture } from './sectionParts';
 
 const W = 248;
 const LOGO_H = ScreenMetrics.h(73);
@@ -31,12 +31,12 @@ function BrandCard({ brand }: { brand: HomeBrand }) {
       />
       {brand.image ? (
         <View testID="brand-logo" style={styles.logoStrip}>
-          <CachedImage
-            imageUrl={brand.image}
-            style={styles.logo}
-            contentFit="contain"
-            placeholder={<Skeleton width={W} height={LOGO_H} />}
-            errorWidget={<BrandPlaceholder width={W} height={LOGO_H} />}
+          <SectionPicture
+            url={brand.image}
+            width={W - 32}
+            height={LOGO_H - 16}
+            fit="contain"
+            loading={{ width: W, height: LOGO_H }}
           />
         </View>
       ) : null}
@@ -79,5 +79,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  logo: { width: W - 32, height: LOGO_H - 16 },
 });

@@ -4,15 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { HomeSquare } from '@/backend/config/home/HomePageModel';
 import { ScreenMetrics } from '@/platform/screenMetrics';
 import { SvgPicture } from '@/ui/icons/SvgPicture';
-import { CachedImage } from '@/ui/image/CachedImage';
-import { Skeleton } from '@/ui/loading/Skeleton';
 
 import { giftGapAfter } from './sectionFormats';
 import type { GiftModel } from './sectionModels';
 import {
   ActionPressable,
-  BrandPlaceholder,
   HorizontalStrip,
+  SectionHeading,
+  SectionPicture,
   WHITE_ARROW,
   giftTitleSize,
 } from './sectionParts';
@@ -28,12 +27,12 @@ function GiftSquare({ square }: { square: HomeSquare }) {
   const label = square.action?.text ?? null;
   return (
     <ActionPressable testID="gift-square" action={square.action} style={styles.card}>
-      <CachedImage
-        imageUrl={square.image ?? ''}
-        style={styles.image}
-        contentFit="cover"
-        placeholder={<Skeleton width={ScreenMetrics.w(248)} height={ScreenMetrics.h(73)} />}
-        errorWidget={<BrandPlaceholder width={SIZE} height={SIZE} />}
+      <SectionPicture
+        url={square.image}
+        width={SIZE}
+        height={SIZE}
+        radius={10}
+        loading={{ width: ScreenMetrics.w(248), height: ScreenMetrics.h(73) }}
       />
       {label ? (
         <Text
@@ -59,9 +58,12 @@ function GiftSquare({ square }: { square: HomeSquare }) {
 export function GiftWidgets({ model, fontSize }: GiftWidgetsProps) {
   return (
     <View testID="GiftWidgets">
-      <Text testID="section-title" style={[styles.title, { fontSize: giftTitleSize(fontSize) }]}>
-        {model.title ?? ''}
-      </Text>
+      <SectionHeading
+        title={model.title}
+        size={giftTitleSize(fontSize)}
+        gap={10}
+        style={{ width: ScreenMetrics.w(236) }}
+      />
       <HorizontalStrip
         testID="gift-strip"
         data={model.squares ?? []}
@@ -74,15 +76,7 @@ export function GiftWidgets({ model, fontSize }: GiftWidgetsProps) {
 }
 
 const styles = StyleSheet.create({
-  title: {
-    width: ScreenMetrics.w(236),
-    marginLeft: ScreenMetrics.w(16),
-    marginBottom: ScreenMetrics.h(10),
-    color: '#383838',
-    fontWeight: '600',
-  },
   card: { width: SIZE, height: SIZE, borderRadius: 10, overflow: 'hidden' },
-  image: { width: SIZE, height: SIZE, borderRadius: 10 },
   label: {
     position: 'absolute',
     left: ScreenMetrics.w(20),

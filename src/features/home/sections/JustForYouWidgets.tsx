@@ -4,15 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { JustForYou } from '@/backend/config/home/HomePageModel';
 import { ScreenMetrics } from '@/platform/screenMetrics';
 import { SvgPicture } from '@/ui/icons/SvgPicture';
-import { CachedImage } from '@/ui/image/CachedImage';
-import { Skeleton } from '@/ui/loading/Skeleton';
 
 import { justForYouHeading } from './sectionFormats';
 import type { JustForYourModels } from './sectionModels';
 import {
   ActionPressable,
-  BrandPlaceholder,
   HorizontalStrip,
+  SectionHeading,
+  SectionPicture,
   WHITE_ARROW,
   giftTitleSize,
 } from './sectionParts';
@@ -29,13 +28,7 @@ function JustForYouCard({ card }: { card: JustForYou }) {
   const heading = justForYouHeading(card);
   return (
     <ActionPressable testID="just-for-you-card" action={card.action} style={styles.card}>
-      <CachedImage
-        imageUrl={card.image ?? ''}
-        style={styles.image}
-        contentFit="cover"
-        placeholder={<Skeleton width={W} height={H} />}
-        errorWidget={<BrandPlaceholder width={W} height={H} />}
-      />
+      <SectionPicture url={card.image} width={W} height={H} radius={10} />
       <View style={styles.texts}>
         {heading !== null ? (
           <View testID="just-for-you-heading" style={styles.headingRow}>
@@ -53,9 +46,7 @@ function JustForYouCard({ card }: { card: JustForYou }) {
 export function JustForYouWidgets({ model, fontSize }: JustForYouWidgetsProps) {
   return (
     <View testID="JustForYouWidgets">
-      <Text testID="section-title" style={[styles.title, { fontSize: giftTitleSize(fontSize) }]}>
-        {model.title ?? ''}
-      </Text>
+      <SectionHeading title={model.title} size={giftTitleSize(fontSize)} gap={12} />
       <HorizontalStrip
         testID="just-for-you-strip"
         data={model.cards ?? []}
@@ -68,14 +59,7 @@ export function JustForYouWidgets({ model, fontSize }: JustForYouWidgetsProps) {
 }
 
 const styles = StyleSheet.create({
-  title: {
-    marginHorizontal: ScreenMetrics.w(16),
-    marginBottom: ScreenMetrics.h(12),
-    color: '#383838',
-    fontWeight: '600',
-  },
   card: { width: W, height: H, borderRadius: 10, overflow: 'hidden' },
-  image: { width: W, height: H, borderRadius: 10 },
   texts: {
     position: 'absolute',
     left: ScreenMetrics.w(15.3),

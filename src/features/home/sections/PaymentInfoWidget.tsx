@@ -7,7 +7,7 @@ import { Skeleton } from '@/ui/loading/Skeleton';
 import { kitFont } from '@/ui/theme/fonts';
 
 import type { PaymentInfoModel } from './sectionModels';
-import { BrandPlaceholder, ErrorIcon } from './sectionParts';
+import { BrandPlaceholder, SectionPicture } from './sectionParts';
 
 export interface PaymentInfoWidgetProps {
   model: PaymentInfoModel;
@@ -35,12 +35,12 @@ export function PaymentInfoWidget({ model, fontSize }: PaymentInfoWidgetProps) {
         <View style={styles.rows}>
           {(model.rows ?? []).map((row, i) => (
             <View key={i} testID="payment-row" style={styles.row}>
-              <CachedImage
-                imageUrl={row.image ?? ''}
-                style={styles.rowImage}
-                contentFit="contain"
-                placeholder={<Skeleton width={ROW_W} height={48} />}
-                errorWidget={<ErrorIcon width={ROW_W} height={48} />}
+              <SectionPicture
+                url={row.image}
+                width={ROW_W}
+                height={48}
+                fit="contain"
+                failed="icon"
               />
               <Text style={[styles.text, { fontSize: textSize }]}>{row.text ?? ''}</Text>
             </View>
@@ -69,7 +69,6 @@ const styles = StyleSheet.create({
   },
   rows: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowImage: { width: ROW_W, height: 48 },
   text: {
     width: ScreenMetrics.w(220),
     marginLeft: ScreenMetrics.w(15),

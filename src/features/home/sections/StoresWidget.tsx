@@ -4,16 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { HomeStore } from '@/backend/config/home/HomePageModel';
 import { ScreenMetrics } from '@/platform/screenMetrics';
 import { IconConstants } from '@/ui/constants/IconConstants';
-import { CachedImage } from '@/ui/image/CachedImage';
-import { Skeleton } from '@/ui/loading/Skeleton';
 
 import { splitStoreText } from './sectionFormats';
 import type { StoresModel } from './sectionModels';
 import {
   ActionPressable,
-  BrandPlaceholder,
   HorizontalStrip,
-  STORE_PLACEHOLDER,
+  SectionHeading,
+  SectionPicture,
   scaledTitleSize,
 } from './sectionParts';
 
@@ -30,11 +28,7 @@ export function StoresTitle({
   title: string | null;
   fontSize: number | null;
 }) {
-  return (
-    <Text testID="section-title" style={[styles.title, { fontSize: scaledTitleSize(fontSize) }]}>
-      {title ?? ''}
-    </Text>
-  );
+  return <SectionHeading title={title} size={scaledTitleSize(fontSize)} gap={12} />;
 }
 
 /** A store's picture: a grey box while it loads, the store placeholder when it fails. */
@@ -50,12 +44,13 @@ export function StorePicture({
   radius: number;
 }) {
   return (
-    <CachedImage
-      imageUrl={store.image ?? ''}
-      style={{ width, height, borderRadius: radius }}
-      contentFit="cover"
-      placeholder={<Skeleton width={width} height={144} radius={radius} />}
-      errorWidget={<BrandPlaceholder width={width} height={height} asset={STORE_PLACEHOLDER} />}
+    <SectionPicture
+      url={store.image}
+      width={width}
+      height={height}
+      radius={radius}
+      loading={{ width, height: 144, radius }}
+      failed="store"
     />
   );
 }
@@ -103,12 +98,6 @@ export function StoresWidget({ model, fontSize }: StoresWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  title: {
-    marginHorizontal: ScreenMetrics.w(16),
-    marginBottom: ScreenMetrics.h(12),
-    color: '#383838',
-    fontWeight: '600',
-  },
   card: {
     marginHorizontal: ScreenMetrics.w(16),
     flexDirection: 'row',

@@ -1,11 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { FlatList, Pressable, type StyleProp, type ViewStyle, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import type { HomeAction } from '@/backend/config/home/HomePageModel';
 import { ScreenMetrics } from '@/platform/screenMetrics';
 import { SvgPicture } from '@/ui/icons/SvgPicture';
+import { CachedImage } from '@/ui/image/CachedImage';
 import { BitmapPicture } from '@/ui/images/BitmapPicture';
+import { Skeleton } from '@/ui/loading/Skeleton';
 
 import { openHomeAction, type HomeActionNavigator } from '../openHomeAction';
 
@@ -59,6 +70,80 @@ export function ErrorIcon({ width, height }: { width: number; height: number }) 
     >
       <SvgPicture asset={IMAGE_ERROR_ICON} width={24} height={24} tint="#8A8A8A" />
     </View>
+  );
+}
+
+/** A section's header at the left, with the gap below it. */
+export function SectionHeading({
+  title,
+  size,
+  gap,
+  style,
+}: {
+  title: string | null;
+  size: number;
+  gap: number;
+  style?: StyleProp<TextStyle>;
+}) {
+  return (
+    <Text
+      testID="section-title"
+      style={[headingStyles.title, { fontSize: size, marginBottom: ScreenMetrics.h(gap) }, style]}
+    >
+      {title ?? ''}
+    </Text>
+  );
+}
+
+const headingStyles = StyleSheet.create({
+  title: { marginHorizontal: ScreenMetrics.w(16), color: '#383838', fontWeight: '600' },
+});
+
+/**
+ * A section picture through the download cache: a grey box of `loading`
+ * size while it loads, the brand picture (or the store placeholder, or an
+ * error icon) when it fails.
+ */
+export function SectionPicture({
+  url,
+  width,
+  height,
+  radius = 0,
+  loading = { width, height },
+  failed = 'brand',
+  fit = 'cover',
+  testID,
+}: {
+  url: string | null | undefined;
+  width: number;
+  height: number;
+  radius?: number;
+  loading?: { width: number; height: number; radius?: number };
+  failed?: 'brand' | 'store' | 'icon';
+  fit?: 'cover' | 'contain';
+  testID?: string;
+}) {
+  return (
+    <CachedImage
+      testID={testID}
+      imageUrl={url ?? ''}
+      style={{ width, height, borderRadius: radius }}
+      contentFit={fit}
+      placeholder={
+        <Skeleton width={loading.width} height={loading.height} radius={loading.radius} />
+      }
+      errorWidget={
+        failed === 'icon' ? (
+          <ErrorIcon width={width} height={height} />
+        ) : (
+          <BrandPlaceholder
+            width={width}
+            height={height}
+            asset={failed === 'store' ? STORE_PLACEHOLDER : BRAND_PLACEHOLDER}
+          />
+        )
+      }
+    />
   );
 }
 
