@@ -196,6 +196,21 @@ describe('content section views', () => {
     expect(mockPush).toHaveBeenCalledWith('TestProductList', { collectionId: '900006' });
   });
 
+  it.each([
+    ['just for you', 12, 18, ScreenMetrics.sp(18)],
+    ['just for you', 12, undefined, 20],
+    ['just for you', 12, -1, 20],
+    ['gifts', 10, -1, 20],
+    ['awards', 11, 18, ScreenMetrics.sp(18)],
+    ['awards', 11, undefined, ScreenMetrics.sp(20)],
+    ['stores', 18, undefined, ScreenMetrics.sp(20)],
+    ['collection slider', 23, 18, 18],
+    ['collection slider', 23, undefined, ScreenMetrics.sp(16)],
+  ])('%s (type %i) with FontSize %p has a title of %p', async (_, type, FontSize, size) => {
+    await show(type, { Title: 'Heading', FontSize });
+    expect(screen.getByTestId('section-title')).toHaveStyle({ fontSize: size });
+  });
+
   it('gift and award cards open one target each by the first matching rule', async () => {
     const both = { CustomPresentationType: '7', Parameter: '12', Page: 1 };
     await show(10, { Title: 'Gifts', Squares: [{ Text: 'A gift', Action: both }] });
