@@ -9,7 +9,6 @@ import { ScreenMetrics } from '@/platform/screenMetrics';
 import { HomeController } from '../HomeController';
 import { RecosProduct } from '@/features/deals';
 import { SectionWidget, sectionPlan } from './SectionWidget';
-import * as views from './sectionViews';
 
 const mockPush = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -85,16 +84,14 @@ describe('section factory', () => {
   it('draws an absent section as an empty box and a known one with its title', async () => {
     await render(<>{SectionWidget.create(null, home, 0, translate)}</>);
     expect(screen.getByTestId('section-empty')).toHaveStyle({ width: 0, height: 0 });
-    await render(
-      <>{SectionWidget.create(section(10, { Title: 'Gifts' }), home, 0, translate, views)}</>,
-    );
+    await render(<>{SectionWidget.create(section(10, { Title: 'Gifts' }), home, 0, translate)}</>);
     expect(screen.getByTestId('GiftWidgets')).toHaveTextContent('Gifts');
   });
 });
 
 describe('content section views', () => {
   const show = (type: number, data: object) =>
-    render(<>{SectionWidget.create(section(type, data), home, 0, translate, views)}</>);
+    render(<>{SectionWidget.create(section(type, data), home, 0, translate)}</>);
   const collection = (id: number) => ({ Page: 2, Parameter: String(id) });
 
   it('brand story: the header and bare circles with a description, labels without', async () => {

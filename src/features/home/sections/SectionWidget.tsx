@@ -1,4 +1,4 @@
-import React, { Suspense } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 
 import type { SectionList } from '@/backend/config/home/HomePageModel';
@@ -6,9 +6,19 @@ import { ScreenMetrics } from '@/platform/screenMetrics';
 import { kitTranslate } from '@/ui/localization';
 
 import type { HomeController } from '../HomeController';
+import { AwardsWidget } from './AwardsWidget';
+import { BannerWidget } from './BannerWidget';
+import { BigStoresWidget } from './BigStoresWidget';
+import { BrandStoryWidgets } from './BrandStoryWidgets';
+import { BrandsWidget } from './BrandsWidget';
+import { CollectionSlider } from './CollectionSlider';
+import { DiscoverWidgets } from './DiscoverWidgets';
+import { GiftWidgets } from './GiftWidgets';
 import { InsiderTopRatedProductsWidget } from './InsiderTopRatedProductsWidget';
+import { JustForYouWidgets } from './JustForYouWidgets';
+import { PaymentInfoWidget } from './PaymentInfoWidget';
 import { SectionModels } from './sectionModels';
-import type * as SectionViewModule from './sectionViews';
+import { StoresWidget } from './StoresWidget';
 import { TopRatedProductsWidget } from './TopRatedProductsWidget';
 
 export const TOP_SELLER_TITLE_KEY = 'homePageInsiderTopSeller';
@@ -85,52 +95,12 @@ export function sectionPlan(
   return BY_TYPE[type] ?? EMPTY;
 }
 
-/** The section views other than the product strips, by name. */
-export type SectionViews = typeof SectionViewModule;
-
-let chunk: Promise<SectionViews> | null = null;
-function lazyView<K extends keyof SectionViews>(name: K): SectionViews[K] {
-  return React.lazy(async () => {
-    chunk ??= import('./sectionViews');
-    return { default: (await chunk)[name] as unknown as React.FunctionComponent<object> };
-  }) as unknown as SectionViews[K];
-}
-
-/** Loaded on first use, all in one chunk, so they stay out of the start-up bundle. */
-const lazyViews: SectionViews = {
-  AwardsWidget: lazyView('AwardsWidget'),
-  BannerWidget: lazyView('BannerWidget'),
-  BigStoresWidget: lazyView('BigStoresWidget'),
-  BrandStoryWidgets: lazyView('BrandStoryWidgets'),
-  BrandsWidget: lazyView('BrandsWidget'),
-  CollectionSlider: lazyView('CollectionSlider'),
-  DiscoverWidgets: lazyView('DiscoverWidgets'),
-  GiftWidgets: lazyView('GiftWidgets'),
-  JustForYouWidgets: lazyView('JustForYouWidgets'),
-  PaymentInfoWidget: lazyView('PaymentInfoWidget'),
-  StoresWidget: lazyView('StoresWidget'),
-};
-
 function viewOf(
   plan: SectionPlan,
   section: SectionList,
   controller: HomeController,
   translate: (key: string) => string,
-  views: SectionViews,
 ): React.ReactElement | null {
-  const {
-    AwardsWidget,
-    BannerWidget,
-    BigStoresWidget,
-    BrandStoryWidgets,
-    BrandsWidget,
-    CollectionSlider,
-    DiscoverWidgets,
-    GiftWidgets,
-    JustForYouWidgets,
-    PaymentInfoWidget,
-    StoresWidget,
-  } = views;
   const d = section.data;
   const f = d?.fontSize ?? null;
   switch (plan.view) {
@@ -193,22 +163,16 @@ function viewOf(
 export const SectionWidget = {
   defaultPadding: pad(16, 16),
 
-  /**
-   * `views` is for tests, which cannot load chunks: they pass the views
-   * themselves.
-   */
   create(
     section: SectionList | null | undefined,
     controller: HomeController,
     index: number,
     translate: (key: string) => string = kitTranslate,
-    views: SectionViews = lazyViews,
   ): React.ReactElement {
     const plan = sectionPlan(section, controller, index, translate);
-    const view = section ? viewOf(plan, section, controller, translate, views) : null;
+    const view = section ? viewOf(plan, section, controller, translate) : null;
     if (!view) return <View testID="section-empty" style={{ width: 0, height: 0 }} />;
-    const shown = <Suspense fallback={null}>{view}</Suspense>;
-    if (!plan.padding) return shown;
+    if (!plan.padding) return view;
     return (
       <View
         style={{
@@ -216,7 +180,7 @@ export const SectionWidget = {
           paddingBottom: ScreenMetrics.h(plan.padding.bottom),
         }}
       >
-        {shown}
+        {view}
       </View>
     );
   },
