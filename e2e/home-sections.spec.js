@@ -32,16 +32,16 @@ async function closePanel(page) {
   await page.getByTestId('home-panel-handle').waitFor({ timeout: 10000 });
 }
 
-/** Scrolls the home page down until `id` is drawn, then brings it into view. */
-async function scrollTo(page, id) {
+/** Scrolls the home page down until `target` (a test id or a locator) is drawn, then into view. */
+async function scrollTo(page, target) {
+  const found = typeof target === 'string' ? page.getByTestId(target) : target;
   await page.mouse.move(200, 500);
-  for (let i = 0; i < 40 && (await page.getByTestId(id).count()) === 0; i++) {
+  for (let i = 0; i < 40 && (await found.count()) === 0; i++) {
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(120);
   }
-  const target = page.getByTestId(id).first();
-  await target.scrollIntoViewIfNeeded();
-  return target;
+  await found.first().scrollIntoViewIfNeeded();
+  return found.first();
 }
 
 /** The customer token in the secure store, as the sign-in screen leaves it. */
@@ -160,19 +160,21 @@ test('DE: a discover tile shows its set and the check mark; every content sectio
       ['JustForYouWidgets', 'just-for-you-card', /Nur für Sie[\s\S]*Wohnideen 1/],
       ['BrandsWidget', 'brand-card', /^$/],
       ['BrandStoryWidgets', 'brand-story-item', /Unsere Marken/],
-      ['StoresWidget', 'store-card', /Unsere Filialen[\s\S]*Berlin/],
+      ['StoresWidget', 'store-card', /Unsere Filialen[\s\S]*Berlin/, 2],
       ['PaymentInfoWidget', 'payment-row', /Kreditkarte[\s\S]*Kauf auf Rechnung/],
       ['CollectionSlider', 'slider-page-0', /Kampagnen/],
-      ['BannerWidget', 'banner-card', /Sofas[\s\S]*Neue Farben[\s\S]*Jetzt entdecken/],
+      ['BannerWidget', 'banner-card', /Sofas[\s\S]*Neue Farben[\s\S]*Jetzt entdecken/, 7],
       ['BigStoresWidget', 'big-store-card', /Filialen in Ihrer Nähe[\s\S]*München Zentrum/],
     ];
-    for (const [view, entry, text] of sections) {
-      const section = await scrollTo(page, view);
-      await section.getByTestId(entry).first().waitFor({ timeout: 10000 });
+    for (const [view, entry, text, count] of sections) {
+      // The one with entries: the page also has a payment section without rows.
+      const section = await scrollTo(
+        page,
+        page.getByTestId(view).filter({ has: page.getByTestId(entry) }),
+      );
       assert.match(await section.innerText(), text, view);
+      if (count) assert.equal(await section.getByTestId(entry).count(), count, view);
     }
-    assert.equal(await page.getByTestId('banner-card').count(), 7);
-    assert.equal(await page.getByTestId('store-card').count(), 2);
   });
 });
 
