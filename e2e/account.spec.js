@@ -100,10 +100,15 @@ test('registration with phone, birthday and consents; a taken e-mail keeps the f
   await visible(page, 'register-button').click();
   await visible(page, 'my-account-view').waitFor({ timeout: 15000 });
 
-  const { customerProfile } = await state();
-  const record = Object.values(customerProfile.records).find(
-    (r) => r.email === 'nina.neu@example.com',
-  );
+  // The account screen can show before the last of the registration's
+  // customer-service calls has been answered: wait for the full record.
+  let record;
+  for (let tries = 0; tries < 50; tries += 1) {
+    const { customerProfile } = await state();
+    record = Object.values(customerProfile.records).find((r) => r.email === 'nina.neu@example.com');
+    if (record?.birthdate && record?.phone) break;
+    await page.waitForTimeout(200);
+  }
   const year = String(new Date().getFullYear() - 36);
   assert.equal(record.locale, 'DE');
   assert.equal(
