@@ -77,10 +77,11 @@ function createStore(
   openProduct: (productId: string) => void,
 ): ProductDetailViewModel {
   const basket = basketController();
+  const sources = defaultSources();
   // The store's own add routine; its flags are the store's.
   const cartFunctions = new CartFunctions();
   return new ProductDetailViewModel({
-    ...defaultSources(),
+    ...sources,
     market: () => localizationController()?.getCountryCode() ?? '',
     language: () => localizationController()?.getLangCode() ?? '',
     deliveryDateText: () => splashState()?.deliveryDateText ?? '',
@@ -128,6 +129,19 @@ function createStore(
         },
         navigation: navigation(),
         setBasketBackArrow: (value) => basket.setShowBackArrow(value),
+        recommendations: {
+          market: () => localizationController()?.getCountryCode() ?? '',
+          language: () => localizationController()?.getLangCode() ?? '',
+          getProductsByIds: (ids, language) => sources.products.getProductsByIds(ids, language),
+          // A fresh routine per add; the panel's store is the caller, no added panel.
+          addToCart: (notify, item) =>
+            new CartFunctions().addToCart({
+              context: { goBack, openProduct },
+              notify,
+              product: item,
+            }),
+          openProduct,
+        },
       }),
     addToCart: (store, product, isBasket) =>
       cartFunctions.addToCart({

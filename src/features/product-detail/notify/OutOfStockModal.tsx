@@ -15,6 +15,8 @@ import { showSheet } from '@/ui/sheet/SheetQueue';
 
 import { idNumber } from '../ProductSibling';
 import { emailError, isValidEmail } from './email';
+import { NotifyRecoBlock } from './InsiderProductGridNotify';
+import { NotifyAlertViewModel, type NotifyRecoDeps } from './NotifyAlertViewModel';
 
 const BASKET_TAB = 2;
 
@@ -32,6 +34,8 @@ export interface NotifyDeps {
   ): Promise<boolean>;
   navigation?: NavigationProvider | null;
   setBasketBackArrow?(value: boolean): void;
+  /** The similar-products row; without it the panel shows none. */
+  recommendations?: NotifyRecoDeps;
 }
 
 const defaultTrack: NonNullable<NotifyDeps['track']> = (
@@ -48,13 +52,19 @@ function pulse(): Promise<void> {
     .catch((error: unknown) => logger.debug('Haptic pulse failed:', error));
 }
 
-function openPanel(isError: boolean, fromProductDetail: boolean, deps: NotifyDeps): void {
+function openPanel(
+  isError: boolean,
+  fromProductDetail: boolean,
+  deps: NotifyDeps,
+  store: NotifyAlertViewModel,
+): void {
   showSheet(
     (close) => (
       <NotifyMeAlertPanel
         isError={isError}
         fromProductDetail={fromProductDetail}
         deps={deps}
+        store={store}
         close={close}
       />
     ),
@@ -71,6 +81,8 @@ export const OutOfStockModal = {
   async show(product: Product, fromProductDetail: boolean, deps: NotifyDeps): Promise<void> {
     const variant = product.productVariants[0];
     if (!variant) return;
+    const store = new NotifyAlertViewModel(deps.recommendations ?? null);
+    await store.sameProduct(product);
     const customer = await deps.currentCustomer();
     const track = deps.track ?? defaultTrack;
     if (!customer) {
@@ -82,7 +94,7 @@ export const OutOfStockModal = {
               const ok = await track(email, null, product.id, variant.id, null);
               await pulse();
               close();
-              openPanel(!ok, fromProductDetail, deps);
+              openPanel(!ok, fromProductDetail, deps, store);
             }}
           />
         ),
@@ -99,7 +111,7 @@ export const OutOfStockModal = {
       Number.isSafeInteger(number) ? number : 0,
     );
     await pulse();
-    openPanel(!ok, fromProductDetail, deps);
+    openPanel(!ok, fromProductDetail, deps, store);
   },
 };
 
@@ -177,11 +189,13 @@ export function NotifyMeAlertPanel({
   isError,
   fromProductDetail,
   deps,
+  store,
   close,
 }: {
   isError: boolean;
   fromProductDetail: boolean;
   deps: NotifyDeps;
+  store: NotifyAlertViewModel;
   close: () => void;
 }) {
   const t = useKitTranslation();
@@ -215,6 +229,14 @@ export function NotifyMeAlertPanel({
       </View>
       <Text style={styles.desc}>{t(isError ? 'notifyErrorDesc' : 'notifySuccessDesc')}</Text>
       <View style={styles.divider} />
+      <NotifyRecoBlock
+        store={store}
+        openProduct={(itemId) => {
+          // The panel lies over the whole app: it goes before the product opens.
+          close();
+          store.deps?.openProduct(itemId);
+        }}
+      />
       <View style={styles.buttons}>
         <Pressable style={[styles.half, styles.outlined]} onPress={close} testID="notify-continue">
           <Text style={styles.outlinedText}>{t('continueShopping')}</Text>
