@@ -6,7 +6,8 @@
  *   GET /marketing/recommendations/product?id=&locale=&productId=
  *     {"data": [...]}: for the ids 1 and 3 (you may also like) products of
  *     neighbouring sales ranks, for 5 and 6 (viewed together) products of the
- *     same category; never the product itself. Priced in the locale's
+ *     same category; for 11, 12 and 14 (similar products of a sold-out
+ *     product) products of its category from the other end; never the product itself. Priced in the locale's
  *     currency (en_GB: GBP, else EUR).
  *
  * The marketing service's switches apply here too (recommendationsEmpty,
@@ -18,6 +19,7 @@ const { recommendedProduct } = require('./marketing');
 
 const ALSO_LIKE = new Set([1, 3]);
 const VIEWED_TOGETHER = new Set([5, 6]);
+const SIMILAR = new Set([11, 12, 14]);
 const ROW_LENGTH = 8;
 
 function productsFor(id, productNum) {
@@ -34,6 +36,12 @@ function productsFor(id, productNum) {
   }
   if (VIEWED_TOGETHER.has(id)) {
     return others.filter((p) => p.category === self.category).slice(0, ROW_LENGTH);
+  }
+  if (SIMILAR.has(id)) {
+    return others
+      .filter((p) => p.category === self.category)
+      .reverse()
+      .slice(0, ROW_LENGTH);
   }
   return [];
 }

@@ -21,6 +21,12 @@ test('product recommendations: neighbours and same-category products, never the 
     await rows(sb.url, 'id=6&locale=de_DE&productId=8000010'),
     await rows(sb.url, 'id=6&locale=de_DE&productId=8000010'),
   );
+  // Similar products of a sold-out product (UK 14, FR 11, DE and NL 12).
+  for (const id of [11, 12, 14]) {
+    const similar = await rows(sb.url, `id=${id}&locale=en_GB&productId=8000010`);
+    assert.ok(similar.length > 0);
+    assert.ok(similar.every((p) => !String(p.item_id).endsWith('8000010')));
+  }
   assert.deepEqual(await rows(sb.url, 'id=9&locale=de_DE&productId=8000010'), []);
   assert.deepEqual(await rows(sb.url, 'id=3&locale=de_DE&productId=1'), []);
   // The German shop's popular items come from the plain recommendations.
