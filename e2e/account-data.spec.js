@@ -1,7 +1,7 @@
 'use strict';
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, openPage } = require('./browser');
+const { launch, openPage, chooseMarket } = require('./browser');
 
 const url = process.env.E2E_URL;
 const ANNA = { email: 'anna.schmidt@example.com', password: 'Lumora-dev-1' };
@@ -12,16 +12,7 @@ const state = async () => (await fetch(`${url}/__sandbox/state`)).json();
 const visible = (page, id) => page.getByTestId(id).filter({ visible: true });
 
 async function enterShell(page) {
-  await page.goto(url);
-  await page.getByTestId('country-welcome').waitFor({ timeout: 30000 });
-  await page.getByTestId('country-selector').click();
-  await page.getByTestId('country-row-DE').click();
-  await page.getByTestId('country-sheet-continue').click();
-  await page.getByTestId('language-sheet').waitFor();
-  await page.getByTestId('language-row-de').click();
-  await page.getByTestId('language-sheet-continue').click();
-  await page.getByTestId('language-sheet').waitFor({ state: 'detached' });
-  await page.getByTestId('country-continue').click();
+  await chooseMarket(page, url);
   await page.getByTestId('main-shell').waitFor({ timeout: 30000 });
 }
 

@@ -119,4 +119,21 @@ async function signIn(page, { email, password }) {
   await visible('my-account-view').waitFor({ timeout: 15000 });
 }
 
-module.exports = { findChromium, launch, openPage, createCart, openShop, signIn };
+/**
+ * First launch: chooses a market and language on the market screen and
+ * continues; the caller waits for the screen it expects next.
+ */
+async function chooseMarket(page, url, market = 'DE', language = 'de') {
+  await page.goto(url);
+  await page.getByTestId('country-welcome').waitFor({ timeout: 30000 });
+  await page.getByTestId('country-selector').click();
+  await page.getByTestId(`country-row-${market}`).click();
+  await page.getByTestId('country-sheet-continue').click();
+  await page.getByTestId('language-sheet').waitFor();
+  await page.getByTestId(`language-row-${language}`).click();
+  await page.getByTestId('language-sheet-continue').click();
+  await page.getByTestId('language-sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('country-continue').click();
+}
+
+module.exports = { findChromium, launch, openPage, createCart, openShop, signIn, chooseMarket };

@@ -2,7 +2,7 @@
 // The home page's section views at 393 x 812 with the big-slider panel closed.
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, openPage } = require('./browser');
+const { launch, openPage, chooseMarket } = require('./browser');
 
 const url = process.env.E2E_URL;
 
@@ -13,16 +13,7 @@ const visible = (page, id) => page.getByTestId(id).filter({ visible: true }).fir
 
 /** First launch in a market and language, then the panel closed. */
 async function enterHome(page, market, language) {
-  await page.goto(url);
-  await page.getByTestId('country-welcome').waitFor({ timeout: 30000 });
-  await page.getByTestId('country-selector').click();
-  await page.getByTestId(`country-row-${market}`).click();
-  await page.getByTestId('country-sheet-continue').click();
-  await page.getByTestId('language-sheet').waitFor();
-  await page.getByTestId(`language-row-${language}`).click();
-  await page.getByTestId('language-sheet-continue').click();
-  await page.getByTestId('language-sheet').waitFor({ state: 'detached' });
-  await page.getByTestId('country-continue').click();
+  await chooseMarket(page, url, market, language);
   await page.getByTestId('home-drag-view').waitFor({ timeout: 30000 });
   await closePanel(page);
 }

@@ -1,7 +1,7 @@
 'use strict';
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, openPage } = require('./browser');
+const { launch, openPage, chooseMarket } = require('./browser');
 
 const url = process.env.E2E_URL;
 
@@ -10,16 +10,7 @@ const sandbox = (path, body) =>
 
 /** First launch: chooses a market and language and waits for the home tab. */
 async function enterShell(page, market, language) {
-  await page.goto(url);
-  await page.getByTestId('country-welcome').waitFor({ timeout: 30000 });
-  await page.getByTestId('country-selector').click();
-  await page.getByTestId(`country-row-${market}`).click();
-  await page.getByTestId('country-sheet-continue').click();
-  await page.getByTestId('language-sheet').waitFor();
-  await page.getByTestId(`language-row-${language}`).click();
-  await page.getByTestId('language-sheet-continue').click();
-  await page.getByTestId('language-sheet').waitFor({ state: 'detached' });
-  await page.getByTestId('country-continue').click();
+  await chooseMarket(page, url, market, language);
   await page.getByTestId('home-drag-view').waitFor({ timeout: 30000 });
 }
 

@@ -1,7 +1,7 @@
 'use strict';
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, openPage } = require('./browser');
+const { launch, openPage, chooseMarket } = require('./browser');
 
 const url = process.env.E2E_URL;
 
@@ -9,16 +9,7 @@ const sandbox = (path, body, method = 'POST') =>
   fetch(`${url}/__sandbox/${path}`, { method, body: body && JSON.stringify(body) });
 
 async function enterShell(page, market, language) {
-  await page.goto(url);
-  await page.getByTestId('country-welcome').waitFor({ timeout: 30000 });
-  await page.getByTestId('country-selector').click();
-  await page.getByTestId(`country-row-${market}`).click();
-  await page.getByTestId('country-sheet-continue').click();
-  await page.getByTestId('language-sheet').waitFor();
-  await page.getByTestId(`language-row-${language}`).click();
-  await page.getByTestId('language-sheet-continue').click();
-  await page.getByTestId('language-sheet').waitFor({ state: 'detached' });
-  await page.getByTestId('country-continue').click();
+  await chooseMarket(page, url, market, language);
   await page.getByTestId('main-shell').waitFor({ timeout: 30000 });
 }
 

@@ -1,7 +1,7 @@
 'use strict';
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, openPage } = require('./browser');
+const { launch, openPage, chooseMarket } = require('./browser');
 
 const url = process.env.E2E_URL;
 // A bowl in two colours and three sizes; black 18 cm is sold out in the seed.
@@ -12,16 +12,7 @@ const sandbox = (path, body) =>
   fetch(`${url}/__sandbox/${path}`, { method: 'POST', body: body && JSON.stringify(body) });
 
 async function enterShell(page, market, language) {
-  await page.goto(url);
-  await page.getByTestId('country-welcome').waitFor({ timeout: 30000 });
-  await page.getByTestId('country-selector').click();
-  await page.getByTestId(`country-row-${market}`).click();
-  await page.getByTestId('country-sheet-continue').click();
-  await page.getByTestId('language-sheet').waitFor();
-  await page.getByTestId(`language-row-${language}`).click();
-  await page.getByTestId('language-sheet-continue').click();
-  await page.getByTestId('language-sheet').waitFor({ state: 'detached' });
-  await page.getByTestId('country-continue').click();
+  await chooseMarket(page, url, market, language);
   await page.getByTestId('home-drag-view').waitFor({ timeout: 30000 });
 }
 
