@@ -42,3 +42,8 @@ jest.mock('./src/features/basket/deferredParts', () => ({
   loadUserCoupons: async () => require('./src/features/basket/discounts/userCoupons'),
   loadBasketConfig: async () => require('./src/features/basket/basketConfig'),
 }));
+
+// The field cipher, which loads with the first encrypted value.
+jest.mock('./src/backend/encryption/fieldCipherImport', () => ({
+  importFieldCipher: async () => require('./src/backend/encryption/fieldCipher'),
+}));

@@ -56,11 +56,12 @@ describe('EncryptionHelper', () => {
     );
   });
 
-  it('gives the same text for the same input (fixed IV), unlike for another input', () => {
-    expect(EncryptionHelper.encrypt('Lumora')).toBe(EncryptionHelper.encrypt('Lumora'));
-    expect(EncryptionHelper.encrypt('Lumora')).not.toBe(EncryptionHelper.encrypt('Lumora '));
-    expect(EncryptionHelper.encrypt('ü€')).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
-    expect(backend.decryptRaw(EncryptionHelper.encrypt('ü€'))).toBe('ü€');
+  it('gives the same text for the same input (fixed IV), unlike for another input', async () => {
+    const encrypt = EncryptionHelper.encrypt;
+    expect(await encrypt('Lumora')).toBe(await encrypt('Lumora'));
+    expect(await encrypt('Lumora')).not.toBe(await encrypt('Lumora '));
+    expect(await encrypt('ü€')).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
+    expect(backend.decryptRaw(await encrypt('ü€'))).toBe('ü€');
   });
 
   it('raises "Tarih alınamadı" without network time and logs only the reason', async () => {
@@ -73,5 +74,47 @@ describe('EncryptionHelper', () => {
     expect(await EncryptionHelper.getFormattedNtpTime()).toBe('');
     expect(lines).toContain('NTP Error:  socket closed');
     expect(lines.join('\n')).not.toContain('secret-value');
+  });
+});
+
+describe('the cipher loaded on first use', () => {
+  // A fresh copy of the helper, with its own network time, whose cipher load
+  // fails while `reachable` is false, as an unreachable chunk would.
+  function helperWithFlakyLoad(now: () => Promise<Date>) {
+    const chunk = { reachable: false };
+    const load = jest.fn(async () => {
+      if (!chunk.reachable) throw new Error('Loading chunk failed');
+      return jest.requireActual('./fieldCipher');
+    });
+    jest.resetModules();
+    jest.doMock('./fieldCipherImport', () => ({ importFieldCipher: load }));
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const time = require('@/platform/networkTime') as typeof import('@/platform/networkTime');
+    time.setNetworkTimeSource({ now });
+    const helper = (require('./EncryptionHelper') as typeof import('./EncryptionHelper'))
+      .EncryptionHelper;
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    return { chunk, load, helper };
+  }
+
+  it('raises a failed load, loads again on the next call and then no more', async () => {
+    const { chunk, load, helper } = helperWithFlakyLoad(
+      async () => new Date('2026-05-01T10:20:30Z'),
+    );
+    await expect(helper.encryptByDate('ORDER-1')).rejects.toThrow('Loading chunk failed');
+    await expect(helper.encrypt('x')).rejects.toThrow('Loading chunk failed');
+    chunk.reachable = true;
+    expect(backend.decryptRaw(await helper.encryptByDate('ORDER-1'))).toBe(
+      'ORDER-1#_@_#2026-05-01T10:30:30',
+    );
+    const loads = load.mock.calls.length;
+    expect(backend.decryptRaw(await helper.encrypt('x'))).toBe('x');
+    await helper.encryptByDate('ORDER-2');
+    expect(load).toHaveBeenCalledTimes(loads);
+  });
+
+  it('without network time raises "Tarih alınamadı", not the load failure', async () => {
+    const { helper } = helperWithFlakyLoad(() => Promise.reject(new Error('offline')));
+    await expect(helper.encryptByDate('v')).rejects.toThrow(NO_NETWORK_TIME_MESSAGE);
   });
 });

@@ -1,12 +1,9 @@
-import { cbc } from '@noble/ciphers/aes.js';
-import { utf8ToBytes } from '@noble/ciphers/utils.js';
-import { base64 } from '@scure/base';
-
 import { logger } from '@/lib/logger';
 import { NetworkTime } from '@/platform/networkTime';
 import { getSettings } from '@/settings';
 
 import { errorMessage } from '../common/errorText';
+import { importFieldCipher } from './fieldCipherImport';
 
 /** The separator between a value and its time stamp. */
 export const TIME_STAMP_SEPARATOR = '#_@_#';
@@ -37,9 +34,22 @@ export async function formattedNtpTime(): Promise<string> {
   }
 }
 
-function cipher() {
-  const { encryptionKey, encryptionIv } = getSettings();
-  return cbc(utf8ToBytes(encryptionKey), utf8ToBytes(encryptionIv));
+type FieldCipher = Awaited<ReturnType<typeof importFieldCipher>>;
+
+let cipherLoad: Promise<FieldCipher> | null = null;
+
+/** The cipher module, loaded once; after a failed load the next call tries again. */
+function loadCipher(): Promise<FieldCipher> {
+  cipherLoad ??= importFieldCipher().catch((error: unknown) => {
+    cipherLoad = null;
+    throw error;
+  });
+  return cipherLoad;
+}
+
+/** Starts loading the cipher ahead of its first use; a failed load shows at that use. */
+export function preloadFieldCipher(): void {
+  loadCipher().catch(() => undefined);
 }
 
 /**
@@ -50,6 +60,8 @@ function cipher() {
 export class EncryptionHelper {
   /** Encrypts the value's text, the separator and a fresh time stamp. */
   static async encryptByDate(value: unknown): Promise<string> {
+    // The cipher loads while the network time is asked for.
+    preloadFieldCipher();
     const stamp = await EncryptionHelper.getFormattedNtpTime();
     if (!stamp) throw new Error(NO_NETWORK_TIME_MESSAGE);
     return EncryptionHelper.encrypt(`${String(value)}${TIME_STAMP_SEPARATOR}${stamp}`);
@@ -59,8 +71,14 @@ export class EncryptionHelper {
     return formattedNtpTime();
   }
 
-  /** Encrypts the text as it is, for callers that add separator and stamp themselves. */
-  static encrypt(text: string): string {
-    return base64.encode(cipher().encrypt(utf8ToBytes(text)));
+  /**
+   * Encrypts the text as it is, for callers that add separator and stamp
+   * themselves. Asynchronous only for the cipher's first load, whose failure
+   * (an unreachable chunk) it raises.
+   */
+  static async encrypt(text: string): Promise<string> {
+    const { encryptField } = await loadCipher();
+    const { encryptionKey, encryptionIv } = getSettings();
+    return encryptField(text, encryptionKey, encryptionIv);
   }
 }

@@ -29,16 +29,16 @@ export class RefreshTokenRequest {
    * the whole request. An empty stamp still sends the values, ending in the
    * separator.
    */
-  toEncryptedJson(timeStamp: string, deviceId: string): Record<string, string> {
+  async toEncryptedJson(timeStamp: string, deviceId: string): Promise<Record<string, string>> {
     const seal = (text: string) =>
       EncryptionHelper.encrypt(`${text}${TIME_STAMP_SEPARATOR}${timeStamp}`);
     return {
-      customer: seal(this.customer ?? ''),
-      refreshToken: seal(this.refreshToken ?? ''),
-      deviceId: seal(deviceId),
-      app: seal('Lumora'),
-      language: seal(''),
-      currentStoreVersion: seal(''),
+      customer: await seal(this.customer ?? ''),
+      refreshToken: await seal(this.refreshToken ?? ''),
+      deviceId: await seal(deviceId),
+      app: await seal('Lumora'),
+      language: await seal(''),
+      currentStoreVersion: await seal(''),
     };
   }
 }

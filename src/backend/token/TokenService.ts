@@ -7,7 +7,11 @@ import { getSettings } from '@/settings';
 import { getDeviceId } from '../common/deviceId';
 import { errorMessage } from '../common/errorText';
 import { currentGuid } from '../common/market';
-import { EncryptionHelper, formattedNtpTime } from '../encryption/EncryptionHelper';
+import {
+  EncryptionHelper,
+  formattedNtpTime,
+  preloadFieldCipher,
+} from '../encryption/EncryptionHelper';
 import type { RefreshTokenRequest } from './RefreshTokenRequest';
 import { TokenResponse } from './TokenResponse';
 
@@ -71,9 +75,11 @@ export class TokenService {
   /** Trades the stored refresh token for a new token; saves nothing. */
   async refreshToken(request: RefreshTokenRequest): Promise<JsonObject | null> {
     try {
+      // The cipher loads beside the device id and the network time.
+      preloadFieldCipher();
       const deviceId = await this._getDeviceId();
       const stamp = await this.getFormattedNtpTime();
-      const body = request.toEncryptedJson(stamp, deviceId);
+      const body = await request.toEncryptedJson(stamp, deviceId);
       const res = await create().post(
         this.url('/api/v1.0/token/RefreshToken'),
         JSON.stringify(body),

@@ -22,8 +22,8 @@ describe('TokenResponse', () => {
 });
 
 describe('RefreshTokenRequest', () => {
-  it('encrypts six members with one stamp, filling what the app does not know', () => {
-    const body = new RefreshTokenRequest('cust-1', null).toEncryptedJson(
+  it('encrypts six members with one stamp, filling what the app does not know', async () => {
+    const body = await new RefreshTokenRequest('cust-1', null).toEncryptedJson(
       '2026-05-01T10:30:30',
       'dev',
     );
@@ -40,8 +40,8 @@ describe('RefreshTokenRequest', () => {
     });
   });
 
-  it('without a stamp still sends every value, ending in the separator', () => {
-    const body = new RefreshTokenRequest('c', 'r').toEncryptedJson('', '');
+  it('without a stamp still sends every value, ending in the separator', async () => {
+    const body = await new RefreshTokenRequest('c', 'r').toEncryptedJson('', '');
     expect(Object.values(body).map((v) => backend.decryptRaw(v))).toEqual([
       'c#_@_#',
       'r#_@_#',
