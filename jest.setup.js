@@ -47,3 +47,6 @@ jest.mock('./src/features/basket/deferredParts', () => ({
 jest.mock('./src/backend/encryption/fieldCipherImport', () => ({
   importFieldCipher: async () => require('./src/backend/encryption/fieldCipher'),
 }));
+jest.mock('./src/ui/image/cache/fileNameHashImport', () => ({
+  importFileNameHash: async () => require('./src/ui/image/cache/fileNameHash'),
+}));

@@ -1,3 +1,4 @@
+import { loadOnce } from '@/lib/loadOnce';
 import { logger } from '@/lib/logger';
 import { NetworkTime } from '@/platform/networkTime';
 import { getSettings } from '@/settings';
@@ -34,18 +35,7 @@ export async function formattedNtpTime(): Promise<string> {
   }
 }
 
-type FieldCipher = Awaited<ReturnType<typeof importFieldCipher>>;
-
-let cipherLoad: Promise<FieldCipher> | null = null;
-
-/** The cipher module, loaded once; after a failed load the next call tries again. */
-function loadCipher(): Promise<FieldCipher> {
-  cipherLoad ??= importFieldCipher().catch((error: unknown) => {
-    cipherLoad = null;
-    throw error;
-  });
-  return cipherLoad;
-}
+const loadCipher = loadOnce(importFieldCipher);
 
 /** Starts loading the cipher ahead of its first use; a failed load shows at that use. */
 export function preloadFieldCipher(): void {

@@ -1,10 +1,9 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
+import { loadOnce } from '@/lib/loadOnce';
 import { logger } from '@/lib/logger';
 
 import type { CacheFileStore } from './CacheFileStore';
 import type { CacheInfoRepository, CacheObject } from './CacheInfoRepository';
+import { importFileNameHash } from './fileNameHashImport';
 import { ImageMemoryCache } from './ImageMemoryCache';
 
 export interface CacheConfig {
@@ -23,10 +22,12 @@ export interface CacheDependencies {
   now?: () => number;
 }
 
+const loadHash = loadOnce(importFileNameHash);
+
 /** A file name for an address: stable, so a new download replaces the old file. */
-function fileNameFor(url: string): string {
+async function fileNameFor(url: string): Promise<string> {
   const ext = /\.(png|jpe?g|gif|webp|svg|avif|heic)(?:[?#]|$)/i.exec(url)?.[1]?.toLowerCase();
-  const name = bytesToHex(sha256(utf8ToBytes(url))).slice(0, 40);
+  const name = (await loadHash()).sha256Hex(url).slice(0, 40);
   return ext ? `${name}.${ext}` : name;
 }
 
@@ -79,6 +80,8 @@ export class CacheManager {
       void repository.touch(key, url, now).catch(() => undefined);
       return held;
     }
+    // The hash for a new file's name loads while the index is read.
+    loadHash().catch(() => undefined);
     const entry = await repository.get(key, url);
     const existing = entry ? await files.uriOf(key, entry.relativePath) : null;
     if (entry && existing && entry.validTill > now) {
@@ -86,7 +89,7 @@ export class CacheManager {
       this.memory.put(this.memoryKey(url), existing, entry.length, entry.validTill);
       return existing;
     }
-    const fileName = entry?.relativePath ?? fileNameFor(url);
+    const fileName = entry?.relativePath ?? (await fileNameFor(url));
     let downloaded: { uri: string; length: number };
     try {
       downloaded = await files.download(key, url, fileName);
