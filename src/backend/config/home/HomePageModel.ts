@@ -27,12 +27,76 @@ const i = readInt;
 const list = readList;
 
 /** Accepted and type-checked, not kept: they belong to the service's format. */
-function acceptStrings(json: Json, record: string, keys: string[]): void {
+function acceptStrings(json: Json, record: string, keys: readonly string[]): void {
   for (const k of keys) s(json, k, record);
 }
 
 function freeze<T extends object>(value: T): Readonly<T> {
   return Object.freeze(value);
+}
+
+// ---------------------------------------------------------------- field tables
+
+/*
+ * Most entries are flat: a table names each field's key, reader and writer,
+ * in the service's key order, so that the first bad key is the one named and
+ * the writer keeps that order.
+ */
+
+interface Field<V> {
+  readonly key: string;
+  readonly read: (json: Json, record: string) => V;
+  /** Absent for a field that is read and kept but not written back. */
+  readonly write?: (value: V) => unknown;
+}
+
+type Fields<T> = { readonly [K in keyof T]: Field<T[K]> };
+
+interface RecordIO<T> {
+  readonly fromJson: (json: Json) => T;
+  readonly toJson: (value: T) => Json;
+}
+
+const text = (key: string): Field<string | null> => ({
+  key,
+  read: (json, r) => s(json, key, r),
+  write: (v) => v,
+});
+
+const int = (key: string): Field<number | null> => ({
+  key,
+  read: (json, r) => i(json, key, r),
+  write: (v) => v,
+});
+
+/** Read and kept, left out of the written form. */
+const notWritten = <V>(field: Field<V>): Field<V> => ({ key: field.key, read: field.read });
+
+/**
+ * A record read from a field table; `accepted` keys are checked after the
+ * fields and not kept.
+ */
+function tableRecord<T extends object>(
+  name: string,
+  fields: Fields<T>,
+  accepted: readonly string[] = [],
+): RecordIO<T> {
+  const table = Object.entries(fields) as [string, Field<unknown>][];
+  return {
+    fromJson: (json) => {
+      const value: Record<string, unknown> = {};
+      for (const [prop, field] of table) value[prop] = field.read(json, name);
+      acceptStrings(json, name, accepted);
+      return freeze(value) as T;
+    },
+    toJson: (value) => {
+      const out: Json = {};
+      for (const [prop, field] of table) {
+        if (field.write) out[field.key] = field.write((value as Record<string, unknown>)[prop]);
+      }
+      return out;
+    },
+  };
 }
 
 // ---------------------------------------------------------------- HomeAction
@@ -48,25 +112,25 @@ export interface HomeAction {
   readonly fields: unknown;
 }
 
-export const HomeAction = {
-  fromJson(json: Json): HomeAction {
-    const r = 'HomeAction';
-    return freeze({
-      text: s(json, 'Text', r),
-      page: i(json, 'Page', r),
-      parameter: s(json, 'Parameter', r),
-      customPresentationType: s(json, 'CustomPresentationType', r),
-      fields: json.Fields ?? null,
-    });
-  },
-  toJson(a: HomeAction): Json {
-    return { Text: a.text, Page: a.page, Parameter: a.parameter, Fields: a.fields ?? null };
-  },
-};
+export const HomeAction = tableRecord<HomeAction>('HomeAction', {
+  text: text('Text'),
+  page: int('Page'),
+  parameter: text('Parameter'),
+  customPresentationType: notWritten(text('CustomPresentationType')),
+  fields: { key: 'Fields', read: (json) => json.Fields ?? null, write: (v) => v ?? null },
+});
 
 const action = (json: Json, record: string) =>
   readObject(json, 'Action', record, HomeAction.fromJson);
 const writeAction = (a: HomeAction | null) => (a ? HomeAction.toJson(a) : null);
+const actionField: Field<HomeAction | null> = { key: 'Action', read: action, write: writeAction };
+
+/** A list of entries, empty when the key holds nothing. */
+const entries = <T>(key: string, io: RecordIO<T>): Field<readonly T[]> => ({
+  key,
+  read: (json, r) => freeze(list(json, key, r, io.fromJson) ?? []),
+  write: (v) => v.map(io.toJson),
+});
 
 // ---------------------------------------------------------------- entries
 
@@ -81,32 +145,16 @@ export interface HomeProduct {
   readonly action: HomeAction | null;
 }
 
-export const HomeProduct = {
-  fromJson(json: Json): HomeProduct {
-    const r = 'HomeProduct';
-    return freeze({
-      image: s(json, 'Image', r),
-      title: s(json, 'Title', r),
-      description: s(json, 'Description', r),
-      productVariantId: s(json, 'ProductVariantId', r),
-      cartDiscountAmount: s(json, 'cart_discount_amount', r),
-      listPrice: s(json, 'ListPrice', r),
-      salePrice: s(json, 'SalePrice', r),
-      action: action(json, r),
-    });
-  },
-  toJson(p: HomeProduct): Json {
-    return {
-      Image: p.image,
-      Title: p.title,
-      Description: p.description,
-      ProductVariantId: p.productVariantId,
-      ListPrice: p.listPrice,
-      SalePrice: p.salePrice,
-      Action: writeAction(p.action),
-    };
-  },
-};
+export const HomeProduct = tableRecord<HomeProduct>('HomeProduct', {
+  image: text('Image'),
+  title: text('Title'),
+  description: text('Description'),
+  productVariantId: text('ProductVariantId'),
+  cartDiscountAmount: notWritten(text('cart_discount_amount')),
+  listPrice: text('ListPrice'),
+  salePrice: text('SalePrice'),
+  action: actionField,
+});
 
 export interface SetItem {
   readonly description: string | null;
@@ -120,32 +168,17 @@ export interface SetItem {
   readonly products: readonly HomeProduct[];
 }
 
-export const SetItem = {
-  fromJson(json: Json): SetItem {
-    const r = 'SetItem';
-    return freeze({
-      description: s(json, 'Description', r),
-      title: s(json, 'Title', r),
-      image: s(json, 'Image', r),
-      videoUrl: s(json, 'VideoUrl', r),
-      limit: s(json, 'Limit', r),
-      minProduct: i(json, 'MinProduct', r),
-      maxProduct: i(json, 'MaxProduct', r),
-      action: action(json, r),
-      products: freeze(list(json, 'Products', r, HomeProduct.fromJson) ?? []),
-    });
-  },
-  toJson(v: SetItem): Json {
-    return {
-      Description: v.description,
-      Title: v.title,
-      Image: v.image,
-      VideoUrl: v.videoUrl,
-      Action: writeAction(v.action),
-      Products: v.products.map(HomeProduct.toJson),
-    };
-  },
-};
+export const SetItem = tableRecord<SetItem>('SetItem', {
+  description: text('Description'),
+  title: text('Title'),
+  image: text('Image'),
+  videoUrl: text('VideoUrl'),
+  limit: notWritten(text('Limit')),
+  minProduct: notWritten(int('MinProduct')),
+  maxProduct: notWritten(int('MaxProduct')),
+  action: actionField,
+  products: entries('Products', HomeProduct),
+});
 
 export interface HomeStore {
   readonly image: string | null;
@@ -154,20 +187,12 @@ export interface HomeStore {
   readonly action: HomeAction | null;
 }
 
-export const HomeStore = {
-  fromJson(json: Json): HomeStore {
-    const r = 'HomeStore';
-    return freeze({
-      image: s(json, 'Image', r),
-      text: s(json, 'Text', r),
-      description: s(json, 'Description', r),
-      action: action(json, r),
-    });
-  },
-  toJson(v: HomeStore): Json {
-    return { Image: v.image, Text: v.text, Description: v.description };
-  },
-};
+export const HomeStore = tableRecord<HomeStore>('HomeStore', {
+  image: text('Image'),
+  text: text('Text'),
+  description: text('Description'),
+  action: notWritten(actionField),
+});
 
 export interface JustForYou {
   readonly text: string | null;
@@ -185,42 +210,21 @@ export interface JustForYou {
   readonly action: HomeAction | null;
 }
 
-export const JustForYou = {
-  fromJson(json: Json): JustForYou {
-    const r = 'JustForYou';
-    return freeze({
-      text: s(json, 'Text', r),
-      additionalText: s(json, 'AdditionalText', r),
-      price: s(json, 'Price', r),
-      compareAtPrice: s(json, 'CompareAtPrice', r),
-      navigationText: s(json, 'NavigationText', r),
-      content: s(json, 'Content', r),
-      contentTitle: s(json, 'ContentTitle', r),
-      backgroundColor: s(json, 'BackgroundColor', r),
-      textColor: s(json, 'TextColor', r),
-      image: s(json, 'Image', r),
-      listPrice: s(json, 'ListPrice', r),
-      salePrice: s(json, 'SalePrice', r),
-      action: action(json, r),
-    });
-  },
-  toJson(v: JustForYou): Json {
-    return {
-      Text: v.text,
-      AdditionalText: v.additionalText,
-      Price: v.price,
-      CompareAtPrice: v.compareAtPrice,
-      NavigationText: v.navigationText,
-      Content: v.content,
-      BackgroundColor: v.backgroundColor,
-      TextColor: v.textColor,
-      Image: v.image,
-      ListPrice: v.listPrice,
-      SalePrice: v.salePrice,
-      Action: writeAction(v.action),
-    };
-  },
-};
+export const JustForYou = tableRecord<JustForYou>('JustForYou', {
+  text: text('Text'),
+  additionalText: text('AdditionalText'),
+  price: text('Price'),
+  compareAtPrice: text('CompareAtPrice'),
+  navigationText: text('NavigationText'),
+  content: text('Content'),
+  contentTitle: notWritten(text('ContentTitle')),
+  backgroundColor: text('BackgroundColor'),
+  textColor: text('TextColor'),
+  image: text('Image'),
+  listPrice: text('ListPrice'),
+  salePrice: text('SalePrice'),
+  action: actionField,
+});
 
 export interface HomeCollection {
   readonly text: string | null;
@@ -233,32 +237,16 @@ export interface HomeCollection {
   readonly description: string | null;
 }
 
-export const HomeCollection = {
-  fromJson(json: Json): HomeCollection {
-    const r = 'HomeCollection';
-    return freeze({
-      text: s(json, 'Text', r),
-      backgroundColor: s(json, 'BackgroundColor', r),
-      navigationText: s(json, 'NavigationText', r),
-      textColor: s(json, 'TextColor', r),
-      action: action(json, r),
-      image: s(json, 'Image', r),
-      title: s(json, 'Title', r),
-      description: s(json, 'Description', r),
-    });
-  },
-  toJson(v: HomeCollection): Json {
-    return {
-      Text: v.text,
-      BackgroundColor: v.backgroundColor,
-      TextColor: v.textColor,
-      Action: writeAction(v.action),
-      Image: v.image,
-      Title: v.title,
-      Description: v.description,
-    };
-  },
-};
+export const HomeCollection = tableRecord<HomeCollection>('HomeCollection', {
+  text: text('Text'),
+  backgroundColor: text('BackgroundColor'),
+  navigationText: notWritten(text('NavigationText')),
+  textColor: text('TextColor'),
+  action: actionField,
+  image: text('Image'),
+  title: text('Title'),
+  description: text('Description'),
+});
 
 export interface HomeSquare {
   readonly text: string | null;
@@ -271,35 +259,20 @@ export interface HomeSquare {
   readonly description: string | null;
 }
 
-export const HomeSquare = {
-  fromJson(json: Json): HomeSquare {
-    const r = 'HomeSquare';
-    const v = freeze({
-      text: s(json, 'Text', r),
-      title: s(json, 'Title', r),
-      category: s(json, 'Category', r),
-      backgroundColor: s(json, 'BackgroundColor', r),
-      textColor: s(json, 'TextColor', r),
-      action: action(json, r),
-      image: s(json, 'Image', r),
-      description: s(json, 'Description', r),
-    });
-    acceptStrings(json, r, ['NavigationText']);
-    return v;
+export const HomeSquare = tableRecord<HomeSquare>(
+  'HomeSquare',
+  {
+    text: text('Text'),
+    title: text('Title'),
+    category: text('Category'),
+    backgroundColor: text('BackgroundColor'),
+    textColor: text('TextColor'),
+    action: actionField,
+    image: text('Image'),
+    description: text('Description'),
   },
-  toJson(v: HomeSquare): Json {
-    return {
-      Text: v.text,
-      Title: v.title,
-      Category: v.category,
-      BackgroundColor: v.backgroundColor,
-      TextColor: v.textColor,
-      Action: writeAction(v.action),
-      Image: v.image,
-      Description: v.description,
-    };
-  },
-};
+  ['NavigationText'],
+);
 
 export interface BannerModel {
   readonly text: string | null;
@@ -311,31 +284,19 @@ export interface BannerModel {
   readonly fontSize: number | null;
 }
 
-export const BannerModel = {
-  fromJson(json: Json): BannerModel {
-    const r = 'BannerModel';
-    const v = freeze({
-      text: s(json, 'Text', r),
-      navigationText: s(json, 'NavigationText', r),
-      action: action(json, r),
-      image: s(json, 'Image', r),
-      textColor: s(json, 'TextColor', r),
-      title: s(json, 'Title', r),
-      fontSize: i(json, 'FontSize', r),
-    });
-    acceptStrings(json, r, ['BackgroundColor']);
-    return v;
+export const BannerModel = tableRecord<BannerModel>(
+  'BannerModel',
+  {
+    text: text('Text'),
+    navigationText: text('NavigationText'),
+    action: actionField,
+    image: text('Image'),
+    textColor: notWritten(text('TextColor')),
+    title: text('Title'),
+    fontSize: notWritten(int('FontSize')),
   },
-  toJson(v: BannerModel): Json {
-    return {
-      Text: v.text,
-      NavigationText: v.navigationText,
-      Action: writeAction(v.action),
-      Image: v.image,
-      Title: v.title,
-    };
-  },
-};
+  ['BackgroundColor'],
+);
 
 export interface HomeBrand {
   readonly icon: string | null;
@@ -344,20 +305,12 @@ export interface HomeBrand {
   readonly action: HomeAction | null;
 }
 
-export const HomeBrand = {
-  fromJson(json: Json): HomeBrand {
-    const r = 'HomeBrand';
-    return freeze({
-      icon: s(json, 'Icon', r),
-      text: s(json, 'Text', r),
-      image: s(json, 'Image', r),
-      action: action(json, r),
-    });
-  },
-  toJson(v: HomeBrand): Json {
-    return { Icon: v.icon, Text: v.text, Image: v.image, Action: writeAction(v.action) };
-  },
-};
+export const HomeBrand = tableRecord<HomeBrand>('HomeBrand', {
+  icon: text('Icon'),
+  text: text('Text'),
+  image: text('Image'),
+  action: actionField,
+});
 
 export interface HomeCategory {
   readonly image: string | null;
@@ -365,19 +318,11 @@ export interface HomeCategory {
   readonly action: HomeAction | null;
 }
 
-export const HomeCategory = {
-  fromJson(json: Json): HomeCategory {
-    const r = 'HomeCategory';
-    return freeze({
-      image: s(json, 'Image', r),
-      text: s(json, 'Text', r),
-      action: action(json, r),
-    });
-  },
-  toJson(v: HomeCategory): Json {
-    return { Image: v.image, Text: v.text, Action: writeAction(v.action) };
-  },
-};
+export const HomeCategory = tableRecord<HomeCategory>('HomeCategory', {
+  image: text('Image'),
+  text: text('Text'),
+  action: actionField,
+});
 
 // ---------------------------------------------------------------- big slider
 
@@ -390,16 +335,16 @@ export interface MobileHomePageSlider {
 }
 
 export const MobileHomePageSlider = {
-  fromJson(json: Json): MobileHomePageSlider {
-    const r = 'MobileHomePageSlider';
-    const v = freeze({
-      image: s(json, 'Image', r),
-      text1: s(json, 'Text1', r),
-      text2: s(json, 'Text2', r),
-      text3: s(json, 'Text3', r),
-      action: action(json, r),
-    });
-    acceptStrings(json, r, [
+  fromJson: tableRecord<MobileHomePageSlider>(
+    'MobileHomePageSlider',
+    {
+      image: text('Image'),
+      text1: text('Text1'),
+      text2: text('Text2'),
+      text3: text('Text3'),
+      action: actionField,
+    },
+    [
       'Description',
       'NavigationText',
       'Price',
@@ -411,9 +356,8 @@ export const MobileHomePageSlider = {
       'Button2Parameter',
       'Button3Text',
       'Button3Parameter',
-    ]);
-    return v;
-  },
+    ],
+  ).fromJson,
 };
 
 export interface BigSlider {
