@@ -29,8 +29,10 @@ import { snackQueue } from '@/ui/snack/SnackQueue';
 import { CART_BUYER_IDENTITY_UPDATE, CUSTOMER_ACTIVATE } from './accountDocuments';
 import { accountReporting } from './accountPorts';
 import { AuthState, type AuthProvider } from './AuthProvider';
+import { updateCustomerProfile } from './customerProfile';
 import {
-  isTransportFailure,
+  errorText,
+  failureAnswer,
   postCustomerService,
   showCustomerServiceError,
 } from './customerRecords';
@@ -73,16 +75,11 @@ const LOGIN_KEY_SUFFIX = 'login';
 const CUSTOMER_RECORD_PATH = '/api/v1/Customer/GetCustomerV2';
 const LOCALE_PATH = '/api/v1.0/customer/UpdateCustomerLocale';
 const NOTE_PATH = '/api/v1.0/customer/UpdateCustomerNote';
-const PROFILE_PATH = '/api/v1/Customer/UpdateCustomerv2';
 
 /** The number of a storefront id: the text after its last "/". */
 export function customerNumberOf(id: string | null | undefined): string {
   const text = id ?? '';
   return text.slice(text.lastIndexOf('/') + 1);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 function nowIso(): string {
@@ -708,11 +705,7 @@ export class LoginViewModel {
       runInAction(() => {
         this.getCustomer = false;
       });
-      if (isTransportFailure(error)) {
-        await this.onError(error);
-        return 'false';
-      }
-      return JSON.stringify({ error: `Unexpected error occurred: ${errorText(error)}` });
+      return failureAnswer(error, (e) => this.onError(e));
     }
   }
 
@@ -936,26 +929,20 @@ export class LoginViewModel {
     phone: string,
     smsConsent: boolean,
   ): Promise<string> {
-    try {
-      const response = await postCustomerService(PROFILE_PATH, {
-        CustomerId: await EncryptionHelper.encryptByDate(customerNumber),
-        CorporateCountry: marketNumber(this.storedCountryCode()),
-        Name: name,
-        Surname: surname,
-        Birthdate: birthdate,
-        Phone: phone,
-        Gender: 3,
+    return updateCustomerProfile(
+      () => ({
+        customerNumber,
+        corporateCountry: marketNumber(this.storedCountryCode()),
+        name,
+        surname,
+        birthdate,
+        phone,
+        gender: 3,
         smsConsent,
         emailConsent: this.isEmail,
-      });
-      return JSON.stringify((response.data as { data?: unknown } | null)?.data ?? null);
-    } catch (error) {
-      if (isTransportFailure(error)) {
-        await this.onError(error);
-        return 'false';
-      }
-      return JSON.stringify({ error: `Unexpected error occurred: ${errorText(error)}` });
-    }
+      }),
+      (error) => this.onError(error),
+    );
   }
 
   // ---- social sign-in ----------------------------------------------------

@@ -10,20 +10,16 @@ import { RichCheckbox } from '@/ui/checkbox/checkboxes';
 import { CommonWidgets } from '@/ui/CommonWidgets';
 import { IconConstants } from '@/ui/constants/IconConstants';
 import { TextandTextFieldWidget } from '@/ui/fields/labelledFields';
-import { TextErrorWidget } from '@/ui/fields/TextErrorWidget';
 import { LoadingWidget } from '@/ui/loading/loadingWidgets';
 import { useKitTranslation } from '@/ui/localization';
-import { PhoneSelectView } from '@/ui/phone/PhoneSelectView';
 import { kitFont } from '@/ui/theme/fonts';
 
 import { AccountDialog } from './components/accountDialog';
-import { LDropDownList } from './components/LDropDownList';
+import { BirthDateRow, NameRow, PhoneRow } from './components/personRows';
 import { ReceiveEmailDetailBottomSheet } from './components/ReceiveEmailDetailBottomSheet';
 import { MyAccountInfoViewModel, type MyAccountInfoScreen } from './MyAccountInfoViewModel';
 
 type StackNav = NativeStackNavigationProp<Record<string, object | undefined>>;
-
-const LIGHT = '#F5F5F5';
 
 /** The update button: a box in the given colour and border holding the text centred in white. */
 export function updateBtn(
@@ -116,7 +112,6 @@ export const MyAccountInfoView = observer(function MyAccountInfoView() {
     );
   }
 
-  const months = [...store.monthNumbers.keys()];
   const phoneError =
     store.phoneController.text === '' && store.phoneErrorText !== ''
       ? store.phoneErrorText
@@ -127,41 +122,31 @@ export const MyAccountInfoView = observer(function MyAccountInfoView() {
       {appBar}
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {store.isNetworkError ? alertNetwork(() => store.changeNetwork()) : null}
-        <TextandTextFieldWidget
-          label={`${t('nameText')}*`}
+        <NameRow
+          label={t('nameText')}
           controller={store.nameController}
-          keyboardType="default"
           isError={store.isNameError}
           errorText={store.nameErrorText}
-          autofillHints={['givenName']}
-          textInputAction="next"
-          isReadOnly={false}
+          autofillHint="givenName"
           testID="account-info-name"
         />
-        <TextandTextFieldWidget
-          label={`${t('surnameText')}*`}
+        <NameRow
+          label={t('surnameText')}
           controller={store.surnameController}
-          keyboardType="default"
           isError={store.isSurnameError}
           errorText={store.surnameErrorText}
-          autofillHints={['familyName']}
-          textInputAction="next"
-          isReadOnly={false}
+          autofillHint="familyName"
           testID="account-info-surname"
         />
-        <View>
-          <PhoneSelectView
-            controller={store.phoneController}
-            countryCode={store.countryCode || 'DE'}
-            dialCodeText={`+ ${store.newDialCode ?? '49'}`}
-            onCountryChanged={(country, closeSheet) => {
-              store.setPhoneCountry(country.code, country.dialCode);
-              closeSheet();
-            }}
-            onValidityChanged={(valid) => store.setPhoneValid(valid)}
-          />
-          <TextErrorWidget isError={store.isPhoneError} errorText={phoneError} />
-        </View>
+        <PhoneRow
+          controller={store.phoneController}
+          countryCode={store.countryCode}
+          dialCode={store.newDialCode}
+          isError={store.isPhoneError}
+          errorText={phoneError}
+          onCountryChanged={(code, dialCode) => store.setPhoneCountry(code, dialCode)}
+          onValidityChanged={(valid) => store.setPhoneValid(valid)}
+        />
         <View pointerEvents="none">
           <TextandTextFieldWidget
             label={t('emailText')}
@@ -175,28 +160,15 @@ export const MyAccountInfoView = observer(function MyAccountInfoView() {
             testID="account-info-email"
           />
         </View>
-        <View>
-          <Text style={[kitFont('Inter', 400), styles.label]}>{t('birthDateText')}</Text>
-          <LDropDownList
-            dayItems={store.days}
-            monthItems={months}
-            yearItems={store.years}
-            dayText={store.selectedDay}
-            monthText={store.selectedMonth}
-            yearText={store.selectedYear}
-            dayColor={LIGHT}
-            monthColor={LIGHT}
-            yearColor={LIGHT}
-            isDisabled={store.haveBirthDate}
-            onDayChanged={(i) => store.updateSelectedDay(store.days[i] ?? '')}
-            onMonthChanged={(i) => {
-              const name = months[i] ?? '';
-              store.updateIntMonth(store.monthNumbers?.get(name) ?? 0);
-              store.updateSelectedMonth(name);
-            }}
-            onYearChanged={(i) => store.updateSelectedYear(store.years[i] ?? '')}
-          />
-        </View>
+        <BirthDateRow
+          label={t('birthDateText')}
+          form={store}
+          monthNumbers={store.monthNumbers}
+          day={store.selectedDay}
+          month={store.selectedMonth}
+          year={store.selectedYear}
+          isDisabled={store.haveBirthDate}
+        />
         <View style={styles.consents}>
           <View testID="account-info-sms">
             <RichCheckbox
@@ -264,7 +236,6 @@ const styles = StyleSheet.create({
     paddingVertical: ScreenMetrics.h(20),
     gap: ScreenMetrics.h(14),
   },
-  label: { fontSize: ScreenMetrics.sp(13), color: '#000000', marginBottom: ScreenMetrics.h(5) },
   consents: { gap: ScreenMetrics.h(4) },
   update: {
     height: ScreenMetrics.h(48),

@@ -17,10 +17,11 @@ import { countries } from '@/ui/country/Country';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { kitTranslate } from '@/ui/localization';
 
+import { updateCustomerProfile } from './customerProfile';
 import {
   bearerHeaders,
-  isTransportFailure,
-  postCustomerService,
+  customerServiceAnswer,
+  errorText,
   showCustomerServiceError,
 } from './customerRecords';
 import { LocalizedMonths } from './LocalizedMonths';
@@ -28,7 +29,6 @@ import { marketNumber } from './loginMarkets';
 import { customerNumberOf } from './LoginViewModel';
 
 const READ_PATH = '/api/v1/Customer/GetCustomerv2';
-const UPDATE_PATH = '/api/v1/Customer/UpdateCustomerv2';
 const DELETE_PATH = '/api/v1/Customer/MakeAnonymous';
 
 /** What the personal-data store does with its screen. */
@@ -44,10 +44,6 @@ export interface MyAccountInfoScreen {
 /** Two digits, with a leading "0" for values of 9 or less. */
 function twoDigits(value: number | string): string {
   return String(value).padStart(2, '0');
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 function newUuid(): string {
@@ -267,20 +263,17 @@ export class MyAccountInfoViewModel {
     const market = this.marketCode();
     // Markets outside the four shops read the German record.
     const corporateCountry = marketNumber(market) || 1;
-    try {
-      const response = await postCustomerService(READ_PATH, {
+    return customerServiceAnswer(
+      READ_PATH,
+      async () => ({
         CustomerId: await EncryptionHelper.encryptByDate(this.customerNumber() ?? ''),
         CorporateCountry: corporateCountry,
-      });
-      return JSON.stringify((response.data as { data?: unknown } | null)?.data ?? null);
-    } catch (error) {
-      if (isTransportFailure(error)) {
+      }),
+      async (error) => {
         screen.close();
         await showCustomerServiceError(error);
-        return 'false';
-      }
-      return JSON.stringify({ error: `Unexpected error occurred: ${errorText(error)}` });
-    }
+      },
+    );
   }
 
   // ---- the form ------------------------------------------------------------
@@ -433,26 +426,20 @@ export class MyAccountInfoViewModel {
     smsConsent: boolean,
     emailConsent: boolean,
   ): Promise<string> {
-    try {
-      const response = await postCustomerService(UPDATE_PATH, {
-        CustomerId: await EncryptionHelper.encryptByDate(customerNumber),
-        CorporateCountry: marketNumber(this.marketCode()),
-        Name: name,
-        Surname: surname,
-        Birthdate: birthdate,
-        Phone: phone,
-        Gender: this.selectedGenderCode,
+    return updateCustomerProfile(
+      () => ({
+        customerNumber,
+        corporateCountry: marketNumber(this.marketCode()),
+        name,
+        surname,
+        birthdate,
+        phone,
+        gender: this.selectedGenderCode,
         smsConsent,
         emailConsent,
-      });
-      return JSON.stringify((response.data as { data?: unknown } | null)?.data ?? null);
-    } catch (error) {
-      if (isTransportFailure(error)) {
-        await showCustomerServiceError(error);
-        return 'false';
-      }
-      return JSON.stringify({ error: `Unexpected error occurred: ${errorText(error)}` });
-    }
+      }),
+      showCustomerServiceError,
+    );
   }
 
   updateSnack(): Promise<void> {

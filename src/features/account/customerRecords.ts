@@ -85,3 +85,47 @@ export async function showCustomerServiceError(error: unknown): Promise<void> {
   await Promise.resolve(ErrorReporter.captureException(report));
   await AlertManager.failedCartSnack(text);
 }
+
+/** An error as "name: message" for debug lines and error answers. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** The "data" of a customer-service answer as JSON text ("null" when it has none). */
+export function answerDataText(response: AxiosResponse): string {
+  return JSON.stringify((response.data as { data?: unknown } | null)?.data ?? null);
+}
+
+/**
+ * What a failed customer-service read or update gives its caller: "false"
+ * after a transport failure, once `showFailure` has shown it, or a JSON error
+ * object for a failure of ours.
+ */
+export async function failureAnswer(
+  error: unknown,
+  showFailure: (error: unknown) => Promise<void>,
+): Promise<string> {
+  if (isTransportFailure(error)) {
+    await showFailure(error);
+    return 'false';
+  }
+  return JSON.stringify({ error: `Unexpected error occurred: ${errorText(error)}` });
+}
+
+/**
+ * POSTs the body `build` makes (inside the guard: a body that cannot be made
+ * is a failure of ours) and gives the answer's "data" as JSON text, or the
+ * `failureAnswer`.
+ */
+export async function customerServiceAnswer(
+  path: string,
+  build: () => Promise<unknown>,
+  showFailure: (error: unknown) => Promise<void>,
+): Promise<string> {
+  try {
+    const response = await postCustomerService(path, await build());
+    return answerDataText(response);
+  } catch (error) {
+    return failureAnswer(error, showFailure);
+  }
+}

@@ -8,19 +8,16 @@ import { ScreenMetrics } from '@/platform/screenMetrics';
 import { ShopifyPage } from '@/storefront';
 import { RichCheckbox } from '@/ui/checkbox/checkboxes';
 import { TextandTextFieldWidget } from '@/ui/fields/labelledFields';
-import { TextErrorWidget } from '@/ui/fields/TextErrorWidget';
 import { kitTranslate, useKitTranslation } from '@/ui/localization';
-import { PhoneSelectView } from '@/ui/phone/PhoneSelectView';
 import { kitFont } from '@/ui/theme/fonts';
 
 import type { LoginScreenContext, LoginViewModel } from '../LoginViewModel';
 import { alertDisabled, alertRegister } from './authAlertView';
 import { AuthDivider, SocialButtons } from './authPieces';
-import { LDropDownList } from './LDropDownList';
 import { MyCustomPasswordField } from './MyCustomPasswordField';
+import { BirthDateRow, NameRow, PhoneRow } from './personRows';
 import { ReceiveEmailDetailBottomSheet } from './ReceiveEmailDetailBottomSheet';
 
-const LIGHT = '#F5F5F5';
 const DARK = '#383838';
 
 /** The register button: required fields first, then the whole form's checks. */
@@ -71,33 +68,26 @@ async function openPrivacyPage(store: LoginViewModel, context: LoginScreenContex
 
 const Fields = observer(function Fields({ store }: { store: LoginViewModel }) {
   const t = useKitTranslation();
-  const months = [...store.monthNumbers.keys()];
   return (
     <View style={styles.fields}>
-      <TextandTextFieldWidget
-        label={`${t('nameText')}*`}
+      <NameRow
+        label={t('nameText')}
         controller={store.nameController}
-        keyboardType="default"
         isError={store.nameError}
         errorText={store.nameErrorText}
-        autofillHints={['givenName']}
-        textInputAction="next"
-        isReadOnly={false}
+        autofillHint="givenName"
         testID="register-name"
         onTextChanged={(text) => {
           store.set('nameError', text === '');
           if (text === '') store.set('nameErrorText', kitTranslate('nameEmptyError'));
         }}
       />
-      <TextandTextFieldWidget
-        label={`${t('surnameText')}*`}
+      <NameRow
+        label={t('surnameText')}
         controller={store.surnameController}
-        keyboardType="default"
         isError={store.surnameError}
         errorText={store.surnameErrorText}
-        autofillHints={['familyName']}
-        textInputAction="next"
-        isReadOnly={false}
+        autofillHint="familyName"
         testID="register-surname"
         onTextChanged={(text) => {
           store.set('surnameError', text === '');
@@ -116,20 +106,18 @@ const Fields = observer(function Fields({ store }: { store: LoginViewModel }) {
         testID="register-email"
         onTextChanged={(text) => store.updateEmailValidity(text)}
       />
-      <View>
-        <PhoneSelectView
-          controller={store.phoneController}
-          countryCode={store.countryCode || 'DE'}
-          dialCodeText={`+ ${store.newDialCode ?? '49'}`}
-          onCountryChanged={(country, closeSheet) => {
-            store.set('newDialCode', country.dialCode);
-            store.set('countryCode', country.code);
-            closeSheet();
-          }}
-          onValidityChanged={(valid) => store.set('isPhoneError', !valid)}
-        />
-        <TextErrorWidget isError={store.isPhoneError} errorText={t('phoneError')} />
-      </View>
+      <PhoneRow
+        controller={store.phoneController}
+        countryCode={store.countryCode}
+        dialCode={store.newDialCode}
+        isError={store.isPhoneError}
+        errorText={t('phoneError')}
+        onCountryChanged={(code, dialCode) => {
+          store.set('newDialCode', dialCode);
+          store.set('countryCode', code);
+        }}
+        onValidityChanged={(valid) => store.set('isPhoneError', !valid)}
+      />
       <View>
         <Text style={[kitFont('Inter', 400), styles.label]}>{`${t('passText')}*`}</Text>
         <MyCustomPasswordField
@@ -140,28 +128,15 @@ const Fields = observer(function Fields({ store }: { store: LoginViewModel }) {
           testID="register-password"
         />
       </View>
-      <View>
-        <Text style={[kitFont('Inter', 400), styles.label]}>{t('birthDateText')}</Text>
-        <LDropDownList
-          dayItems={store.days}
-          monthItems={months}
-          yearItems={store.years}
-          dayText={store.selectedGun}
-          monthText={store.selectedAy}
-          yearText={store.selectedYil}
-          dayColor={LIGHT}
-          monthColor={LIGHT}
-          yearColor={LIGHT}
-          isDisabled={false}
-          onDayChanged={(i) => store.updateSelectedDay(store.days[i] ?? '')}
-          onMonthChanged={(i) => {
-            const name = months[i] ?? '';
-            store.updateIntMonth(store.monthNumbers.get(name) ?? 0);
-            store.updateSelectedMonth(name);
-          }}
-          onYearChanged={(i) => store.updateSelectedYear(store.years[i] ?? '')}
-        />
-      </View>
+      <BirthDateRow
+        label={t('birthDateText')}
+        form={store}
+        monthNumbers={store.monthNumbers}
+        day={store.selectedGun}
+        month={store.selectedAy}
+        year={store.selectedYil}
+        isDisabled={false}
+      />
     </View>
   );
 });
