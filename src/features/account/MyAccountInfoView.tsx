@@ -6,7 +6,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenMetrics } from '@/platform/screenMetrics';
 import { BackArrowWidget } from '@/ui/appbar/BackArrowWidget';
-import { RichCheckbox } from '@/ui/checkbox/checkboxes';
 import { CommonWidgets } from '@/ui/CommonWidgets';
 import { IconConstants } from '@/ui/constants/IconConstants';
 import { TextandTextFieldWidget } from '@/ui/fields/labelledFields';
@@ -15,7 +14,13 @@ import { useKitTranslation } from '@/ui/localization';
 import { kitFont } from '@/ui/theme/fonts';
 
 import { AccountDialog } from './components/accountDialog';
-import { BirthDateRow, NameRow, PhoneRow } from './components/personRows';
+import {
+  BirthDateRow,
+  EmailConsentRow,
+  NameRow,
+  PhoneRow,
+  SmsConsentRow,
+} from './components/personRows';
 import { ReceiveEmailDetailBottomSheet } from './components/ReceiveEmailDetailBottomSheet';
 import { MyAccountInfoViewModel, type MyAccountInfoScreen } from './MyAccountInfoViewModel';
 
@@ -170,25 +175,17 @@ export const MyAccountInfoView = observer(function MyAccountInfoView() {
           isDisabled={store.haveBirthDate}
         />
         <View style={styles.consents}>
-          <View testID="account-info-sms">
-            <RichCheckbox
-              label={`${t('receiveSmsText')} `}
-              linkText=""
-              linkColor="#757575"
-              value={store.isSms}
-              onChanged={(v) => store.changeSms(v)}
-            />
-          </View>
-          <View testID="account-info-consent-email">
-            <RichCheckbox
-              label={`${t('receiveEmailText')} `}
-              linkText={t('receiveEmailDesc')}
-              linkColor="#757575"
-              value={store.isEmail}
-              onChanged={(v) => store.changeMail(v)}
-              onLinkTap={() => setSheet(true)}
-            />
-          </View>
+          <SmsConsentRow
+            testID="account-info-sms"
+            value={store.isSms}
+            onChanged={(v) => store.changeSms(v)}
+          />
+          <EmailConsentRow
+            testID="account-info-consent-email"
+            value={store.isEmail}
+            onChanged={(v) => store.changeMail(v)}
+            onDetails={() => setSheet(true)}
+          />
         </View>
         {updateBtn(
           { borderWidth: 1, borderColor: store.isPhoneError ? '#BDBDBD' : '#383838' },

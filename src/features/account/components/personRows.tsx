@@ -3,9 +3,11 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenMetrics } from '@/platform/screenMetrics';
+import { RichCheckbox } from '@/ui/checkbox/checkboxes';
 import { TextandTextFieldWidget } from '@/ui/fields/labelledFields';
 import type { TextEditingController } from '@/ui/fields/TextEditingController';
 import { TextErrorWidget } from '@/ui/fields/TextErrorWidget';
+import { useKitTranslation } from '@/ui/localization';
 import { PhoneSelectView } from '@/ui/phone/PhoneSelectView';
 import { kitFont } from '@/ui/theme/fonts';
 
@@ -13,7 +15,7 @@ import { LDropDownList } from './LDropDownList';
 
 /*
  * The rows the register form and the personal-data screen share: a required
- * name, the phone with its country, the birth date.
+ * name, the phone with its country, the birth date, the SMS and e-mail consents.
  */
 
 const LIGHT = '#F5F5F5';
@@ -115,6 +117,49 @@ export const BirthDateRow = observer(function BirthDateRow(props: {
     </View>
   );
 });
+
+const GREY = '#757575';
+
+export function SmsConsentRow(props: {
+  testID: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}) {
+  const t = useKitTranslation();
+  return (
+    <View testID={props.testID}>
+      <RichCheckbox
+        label={`${t('receiveSmsText')} `}
+        linkText=""
+        linkColor={GREY}
+        value={props.value}
+        onChanged={props.onChanged}
+      />
+    </View>
+  );
+}
+
+/** The e-mail consent; its link opens the details sheet. */
+export function EmailConsentRow(props: {
+  testID: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  onDetails: () => void;
+}) {
+  const t = useKitTranslation();
+  return (
+    <View testID={props.testID}>
+      <RichCheckbox
+        label={`${t('receiveEmailText')} `}
+        linkText={t('receiveEmailDesc')}
+        linkColor={GREY}
+        value={props.value}
+        onChanged={props.onChanged}
+        onLinkTap={props.onDetails}
+      />
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   label: { fontSize: ScreenMetrics.sp(13), color: '#000000', marginBottom: ScreenMetrics.h(5) },

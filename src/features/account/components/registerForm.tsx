@@ -15,7 +15,7 @@ import type { LoginScreenContext, LoginViewModel } from '../LoginViewModel';
 import { alertDisabled, alertRegister } from './authAlertView';
 import { AuthDivider, SocialButtons } from './authPieces';
 import { MyCustomPasswordField } from './MyCustomPasswordField';
-import { BirthDateRow, NameRow, PhoneRow } from './personRows';
+import { BirthDateRow, EmailConsentRow, NameRow, PhoneRow, SmsConsentRow } from './personRows';
 import { ReceiveEmailDetailBottomSheet } from './ReceiveEmailDetailBottomSheet';
 
 const DARK = '#383838';
@@ -163,25 +163,17 @@ const Consents = observer(function Consents({
           onLinkTap={() => void openPrivacyPage(store, context)}
         />
       </View>
-      <View testID="consent-email">
-        <RichCheckbox
-          label={`${t('receiveEmailText')} `}
-          linkText={t('receiveEmailDesc')}
-          linkColor="#757575"
-          value={store.isEmail}
-          onChanged={(v) => store.changeMail(v)}
-          onLinkTap={() => setSheet(true)}
-        />
-      </View>
-      <View testID="consent-sms">
-        <RichCheckbox
-          label={`${t('receiveSmsText')} `}
-          linkText=""
-          linkColor="#757575"
-          value={store.isSms}
-          onChanged={(v) => store.changeSms(v)}
-        />
-      </View>
+      <EmailConsentRow
+        testID="consent-email"
+        value={store.isEmail}
+        onChanged={(v) => store.changeMail(v)}
+        onDetails={() => setSheet(true)}
+      />
+      <SmsConsentRow
+        testID="consent-sms"
+        value={store.isSms}
+        onChanged={(v) => store.changeSms(v)}
+      />
     </View>
   );
 });
