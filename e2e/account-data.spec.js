@@ -1,7 +1,7 @@
 'use strict';
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, openPage, chooseMarket } = require('./browser');
+const { startPage, chooseMarket, openAccountTab, submitSignIn } = require('./browser');
 
 const url = process.env.E2E_URL;
 const ANNA = { email: 'anna.schmidt@example.com', password: 'Lumora-dev-1' };
@@ -16,22 +16,9 @@ async function enterShell(page) {
   await page.getByTestId('main-shell').waitFor({ timeout: 30000 });
 }
 
-async function openAccountTab(page) {
-  await page.getByTestId('tab-3').click();
-  await visible(page, 'login-view').first().waitFor({ timeout: 15000 });
-}
-
-async function signIn(page, email, password) {
-  await visible(page, 'login-email').first().fill(email);
-  await visible(page, 'login-password').first().fill(password);
-  await visible(page, 'login-button').first().click();
-}
-
 async function fresh(t) {
   await sandbox('reset');
-  const browser = await launch();
-  t.after(() => browser.close());
-  return openPage(browser);
+  return startPage(t);
 }
 
 async function snackText(page) {
@@ -76,7 +63,7 @@ test('forgotten password: no-account alert, sent dialog, the mail’s link, the 
   await openLink();
   assert.match(await snackText(page), /Passwort/);
   await openAccountTab(page);
-  await signIn(page, ANNA.email, 'Brand-new-1');
+  await submitSignIn(page, { email: ANNA.email, password: 'Brand-new-1' });
   await visible(page, 'my-account-view').waitFor({ timeout: 15000 });
 
   // The same link again: the screen closes with the invalid-link message.
@@ -88,7 +75,7 @@ test('forgotten password: no-account alert, sent dialog, the mail’s link, the 
 async function openPersonalData(page) {
   await enterShell(page);
   await openAccountTab(page);
-  await signIn(page, ANNA.email, ANNA.password);
+  await submitSignIn(page, ANNA);
   await visible(page, 'my-account-view').waitFor({ timeout: 15000 });
   await visible(page, 'account-tile-aDrawerMyPersonelInformation').click();
   await visible(page, 'account-info-name').waitFor({ timeout: 15000 });
@@ -139,7 +126,7 @@ test('deletion: "no" keeps everything, "yes" signs out and the old credentials f
   assert.ok(s.events.some((e) => e.kind === 'customerProfile.anonymise' && e.accepted));
   assert.equal(s.storefront.customers.liveTokens, 0);
 
-  await signIn(page, ANNA.email, ANNA.password);
+  await submitSignIn(page, ANNA);
   await visible(page, 'alert-login').waitFor({ timeout: 15000 });
   assert.deepEqual(errors, []);
 });

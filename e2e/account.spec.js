@@ -1,7 +1,7 @@
 'use strict';
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, openPage, chooseMarket } = require('./browser');
+const { startPage, chooseMarket, openAccountTab, submitSignIn } = require('./browser');
 
 const url = process.env.E2E_URL;
 const ANNA = { email: 'anna.schmidt@example.com', password: 'Lumora-dev-1' };
@@ -18,29 +18,16 @@ async function enterShell(page, market = 'DE', language = 'de') {
   await page.getByTestId('main-shell').waitFor({ timeout: 30000 });
 }
 
-async function openAccountTab(page) {
-  await page.getByTestId('tab-3').click();
-  await visible(page, 'login-view').first().waitFor({ timeout: 15000 });
-}
-
-async function signIn(page, email, password) {
-  await visible(page, 'login-email').first().fill(email);
-  await visible(page, 'login-password').first().fill(password);
-  await visible(page, 'login-button').first().click();
-}
-
 async function fresh(t) {
   await sandbox('reset');
-  const browser = await launch();
-  t.after(() => browser.close());
-  return openPage(browser);
+  return startPage(t);
 }
 
 test('account tab: a wrong password shows the banner, the right one opens the account', async (t) => {
   const { page, errors } = await fresh(t);
   await enterShell(page);
   await openAccountTab(page);
-  await signIn(page, ANNA.email, 'not-the-password');
+  await submitSignIn(page, { email: ANNA.email, password: 'not-the-password' });
   await visible(page, 'alert-login').waitFor();
   await visible(page, 'alert-login-close').click();
   await visible(page, 'alert-login').waitFor({ state: 'detached' });
@@ -154,7 +141,7 @@ test('an account that is not enabled: state screen, mail, activation link, new p
   await page.getByTestId('user-activate-view').waitFor({ state: 'detached', timeout: 15000 });
 
   await openAccountTab(page);
-  await signIn(page, JONAS, 'Activated-1');
+  await submitSignIn(page, { email: JONAS, password: 'Activated-1' });
   await visible(page, 'my-account-view').waitFor({ timeout: 15000 });
   assert.deepEqual(errors, []);
 });
@@ -165,7 +152,7 @@ test('the broken-parts entry signs in and opens the form', async (t) => {
   await visible(page, 'home-menu-button').click();
   await visible(page, 'menu-drawerBrokenPartsRequestForm').click();
   await visible(page, 'login-view').waitFor({ timeout: 15000 });
-  await signIn(page, ANNA.email, ANNA.password);
+  await submitSignIn(page, ANNA);
   await visible(page, 'broken-parts-request-form-view').waitFor({ timeout: 15000 });
   assert.deepEqual(errors, []);
 });
@@ -174,7 +161,7 @@ test('the consent link shows the picture and is recorded', async (t) => {
   const { page, errors } = await fresh(t);
   await enterShell(page);
   await openAccountTab(page);
-  await signIn(page, ANNA.email, ANNA.password);
+  await submitSignIn(page, ANNA);
   await visible(page, 'my-account-view').waitFor({ timeout: 15000 });
   const cid = 'c&1';
   const link = `${url}/pages/confirmed-opt-in?cid=${encodeURIComponent(cid)}`;
@@ -217,7 +204,7 @@ test('the account menu greets, opens its screens in the tab, and signs out throu
   await page.reload();
   await page.getByTestId('main-shell').waitFor({ timeout: 30000 });
   await openAccountTab(page);
-  await signIn(page, ANNA.email, ANNA.password);
+  await submitSignIn(page, ANNA);
   await visible(page, 'my-account-view').waitFor({ timeout: 15000 });
   assert.equal((await visible(page, 'account-greeting').innerText()).trim(), 'Anna Schmidt');
 
@@ -264,7 +251,7 @@ test('change password: a wrong current password is refused, the right one change
   const { page, errors } = await fresh(t);
   await enterShell(page);
   await openAccountTab(page);
-  await signIn(page, ANNA.email, ANNA.password);
+  await submitSignIn(page, ANNA);
   await visible(page, 'my-account-view').waitFor({ timeout: 15000 });
   await visible(page, 'account-tile-aDrawerChangePassword').click();
   await visible(page, 'change-password-view').waitFor();

@@ -1,7 +1,7 @@
 'use strict';
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, openPage, createCart, openShop: openStoredShop } = require('./browser');
+const { startPage, createCart, openShop: openStoredShop } = require('./browser');
 const { getCatalogue } = require('../sandbox/storefront/catalogue');
 
 const url = process.env.E2E_URL;
@@ -45,9 +45,7 @@ const barWidth = async (page) =>
 
 test('the basket tab: lines, quantities, totals, removal, free shipping, guest card, empty basket', async (t) => {
   await sandbox('reset');
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await startPage(t);
   const a = first.variants[0].num;
   const b = second.variants[0].num;
   await openShop(
@@ -119,9 +117,7 @@ test('the basket tab: lines, quantities, totals, removal, free shipping, guest c
 
 test('the quantity control stops at the purchase limit with a note', async (t) => {
   await sandbox('reset');
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await startPage(t);
   await openShop(page, await ukCart([[limited.variants[0].num, 2]]));
   await page.getByTestId('tab-2').click();
   await line(page, 0).waitFor({ timeout: 15000 });
@@ -134,9 +130,7 @@ test('the quantity control stops at the purchase limit with a note', async (t) =
 
 test('adding from the product page: the count follows each add, the limit sheet leads to the basket', async (t) => {
   await sandbox('reset');
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await startPage(t);
   await openShop(page, null);
   const link = `https://www.lumora.co.uk/products/${limited.handle}`;
   await page.goto(`${url}/?link=${encodeURIComponent(link)}`);
@@ -167,9 +161,7 @@ test('adding from the product page: the count follows each add, the limit sheet 
 
 test('adding from the Sales cards, grid and list: the badge counts every unit', async (t) => {
   await sandbox('reset');
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await startPage(t);
   await openShop(page, null);
   await page.getByTestId('tab-4').click();
   const sales = page.getByTestId('sales-view').filter({ visible: true });
@@ -207,9 +199,7 @@ const numberOf = (itemId) => itemId.split('/').pop();
 
 test('an empty basket suggests the previous picks from the marketing service', async (t) => {
   await sandbox('reset');
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await startPage(t);
   await openShop(page, null);
   await page.getByTestId('tab-2').click();
   const suggestions = page.getByTestId('empty-basket-suggestions');
@@ -229,9 +219,7 @@ test('an empty basket suggests the previous picks from the marketing service', a
 
 test('a filled basket: suggestion tabs seeded with its lines, buy now from a row, the review panel', async (t) => {
   await sandbox('reset');
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await startPage(t);
   const [dear, cheap] = [first, second].sort(
     (x, y) => y.variants[0].priceCents - x.variants[0].priceCents,
   );
@@ -323,9 +311,7 @@ async function addElsewhere(cartId, variantNum) {
 
 test('pull to refresh re-reads the basket; a failed re-read keeps the lines', async (t) => {
   await sandbox('reset');
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await startPage(t);
   const cartId = await ukCart([[first.variants[0].num, 1]]);
   await openShop(page, cartId);
   await page.getByTestId('tab-2').click();

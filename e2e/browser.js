@@ -1,6 +1,7 @@
 'use strict';
 // Finds the machine's Chromium and starts it through playwright-core (never a downloaded browser).
 const { execFileSync } = require('node:child_process');
+const assert = require('node:assert/strict');
 const fs = require('node:fs');
 const { chromium } = require('playwright-core');
 
@@ -45,6 +46,20 @@ async function openPage(browser) {
     if (m.type() === 'error') errors.push(`console: ${m.text()}`);
   });
   return { context, page, errors };
+}
+
+/** A fresh page in a browser that closes when the test `t` ends. */
+async function startPage(t) {
+  const browser = await launch();
+  t.after(() => browser.close());
+  return openPage(browser);
+}
+
+/** Runs `fn` on a fresh page, then checks that the page logged no errors. */
+async function withPage(t, fn) {
+  const { page, errors } = await startPage(t);
+  await fn(page);
+  assert.deepEqual(errors, []);
 }
 
 /** Makes a cart in a sandbox shop ('de', 'uk', 'nl', 'fr') the way the app would and gives its id. */
@@ -108,15 +123,62 @@ async function openShop(page, url, { market = 'UK', lang = 'en', cartId = null }
   await page.getByTestId('main-shell').waitFor({ timeout: 30000 });
 }
 
-/** Signs in from the account tab and waits for the account menu. */
-async function signIn(page, { email, password }) {
-  const visible = (id) => page.getByTestId(id).filter({ visible: true });
+/** Opens the account tab and waits for the sign-in screen. */
+async function openAccountTab(page) {
   await page.getByTestId('tab-3').click();
-  await visible('login-view').first().waitFor({ timeout: 15000 });
-  await visible('login-email').first().fill(email);
-  await visible('login-password').first().fill(password);
-  await visible('login-button').first().click();
-  await visible('my-account-view').waitFor({ timeout: 15000 });
+  await page
+    .getByTestId('login-view')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 15000 });
+}
+
+/** Fills the sign-in form with the credentials and sends it. */
+async function submitSignIn(page, { email, password }) {
+  const visible = (id) => page.getByTestId(id).filter({ visible: true }).first();
+  await visible('login-email').fill(email);
+  await visible('login-password').fill(password);
+  await visible('login-button').click();
+}
+
+/** Signs in from the account tab and waits for the account menu. */
+async function signIn(page, credentials) {
+  await openAccountTab(page);
+  await submitSignIn(page, credentials);
+  await page.getByTestId('my-account-view').filter({ visible: true }).waitFor({ timeout: 15000 });
+}
+
+/**
+ * Signs in the way the sign-in screen leaves things: a customer token of the
+ * sandbox shop ('de', 'uk', 'nl', 'fr') in the page's secure store. The page
+ * takes it up on its next load.
+ */
+async function storeCustomerToken(page, url, shop, { email, password }) {
+  const res = await fetch(`${url}/shops/${shop}/api/2026-04/graphql.json`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'X-Shopify-Storefront-Access-Token': `dev-storefront-${shop}`,
+    },
+    body: JSON.stringify({
+      query:
+        'mutation($input: CustomerAccessTokenCreateInput!) { customerAccessTokenCreate(input: $input) { customerAccessToken { accessToken expiresAt } } }',
+      variables: { input: { email, password } },
+    }),
+  });
+  const token = (await res.json()).data.customerAccessTokenCreate.customerAccessToken;
+  await page.evaluate(
+    ({ key, token }) => {
+      const names = JSON.parse(localStorage.getItem('__secureKeys') || '[]');
+      if (!names.includes(key)) names.push(key);
+      localStorage.setItem('__secureKeys', JSON.stringify(names));
+      localStorage.setItem(
+        `secure:${key}`,
+        JSON.stringify({ accessToken: token.accessToken, expiresAt: Date.parse(token.expiresAt) }),
+      );
+    },
+    { key: `${url}/shops/${shop}`, token },
+  );
 }
 
 /**
@@ -136,4 +198,17 @@ async function chooseMarket(page, url, market = 'DE', language = 'de') {
   await page.getByTestId('country-continue').click();
 }
 
-module.exports = { findChromium, launch, openPage, createCart, openShop, signIn, chooseMarket };
+module.exports = {
+  findChromium,
+  launch,
+  openPage,
+  startPage,
+  withPage,
+  createCart,
+  openShop,
+  openAccountTab,
+  submitSignIn,
+  signIn,
+  storeCustomerToken,
+  chooseMarket,
+};

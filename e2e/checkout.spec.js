@@ -1,7 +1,7 @@
 'use strict';
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, openPage, createCart, openShop, signIn } = require('./browser');
+const { startPage, createCart, openShop, signIn } = require('./browser');
 const { getCatalogue } = require('../sandbox/storefront/catalogue');
 
 const url = process.env.E2E_URL;
@@ -28,6 +28,17 @@ const plain = catalogue.products.find(
 
 const ukCart = (lines) => createCart(url, 'uk', lines);
 
+/** A fresh sandbox, Oliver signed in with a stored UK cart of `lines`, on the basket tab. */
+async function signedInBasket(t, lines) {
+  await sandbox('reset');
+  const cartId = await ukCart(lines);
+  const { page } = await startPage(t);
+  await openShop(page, url, { cartId });
+  await signIn(page, OLIVER);
+  await page.getByTestId('tab-2').click();
+  return { page, cartId };
+}
+
 async function cartAttributes(cartId) {
   const res = await fetch(`${url}/shops/uk/api/2026-04/graphql.json`, {
     method: 'POST',
@@ -45,14 +56,7 @@ async function cartAttributes(cartId) {
 }
 
 test('a signed-in shopper applies a code, goes from the basket to the checkout page, pays, and comes back to an empty basket', async (t) => {
-  await sandbox('reset');
-  const cartId = await ukCart([[plain.variants[0].num, 2]]);
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page } = await openPage(browser);
-  await openShop(page, url, { cartId });
-  await signIn(page, OLIVER);
-  await page.getByTestId('tab-2').click();
+  const { page } = await signedInBasket(t, [[plain.variants[0].num, 2]]);
   await visible(page, 'basket-line-0').waitFor({ timeout: 15000 });
 
   // The customer's coupons from the customer service, as cards; one is applied and taken off again.
@@ -114,17 +118,10 @@ test('a signed-in shopper applies a code, goes from the basket to the checkout p
 });
 
 test('a basket with an age-restricted line starts the age check and, once the age is verified, goes to the checkout', async (t) => {
-  await sandbox('reset');
   const restricted = catalogue.products.find(
     (p) => p.ageRestricted && !p.components && p.variants[0].quantity >= 2,
   );
-  const cartId = await ukCart([[restricted.variants[0].num, 1]]);
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page } = await openPage(browser);
-  await openShop(page, url, { cartId });
-  await signIn(page, OLIVER);
-  await page.getByTestId('tab-2').click();
+  const { page, cartId } = await signedInBasket(t, [[restricted.variants[0].num, 1]]);
   await visible(page, 'basket-age-notice').waitFor({ timeout: 15000 });
   const popup = page.waitForEvent('popup', { timeout: 15000 });
   await visible(page, 'basket-continue').click();

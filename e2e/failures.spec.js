@@ -1,7 +1,7 @@
 'use strict';
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, openPage } = require('./browser');
+const { startPage, launch, openPage } = require('./browser');
 
 const url = process.env.E2E_URL;
 const CONFIG = '/configuration/api/v1/configuration/';
@@ -63,9 +63,7 @@ test('a start-up fault shows the start failure screen; its retry reaches the app
 
 test('a failing short link and an account link show their message over a working app', async (t) => {
   await sandbox('reset');
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await startPage(t);
   await storeUkChoice(page);
   for (const link of [`${url}/s/loop`, 'https://www.lumora.co.uk/_t/c/abc']) {
     await page.goto(`${url}/?link=${encodeURIComponent(link)}`);

@@ -2,7 +2,7 @@
 // The home page's section views at 393 x 812 with the big-slider panel closed.
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, openPage, chooseMarket } = require('./browser');
+const { withPage, chooseMarket, storeCustomerToken } = require('./browser');
 
 const url = process.env.E2E_URL;
 
@@ -35,45 +35,16 @@ async function scrollTo(page, target) {
   return found.first();
 }
 
-/** The customer token in the secure store, as the sign-in screen leaves it. */
+/** Signs the DE development customer in through the secure store and waits for the welcome. */
 async function signIn(page) {
-  const res = await fetch(`${url}/shops/de/api/2026-04/graphql.json`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      'X-Shopify-Storefront-Access-Token': 'dev-storefront-de',
-    },
-    body: JSON.stringify({
-      query:
-        'mutation($input: CustomerAccessTokenCreateInput!) { customerAccessTokenCreate(input: $input) { customerAccessToken { accessToken expiresAt } } }',
-      variables: { input: { email: 'anna.schmidt@example.com', password: 'Lumora-dev-1' } },
-    }),
+  await storeCustomerToken(page, url, 'de', {
+    email: 'anna.schmidt@example.com',
+    password: 'Lumora-dev-1',
   });
-  const token = (await res.json()).data.customerAccessTokenCreate.customerAccessToken;
-  await page.evaluate(
-    ({ key, token }) => {
-      const names = JSON.parse(localStorage.getItem('__secureKeys') || '[]');
-      if (!names.includes(key)) names.push(key);
-      localStorage.setItem('__secureKeys', JSON.stringify(names));
-      localStorage.setItem(
-        `secure:${key}`,
-        JSON.stringify({ accessToken: token.accessToken, expiresAt: Date.parse(token.expiresAt) }),
-      );
-    },
-    { key: `${url}/shops/de`, token },
-  );
   await page.reload();
   await page.getByTestId('home-drag-view').waitFor({ timeout: 30000 });
   await closePanel(page);
   await visible(page, 'sign-welcome').waitFor({ timeout: 15000 });
-}
-
-async function withPage(t, fn) {
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
-  await fn(page);
-  assert.deepEqual(errors, []);
 }
 
 test('DE: the strip with prices and badges, top sellers in EUR; buy-now adds and counts up', async (t) => {

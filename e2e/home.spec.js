@@ -1,7 +1,7 @@
 'use strict';
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, openPage, chooseMarket } = require('./browser');
+const { withPage, startPage, chooseMarket, storeCustomerToken } = require('./browser');
 
 const url = process.env.E2E_URL;
 
@@ -26,14 +26,6 @@ const WHITE = 'rgb(255, 255, 255)';
 async function closePanel(page) {
   await visible(page, 'go-to-home-bar').click();
   await page.getByTestId('home-panel-handle').waitFor({ timeout: 10000 });
-}
-
-async function withPage(t, fn) {
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
-  await fn(page);
-  assert.deepEqual(errors, []);
 }
 
 test('DE: the open panel with its tabs, the colour of the slide, a slide opens its target', async (t) => {
@@ -189,35 +181,10 @@ test('a guest tapping favourites gets the sign-in screen; a signed-in shopper is
     await visible(page, 'back-arrow').click();
     await visible(page, 'login-view').waitFor({ state: 'hidden' });
 
-    // Sign in the way the sign-in screen leaves things: the customer token in the secure store.
-    const res = await fetch(`${url}/shops/de/api/2026-04/graphql.json`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        'X-Shopify-Storefront-Access-Token': 'dev-storefront-de',
-      },
-      body: JSON.stringify({
-        query:
-          'mutation($input: CustomerAccessTokenCreateInput!) { customerAccessTokenCreate(input: $input) { customerAccessToken { accessToken expiresAt } } }',
-        variables: { input: { email: 'anna.schmidt@example.com', password: 'Lumora-dev-1' } },
-      }),
+    await storeCustomerToken(page, url, 'de', {
+      email: 'anna.schmidt@example.com',
+      password: 'Lumora-dev-1',
     });
-    const token = (await res.json()).data.customerAccessTokenCreate.customerAccessToken;
-    await page.evaluate(
-      ({ key, token }) => {
-        const names = JSON.parse(localStorage.getItem('__secureKeys') || '[]');
-        if (!names.includes(key)) names.push(key);
-        localStorage.setItem('__secureKeys', JSON.stringify(names));
-        localStorage.setItem(
-          `secure:${key}`,
-          JSON.stringify({
-            accessToken: token.accessToken,
-            expiresAt: Date.parse(token.expiresAt),
-          }),
-        );
-      },
-      { key: `${url}/shops/de`, token },
-    );
     await page.reload();
     await page.getByTestId('home-drag-view').waitFor({ timeout: 30000 });
     await closePanel(page);
@@ -228,9 +195,7 @@ test('a guest tapping favourites gets the sign-in screen; a signed-in shopper is
 
 test('a failed refresh keeps the page', async (t) => {
   await sandbox('reset');
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await startPage(t);
   await enterShell(page, 'DE', 'de');
   await closePanel(page);
   await visible(page, 'guest-welcome').waitFor();

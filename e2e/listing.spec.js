@@ -1,7 +1,7 @@
 'use strict';
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, openPage, chooseMarket } = require('./browser');
+const { startPage, chooseMarket } = require('./browser');
 
 const url = process.env.E2E_URL;
 
@@ -47,9 +47,7 @@ async function scrollUntilLoaded(page, want) {
 
 test('the Sales tab: sale products, paging, grid and list, filter, sort and a failed page', async (t) => {
   await sandbox('reset');
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await startPage(t);
   await enterShell(page, 'DE', 'en');
   await page.getByTestId('tab-4').click();
   await sales(page).getByTestId('grid-product-card').first().waitFor({ timeout: 30000 });

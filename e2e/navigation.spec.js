@@ -1,7 +1,7 @@
 'use strict';
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, openPage } = require('./browser');
+const { startPage, chooseMarket } = require('./browser');
 
 const url = process.env.E2E_URL;
 const PRODUCT = 'vento-3-seater-sofa-sage';
@@ -11,16 +11,7 @@ const sandbox = (path, body) =>
 
 /** First launch: chooses a market and language and waits for the tab shell. */
 async function enterShell(page, market, language, address = url) {
-  await page.goto(address);
-  await page.getByTestId('country-welcome').waitFor({ timeout: 30000 });
-  await page.getByTestId('country-selector').click();
-  await page.getByTestId(`country-row-${market}`).click();
-  await page.getByTestId('country-sheet-continue').click();
-  await page.getByTestId('language-sheet').waitFor();
-  await page.getByTestId(`language-row-${language}`).click();
-  await page.getByTestId('language-sheet-continue').click();
-  await page.getByTestId('language-sheet').waitFor({ state: 'detached' });
-  await page.getByTestId('country-continue').click();
+  await chooseMarket(page, address, market, language);
   await page.getByTestId('main-shell').waitFor({ timeout: 30000 });
   await page.getByTestId('home-drag-view').waitFor({ timeout: 30000 });
 }
@@ -57,9 +48,7 @@ async function waitVisible(page, id, text) {
 
 test('the five tabs, a stack per tab, re-tap back to the root, the side menu', async (t) => {
   await sandbox('reset');
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await startPage(t);
   await enterShell(page, 'UK', 'en');
 
   const labels = (await page.getByTestId('tab-bar').innerText()).split('\n').filter(Boolean);
@@ -132,9 +121,7 @@ test('the five tabs, a stack per tab, re-tap back to the root, the side menu', a
 
 test('a product link of the current market opens the product in the shell', async (t) => {
   await sandbox('reset');
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await startPage(t);
   await enterShell(page, 'UK', 'en');
   const link = `https://www.lumora.co.uk/products/${PRODUCT}`;
   await page.goto(`${url}/?link=${encodeURIComponent(link)}`);
@@ -157,9 +144,7 @@ test('a product link of the current market opens the product in the shell', asyn
 
 test('a link of another market asks to switch, then restarts in that market on the target', async (t) => {
   await sandbox('reset');
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await startPage(t);
   await enterShell(page, 'UK', 'en');
   const before = await page.evaluate(() => localStorage.getItem('guid'));
   const link = `https://www.lumora.de/products/${PRODUCT}`;
@@ -193,9 +178,7 @@ test('a link of another market asks to switch, then restarts in that market on t
 
 test("the browser's Back pops the current stack and Forward returns, without leaving the shop", async (t) => {
   await sandbox('reset');
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await startPage(t);
   await enterShell(page, 'UK', 'en');
   const address = page.url();
 
@@ -226,9 +209,7 @@ test("the browser's Back pops the current stack and Forward returns, without lea
 
 test('the change-market dialog: centred icon, texts centred in evenly spaced buttons, no ring without the keyboard', async (t) => {
   await sandbox('reset');
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await startPage(t);
   await enterShell(page, 'UK', 'en');
   await page.goto(
     `${url}/?link=${encodeURIComponent(`https://www.lumora.de/products/${PRODUCT}`)}`,

@@ -1,28 +1,24 @@
 'use strict';
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, openPage, chooseMarket } = require('./browser');
+const { startPage, chooseMarket, signIn } = require('./browser');
 
 const url = process.env.E2E_URL;
 // A bowl in two colours and three sizes; black 18 cm is sold out in the seed.
 const BOWL = 'mila-bowl-12-cm-black';
 const SOFA = 'vento-3-seater-sofa-sage';
+const OLIVER = { email: 'oliver.brown@example.com', password: 'Lumora-dev-2' };
 
 const sandbox = (path, body) =>
   fetch(`${url}/__sandbox/${path}`, { method: 'POST', body: body && JSON.stringify(body) });
 
-async function enterShell(page, market, language) {
-  await chooseMarket(page, url, market, language);
-  await page.getByTestId('home-drag-view').waitFor({ timeout: 30000 });
-}
-
-/** Signs the UK development customer in from the account tab. */
-async function signInOliver(page) {
-  await page.getByTestId('tab-3').click();
-  await visible(page, 'login-email').fill('oliver.brown@example.com');
-  await visible(page, 'login-password').fill('Lumora-dev-2');
-  await visible(page, 'login-button').click();
-  await visible(page, 'my-account-view').waitFor({ timeout: 20000 });
+/** A fresh sandbox and a first launch in the UK shop in English, on the home tab. */
+async function ukShopper(t) {
+  await sandbox('reset');
+  const opened = await startPage(t);
+  await chooseMarket(opened.page, url, 'UK', 'en');
+  await opened.page.getByTestId('home-drag-view').waitFor({ timeout: 30000 });
+  return opened;
 }
 
 const visible = (page, id) => page.getByTestId(id).filter({ visible: true }).first();
@@ -32,6 +28,17 @@ async function openProduct(page, handle) {
   await page.goto(`${url}/?link=${encodeURIComponent(link)}`);
   await visible(page, 'product-title').waitFor({ timeout: 30000 });
 }
+
+/** Waits until a shown basket count of the product screen is above `n`. */
+const basketCountAbove = (page, n) =>
+  page.waitForFunction(
+    (min) =>
+      [...document.querySelectorAll('[data-testid="product-basket-count"]')].some(
+        (e) => Number(e.textContent) > min,
+      ),
+    n,
+    { timeout: 15000 },
+  );
 
 /** Address of the first gallery picture of the screen on top. */
 const firstImage = (page) =>
@@ -51,11 +58,7 @@ async function waitTextChange(page, id, before) {
 }
 
 test('a product of the sales list opens its detail screen', async (t) => {
-  await sandbox('reset');
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
-  await enterShell(page, 'UK', 'en');
+  const { page, errors } = await ukShopper(t);
   await page.getByTestId('tab-4').click();
   const card = page.getByTestId('sales-view').getByTestId('grid-product-card').first();
   await card.waitFor({ timeout: 30000 });
@@ -66,11 +69,7 @@ test('a product of the sales list opens its detail screen', async (t) => {
 });
 
 test('colour and size choices change price, stock and pictures; a sold-out size offers notify-me', async (t) => {
-  await sandbox('reset');
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
-  await enterShell(page, 'UK', 'en');
+  const { page, errors } = await ukShopper(t);
   await openProduct(page, BOWL);
 
   const title = await visible(page, 'product-title').innerText();
@@ -121,11 +120,7 @@ test('colour and size choices change price, stock and pictures; a sold-out size 
 });
 
 test('the see-at-home link opens the room view in the in-app web view', async (t) => {
-  await sandbox('reset');
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
-  await enterShell(page, 'UK', 'en');
+  const { page, errors } = await ukShopper(t);
   await openProduct(page, SOFA);
   await visible(page, 'see-at-home-link').click();
   await page.getByTestId('in-app-browser-sheet').waitFor({ timeout: 15000 });
@@ -137,11 +132,7 @@ test('the see-at-home link opens the room view in the in-app web view', async (t
 });
 
 test('adding to the basket opens the added panel and the basket badge counts up', async (t) => {
-  await sandbox('reset');
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
-  await enterShell(page, 'UK', 'en');
+  const { page, errors } = await ukShopper(t);
   await openProduct(page, SOFA);
   assert.equal(await visible(page, 'product-basket-count').innerText(), '0');
   await visible(page, 'add-to-cart-button').click();
@@ -164,11 +155,7 @@ test('adding to the basket opens the added panel and the basket badge counts up'
 });
 
 test('the reviews tile opens the reviews of the sandbox, five at a time', async (t) => {
-  await sandbox('reset');
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
-  await enterShell(page, 'UK', 'en');
+  const { page, errors } = await ukShopper(t);
   await openProduct(page, SOFA);
   // The rating pill follows the reviews service's badge.
   await visible(page, 'rating-pill').waitFor({ timeout: 15000 });
@@ -189,11 +176,7 @@ test('the reviews tile opens the reviews of the sandbox, five at a time', async 
 });
 
 test('the back-in-stock sheet refuses an invalid address and takes a valid one', async (t) => {
-  await sandbox('reset');
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
-  await enterShell(page, 'UK', 'en');
+  const { page, errors } = await ukShopper(t);
   await openProduct(page, BOWL);
   await visible(page, 'size-chip-2').click();
   await visible(page, 'notify-me-button').click();
@@ -212,12 +195,8 @@ test('the back-in-stock sheet refuses an invalid address and takes a valid one',
 });
 
 test('a signed-in customer writes a review and the service accepts it', async (t) => {
-  await sandbox('reset');
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
-  await enterShell(page, 'UK', 'en');
-  await signInOliver(page);
+  const { page, errors } = await ukShopper(t);
+  await signIn(page, OLIVER);
   await openProduct(page, SOFA);
   await visible(page, 'rating-pill').waitFor({ timeout: 15000 });
   await visible(page, 'tile-reviews').click();
@@ -237,11 +216,7 @@ test('a signed-in customer writes a review and the service accepts it', async (t
 });
 
 test('the recommendation rows show sandbox products and one goes into the basket', async (t) => {
-  await sandbox('reset');
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
-  await enterShell(page, 'UK', 'en');
+  const { page, errors } = await ukShopper(t);
   await openProduct(page, SOFA);
   const alsoLike = visible(page, 'pdp-reco-also-like');
   await alsoLike.scrollIntoViewIfNeeded({ timeout: 20000 });
@@ -267,14 +242,7 @@ test('the recommendation rows show sandbox products and one goes into the basket
   await add.click();
   await page.getByTestId('added-to-basket-panel').waitFor({ timeout: 20000 });
   // The recommended product (with any gift line it brings) is in the basket.
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[data-testid="product-basket-count"]')].some(
-        (n) => Number(n.textContent) > 0,
-      ),
-    null,
-    { timeout: 15000 },
-  );
+  await basketCountAbove(page, 0);
   assert.ok((await page.getByTestId('added-panel-price').innerText()).startsWith(name));
   await page.getByTestId('continue-shopping').click();
   await page.getByTestId('added-to-basket-panel').waitFor({ state: 'detached' });
@@ -286,11 +254,7 @@ test('the recommendation rows show sandbox products and one goes into the basket
 });
 
 test('a favourited product opens with a filled heart for a signed-in shopper, not for a guest', async (t) => {
-  await sandbox('reset');
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
-  await enterShell(page, 'UK', 'en');
+  const { page, errors } = await ukShopper(t);
   const heartIs = (selected) =>
     page.waitForFunction(
       (want) =>
@@ -315,7 +279,7 @@ test('a favourited product opens with a filled heart for a signed-in shopper, no
 
   await page.goto(url);
   await page.getByTestId('home-drag-view').waitFor({ timeout: 30000 });
-  await signInOliver(page);
+  await signIn(page, OLIVER);
   await openProduct(page, SOFA);
   await heartIs(true);
   const before = await count();
@@ -342,11 +306,7 @@ test('a favourited product opens with a filled heart for a signed-in shopper, no
 });
 
 test('the photo gallery zooms with the wheel and the zoom buttons', async (t) => {
-  await sandbox('reset');
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
-  await enterShell(page, 'UK', 'en');
+  const { page, errors } = await ukShopper(t);
   await openProduct(page, SOFA);
   await visible(page, 'gallery-page-0').click();
   await page.getByTestId('photo-gallery').waitFor({ timeout: 15000 });
@@ -381,35 +341,17 @@ test('the photo gallery zooms with the wheel and the zoom buttons', async (t) =>
 });
 
 test('the added panel offers the basket’s after-add suggestions, and one adds from there', async (t) => {
-  await sandbox('reset');
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
-  await enterShell(page, 'UK', 'en');
+  const { page, errors } = await ukShopper(t);
   await openProduct(page, SOFA);
   await visible(page, 'add-to-cart-button').click();
   const panel = page.getByTestId('added-to-basket-panel');
   await panel.getByTestId('added-panel-suggestions').waitFor({ timeout: 20000 });
   await panel.getByTestId('added-panel-tab-topSellers').click();
   const count = async () => Number(await visible(page, 'product-basket-count').innerText());
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[data-testid="product-basket-count"]')].some(
-        (n) => Number(n.textContent) > 0,
-      ),
-    null,
-    { timeout: 15000 },
-  );
+  await basketCountAbove(page, 0);
   const before = await count();
   await panel.locator('[data-testid^="suggestion-add-"]').first().click();
-  await page.waitForFunction(
-    (n) =>
-      [...document.querySelectorAll('[data-testid="product-basket-count"]')].some(
-        (e) => Number(e.textContent) > n,
-      ),
-    before,
-    { timeout: 15000 },
-  );
+  await basketCountAbove(page, before);
   // The panel stays open: a suggestion's add opens no second panel.
   assert.equal(await page.getByTestId('added-to-basket-panel').count(), 1);
   assert.deepEqual(errors, []);

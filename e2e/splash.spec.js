@@ -1,15 +1,13 @@
 'use strict';
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, openPage } = require('./browser');
+const { startPage } = require('./browser');
 
 const url = process.env.E2E_URL;
 
 test('a fresh profile shows the splash screen, loads German for DE and offers the market choice', async (t) => {
   await fetch(`${url}/__sandbox/reset`, { method: 'POST' });
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await startPage(t);
   await page.goto(url);
 
   await page.getByTestId('splash').first().waitFor({ timeout: 30000 });
@@ -38,9 +36,7 @@ test('the splash picture shows from the first frame, and the ring sits below its
   assert.equal(picture.status, 200);
   assert.match(picture.headers.get('content-type') ?? '', /image\/png/);
 
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await startPage(t);
   // Hold the first start-up request, so that the splash is still up while it is measured
   // (on a fast machine it would otherwise be gone between finding the ring and measuring it).
   await page.route(

@@ -1,7 +1,7 @@
 'use strict';
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, openPage } = require('./browser');
+const { startPage } = require('./browser');
 
 const url = process.env.E2E_URL;
 
@@ -10,9 +10,7 @@ const sandbox = (path, body) =>
 
 test('first launch: choose the UK and English, restart into the shell, a reload skips the choice', async (t) => {
   await sandbox('reset');
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await startPage(t);
   await page.goto(url);
 
   await page.getByTestId('splash').first().waitFor({ timeout: 30000 });
@@ -71,9 +69,7 @@ test('with the forced-update switch on, the blocking update dialog appears', asy
   await sandbox('reset');
   await sandbox('switches', { service: 'configuration', values: { forceUpdate: true } });
   t.after(() => sandbox('reset'));
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await startPage(t);
   await page.goto(url);
 
   const dialog = page.getByTestId('force-update-dialog');

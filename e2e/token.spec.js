@@ -1,7 +1,7 @@
 'use strict';
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, openPage } = require('./browser');
+const { startPage } = require('./browser');
 
 const url = process.env.E2E_URL;
 
@@ -11,9 +11,7 @@ async function sandboxState() {
 
 test('the app creates a backend token at start-up', async (t) => {
   await fetch(`${url}/__sandbox/reset`, { method: 'POST' });
-  const browser = await launch();
-  t.after(() => browser.close());
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await startPage(t);
   await page.goto(url);
   await page.getByTestId('splash').waitFor({ timeout: 30000 });
 
