@@ -1,10 +1,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 
-import { CommonWidgets } from '@/ui/CommonWidgets';
-import { IconConstants } from '@/ui/constants/IconConstants';
+import { logoAppBar } from './components/authPieces';
 
 export interface AuthTermsnConditionsViewParams {
   /** The HTML body of the shop's privacy page. */
@@ -21,20 +20,7 @@ export function AuthTermsnConditionsView({
   const { width } = useWindowDimensions();
   return (
     <View testID="auth-terms-view" style={styles.page}>
-      {CommonWidgets.appBarWidget(
-        <Pressable
-          testID="auth-terms-close"
-          accessibilityRole="button"
-          onPress={() => navigation.goBack()}
-          style={styles.close}
-        >
-          {IconConstants.crossCloseIcon}
-        </Pressable>,
-        true,
-        true,
-        '',
-        { child: <View style={styles.logo}>{IconConstants.lumora}</View> },
-      )}
+      {logoAppBar('auth-terms-close', () => navigation.goBack(), true)}
       <ScrollView contentContainerStyle={styles.body}>
         <RenderHtml contentWidth={width - 32} source={{ html: body }} />
       </ScrollView>
@@ -46,7 +32,5 @@ export default AuthTermsnConditionsView;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  close: { width: 24, height: 24 },
-  logo: { width: 40, height: 40 },
   body: { padding: 16 },
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenMetrics } from '@/platform/screenMetrics';
 import { SubmitButtonWidget } from '@/ui/buttons/buttons';
@@ -14,6 +14,7 @@ import { kitFont } from '@/ui/theme/fonts';
 
 import { AccountDialog } from './components/accountDialog';
 import { alertForgot, alertNetwork } from './components/authAlertView';
+import { logoAppBar } from './components/authPieces';
 import { ForgotPassViewModel } from './ForgotPassViewModel';
 
 /** The forgotten-password screen: the shop mails a reset link to the typed address. */
@@ -33,20 +34,7 @@ export const ForgotPassView = observer(function ForgotPassView({
 
   return (
     <View testID="forgot-pass-view" style={styles.page}>
-      {CommonWidgets.appBarWidget(
-        <Pressable
-          testID="forgot-pass-close"
-          accessibilityRole="button"
-          onPress={close}
-          style={styles.close}
-        >
-          {IconConstants.crossCloseIcon}
-        </Pressable>,
-        true,
-        true,
-        '',
-        { child: <View style={styles.logo}>{IconConstants.lumora}</View> },
-      )}
+      {logoAppBar('forgot-pass-close', close, true)}
       <ScrollView
         contentContainerStyle={styles.body}
         pointerEvents={store.isLoading ? 'none' : 'auto'}
@@ -100,8 +88,6 @@ export default ForgotPassView;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  close: { width: 24, height: 24 },
-  logo: { width: 40, height: 40 },
   body: { padding: ScreenMetrics.w(16), gap: ScreenMetrics.h(14) },
   title: {
     fontSize: ScreenMetrics.sp(18),

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { BackHandler, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NavigatorTweens, ScreenNavigator } from '@/app/routing/ScreenNavigator';
 import {
@@ -19,7 +19,6 @@ import { SharedManager } from '@/lib/SharedManager';
 import { analytics } from '@/platform/analytics';
 import { marketing } from '@/platform/marketing';
 import { ScreenMetrics } from '@/platform/screenMetrics';
-import { CustomButton } from '@/ui/buttons/buttons';
 import { CommonWidgets } from '@/ui/CommonWidgets';
 import { IconConstants } from '@/ui/constants/IconConstants';
 import { ChevronRight } from '@/ui/icons/lucide';
@@ -27,6 +26,7 @@ import { useKitTranslation } from '@/ui/localization';
 import { kitFont } from '@/ui/theme/fonts';
 
 import { signOutCustomer } from './accountSignOut';
+import { AccountDialog } from './components/accountDialog';
 
 type StackNav = NativeStackNavigationProp<Record<string, object | undefined>>;
 
@@ -176,39 +176,18 @@ export const MyAccountView = observer(function MyAccountView() {
       <View style={styles.chat}>
         <IntercomWidget />
       </View>
-      <Modal
-        transparent
+      <AccountDialog
         visible={dialog}
-        animationType="fade"
+        testID="logout-dialog"
+        icon={IconConstants.codeWarningIcon}
+        title={t('logoutText')}
+        text={t('logoutInfoText')}
+        buttons={[
+          ['logout-yes', t('yes'), () => void signOut()],
+          ['logout-no', t('no'), () => setDialog(false)],
+        ]}
         onRequestClose={() => setDialog(false)}
-      >
-        <View style={styles.backdrop}>
-          <View testID="logout-dialog" style={styles.dialog}>
-            <View style={styles.warning}>{IconConstants.codeWarningIcon}</View>
-            <Text style={[kitFont('Inter', 600), styles.dialogTitle]}>{t('logoutText')}</Text>
-            <Text style={[kitFont('Inter', 400), styles.dialogText]}>{t('logoutInfoText')}</Text>
-            <View style={styles.buttons}>
-              {(
-                [
-                  ['logout-yes', 'yes', () => void signOut()],
-                  ['logout-no', 'no', () => setDialog(false)],
-                ] as const
-              ).map(([id, key, onTap]) => (
-                <View key={id} style={styles.buttonCell}>
-                  <CustomButton
-                    testID={id}
-                    color="#383838"
-                    height={ScreenMetrics.h(44)}
-                    radius={5}
-                    onTap={onTap}
-                    child={<Text style={[kitFont('Inter', 600), styles.buttonText]}>{t(key)}</Text>}
-                  />
-                </View>
-              ))}
-            </View>
-          </View>
-        </View>
-      </Modal>
+      />
     </View>
   );
 });
@@ -241,22 +220,4 @@ const styles = StyleSheet.create({
   },
   tileIcon: { width: 24, height: 24, marginRight: 14 },
   tileText: { flex: 1, fontSize: ScreenMetrics.sp(14), color: '#383838' },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dialog: { width: '85%', backgroundColor: '#FFFFFF', borderRadius: 8, padding: 20, gap: 10 },
-  warning: { width: 32, height: 32, alignSelf: 'center' },
-  dialogTitle: { fontSize: ScreenMetrics.sp(16), color: '#383838', textAlign: 'center' },
-  dialogText: { fontSize: ScreenMetrics.sp(13), color: '#383838', textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  buttonCell: { flex: 1 },
-  buttonText: {
-    color: '#FFFFFF',
-    fontSize: ScreenMetrics.sp(14),
-    textAlign: 'center',
-    lineHeight: ScreenMetrics.h(44),
-  },
 });

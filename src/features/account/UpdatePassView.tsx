@@ -1,17 +1,16 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenMetrics } from '@/platform/screenMetrics';
 import { SubmitButtonWidget } from '@/ui/buttons/buttons';
-import { CommonWidgets } from '@/ui/CommonWidgets';
-import { IconConstants } from '@/ui/constants/IconConstants';
 import { TextErrorWidget } from '@/ui/fields/TextErrorWidget';
 import { LoadingWidget } from '@/ui/loading/loadingWidgets';
 import { useKitTranslation } from '@/ui/localization';
 import { kitFont } from '@/ui/theme/fonts';
 
+import { logoAppBar } from './components/authPieces';
 import { MyCustomPasswordField } from './components/MyCustomPasswordField';
 import { UpdatePassViewModel } from './UpdatePassViewModel';
 
@@ -37,20 +36,7 @@ export const UpdatePassView = observer(function UpdatePassView({
 
   return (
     <View testID="update-pass-view" style={styles.page}>
-      {CommonWidgets.appBarWidget(
-        <Pressable
-          testID="update-pass-close"
-          accessibilityRole="button"
-          onPress={screen.close}
-          style={styles.close}
-        >
-          {IconConstants.crossCloseIcon}
-        </Pressable>,
-        false,
-        true,
-        '',
-        { child: <View style={styles.logo}>{IconConstants.lumora}</View> },
-      )}
+      {logoAppBar('update-pass-close', screen.close, false)}
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={[kitFont('Inter', 600), styles.title]}>{t('updatePassword')}</Text>
         <MyCustomPasswordField
@@ -92,8 +78,6 @@ export default UpdatePassView;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  close: { width: 24, height: 24 },
-  logo: { width: 40, height: 40 },
   body: { padding: ScreenMetrics.w(16), gap: ScreenMetrics.h(14) },
   title: {
     fontSize: ScreenMetrics.sp(18),

@@ -5,13 +5,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { rootNavigation } from '@/app/navigation/rootNavigation';
 import { ScreenMetrics } from '@/platform/screenMetrics';
-import { CommonWidgets } from '@/ui/CommonWidgets';
-import { IconConstants } from '@/ui/constants/IconConstants';
 import { LoadingWidget } from '@/ui/loading/loadingWidgets';
 import { useKitTranslation } from '@/ui/localization';
 import { kitFont } from '@/ui/theme/fonts';
 
 import { ChangePasswordViewModel } from './ChangePasswordViewModel';
+import { logoAppBar } from './components/authPieces';
 import { MyCustomPasswordField } from './components/MyCustomPasswordField';
 import { LoginViewModel, type ActivationScreen } from './LoginViewModel';
 
@@ -53,20 +52,7 @@ export const UserActivateView = observer(function UserActivateView({
 
   return (
     <View testID="user-activate-view" style={styles.page}>
-      {CommonWidgets.appBarWidget(
-        <Pressable
-          testID="user-activate-close"
-          accessibilityRole="button"
-          onPress={screen.close}
-          style={styles.close}
-        >
-          {IconConstants.crossCloseIcon}
-        </Pressable>,
-        false,
-        true,
-        '',
-        { child: <View style={styles.logo}>{IconConstants.lumora}</View> },
-      )}
+      {logoAppBar('user-activate-close', screen.close, false)}
       {store.getCustomer ? (
         <LoadingWidget />
       ) : (
@@ -116,8 +102,6 @@ export default UserActivateView;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  close: { width: 24, height: 24 },
-  logo: { width: 40, height: 40 },
   body: { padding: ScreenMetrics.w(20), gap: ScreenMetrics.h(10) },
   label: { fontSize: ScreenMetrics.sp(13), color: '#000000' },
   button: {

@@ -6,12 +6,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenMetrics } from '@/platform/screenMetrics';
 import { SubmitButtonWidget } from '@/ui/buttons/buttons';
 import { CommonWidgets } from '@/ui/CommonWidgets';
-import { IconConstants } from '@/ui/constants/IconConstants';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { LoadingWidget } from '@/ui/loading/loadingWidgets';
 import { useKitTranslation } from '@/ui/localization';
 import { kitFont } from '@/ui/theme/fonts';
 
+import { logoAppBar } from './components/authPieces';
 import type { LoginViewModel } from './LoginViewModel';
 
 export interface UserStateViewParams {
@@ -42,20 +42,7 @@ export const UserStateView = observer(function UserStateView({
 
   return (
     <View testID="user-state-view" style={styles.page}>
-      {CommonWidgets.appBarWidget(
-        <Pressable
-          testID="user-state-close"
-          accessibilityRole="button"
-          onPress={close}
-          style={styles.close}
-        >
-          {IconConstants.crossCloseIcon}
-        </Pressable>,
-        false,
-        true,
-        '',
-        { child: <View style={styles.logo}>{IconConstants.lumora}</View> },
-      )}
+      {logoAppBar('user-state-close', close, false)}
       <ScrollView contentContainerStyle={styles.body}>
         {store.isSuccessActivate ? (
           <View testID="user-state-sent" style={styles.box}>
@@ -97,8 +84,6 @@ export default UserStateView;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  close: { width: 24, height: 24 },
-  logo: { width: 40, height: 40 },
   body: { padding: ScreenMetrics.w(20) },
   box: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 5, padding: 16, gap: 12 },
   heading: { fontSize: ScreenMetrics.sp(16), color: '#383838' },

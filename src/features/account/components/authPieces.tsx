@@ -2,10 +2,29 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenMetrics } from '@/platform/screenMetrics';
+import { CommonWidgets } from '@/ui/CommonWidgets';
 import { IconConstants } from '@/ui/constants/IconConstants';
 import { kitFont } from '@/ui/theme/fonts';
 
 import type { LoginScreenContext, LoginViewModel } from '../LoginViewModel';
+
+/** The app bar of the account's full-screen steps: a close cross and the logo in the middle. */
+export function logoAppBar(closeTestID: string, onClose: () => void, showBottomDivider: boolean) {
+  return CommonWidgets.appBarWidget(
+    <Pressable
+      testID={closeTestID}
+      accessibilityRole="button"
+      onPress={onClose}
+      style={styles.close}
+    >
+      {IconConstants.crossCloseIcon}
+    </Pressable>,
+    showBottomDivider,
+    true,
+    '',
+    { child: <View style={styles.logo}>{IconConstants.lumora}</View> },
+  );
+}
 
 /** A rule, a text and a rule. */
 export function AuthDivider({ text }: { text: string }) {
@@ -51,6 +70,8 @@ export function SocialButtons({
 }
 
 const styles = StyleSheet.create({
+  close: { width: 24, height: 24 },
+  logo: { width: 40, height: 40 },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: ScreenMetrics.h(16) },
   line: { flex: 1, height: 1, backgroundColor: '#E0E0E0' },
   text: { marginHorizontal: 10, fontSize: ScreenMetrics.sp(13), color: '#383838' },
