@@ -10,7 +10,11 @@ import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { kitTranslate } from '@/ui/localization';
 
 import { passwordDigest } from './multipass';
-import { passwordRules } from './PasswordFieldValidator';
+import {
+  confirmPasswordFlags,
+  newPasswordFlags,
+  passwordPairValid,
+} from './PasswordFieldValidator';
 
 /** What the change needs of its screen. */
 export interface ChangePasswordScreen {
@@ -73,16 +77,7 @@ export class ChangePasswordViewModel {
 
   get areAllConditionsMet(): boolean {
     if (this.isCurrentPasswordError) return false;
-    return (
-      this.isPasswordValid &&
-      this.isPasswordLengthValid &&
-      this.hasCapitalLetter &&
-      this.hasSmallLetter &&
-      this.isConfirmPasswordValid &&
-      this.isConfirmPasswordLengthValid &&
-      this.hasConfirmCapitalLetter &&
-      this.hasConfirmSmallLetter
-    );
+    return passwordPairValid(this);
   }
 
   /** Each edit of the current password: empty is an error, anything else clears it. */
@@ -166,18 +161,10 @@ export class ChangePasswordViewModel {
   }
 
   updatePasswordRules(text: string): void {
-    const r = passwordRules(text);
-    this.isPasswordValid = r.isValid;
-    this.isPasswordLengthValid = r.isLengthValid;
-    this.hasCapitalLetter = r.hasCapitalLetter;
-    this.hasSmallLetter = r.hasSmallLetter;
+    Object.assign(this, newPasswordFlags(text));
   }
 
   updateConfirmRules(text: string): void {
-    const r = passwordRules(text);
-    this.isConfirmPasswordValid = r.isValid;
-    this.isConfirmPasswordLengthValid = r.isLengthValid;
-    this.hasConfirmCapitalLetter = r.hasCapitalLetter;
-    this.hasConfirmSmallLetter = r.hasSmallLetter;
+    Object.assign(this, confirmPasswordFlags(text));
   }
 }

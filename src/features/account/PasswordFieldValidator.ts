@@ -27,3 +27,51 @@ export function passwordRules(text: string): PasswordRules {
     hasSmallLetter: /[a-z]/.test(text),
   };
 }
+
+/** The rule flags of a new password and its repetition, as the change and reset stores keep them. */
+export interface PasswordPairFlags {
+  isPasswordValid: boolean;
+  isPasswordLengthValid: boolean;
+  hasCapitalLetter: boolean;
+  hasSmallLetter: boolean;
+  isConfirmPasswordValid: boolean;
+  isConfirmPasswordLengthValid: boolean;
+  hasConfirmCapitalLetter: boolean;
+  hasConfirmSmallLetter: boolean;
+}
+
+/** The flags of the new password for `text`. */
+export function newPasswordFlags(text: string): Partial<PasswordPairFlags> {
+  const r = passwordRules(text);
+  return {
+    isPasswordValid: r.isValid,
+    isPasswordLengthValid: r.isLengthValid,
+    hasCapitalLetter: r.hasCapitalLetter,
+    hasSmallLetter: r.hasSmallLetter,
+  };
+}
+
+/** The flags of the repetition for `text`. */
+export function confirmPasswordFlags(text: string): Partial<PasswordPairFlags> {
+  const r = passwordRules(text);
+  return {
+    isConfirmPasswordValid: r.isValid,
+    isConfirmPasswordLengthValid: r.isLengthValid,
+    hasConfirmCapitalLetter: r.hasCapitalLetter,
+    hasConfirmSmallLetter: r.hasSmallLetter,
+  };
+}
+
+/** Every rule met by both fields. */
+export function passwordPairValid(flags: PasswordPairFlags): boolean {
+  return (
+    flags.isPasswordValid &&
+    flags.isPasswordLengthValid &&
+    flags.hasCapitalLetter &&
+    flags.hasSmallLetter &&
+    flags.isConfirmPasswordValid &&
+    flags.isConfirmPasswordLengthValid &&
+    flags.hasConfirmCapitalLetter &&
+    flags.hasConfirmSmallLetter
+  );
+}

@@ -9,7 +9,11 @@ import { kitTranslate } from '@/ui/localization';
 
 import { CUSTOMER_RESET_BY_URL } from './accountDocuments';
 import { buyerIp, userErrorsOf } from './ForgotPassViewModel';
-import { passwordRules } from './PasswordFieldValidator';
+import {
+  confirmPasswordFlags,
+  newPasswordFlags,
+  passwordPairValid,
+} from './PasswordFieldValidator';
 
 /** What the reset needs of its screen. */
 export interface UpdatePassScreen {
@@ -51,21 +55,13 @@ export class UpdatePassViewModel {
   }
 
   checkPassword(text: string): void {
-    const r = passwordRules(text);
     this.isPasswordMatch = false;
-    this.isPasswordValid = r.isValid;
-    this.isPasswordLengthValid = r.isLengthValid;
-    this.hasCapitalLetter = r.hasCapitalLetter;
-    this.hasSmallLetter = r.hasSmallLetter;
+    Object.assign(this, newPasswordFlags(text));
   }
 
   checkRePassowrd(text: string): void {
-    const r = passwordRules(text);
     this.isPasswordMatch = false;
-    this.isConfirmPasswordValid = r.isValid;
-    this.isConfirmPasswordLengthValid = r.isLengthValid;
-    this.hasConfirmCapitalLetter = r.hasCapitalLetter;
-    this.hasConfirmSmallLetter = r.hasSmallLetter;
+    Object.assign(this, confirmPasswordFlags(text));
   }
 
   // The shared password field calls its store by these names.
@@ -78,16 +74,7 @@ export class UpdatePassViewModel {
   }
 
   arePasswordsValid(): boolean {
-    return (
-      this.isPasswordValid &&
-      this.isPasswordLengthValid &&
-      this.hasCapitalLetter &&
-      this.hasSmallLetter &&
-      this.isConfirmPasswordValid &&
-      this.isConfirmPasswordLengthValid &&
-      this.hasConfirmCapitalLetter &&
-      this.hasConfirmSmallLetter
-    );
+    return passwordPairValid(this);
   }
 
   /** Sets the new password with the link's final address, sent exactly as it was followed. */
