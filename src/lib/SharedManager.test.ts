@@ -39,6 +39,28 @@ describe('SharedManager', () => {
     expect(plain.entries.has('langCode')).toBe(true);
   });
 
+  it('writes a value already stored only when an earlier write of it failed', async () => {
+    const plain = new MemoryKeyValueStore();
+    plain.entries.set('UK_en_bnbBasketText', JSON.stringify({ t: 'string', v: 'Cart' }));
+    const { manager } = await open(plain);
+    const write = jest.spyOn(plain, 'write');
+
+    await manager.saveString('UK_en_bnbBasketText', 'Cart');
+    await manager.saveBool('first', false);
+    await manager.saveBool('first', false);
+    expect(write.mock.calls.map(([key]) => key)).toEqual(['first']);
+
+    // A write that failed leaves the key to be written again, even with the same value.
+    write.mockRejectedValueOnce(new Error('quota'));
+    await expect(manager.saveString('langCode', 'en')).rejects.toThrow('quota');
+    await manager.saveString('langCode', 'en');
+    expect(plain.entries.get('langCode')).toBe(JSON.stringify({ t: 'string', v: 'en' }));
+    // A removed entry is written anew.
+    await manager.remove('first');
+    await manager.saveBool('first', false);
+    expect(plain.entries.has('first')).toBe(true);
+  });
+
   it('keeps values typed: a text is not a truth value', async () => {
     const { manager } = await open();
     await manager.saveString('first', 'false');

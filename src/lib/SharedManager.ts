@@ -76,6 +76,8 @@ export class SharedManager {
   }
 
   private memory?: Map<string, Stored>;
+  /** Keys whose value in memory may differ from the persistent one (a write running or failed). */
+  private readonly unsaved = new Set<string>();
   private opening?: Promise<void>;
 
   constructor(
@@ -209,14 +211,26 @@ export class SharedManager {
 
   private async write(key: string, value: Stored): Promise<boolean> {
     const map = this.map;
+    const before = map.get(key);
     map.set(key, value);
+    // Every start stores the same translations again: a value already stored
+    // (and not left unsaved by a failed write) is not written a second time.
+    if (before && !this.unsaved.has(key) && sameStored(before, value)) return true;
+    this.unsaved.add(key);
     const raw = JSON.stringify(value);
-    if (isSecureKey(key)) {
-      await this.secure.write(key, raw);
-      await this.saveSecureIndex();
-    } else {
-      await this.plain.write(key, raw);
+    try {
+      if (isSecureKey(key)) {
+        await this.secure.write(key, raw);
+        await this.saveSecureIndex();
+      } else {
+        await this.plain.write(key, raw);
+      }
+    } catch (error) {
+      this.unsaved.add(key);
+      throw error;
     }
+    // A later write of the same key still running keeps the mark.
+    if (map.get(key) === value) this.unsaved.delete(key);
     return true;
   }
 
@@ -234,6 +248,14 @@ export class SharedManager {
   static setInstanceForTests(manager: SharedManager): void {
     SharedManager._instance = manager;
   }
+}
+
+function sameStored(a: Stored, b: Stored): boolean {
+  if (a.t !== b.t) return false;
+  if (Array.isArray(a.v) && Array.isArray(b.v)) {
+    return a.v.length === b.v.length && a.v.every((item, i) => item === (b.v as string[])[i]);
+  }
+  return a.v === b.v;
 }
 
 function decode(raw: string): Stored | undefined {

@@ -28,6 +28,7 @@ import {
   SPLASH_CONTROLLER_TAG,
   SplashController,
 } from './SplashController';
+import { DateFormatting } from './deliveryDate';
 
 const DE_DE = 'a1c4e7f0-2b5d-4e8a-b1c4-d7e0f3a6b901';
 const DE_EN = 'a1c4e7f0-2b5d-4e8a-b1c4-d7e0f3a6b902';
@@ -265,6 +266,23 @@ describe('shipment dates', () => {
       endDate: '2025-03-05T00:00:00',
     });
     expect((await deliveryText('FR', 'fr')).deliveryDateText).toBe('3-5 Mars');
+  });
+
+  it('formats on first read, in the language of the start that read the dates', async () => {
+    await sb.switches('shipment', {
+      startDate: '2025-03-03T00:00:00',
+      endDate: '2025-03-05T00:00:00',
+    });
+    const format = jest.spyOn(DateFormatting, 'monthName');
+    const splash = await deliveryText('FR', 'fr');
+    // The start-up does not pay for the month names.
+    expect(format).not.toHaveBeenCalled();
+    // A later change of the default locale (the shipping-rate step sets it again) changes nothing.
+    DateFormatting.setDefaultLocale('DE');
+    expect(splash.deliveryDateText).toBe('3-5 Mars');
+    expect(splash.deliveryDateText).toBe('3-5 Mars');
+    expect(format).toHaveBeenCalledTimes(1);
+    format.mockRestore();
   });
 
   it.each([

@@ -1,5 +1,12 @@
 import { create } from 'axios';
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+} from 'mobx';
 import { Linking, Platform } from 'react-native';
 
 import { BaseApiService } from '@/backend/api/BaseApiService';
@@ -106,7 +113,12 @@ export class SplashController implements SplashState {
   isFirst = false;
   langCode = '';
   countryCode = '';
-  deliveryDateText = '';
+  /**
+   * The delivery range and the month names' locale; the text is made on
+   * first read, so that the month-name formatting (the first costs the most)
+   * does not hold up the start-up.
+   */
+  private deliveryRange: { start: Date; end: Date; locale: string } | null = null;
   readonly languageCodeSet = new Set<string>();
   readonly countryCodeSet = new Set<string>();
   countryList: Record<string, string>[] = [];
@@ -132,7 +144,7 @@ export class SplashController implements SplashState {
       new LocalizationController(),
       { tag: LOCALIZATION_CONTROLLER_TAG },
     );
-    makeObservable<SplashController, 'assign'>(this, {
+    makeObservable<SplashController, 'assign' | 'deliveryRange'>(this, {
       isConfigLoading: observable,
       isCountryLoading: observable,
       shopifyConfig: observableRef,
@@ -143,13 +155,20 @@ export class SplashController implements SplashState {
       isFirst: observable,
       langCode: observable,
       countryCode: observable,
-      deliveryDateText: observable,
+      deliveryRange: observableRef,
+      deliveryDateText: computed({ keepAlive: true }),
       forceUpdateShown: observable,
       startFailed: observable,
       setIsFirst: action,
       setHomePageModel: action,
       assign: action,
     });
+  }
+
+  /** The delivery estimate: a day range and a month name; empty until a range was read. */
+  get deliveryDateText(): string {
+    const range = this.deliveryRange;
+    return range ? deliveryDateText(range.start, range.end, range.locale) : '';
   }
 
   setIsFirst(value: boolean): void {
@@ -161,7 +180,11 @@ export class SplashController implements SplashState {
   }
 
   /** One action for every write of observable fields from the loaders. */
-  private assign(patch: Partial<SplashController>): void {
+  private assign(
+    patch: Partial<Omit<SplashController, 'deliveryDateText'>> & {
+      deliveryRange?: SplashController['deliveryRange'];
+    },
+  ): void {
     Object.assign(this, patch);
   }
 
@@ -332,7 +355,7 @@ export class SplashController implements SplashState {
       } else {
         logger.debug(`Shipping Date ${JSON.stringify(res.data)}`);
       }
-      this.assign({ deliveryDateText: deliveryDateText(start, end) });
+      this.assign({ deliveryRange: { start, end, locale: DateFormatting.defaultLocale } });
     } catch (error) {
       // A request that hangs fails the start; any other failure keeps the text.
       if (error instanceof StartTimeoutError) throw error;

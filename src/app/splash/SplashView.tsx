@@ -8,8 +8,43 @@ const splashImage = require('../../../assets/images/lumoraSplash.png');
 const INDICATOR_SIZE = 12;
 const INDICATOR_COLOR = '#383838';
 
-/** A small spinning arc (12 x 12, stroke 1). */
+/** The arc itself, a quarter open. */
+function Arc({ size, color }: { size: number; color: string }) {
+  const r = (size - 1) / 2;
+  const circumference = 2 * Math.PI * r;
+  return (
+    <Svg width={size} height={size}>
+      <Circle
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
+        stroke={color}
+        strokeWidth={1}
+        fill="none"
+        strokeDasharray={`${circumference * 0.7} ${circumference}`}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
+/**
+ * A small spinning arc (12 x 12, stroke 1). In the browser the spin is a CSS
+ * animation: a script-driven loop would cost a frame's work on the main
+ * thread all through the start-up requests, which it would slow down.
+ */
 function CircularProgress({ size, color }: { size: number; color: string }) {
+  if (Platform.OS === 'web') {
+    return (
+      <View accessibilityRole="progressbar" style={[{ width: size, height: size }, spinStyles.web]}>
+        <Arc size={size} color={color} />
+      </View>
+    );
+  }
+  return <NativeSpin size={size} color={color} />;
+}
+
+function NativeSpin({ size, color }: { size: number; color: string }) {
   const [spin] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -17,35 +52,33 @@ function CircularProgress({ size, color }: { size: number; color: string }) {
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       }),
     );
     loop.start();
     return () => loop.stop();
   }, [spin]);
   const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const r = (size - 1) / 2;
-  const circumference = 2 * Math.PI * r;
   return (
     <Animated.View
       accessibilityRole="progressbar"
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
-      <Svg width={size} height={size}>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          stroke={color}
-          strokeWidth={1}
-          fill="none"
-          strokeDasharray={`${circumference * 0.7} ${circumference}`}
-          strokeLinecap="round"
-        />
-      </Svg>
+      <Arc size={size} color={color} />
     </Animated.View>
   );
 }
+
+const spinStyles = StyleSheet.create({
+  web: {
+    animationKeyframes: [
+      { '0%': { transform: [{ rotate: '0deg' }] }, '100%': { transform: [{ rotate: '360deg' }] } },
+    ],
+    animationDuration: '1000ms',
+    animationIterationCount: 'infinite',
+    animationTimingFunction: 'linear',
+  } as object,
+});
 
 /**
  * In the browser the page shows the same picture from its first frame
