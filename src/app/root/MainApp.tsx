@@ -6,7 +6,7 @@ import { recordUncaughtError } from '../crashHooks';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { afterFirstFrame } from '../platformStartup';
 import type { PageRouter } from '../routing/PageRouter';
-import { SPLASH_CONTROLLER_TAG, SplashController } from '../splash/SplashController';
+import { COUNTRY_ROUTE, SPLASH_CONTROLLER_TAG, SplashController } from '../splash/SplashController';
 import { SplashView } from '../splash/SplashView';
 import { AppNotifiersProvider, useAppNotifiers } from './AppNotifiers';
 import { useRestartApp } from './RestartWidget';
@@ -45,13 +45,18 @@ export function MainApp({ pageRouter }: { pageRouter: PageRouter }) {
     };
     // Started after the commit, not while rendering: the task sets observables at once
     // (the first-launch flag before its first wait), which the screen going away still shows.
-    started.current ??= splash.initScreen(() => life.mounted);
+    if (!started.current) {
+      started.current = splash.initScreen(() => life.mounted);
+      // The task has read the first-launch flag before its first wait: the
+      // market screen's bundle then downloads beside the start-up requests.
+      if (splash.isFirst) pageRouter.preload(COUNTRY_ROUTE);
+    }
     started.current.then(settle, settle);
     return () => {
       live = false;
       life.set(false);
     };
-  }, [splash, life]);
+  }, [splash, life, pageRouter]);
 
   return (
     <AppNotifiersProvider>

@@ -185,6 +185,20 @@ describe('MainApp', () => {
     expect(await screen.findByTestId('orders-page')).toBeTruthy();
   });
 
+  it.each([
+    ['a first launch fetches the market screen while the task runs', undefined, ['/country']],
+    ['a returning launch does not', false, []],
+  ])('%s', async (_, first, preloaded) => {
+    await openMemorySharedManager();
+    if (first !== undefined) await SharedManager.instance.saveBool('first', first);
+    registerSplash();
+    const preload = jest.spyOn(router, 'preload').mockImplementation(() => undefined);
+    await renderRoot();
+    await screen.findByTestId('probe');
+    expect(preload.mock.calls.map(([name]) => name)).toEqual(preloaded);
+    preload.mockRestore();
+  });
+
   it('creates the notifiers only when asked for', async () => {
     await openMemorySharedManager();
     registerSplash();
