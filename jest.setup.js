@@ -50,3 +50,7 @@ jest.mock('./src/backend/encryption/fieldCipherImport', () => ({
 jest.mock('./src/ui/image/cache/fileNameHashImport', () => ({
   importFileNameHash: async () => require('./src/ui/image/cache/fileNameHash'),
 }));
+
+jest.mock('./src/features/product-detail/deferredParts', () => ({
+  loadBackInStock: async () => require('./src/features/product-detail/notify/backInStock'),
+}));

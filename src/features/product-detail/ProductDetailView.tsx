@@ -43,6 +43,7 @@ import { DotIndicator, ProductGallery } from './components/ProductGallery';
 import { InfoTiles } from './components/InfoTiles';
 import { RecommendationRows } from './components/RecommendationRows';
 import { openPhotoGallery, openProductVideo } from './components/MediaViews';
+import { notifyDeps } from './notify/notifyDeps';
 import { OutOfStockModal } from './notify/OutOfStockModal';
 import { ProductTypeWidget, TypeText } from './components/VariantSelector';
 import { isWebAddress } from './metafields';
@@ -121,28 +122,11 @@ function createStore(
     },
     openVideo: (link) => void openProductVideo(link),
     notifyMe: (_store, product) =>
-      OutOfStockModal.show(product, true, {
-        currentCustomer: async () => {
-          const home = ControllerRegistry.maybeFind(HomeController, HOME_CONTROLLER_TAG);
-          await home?.checkUser();
-          return home?.currentUser ?? null;
-        },
-        navigation: navigation(),
-        setBasketBackArrow: (value) => basket.setShowBackArrow(value),
-        recommendations: {
-          market: () => localizationController()?.getCountryCode() ?? '',
-          language: () => localizationController()?.getLangCode() ?? '',
-          getProductsByIds: (ids, language) => sources.products.getProductsByIds(ids, language),
-          // A fresh routine per add; the panel's store is the caller, no added panel.
-          addToCart: (notify, item) =>
-            new CartFunctions().addToCart({
-              context: { goBack, openProduct },
-              notify,
-              product: item,
-            }),
-          openProduct,
-        },
-      }),
+      OutOfStockModal.show(
+        product,
+        true,
+        notifyDeps({ goBack, openProduct, navigation: navigation(), products: sources.products }),
+      ),
     addToCart: (store, product, isBasket) =>
       cartFunctions.addToCart({
         context: { goBack, openProduct },

@@ -9,3 +9,7 @@ export {
 } from './ProductDetailAddedCartPanel';
 export type { ProductDetailViewModel } from './ProductDetailViewModel';
 export type { ProductDetailViewParams } from './ProductDetailView';
+// The back-in-stock flow, loaded on first use: `OutOfStockModal.show(product,
+// fromProductDetail, notifyDeps(opener))`.
+export { loadBackInStock } from './deferredParts';
+export type { NotifyOpener } from './notify/notifyDeps';
