@@ -189,6 +189,12 @@ test('the back-in-stock sheet refuses an invalid address and takes a valid one',
   await page.getByTestId('notify-panel-success').waitFor({ timeout: 15000 });
   const state = await (await fetch(`${url}/__sandbox/state`)).json();
   assert.equal(state.notification.subscriptions, 1);
+  // The similar products of the sold-out bowl sit in the panel.
+  await page.getByTestId('notify-reco').waitFor({ timeout: 15000 });
+  assert.ok(
+    (await page.getByTestId('notify-reco-row').locator('[data-testid^="reco-product-"]').count()) >
+      0,
+  );
   await page.getByTestId('notify-continue').click();
   await page.getByTestId('notify-panel-success').waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);

@@ -16,8 +16,6 @@ export interface ListingContext {
   storedCountryCode(): string;
   /** The signed-in customer's storefront id, or null. */
   customerId(): string | null;
-  /** The signed-in customer's e-mail and name, for the back-in-stock alert (never logged). */
-  customerContact(): { email: string; name: string } | null;
   /** The free-shipping threshold of the market's rate; null when no rate or limit is configured. */
   freeShippingLimit(): number | null;
 }
@@ -33,11 +31,6 @@ export function sharedListingContext(): ListingContext {
     countryCode: () => localization?.countryCode ?? '',
     storedCountryCode: () => localization?.getCountryCode() ?? '',
     customerId: () => home?.currentUser?.id ?? null,
-    customerContact: () => {
-      const user = home?.currentUser;
-      if (!user?.email) return null;
-      return { email: user.email, name: [user.firstName, user.lastName].filter(Boolean).join(' ') };
-    },
     freeShippingLimit: () => splashState()?.selectedCargoRate?.limit ?? null,
   };
 }

@@ -1,8 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useOptionalNavigationProvider } from '@/app/navigation/notifiers';
 import { logger } from '@/lib/logger';
 import { ScreenMetrics } from '@/platform/screenMetrics';
 import { JsonHelper } from '@/storefront/models/JsonHelper';
@@ -232,6 +233,7 @@ export const ActionButton = observer(function ActionButton({
 }) {
   const t = useKitTranslation();
   const navigation = useNavigation();
+  const navProvider = useOptionalNavigationProvider();
   const busy = store.isAddToCart.get(product.id) ?? false;
   const added = store.isAddedToCart.get(product.id) ?? false;
   const closed = isClosedForSale(product);
@@ -246,7 +248,12 @@ export const ActionButton = observer(function ActionButton({
       if (busy) return;
       store.setAddToCart(product.id, true);
       try {
-        await notifyWhenAvailable(product, store.listingContext);
+        await notifyWhenAvailable(product, {
+          goBack: () => navigation.goBack(),
+          openProduct: (productId) =>
+            navigation.dispatch(StackActions.push('ProductDetailView', { productId })),
+          navigation: navProvider,
+        });
       } catch (error) {
         logger.debug(error instanceof Error ? error.message : String(error));
       } finally {

@@ -57,7 +57,6 @@ export function testContext(overrides: Partial<ListingContext> = {}): ListingCon
     countryCode: () => 'DE',
     storedCountryCode: () => 'DE',
     customerId: () => null,
-    customerContact: () => null,
     freeShippingLimit: () => 49,
     ...overrides,
   };
