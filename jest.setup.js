@@ -31,7 +31,7 @@ jest.mock('expo-constants', () => {
 // Jest runs no dynamic import(): the storefront client's lazy Apollo comes by
 // require, when the storefront is imported (as before), not inside a test's time.
 jest.mock('./src/storefront/apolloImport', () => {
-  const apollo = require('@apollo/client');
+  const apollo = require('./src/storefront/apolloParts');
   return { importApollo: () => Promise.resolve(apollo) };
 });
 

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { removeShopifyCustomerPrefix } from './removeShopifyCustomerPrefix';
+import { gql } from './gql';
 import { ShopifyConfig } from './ShopifyConfig';
 import { checkForError, ShopifyException } from './ShopifyError';
 import { ShopifyCustom } from './operations/ShopifyCustom';
@@ -85,7 +86,16 @@ describe('ShopifyConfig.setConfig', () => {
       .spyOn(globalThis, 'fetch')
       .mockImplementation(async () => answer({ data: { shop: { name: 'Lumora' } } }));
     ShopifyConfig.setConfig(storeUrl, 'token-1', '2026-04');
-    const data = await ShopifyCustom.instance.customQuery('query { shop { name } }', {});
+    const data = await ShopifyCustom.instance.customQuery(
+      gql`
+        query {
+          shop {
+            name
+          }
+        }
+      `,
+      {},
+    );
     expect(data).toMatchObject({ shop: { name: 'Lumora' } });
     const [url, init] = fetchSpy.mock.calls[0];
     expect(String(url)).toBe(address);
@@ -140,11 +150,31 @@ describe('ShopifyConfig.setConfig', () => {
         answer({ data: { shop: { name: 'x' } }, errors: [{ message: 'Throttled' }] }),
       );
     ShopifyConfig.setConfig('shop.example', 't', '2026-04');
-    await expect(ShopifyCustom.instance.customQuery('query { shop { name } }', {})).rejects.toThrow(
-      /Throttled/,
-    );
     await expect(
-      ShopifyCustom.instance.customMutation('mutation { cartCreate { cart { id } } }', {}),
+      ShopifyCustom.instance.customQuery(
+        gql`
+          query {
+            shop {
+              name
+            }
+          }
+        `,
+        {},
+      ),
+    ).rejects.toThrow(/Throttled/);
+    await expect(
+      ShopifyCustom.instance.customMutation(
+        gql`
+          mutation {
+            cartCreate {
+              cart {
+                id
+              }
+            }
+          }
+        `,
+        {},
+      ),
     ).rejects.toThrow(/Throttled/);
   });
 });

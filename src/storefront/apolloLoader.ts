@@ -1,5 +1,3 @@
-import type { DocumentNode } from 'graphql';
-
 import { importApollo } from './apolloImport';
 
 /**
@@ -7,7 +5,7 @@ import { importApollo } from './apolloImport';
  * and nothing before the first storefront request needs them: they load on
  * first use, in a chunk of their own.
  */
-export type ApolloModule = typeof import('@apollo/client');
+export type ApolloModule = typeof import('./apolloParts');
 
 let loading: Promise<ApolloModule> | null = null;
 
@@ -18,9 +16,4 @@ export function loadApollo(): Promise<ApolloModule> {
     throw error;
   });
   return loading;
-}
-
-/** The parsed form of a document text (Apollo keeps one per text). */
-export async function parseDocument(text: string): Promise<DocumentNode> {
-  return (await loadApollo()).gql(text);
 }

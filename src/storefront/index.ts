@@ -46,7 +46,7 @@ export {
   setFormattingLocaleSource,
 } from './operations/ShopifyAddressAutocomplete';
 export { ShopifyCheckout } from './operations/ShopifyCheckout';
-export { createValidMutationString } from './documents/customerUpdate';
+export { createValidMutation } from './documents/customerUpdate';
 export { AccessTokenWithExpDate } from './models/shopify_user/AccessTokenWithExpDate';
 export { ShopifyUser } from './models/shopify_user/ShopifyUser';
 export { Address, Addresses } from './models/shopify_user/Address';

@@ -3,9 +3,12 @@
  * Every GraphQL document of the app must be valid against the Storefront API
  * schema the app is built for (the one @shopify/hydrogen-react ships). The
  * documents are found by reading the sources: template strings that start
- * with "#graphql" and `gql` tagged templates, anywhere under src/. A document
- * may interpolate other document constants (shared fragments); any other
- * interpolation is refused, because values must travel as variables.
+ * with "#graphql" and `gql` tagged templates, anywhere under src/ (but the
+ * address-autocomplete service's, which has a schema and a test of its own).
+ * A document may interpolate other document constants (shared fragments); any
+ * other interpolation is refused, because values must travel as variables.
+ * The build parses the `gql` documents (babel.config.js): what it made must be
+ * what the text says, so the requests send the same operations.
  */
 import * as fs from 'node:fs';
 import * as os from 'node:os';
@@ -21,6 +24,7 @@ import {
   isAbstractType,
   NoUnusedFragmentsRule,
   parse,
+  print,
   specifiedRules,
   TypeInfo,
   validate,
@@ -32,6 +36,7 @@ import ts from 'typescript';
 import { STOREFRONT_POSSIBLE_TYPES } from './possibleTypes';
 
 const SRC = path.resolve(__dirname, '..');
+const OTHER_SCHEMAS = new Set([path.join(SRC, 'storefront/documents/addressAutocomplete.ts')]);
 
 interface Found {
   file: string;
@@ -45,6 +50,7 @@ function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const full = path.join(dir, e.name);
     if (e.isDirectory()) return e.name === 'node_modules' ? [] : sourceFiles(full);
+    if (OTHER_SCHEMAS.has(full)) return [];
     return /\.(ts|tsx)$/.test(e.name) && !e.name.endsWith('.d.ts') ? [full] : [];
   });
 }
@@ -215,6 +221,39 @@ describe('GraphQL documents of the app', () => {
       : specifiedRules.filter((r) => r !== NoUnusedFragmentsRule);
     const errors = validate(schema, complete, rules);
     expect(errors.map((e) => e.message)).toEqual([]);
+  });
+
+  // A fragment interpolated twice (through two shared fragments) counts once, as it did
+  // when the text was parsed at run time.
+  const once = (doc: DocumentNode): DocumentNode => {
+    const names = new Set<string>();
+    const definitions = doc.definitions.filter((d) => {
+      if (d.kind !== Kind.FRAGMENT_DEFINITION) return true;
+      if (names.has(d.name.value)) return false;
+      names.add(d.name.value);
+      return true;
+    });
+    return { kind: Kind.DOCUMENT, definitions };
+  };
+  const compiled = parsed.flatMap(({ found, doc }) => {
+    if (/\.test\.tsx?$/.test(found.file) || !found.name) return [];
+    const built = jest.requireActual<Record<string, unknown>>(path.join(SRC, found.file))[
+      found.name
+    ];
+    return built === undefined ? [] : [[where(found), built, doc] as const];
+  });
+
+  it('compiles the exported documents at build time', () => {
+    expect(compiled.map(([label]) => label)).toEqual(
+      expect.arrayContaining([expect.stringContaining('(GET_PRODUCTS_BY_IDS)')]),
+    );
+  });
+
+  it.each(compiled)('%s is built as its text reads', (_label, built, doc) => {
+    expect(built).toMatchObject({ kind: Kind.DOCUMENT });
+    expect(print(built as DocumentNode)).toBe(print(once(doc)));
+    // No source location: the text is not shipped beside its tree.
+    expect(JSON.stringify(built)).not.toMatch(/"loc"/);
   });
 
   it('lists, for the cache, every concrete type the documents select under an interface or union', () => {

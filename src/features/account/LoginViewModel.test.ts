@@ -21,6 +21,7 @@ import {
   setGoogleSignIn,
 } from '@/platform/socialSignIn';
 import { ShopifyAuth, ShopifyCustom } from '@/storefront';
+import { gql } from '@/storefront/gql';
 import {
   ANNA,
   LENA,
@@ -174,14 +175,32 @@ describe('e-mail sign-in', () => {
 
   it('a market served by the German shop: cart under "DEcartID", market number 0', async () => {
     await SharedManager.instance.saveString('countryCode', 'AT');
-    const created = await ShopifyCustom.instance.customMutation(
-      'mutation { cartCreate { cart { id } } }',
-    );
+    const created = await ShopifyCustom.instance.customMutation(gql`
+      mutation {
+        cartCreate {
+          cart {
+            id
+          }
+        }
+      }
+    `);
     const cartId = (created?.cartCreate as { cart: { id: string } }).cart.id;
     await SharedManager.instance.saveString('DEcartID', cartId);
     await signIn(store(), screen(), ANNA.email, ANNA.password);
     const answer = await ShopifyCustom.instance.customQuery(
-      'query ($id: ID!) { cart(id: $id) { buyerIdentity { email countryCode customer { id } } } }',
+      gql`
+        query ($id: ID!) {
+          cart(id: $id) {
+            buyerIdentity {
+              email
+              countryCode
+              customer {
+                id
+              }
+            }
+          }
+        }
+      `,
       { id: cartId },
     );
     expect((answer?.cart as { buyerIdentity: unknown }).buyerIdentity).toMatchObject({

@@ -1,7 +1,9 @@
+import { gql } from '@/storefront/gql';
+
 /** The storefront documents the sign-in screens run themselves. */
 
 /** Attaches the signed-in customer to the stored cart after a sign-in. */
-export const CART_BUYER_IDENTITY_UPDATE = `#graphql
+export const CART_BUYER_IDENTITY_UPDATE = gql`
   mutation cartBuyerIdentityUpdate(
     $buyerIdentity: CartBuyerIdentityInput!
     $cartId: ID!
@@ -45,12 +47,9 @@ export const CART_BUYER_IDENTITY_UPDATE = `#graphql
 `;
 
 /** Activates a customer account with the token of its activation link and a new password. */
-export const CUSTOMER_ACTIVATE = `#graphql
-  mutation customerActivate(
-    $id: ID!
-    $input: CustomerActivateInput!
-    $language: LanguageCode!
-  ) @inContext(language: $language) {
+export const CUSTOMER_ACTIVATE = gql`
+  mutation customerActivate($id: ID!, $input: CustomerActivateInput!, $language: LanguageCode!)
+  @inContext(language: $language) {
     customerActivate(id: $id, input: $input) {
       customerUserErrors {
         code
@@ -66,7 +65,7 @@ export const CUSTOMER_ACTIVATE = `#graphql
 `;
 
 /** Asks the shop to mail a password-reset link to the customer of an e-mail. */
-export const CUSTOMER_RECOVER = `#graphql
+export const CUSTOMER_RECOVER = gql`
   mutation customerRecover($email: String!, $language: LanguageCode!)
   @inContext(language: $language) {
     customerRecover(email: $email) {
@@ -80,7 +79,7 @@ export const CUSTOMER_RECOVER = `#graphql
 `;
 
 /** Sets a new password with the final address of the reset mail's link. */
-export const CUSTOMER_RESET_BY_URL = `#graphql
+export const CUSTOMER_RESET_BY_URL = gql`
   mutation customerResetByUrl($password: String!, $resetUrl: URL!) {
     customerResetByUrl(password: $password, resetUrl: $resetUrl) {
       customerUserErrors {

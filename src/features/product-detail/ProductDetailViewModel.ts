@@ -15,6 +15,7 @@ import type { Review, ReviewResponse } from '@/backend/judge/ReviewResponse';
 import { logger } from '@/lib/logger';
 import { marketing } from '@/platform/marketing';
 import type { Product } from '@/storefront/models/product/Product';
+import { gql, type StorefrontDocument } from '@/storefront/gql';
 import { Page } from '@/storefront/models/page/Page';
 import { ShopifyCustom } from '@/storefront/operations/ShopifyCustom';
 import { ShopifyStore } from '@/storefront/operations/ShopifyStore';
@@ -54,7 +55,7 @@ export function returnPolicyPageId(market: string): string {
   return RETURN_POLICY_PAGE_IDS[market] ?? RETURN_POLICY_PAGE_IDS.DE;
 }
 
-export const GET_PAGE = `#graphql
+export const GET_PAGE = gql`
   query getPage($id: ID!, $language: LanguageCode!) @inContext(language: $language) {
     page(id: $id) {
       id
@@ -77,7 +78,7 @@ export interface ProductSource {
 
 export interface PageSource {
   customQuery(
-    document: string,
+    document: StorefrontDocument,
     variables: Record<string, unknown>,
   ): Promise<Record<string, unknown> | null>;
 }

@@ -1,11 +1,13 @@
 /*
  * The documents of the platform's address-autocomplete service. That service
- * has a schema of its own (not the Storefront API's), so these are plain
- * texts rather than "#graphql" documents; a test validates them against the
- * sandbox's copy of that schema.
+ * has a schema of its own (not the Storefront API's): the Storefront schema
+ * check passes over this file, and a test validates these documents against
+ * the sandbox's copy of that schema.
  */
 
-export const ADDRESS_PREDICTIONS = `
+import { gql } from '../gql';
+
+export const ADDRESS_PREDICTIONS = gql`
   query predictions(
     $query: String!
     $countryCode: AutocompleteSupportedCountry!
@@ -23,7 +25,7 @@ export const ADDRESS_PREDICTIONS = `
   }
 `;
 
-export const ADDRESS_DETAILS = `
+export const ADDRESS_DETAILS = gql`
   query address($predictionId: String!, $locale: String!) {
     address(id: $predictionId, locale: $locale) {
       address1

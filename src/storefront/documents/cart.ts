@@ -1,10 +1,12 @@
+import { gql } from '../gql';
+
 /**
  * The cart documents of the basket and the add-to-basket routine. Every one
  * runs in the shopper's language and selects the same cart, so whichever
  * answer comes last can replace the basket's cart as it is.
  */
 
-const CART_DISCOUNT_ALLOCATION = `#graphql
+const CART_DISCOUNT_ALLOCATION = gql`
   fragment CartDiscountAllocationDetails on CartDiscountAllocation {
     __typename
     ... on CartAutomaticDiscountAllocation {
@@ -25,7 +27,7 @@ const CART_DISCOUNT_ALLOCATION = `#graphql
 `;
 
 /** The product of a cart line's variant, with the metafields the basket reads. */
-const CART_PRODUCT = `#graphql
+const CART_PRODUCT = gql`
   fragment CartProductDetails on Product {
     id
     handle
@@ -94,7 +96,7 @@ const CART_PRODUCT = `#graphql
   }
 `;
 
-const CART_VARIANT = `#graphql
+const CART_VARIANT = gql`
   fragment CartVariantDetails on ProductVariant {
     id
     title
@@ -128,7 +130,7 @@ const CART_VARIANT = `#graphql
   ${CART_PRODUCT}
 `;
 
-const CART_DELIVERY_ADDRESS = `#graphql
+const CART_DELIVERY_ADDRESS = gql`
   fragment CartDeliveryAddressDetails on MailingAddress {
     address1
     address2
@@ -140,7 +142,7 @@ const CART_DELIVERY_ADDRESS = `#graphql
 `;
 
 /** The whole cart as the basket shows it. */
-const CART_DETAILS = `#graphql
+const CART_DETAILS = gql`
   fragment CartDetails on Cart {
     id
     createdAt
@@ -243,7 +245,7 @@ const CART_DETAILS = `#graphql
   ${CART_DELIVERY_ADDRESS}
 `;
 
-export const CART_QUERY = `#graphql
+export const CART_QUERY = gql`
   query cart($id: ID!, $language: LanguageCode!) @inContext(language: $language) {
     cart(id: $id) {
       ...CartDetails
@@ -252,7 +254,7 @@ export const CART_QUERY = `#graphql
   ${CART_DETAILS}
 `;
 
-export const CART_LINES_ADD = `#graphql
+export const CART_LINES_ADD = gql`
   mutation cartLinesAdd($cartId: ID!, $lines: [CartLineInput!]!, $language: LanguageCode!)
   @inContext(language: $language) {
     cartLinesAdd(cartId: $cartId, lines: $lines) {
@@ -269,7 +271,7 @@ export const CART_LINES_ADD = `#graphql
   ${CART_DETAILS}
 `;
 
-export const CART_CREATE = `#graphql
+export const CART_CREATE = gql`
   mutation cartCreate($input: CartInput!, $language: LanguageCode!)
   @inContext(language: $language) {
     cartCreate(input: $input) {
@@ -286,12 +288,9 @@ export const CART_CREATE = `#graphql
   ${CART_DETAILS}
 `;
 
-export const CART_LINES_UPDATE = `#graphql
-  mutation cartLinesUpdate(
-    $cartId: ID!
-    $lines: [CartLineUpdateInput!]!
-    $language: LanguageCode!
-  ) @inContext(language: $language) {
+export const CART_LINES_UPDATE = gql`
+  mutation cartLinesUpdate($cartId: ID!, $lines: [CartLineUpdateInput!]!, $language: LanguageCode!)
+  @inContext(language: $language) {
     cartLinesUpdate(cartId: $cartId, lines: $lines) {
       cart {
         ...CartDetails
@@ -306,7 +305,7 @@ export const CART_LINES_UPDATE = `#graphql
   ${CART_DETAILS}
 `;
 
-export const CART_LINES_REMOVE = `#graphql
+export const CART_LINES_REMOVE = gql`
   mutation cartLinesRemove($cartId: ID!, $lineIds: [ID!]!, $language: LanguageCode!)
   @inContext(language: $language) {
     cartLinesRemove(cartId: $cartId, lineIds: $lineIds) {
@@ -322,7 +321,7 @@ export const CART_LINES_REMOVE = `#graphql
   ${CART_DETAILS}
 `;
 
-export const CART_BUYER_IDENTITY_UPDATE = `#graphql
+export const CART_BUYER_IDENTITY_UPDATE = gql`
   mutation cartBuyerIdentityUpdate(
     $buyerIdentity: CartBuyerIdentityInput!
     $cartId: ID!
@@ -359,7 +358,7 @@ export const CART_BUYER_IDENTITY_UPDATE = `#graphql
   ${CART_DELIVERY_ADDRESS}
 `;
 
-export const CART_ATTRIBUTES_UPDATE = `#graphql
+export const CART_ATTRIBUTES_UPDATE = gql`
   mutation cartAttributesUpdate(
     $attributes: [AttributeInput!]!
     $cartId: ID!
@@ -378,7 +377,7 @@ export const CART_ATTRIBUTES_UPDATE = `#graphql
   ${CART_DETAILS}
 `;
 
-export const CART_DISCOUNT_CODES_UPDATE = `#graphql
+export const CART_DISCOUNT_CODES_UPDATE = gql`
   mutation cartDiscountCodesUpdate(
     $cartId: ID!
     $discountCodes: [String!]!

@@ -1,9 +1,11 @@
+import { gql } from '../gql';
+
 /**
  * The catalogue documents. Values always travel as variables; the metafield
  * identifiers are fixed lists that belong to each selection.
  */
 
-const DETAIL_METAFIELD = `#graphql
+const DETAIL_METAFIELD = gql`
   fragment DetailMetafield on Metafield {
     id
     namespace
@@ -23,7 +25,7 @@ const DETAIL_METAFIELD = `#graphql
   }
 `;
 
-const LIST_METAFIELD = `#graphql
+const LIST_METAFIELD = gql`
   fragment ListMetafield on Metafield {
     id
     namespace
@@ -34,7 +36,7 @@ const LIST_METAFIELD = `#graphql
 `;
 
 /** Everything of the product detail selection except its metafields. */
-const PRODUCT_DETAIL = `#graphql
+const PRODUCT_DETAIL = gql`
   fragment ProductDetail on Product {
     options(first: 50) {
       id
@@ -110,7 +112,7 @@ const PRODUCT_DETAIL = `#graphql
   }
 `;
 
-const LISTING_PRODUCT = `#graphql
+const LISTING_PRODUCT = gql`
   fragment ListingProduct on Product {
     options(first: 50) {
       id
@@ -215,7 +217,7 @@ const LISTING_PRODUCT = `#graphql
   }
 `;
 
-const SEARCH_PRODUCT = `#graphql
+const SEARCH_PRODUCT = gql`
   fragment SearchProduct on Product {
     id
     handle
@@ -304,7 +306,7 @@ const SEARCH_PRODUCT = `#graphql
 `;
 
 /** The collection selection; `descriptionHtml` is asked by the by-handle read only. */
-const COLLECTION_METAFIELDS = `#graphql
+const COLLECTION_METAFIELDS = gql`
   fragment CollectionMetafields on Collection {
     metafields(
       identifiers: [
@@ -355,7 +357,7 @@ const COLLECTION_METAFIELDS = `#graphql
  * Readers take the first metafield with a key, so the order of the
  * identifiers carries no meaning (some keys stand twice, as the detail asks).
  */
-const PRODUCT_DETAIL_METAFIELDS = `#graphql
+const PRODUCT_DETAIL_METAFIELDS = gql`
   fragment ProductDetailMetafields on Product {
     metafields(
       identifiers: [
@@ -444,7 +446,7 @@ const PRODUCT_DETAIL_METAFIELDS = `#graphql
   }
 `;
 
-export const GET_PRODUCTS_BY_IDS = `#graphql
+export const GET_PRODUCTS_BY_IDS = gql`
   query productDetails($ids: [ID!]!, $language: LanguageCode!) @inContext(language: $language) {
     nodes(ids: $ids) {
       ... on Product {
@@ -458,8 +460,9 @@ export const GET_PRODUCTS_BY_IDS = `#graphql
   ${DETAIL_METAFIELD}
 `;
 
-export const GET_PRODUCT_BY_HANDLE = `#graphql
-  query getProductByHandle($handle: String!, $language: LanguageCode!) @inContext(language: $language) {
+export const GET_PRODUCT_BY_HANDLE = gql`
+  query getProductByHandle($handle: String!, $language: LanguageCode!)
+  @inContext(language: $language) {
     product(handle: $handle) {
       ...ProductDetail
       ...ProductDetailMetafields
@@ -470,7 +473,7 @@ export const GET_PRODUCT_BY_HANDLE = `#graphql
   ${DETAIL_METAFIELD}
 `;
 
-export const GET_COLLECTION_TOTAL_COUNT = `#graphql
+export const GET_COLLECTION_TOTAL_COUNT = gql`
   query getCollectionTotalCount(
     $id: ID!
     $cursor: String
@@ -496,7 +499,7 @@ export const GET_COLLECTION_TOTAL_COUNT = `#graphql
   }
 `;
 
-export const GET_X_PRODUCTS_AFTER_CURSOR_WITHIN_COLLECTION = `#graphql
+export const GET_X_PRODUCTS_AFTER_CURSOR_WITHIN_COLLECTION = gql`
   query (
     $id: ID!
     $cursor: String
@@ -519,7 +522,13 @@ export const GET_X_PRODUCTS_AFTER_CURSOR_WITHIN_COLLECTION = `#graphql
           id
           originalSrc
         }
-        products(first: $limit, sortKey: $sortKey, after: $cursor, reverse: $reverse, filters: $filters) {
+        products(
+          first: $limit
+          sortKey: $sortKey
+          after: $cursor
+          reverse: $reverse
+          filters: $filters
+        ) {
           edges {
             cursor
             node {
@@ -537,8 +546,9 @@ export const GET_X_PRODUCTS_AFTER_CURSOR_WITHIN_COLLECTION = `#graphql
   ${LIST_METAFIELD}
 `;
 
-export const GET_COLLECTIONS_BY_IDS = `#graphql
-  query getCollectionsByIds($ids: [ID!]!, $language: LanguageCode!) @inContext(language: $language) {
+export const GET_COLLECTIONS_BY_IDS = gql`
+  query getCollectionsByIds($ids: [ID!]!, $language: LanguageCode!)
+  @inContext(language: $language) {
     nodes(ids: $ids) {
       ... on Collection {
         id
@@ -561,8 +571,9 @@ export const GET_COLLECTIONS_BY_IDS = `#graphql
 `;
 
 /** Looks a collection up by handle (the document keeps its historical name). */
-export const GET_COLLECTION_BY_HANDLE = `#graphql
-  query getCollectionById($handle: String!, $language: LanguageCode!) @inContext(language: $language) {
+export const GET_COLLECTION_BY_HANDLE = gql`
+  query getCollectionById($handle: String!, $language: LanguageCode!)
+  @inContext(language: $language) {
     collection(handle: $handle) {
       id
       handle
@@ -583,7 +594,7 @@ export const GET_COLLECTION_BY_HANDLE = `#graphql
   ${COLLECTION_METAFIELDS}
 `;
 
-export const SEARCH_PRODUCTS = `#graphql
+export const SEARCH_PRODUCTS = gql`
   query (
     $query: String!
     $cursor: String

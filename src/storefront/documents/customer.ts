@@ -1,3 +1,5 @@
+import { gql } from '../gql';
+
 /**
  * The customer documents: the customer query, registration, Multipass
  * sign-in and sign-out, and the address book changes. Values always travel
@@ -5,7 +7,7 @@
  */
 
 /** The sixteen address fields the customer's addresses are read with. */
-export const CUSTOMER_ADDRESS_FIELDS = `#graphql
+export const CUSTOMER_ADDRESS_FIELDS = gql`
   fragment CustomerAddressFields on MailingAddress {
     address1
     address2
@@ -27,7 +29,7 @@ export const CUSTOMER_ADDRESS_FIELDS = `#graphql
 `;
 
 /** The customer with the coupon metafields and the first 250 addresses. */
-export const GET_CUSTOMER = `#graphql
+export const GET_CUSTOMER = gql`
   query getCustomer($customerAccessToken: String!) {
     customer(customerAccessToken: $customerAccessToken) {
       metafields(
@@ -67,7 +69,7 @@ export const GET_CUSTOMER = `#graphql
 `;
 
 /** Registration in the shopper's language; the phone is always sent as null. */
-export const CUSTOMER_CREATE = `#graphql
+export const CUSTOMER_CREATE = gql`
   mutation MyMutation(
     $firstName: String
     $lastName: String
@@ -116,7 +118,7 @@ export const CUSTOMER_CREATE = `#graphql
   ${CUSTOMER_ADDRESS_FIELDS}
 `;
 
-export const CUSTOMER_ACCESS_TOKEN_CREATE_WITH_MULTIPASS = `#graphql
+export const CUSTOMER_ACCESS_TOKEN_CREATE_WITH_MULTIPASS = gql`
   mutation customerAccessTokenCreateWithMultipass($multipassToken: String!) {
     customerAccessTokenCreateWithMultipass(multipassToken: $multipassToken) {
       customerAccessToken {
@@ -132,7 +134,7 @@ export const CUSTOMER_ACCESS_TOKEN_CREATE_WITH_MULTIPASS = `#graphql
   }
 `;
 
-export const CUSTOMER_ACCESS_TOKEN_DELETE = `#graphql
+export const CUSTOMER_ACCESS_TOKEN_DELETE = gql`
   mutation accessTokenDelete($customerAccessToken: String!) {
     customerAccessTokenDelete(customerAccessToken: $customerAccessToken) {
       userErrors {
@@ -143,7 +145,7 @@ export const CUSTOMER_ACCESS_TOKEN_DELETE = `#graphql
   }
 `;
 
-export const CUSTOMER_ADDRESS_CREATE = `#graphql
+export const CUSTOMER_ADDRESS_CREATE = gql`
   mutation customerAddressCreate($address: MailingAddressInput!, $customerAccessToken: String!) {
     customerAddressCreate(address: $address, customerAccessToken: $customerAccessToken) {
       customerAddress {
@@ -172,7 +174,7 @@ export const CUSTOMER_ADDRESS_CREATE = `#graphql
   }
 `;
 
-export const CUSTOMER_ADDRESS_UPDATE = `#graphql
+export const CUSTOMER_ADDRESS_UPDATE = gql`
   mutation MyMutation(
     $address1: String
     $address2: String
@@ -212,7 +214,7 @@ export const CUSTOMER_ADDRESS_UPDATE = `#graphql
   }
 `;
 
-export const CUSTOMER_ADDRESS_DELETE = `#graphql
+export const CUSTOMER_ADDRESS_DELETE = gql`
   mutation customerAddressDelete($customerAccessToken: String!, $id: ID!) {
     customerAddressDelete(customerAccessToken: $customerAccessToken, id: $id) {
       customerUserErrors {
@@ -225,11 +227,11 @@ export const CUSTOMER_ADDRESS_DELETE = `#graphql
 `;
 
 /**
- * What the customer update asks for. The update's operation text is
- * assembled per call from the variables it sends (see customerUpdate.ts);
+ * What the customer update asks for. The update's operation is
+ * built per call for the variables it sends (see customerUpdate.ts);
  * this fragment is its fixed selection.
  */
-export const CUSTOMER_UPDATE_PAYLOAD = `#graphql
+export const CUSTOMER_UPDATE_PAYLOAD = gql`
   fragment CustomerUpdatePayloadFields on CustomerUpdatePayload {
     customer {
       displayName

@@ -1,42 +1,73 @@
+import type {
+  ArgumentNode,
+  DocumentNode,
+  FieldNode,
+  ObjectValueNode,
+  OperationDefinitionNode,
+} from 'graphql';
+
+import { gql } from '../gql';
 import { CUSTOMER_UPDATE_PAYLOAD } from './customer';
 
 /**
- * The customer update declares and sends only the fields a call carries, so
- * its text is assembled per call from fixed pieces: one declaration and one
- * input field per variable. The values themselves always travel as variables.
+ * The customer update declares and sends only the fields a call carries. This
+ * is the update with every declaration and input field it can carry; a call
+ * keeps those of its variables (below). The values always travel as variables.
  */
-const PIECES: Readonly<Record<string, { declaration: string; input?: string }>> = {
-  acceptsMarketing: {
-    declaration: '$acceptsMarketing: Boolean,',
-    input: 'acceptsMarketing: $acceptsMarketing,',
-  },
-  email: { declaration: '$email: String!,', input: 'email: $email,' },
-  firstName: { declaration: '$firstName: String,', input: 'firstName: $firstName,' },
-  lastName: { declaration: '$lastName: String,', input: 'lastName: $lastName,' },
-  password: { declaration: '$password: String!,', input: 'password: $password,' },
-  phone: { declaration: '$phone: String,', input: 'phone: $phone,' },
-  customerAccessToken: { declaration: '$customerAccessToken: String!,' },
-};
-
-const TOKEN_ARGUMENT = 'customerAccessToken: $customerAccessToken';
-
-/** The update's operation text for the variables of one call, in their order. */
-export function createValidMutationString(variables: Readonly<Record<string, unknown>>): string {
-  let declarations = '';
-  let customerInput = '';
-  let tokenArgument = '';
-  for (const key of Object.keys(variables)) {
-    const piece = PIECES[key];
-    if (!piece) continue;
-    declarations += piece.declaration;
-    if (piece.input) customerInput += piece.input;
-    else tokenArgument = TOKEN_ARGUMENT;
+const CUSTOMER_UPDATE_ALL_FIELDS = gql`
+  mutation myNewMutation(
+    $acceptsMarketing: Boolean
+    $email: String!
+    $firstName: String
+    $lastName: String
+    $password: String!
+    $phone: String
+    $customerAccessToken: String!
+  ) {
+    customerUpdate(
+      customer: {
+        acceptsMarketing: $acceptsMarketing
+        email: $email
+        firstName: $firstName
+        lastName: $lastName
+        password: $password
+        phone: $phone
+      }
+      customerAccessToken: $customerAccessToken
+    ) {
+      ...CustomerUpdatePayloadFields
+    }
   }
-  declarations = declarations.slice(0, -1);
-  customerInput = customerInput.slice(0, -1);
-  return (
-    `mutation myNewMutation(${declarations}){` +
-    `customerUpdate(customer: {${customerInput}}, ${tokenArgument})` +
-    `{...CustomerUpdatePayloadFields}}\n${CUSTOMER_UPDATE_PAYLOAD}`
-  );
+  ${CUSTOMER_UPDATE_PAYLOAD}
+`;
+
+/**
+ * The update for the variables of one call: one declaration and one customer
+ * input field per variable, in the variables' order; the token is declared
+ * like the others and passed as the second argument; other keys add nothing.
+ * Taken from the document parsed at build time, so no parser runs here.
+ */
+export function createValidMutation(variables: Readonly<Record<string, unknown>>): DocumentNode {
+  const keys = Object.keys(variables);
+  const [definition, ...fragments] = CUSTOMER_UPDATE_ALL_FIELDS.definitions;
+  const operation = definition as OperationDefinitionNode;
+  const field = operation.selectionSet.selections[0] as FieldNode;
+  const [customerArgument, tokenArgument] = field.arguments as readonly ArgumentNode[];
+  const input = customerArgument.value as ObjectValueNode;
+  const inOrder = <T>(nodes: readonly T[], name: (node: T) => string): T[] =>
+    keys.flatMap((key) => nodes.filter((node) => name(node) === key));
+  const customer: ArgumentNode = {
+    ...customerArgument,
+    value: { ...input, fields: inOrder(input.fields, (f) => f.name.value) },
+  };
+  const update: FieldNode = {
+    ...field,
+    arguments: keys.includes('customerAccessToken') ? [customer, tokenArgument] : [customer],
+  };
+  const chosen: OperationDefinitionNode = {
+    ...operation,
+    variableDefinitions: inOrder(operation.variableDefinitions ?? [], (d) => d.variable.name.value),
+    selectionSet: { ...operation.selectionSet, selections: [update] },
+  };
+  return { ...CUSTOMER_UPDATE_ALL_FIELDS, definitions: [chosen, ...fragments] };
 }

@@ -1,9 +1,11 @@
+import { gql } from '../gql';
+
 /**
  * The customer's orders, newest first: the first 250, each with up to 250
  * lines and fulfilments and the order status metafield.
  */
 
-const ORDER_ADDRESS_FIELDS = `#graphql
+const ORDER_ADDRESS_FIELDS = gql`
   fragment OrderAddressFields on MailingAddress {
     address1
     address2
@@ -24,7 +26,7 @@ const ORDER_ADDRESS_FIELDS = `#graphql
   }
 `;
 
-export const GET_ORDERS = `#graphql
+export const GET_ORDERS = gql`
   query getOrders(
     $sortKey: OrderSortKeys
     $accessToken: String!

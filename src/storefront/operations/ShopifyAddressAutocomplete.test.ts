@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { buildSchema, parse, validate } from 'graphql';
+import { buildSchema, validate } from 'graphql';
 
 import { getSettings } from '@/settings';
 
@@ -42,7 +42,7 @@ function requestsDuring() {
 it('sends documents the service’s schema accepts', () => {
   const schema = buildSchema(SDL);
   for (const doc of [ADDRESS_PREDICTIONS, ADDRESS_DETAILS]) {
-    expect(validate(schema, parse(doc)).map((e) => e.message)).toEqual([]);
+    expect(validate(schema, doc).map((e) => e.message)).toEqual([]);
   }
 });
 

@@ -45,7 +45,7 @@ export class ShopifyAddressAutocomplete extends ShopifyError {
   }
 
   /** The service's own client, built (with Apollo) on first use. */
-  private async apollo(): Promise<{ client: ApolloClient; gql: (text: string) => DocumentNode }> {
+  private async apollo(): Promise<ApolloClient> {
     const apollo = await loadApollo();
     if (!this.client) {
       const settings = getSettings();
@@ -57,13 +57,16 @@ export class ShopifyAddressAutocomplete extends ShopifyError {
         cache: new apollo.InMemoryCache(),
       });
     }
-    return { client: this.client, gql: apollo.gql };
+    return this.client;
   }
 
-  private async run(document: string, variables: Record<string, unknown>): Promise<JsonObject> {
-    const { client, gql } = await this.apollo();
+  private async run(
+    document: DocumentNode,
+    variables: Record<string, unknown>,
+  ): Promise<JsonObject> {
+    const client = await this.apollo();
     const result = await client.query<JsonObject>({
-      query: gql(document),
+      query: document,
       variables,
       fetchPolicy: 'network-only',
       errorPolicy: 'all',

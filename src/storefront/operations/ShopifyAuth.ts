@@ -14,7 +14,6 @@ import {
 } from '../documents/customer';
 import { AccessTokenWithExpDate } from '../models/shopify_user/AccessTokenWithExpDate';
 import { ShopifyUser } from '../models/shopify_user/ShopifyUser';
-import { parseDocument } from '../apolloLoader';
 import { ShopifyError } from '../ShopifyError';
 
 /** Removed with every token removal; nothing in the app writes it any more. */
@@ -155,7 +154,7 @@ export class ShopifyAuth extends ShopifyError implements ShopifyAuthPort {
   ): Promise<ShopifyUser> {
     const client = await ShopifyAuth.client.graphQLClient();
     const result = await client.mutate<JsonObject>({
-      mutation: await parseDocument(CUSTOMER_CREATE),
+      mutation: CUSTOMER_CREATE,
       variables: { firstName, lastName, email, password, phone: null, language: languageCode },
       fetchPolicy: 'no-cache',
       errorPolicy: 'all',
@@ -180,7 +179,7 @@ export class ShopifyAuth extends ShopifyError implements ShopifyAuthPort {
     this._setShopifyUser(null);
     const client = await ShopifyAuth.client.graphQLClient();
     const result = await client.mutate<JsonObject>({
-      mutation: await parseDocument(CUSTOMER_ACCESS_TOKEN_DELETE),
+      mutation: CUSTOMER_ACCESS_TOKEN_DELETE,
       variables: { customerAccessToken: token },
       fetchPolicy: 'no-cache',
       errorPolicy: 'all',
@@ -205,7 +204,7 @@ export class ShopifyAuth extends ShopifyError implements ShopifyAuthPort {
   private async queryCustomer(customerAccessToken: string): Promise<unknown> {
     const client = await ShopifyAuth.client.graphQLClient();
     const result = await client.query<JsonObject>({
-      query: await parseDocument(GET_CUSTOMER),
+      query: GET_CUSTOMER,
       variables: { customerAccessToken },
       fetchPolicy: 'network-only',
       errorPolicy: 'all',
@@ -238,7 +237,7 @@ export class ShopifyAuth extends ShopifyError implements ShopifyAuthPort {
     const key = 'customerAccessTokenCreateWithMultipass';
     const client = await ShopifyAuth.client.graphQLClient();
     const result = await client.mutate<JsonObject>({
-      mutation: await parseDocument(CUSTOMER_ACCESS_TOKEN_CREATE_WITH_MULTIPASS),
+      mutation: CUSTOMER_ACCESS_TOKEN_CREATE_WITH_MULTIPASS,
       variables: { multipassToken },
       fetchPolicy: 'no-cache',
       errorPolicy: 'all',

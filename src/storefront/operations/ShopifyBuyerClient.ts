@@ -1,6 +1,7 @@
 import { logger } from '@/lib/logger';
 
-import { loadApollo, parseDocument } from '../apolloLoader';
+import { loadApollo } from '../apolloLoader';
+import type { StorefrontDocument } from '../gql';
 import { STOREFRONT_POSSIBLE_TYPES } from '../possibleTypes';
 import { ShopifyConfig } from '../ShopifyConfig';
 import type { AnswerData, Variables } from './ShopifyCustom';
@@ -14,7 +15,7 @@ import type { AnswerData, Variables } from './ShopifyCustom';
  * reset address).
  */
 export async function mutateWithBuyerIp(
-  document: string,
+  document: StorefrontDocument,
   variables: Variables,
   buyerIp: string,
 ): Promise<AnswerData | null> {
@@ -31,7 +32,7 @@ export async function mutateWithBuyerIp(
   });
   try {
     const result = await client.mutate<AnswerData>({
-      mutation: await parseDocument(document),
+      mutation: document,
       variables,
       fetchPolicy: 'no-cache',
       errorPolicy: 'all',

@@ -2,7 +2,6 @@ import { isJsonObject, JsonObject } from '@/lib/json';
 
 import { GET_ORDERS } from '../documents/orders';
 import { Order, Orders } from '../models/order/Order';
-import { parseDocument } from '../apolloLoader';
 import { ShopifyConfig } from '../ShopifyConfig';
 import { ShopifyError } from '../ShopifyError';
 
@@ -25,7 +24,7 @@ export class ShopifyCheckout extends ShopifyError {
   async getAllOrders(language: string, accessToken: string): Promise<readonly Order[]> {
     const client = await ShopifyConfig.graphQLClient();
     const result = await client.query<JsonObject>({
-      query: await parseDocument(GET_ORDERS),
+      query: GET_ORDERS,
       variables: { accessToken, language, sortKey: 'PROCESSED_AT', reverse: true },
       fetchPolicy: 'network-only',
       errorPolicy: 'all',

@@ -1,4 +1,4 @@
-import { parseDocument } from '../apolloLoader';
+import type { StorefrontDocument } from '../gql';
 import { ShopifyConfig } from '../ShopifyConfig';
 import { ShopifyError } from '../ShopifyError';
 
@@ -21,10 +21,13 @@ export class ShopifyCustom extends ShopifyError {
     super();
   }
 
-  async customQuery(document: string, variables: Variables = {}): Promise<AnswerData | null> {
+  async customQuery(
+    document: StorefrontDocument,
+    variables: Variables = {},
+  ): Promise<AnswerData | null> {
     const client = await ShopifyConfig.graphQLClient();
     const result = await client.query<AnswerData>({
-      query: await parseDocument(document),
+      query: document,
       variables,
       fetchPolicy: 'no-cache',
       errorPolicy: 'all',
@@ -33,10 +36,13 @@ export class ShopifyCustom extends ShopifyError {
     return result.data ?? null;
   }
 
-  async customMutation(document: string, variables: Variables = {}): Promise<AnswerData | null> {
+  async customMutation(
+    document: StorefrontDocument,
+    variables: Variables = {},
+  ): Promise<AnswerData | null> {
     const client = await ShopifyConfig.graphQLClient();
     const result = await client.mutate<AnswerData>({
-      mutation: await parseDocument(document),
+      mutation: document,
       variables,
       fetchPolicy: 'no-cache',
       errorPolicy: 'all',

@@ -1,13 +1,21 @@
 /** @jest-environment node */
 /*
  * Customer updates and the address book against the sandbox shop; the
- * update's assembled text for each combination of fields.
+ * update's document for each combination of fields.
  */
 import * as fs from 'node:fs';
 
-import { buildClientSchema, parse, validate, type IntrospectionQuery } from 'graphql';
+import {
+  buildClientSchema,
+  print,
+  validate,
+  type FieldNode,
+  type IntrospectionQuery,
+  type ObjectValueNode,
+  type OperationDefinitionNode,
+} from 'graphql';
 
-import { createValidMutationString } from '../documents/customerUpdate';
+import { createValidMutation } from '../documents/customerUpdate';
 import { ShopifyException } from '../ShopifyError';
 import {
   ANNA,
@@ -22,7 +30,7 @@ import { marketCountryName, ShopifyCustomer } from './ShopifyCustomer';
 const customers = ShopifyCustomer.instance;
 const auth = ShopifyAuth.instance;
 
-describe('the customer update text', () => {
+describe('the customer update document', () => {
   const base = {
     email: 'a@example.com',
     firstName: 'A',
@@ -34,15 +42,39 @@ describe('the customer update text', () => {
     fs.readFileSync(require.resolve('@shopify/hydrogen-react/storefront.schema.json'), 'utf8'),
   ) as { data?: IntrospectionQuery } & IntrospectionQuery;
   const schema = buildClientSchema(introspection.data ?? introspection);
-  const head = (text: string) => text.slice(0, text.indexOf('{...'));
+  /** The declarations, the customer input and the arguments of the update, printed. */
+  const parts = (variables: Record<string, unknown>) => {
+    const document = createValidMutation(variables);
+    const operation = document.definitions[0] as OperationDefinitionNode;
+    const update = operation.selectionSet.selections[0] as FieldNode;
+    const input = update.arguments?.[0].value as ObjectValueNode;
+    return {
+      document,
+      name: operation.name?.value,
+      declared: (operation.variableDefinitions ?? []).map((d) => print(d)),
+      input: input.fields.map((f) => print(f)),
+      arguments: (update.arguments ?? []).map((a) => a.name.value),
+    };
+  };
 
-  it('declares the five fixed fields, the input without a trailing comma, the token after it', () => {
-    expect(head(createValidMutationString(base))).toBe(
-      'mutation myNewMutation($email: String!,$firstName: String,$lastName: String,' +
-        '$acceptsMarketing: Boolean,$customerAccessToken: String!){customerUpdate(customer: ' +
-        '{email: $email,firstName: $firstName,lastName: $lastName,acceptsMarketing: $acceptsMarketing}, ' +
-        'customerAccessToken: $customerAccessToken)',
-    );
+  it('declares the five fixed fields in their order, the token as the second argument', () => {
+    expect(parts(base)).toMatchObject({
+      name: 'myNewMutation',
+      declared: [
+        '$email: String!',
+        '$firstName: String',
+        '$lastName: String',
+        '$acceptsMarketing: Boolean',
+        '$customerAccessToken: String!',
+      ],
+      input: [
+        'email: $email',
+        'firstName: $firstName',
+        'lastName: $lastName',
+        'acceptsMarketing: $acceptsMarketing',
+      ],
+      arguments: ['customer', 'customerAccessToken'],
+    });
   });
 
   it.each([
@@ -56,12 +88,18 @@ describe('the customer update text', () => {
       ['phone: $phone', 'password: $password'],
     ],
   ])('with %s: declared after the token, sent last, valid', (_, extra, declarations, inputs) => {
-    const text = createValidMutationString({ ...base, ...extra });
-    const declared = head(text).slice('mutation myNewMutation('.length, head(text).indexOf(')'));
-    expect(declared.split(',').slice(5)).toEqual(declarations);
-    const input = /customer: \{([^}]*)\}/.exec(text)![1];
-    expect(input.split(',').slice(4)).toEqual(inputs);
-    expect(validate(schema, parse(text)).map((e) => e.message)).toEqual([]);
+    const { document, declared, input } = parts({ ...base, ...extra });
+    expect(declared.slice(5)).toEqual(declarations);
+    expect(input.slice(4)).toEqual(inputs);
+    expect(validate(schema, document).map((e) => e.message)).toEqual([]);
+  });
+
+  it('follows the order of the variables, leaves out unknown keys and a missing token', () => {
+    expect(parts({ phone: '1', junk: 2, firstName: 'A' })).toMatchObject({
+      declared: ['$phone: String', '$firstName: String'],
+      input: ['phone: $phone', 'firstName: $firstName'],
+      arguments: ['customer'],
+    });
   });
 });
 

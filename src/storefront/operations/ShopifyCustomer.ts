@@ -6,9 +6,9 @@ import {
   CUSTOMER_ADDRESS_DELETE,
   CUSTOMER_ADDRESS_UPDATE,
 } from '../documents/customer';
-import { createValidMutationString } from '../documents/customerUpdate';
+import { createValidMutation } from '../documents/customerUpdate';
 import { Address } from '../models/shopify_user/Address';
-import { parseDocument } from '../apolloLoader';
+import type { StorefrontDocument } from '../gql';
 import { ShopifyConfig } from '../ShopifyConfig';
 import { ShopifyError } from '../ShopifyError';
 
@@ -66,10 +66,14 @@ export class ShopifyCustomer extends ShopifyError {
     super();
   }
 
-  private async mutate(document: string, variables: Record<string, unknown>, key: string) {
+  private async mutate(
+    document: StorefrontDocument,
+    variables: Record<string, unknown>,
+    key: string,
+  ) {
     const client = await ShopifyConfig.graphQLClient();
     const result = await client.mutate<JsonObject>({
-      mutation: await parseDocument(document),
+      mutation: document,
       variables,
       fetchPolicy: 'network-only',
       errorPolicy: 'all',
@@ -95,7 +99,7 @@ export class ShopifyCustomer extends ShopifyError {
     };
     if (options.phoneNumber) variables.phone = options.phoneNumber;
     if (options.password) variables.password = options.password;
-    await this.mutate(createValidMutationString(variables), variables, 'customerUpdate');
+    await this.mutate(createValidMutation(variables), variables, 'customerUpdate');
   }
 
   /** Adds an address to the book; gives the created address as the platform answers it. */

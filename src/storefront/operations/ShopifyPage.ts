@@ -2,7 +2,6 @@ import { isJsonObject, JsonObject } from '@/lib/json';
 
 import { GET_PAGE_BY_HANDLE } from '../documents/page';
 import { Page } from '../models/page/Page';
-import { parseDocument } from '../apolloLoader';
 import { ShopifyConfig } from '../ShopifyConfig';
 import { ShopifyError } from '../ShopifyError';
 
@@ -23,7 +22,7 @@ export class ShopifyPage extends ShopifyError {
     // No fetch policy of its own: a page may come from the client's cache.
     const client = await ShopifyConfig.graphQLClient();
     const result = await client.query<JsonObject>({
-      query: await parseDocument(GET_PAGE_BY_HANDLE),
+      query: GET_PAGE_BY_HANDLE,
       variables: { handle, language },
       errorPolicy: 'all',
     });

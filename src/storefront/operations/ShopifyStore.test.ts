@@ -9,6 +9,7 @@ import {
   SortKeyOrder,
 } from '../enums/sortKeys';
 import { Cart } from '../models/cart/Cart';
+import { gql } from '../gql';
 import { Products } from '../models/product/Products';
 import { ShopifyConfig } from '../ShopifyConfig';
 import { installNodeFetch } from '../testing/nodeFetch';
@@ -309,8 +310,9 @@ describe('sort keys', () => {
   });
 });
 
-const CART_CREATE = `#graphql
-  mutation cartCreate($input: CartInput!, $language: LanguageCode!) @inContext(language: $language) {
+const CART_CREATE = gql`
+  mutation cartCreate($input: CartInput!, $language: LanguageCode!)
+  @inContext(language: $language) {
     cartCreate(input: $input) {
       cart {
         id
@@ -398,7 +400,16 @@ describe('custom documents', () => {
 
   it('raise the GraphQL errors of a custom query', async () => {
     await expect(
-      ShopifyCustom.instance.customQuery('query { node(id: "bad") { id } }', {}),
+      ShopifyCustom.instance.customQuery(
+        gql`
+          query {
+            node(id: "bad") {
+              id
+            }
+          }
+        `,
+        {},
+      ),
     ).rejects.toThrow(/Invalid global id/);
   });
 });

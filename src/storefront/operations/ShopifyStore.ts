@@ -16,7 +16,7 @@ import { parseToString, SearchSortKeys, SortKeyProductCollection } from '../enum
 import { Collection } from '../models/collection/Collection';
 import { Product } from '../models/product/Product';
 import { Products } from '../models/product/Products';
-import { parseDocument } from '../apolloLoader';
+import type { StorefrontDocument } from '../gql';
 import { ShopifyConfig } from '../ShopifyConfig';
 import { OperationResult, ShopifyError } from '../ShopifyError';
 
@@ -45,13 +45,13 @@ export class ShopifyStore extends ShopifyError {
   }
 
   private async run(
-    document: string,
+    document: StorefrontDocument,
     variables: Record<string, unknown>,
     fetchPolicy: FetchPolicy,
   ): Promise<ApolloClient.QueryResult<JsonObject>> {
     const client = await ShopifyConfig.graphQLClient();
     const result = await client.query<JsonObject>({
-      query: await parseDocument(document),
+      query: document,
       variables,
       fetchPolicy,
       errorPolicy: 'all',

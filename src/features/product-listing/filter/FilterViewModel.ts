@@ -5,6 +5,7 @@ import { LocalizationController } from '@/lib/localization/LocalizationControlle
 import { logger } from '@/lib/logger';
 import { analytics } from '@/platform/analytics';
 import { marketing } from '@/platform/marketing';
+import { gql } from '@/storefront/gql';
 import { ShopifyCustom } from '@/storefront/operations/ShopifyCustom';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 
@@ -13,7 +14,7 @@ import { FilterColletion, Filters, SelectedFilter, type Values } from './FilterR
 /** A storefront product-filter input, e.g. {"available": true}. */
 export type FilterInput = Record<string, unknown>;
 
-export const GET_COLLECTION_FILTERS = `#graphql
+export const GET_COLLECTION_FILTERS = gql`
   query GetCollectionFilters($collectionHandle: String!, $language: LanguageCode!)
   @inContext(language: $language) {
     collection(handle: $collectionHandle) {

@@ -1,0 +1,4 @@
+// The parts of Apollo the app uses, by name: the build then leaves out the
+// rest of the package, its runtime `gql` and graphql-js's parser with it
+// (documents are parsed at build time, see gql.ts).
+export { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
