@@ -146,6 +146,28 @@ function createStore(
   });
 }
 
+/**
+ * False until the frame after the one in which `ready` first held: the page
+ * first draws what fills the screen (gallery, title, price, add button) and
+ * then the sections below it, so the shopper is not kept waiting for those.
+ */
+function useRevealAfterFirstFrame(ready: boolean): boolean {
+  const [revealed, setRevealed] = useState(false);
+  useEffect(() => {
+    if (!ready || revealed) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A timeout from the next frame: after that frame has been painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setRevealed(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [ready, revealed]);
+  return revealed;
+}
+
 /** The shop's free-shipping limit of the selected shipping rate, null without one. */
 function shippingLimit(): number | null {
   return splashState()?.selectedCargoRate?.limit ?? null;
@@ -220,6 +242,7 @@ export const ProductDetailView = observer(function ProductDetailView({
   const product = store.selectedProduct;
   const stock = product?.productVariants[0]?.quantityAvailable ?? 0;
   const loading = store.isDataLoading || !product;
+  const revealed = useRevealAfterFirstFrame(!loading);
   return (
     <View style={styles.page} testID="product-detail-view">
       {appBar}
@@ -244,6 +267,7 @@ export const ProductDetailView = observer(function ProductDetailView({
             />
             <ProductGallery
               store={store}
+              firstPageOnly={!revealed}
               onOpenGallery={() => openPhotoGallery(store.selectedProduct?.images ?? [])}
               onFavourite={() => void store.setFavoritesProduct()}
             />
@@ -254,18 +278,22 @@ export const ProductDetailView = observer(function ProductDetailView({
             <TypeText store={store} />
             <ProductTypeWidget store={store} />
             <PurchaseLimitNotice store={store} />
-            {store.isCustomBadge ? (
+            {revealed ? (
               <>
+                {store.isCustomBadge ? (
+                  <>
+                    <View style={styles.divider} />
+                    <ShippingAndReturnWidgets store={store} shippingLimit={shippingLimit()} />
+                  </>
+                ) : null}
                 <View style={styles.divider} />
-                <ShippingAndReturnWidgets store={store} shippingLimit={shippingLimit()} />
+                <PaymentMethod />
+                <View style={styles.divider} />
+                <InfoTiles store={store} />
+                <View style={styles.divider} />
+                <RecommendationRows store={store} />
               </>
             ) : null}
-            <View style={styles.divider} />
-            <PaymentMethod />
-            <View style={styles.divider} />
-            <InfoTiles store={store} />
-            <View style={styles.divider} />
-            <RecommendationRows store={store} />
           </ScrollView>
           <View testID="product-bottom-area">
             <StockTextWidgetBottom store={store} />

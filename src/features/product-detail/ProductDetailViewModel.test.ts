@@ -128,6 +128,86 @@ describe('product load', () => {
     expect(calls).toEqual(['page gid://shopify/Page/132594827541', 'checkUser', 'basket']);
   });
 
+  describe('return-policy page beside the siblings', () => {
+    const withSiblings = () => [
+      product(1, {
+        siblings: JSON.stringify([
+          { OptionType: 1, ProductId: 1, Option1: names('Sage') },
+          { OptionType: 1, ProductId: 2, Option1: names('Sand') },
+        ]),
+      }),
+      product(2),
+    ];
+
+    /** The page answer is held back until `answer` is called; `log` records the order of events. */
+    function heldPage(outcome: 'answer' | 'fail') {
+      const { store, requests, calls } = setup(withSiblings());
+      const log: string[] = [];
+      let release = () => undefined as void;
+      const deps = (store as unknown as { deps: ProductDetailDeps }).deps;
+      const products = deps.products.getProductsByIds;
+      deps.products.getProductsByIds = async (ids, language) => {
+        log.push(`product ${ids.join()}`);
+        return products(ids, language);
+      };
+      deps.pages.customQuery = (_document, variables) => {
+        log.push(`page ${String(variables.id)}`);
+        return new Promise((resolve, reject) => {
+          release = () => {
+            log.push('page answered');
+            if (outcome === 'fail') reject(new Error('pages down'));
+            else
+              resolve({
+                page: {
+                  id: 'p',
+                  handle: 'r',
+                  title: 'R',
+                  onlineStoreUrl: 'https://shop.test/pages/r',
+                  body: '<p>Held</p>',
+                  bodySummary: '',
+                  createdAt: '2026-01-01T00:00:00Z',
+                  updatedAt: '2026-01-01T00:00:00Z',
+                },
+              });
+          };
+        });
+      };
+      return { store, requests, calls, log, release: () => release() };
+    }
+
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+
+    it('sends the page first, reads the siblings meanwhile and leaves loading once both are in', async () => {
+      const { store, log, release } = heldPage('answer');
+      const loading = store.getProduct('1', null, () => undefined);
+      await settle();
+      expect(log).toEqual([
+        'product gid://shopify/Product/1',
+        'page gid://shopify/Page/132594827541',
+        'product gid://shopify/Product/2',
+      ]);
+      // Siblings are in, the page is not: still loading, as the page body waits for both.
+      expect(store.siblingProduct.map((p) => p.id)).toHaveLength(2);
+      expect(store.isDataLoading).toBe(true);
+      release();
+      await loading;
+      expect(store.cancel).toBe('<p>Held</p>');
+      expect(store.isDataLoading).toBe(false);
+    });
+
+    it('a failing page still shows the product with its siblings', async () => {
+      const { store, calls, release } = heldPage('fail');
+      const loading = store.getProduct('1', null, () => undefined);
+      await settle();
+      release();
+      await loading;
+      expect(store.isDataLoading).toBe(false);
+      expect(store.cancel).toBe('');
+      expect(store.availableColors).toEqual(['Sage', 'Sand']);
+      expect(calls).toEqual(['checkUser', 'basket']);
+    });
+  });
+
   it('clears loading when a step before the siblings fails', async () => {
     const { store } = setup([product(1)]);
     store.getMetas = () => {

@@ -391,16 +391,22 @@ export class ProductDetailViewModel {
       }
       this.assign({ selectedProduct: first, shippingDay: this.deps.deliveryDateText() });
       // The return-policy text is an extra: failing to read it must not keep the product from showing.
-      await this.step('returnPolicy', async () => {
+      // Its request goes out first, but the metafields and the sibling reads need nothing of its
+      // answer, so they run while it travels; the page is in before the loading state ends.
+      const returnPolicy = this.step('returnPolicy', async () => {
         const answer = await this.deps.pages.customQuery(GET_PAGE, {
           id: returnPolicyPageId(market),
           language,
         });
         if (answer && answer.page) this.assign({ cancel: Page.fromJson(answer.page).body });
       });
-      this.getMetas();
-      this.assign({ isCustomBadge: true });
-      await this.getSibling();
+      try {
+        this.getMetas();
+        this.assign({ isCustomBadge: true });
+        await this.getSibling();
+      } finally {
+        await returnPolicy;
+      }
     } catch (error) {
       logger.debug(`${stackOf(error)}`);
     } finally {

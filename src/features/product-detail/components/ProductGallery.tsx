@@ -35,10 +35,13 @@ const placeholder = (size: number) => (
 /** The image carousel with the out-of-stock film, the promotion badge and the favourite heart. */
 export const ProductGallery = observer(function ProductGallery({
   store,
+  firstPageOnly = false,
   onOpenGallery,
   onFavourite,
 }: {
   store: ProductDetailViewModel;
+  /** Only the first picture for now (the page's first frame); the others follow. */
+  firstPageOnly?: boolean;
   onOpenGallery?: (index: number) => void;
   onFavourite: () => void;
 }) {
@@ -91,29 +94,31 @@ export const ProductGallery = observer(function ProductGallery({
         scrollEventThrottle={64}
         style={{ width, height: width }}
       >
-        {(images.length > 0 ? images : [null]).map((image, index) => (
-          <Pressable
-            key={image?.id ?? 'placeholder'}
-            testID={`gallery-page-${index}`}
-            disabled={image === null}
-            onPress={() => onOpenGallery?.(index)}
-            style={{ width, height: width }}
-          >
-            {image ? (
-              <CachedImage
-                imageUrl={image.originalSrc}
-                contentFit="contain"
-                fadeInDuration={100}
-                placeholder={placeholder(width)}
-                style={{ width, height: width }}
-                testID="gallery-image"
-              />
-            ) : (
-              placeholder(width)
-            )}
-            {stock < 1 ? <View style={styles.film} /> : null}
-          </Pressable>
-        ))}
+        {(images.length > 0 ? (firstPageOnly ? images.slice(0, 1) : images) : [null]).map(
+          (image, index) => (
+            <Pressable
+              key={image?.id ?? 'placeholder'}
+              testID={`gallery-page-${index}`}
+              disabled={image === null}
+              onPress={() => onOpenGallery?.(index)}
+              style={{ width, height: width }}
+            >
+              {image ? (
+                <CachedImage
+                  imageUrl={image.originalSrc}
+                  contentFit="contain"
+                  fadeInDuration={100}
+                  placeholder={placeholder(width)}
+                  style={{ width, height: width }}
+                  testID="gallery-image"
+                />
+              ) : (
+                placeholder(width)
+              )}
+              {stock < 1 ? <View style={styles.film} /> : null}
+            </Pressable>
+          ),
+        )}
       </ScrollView>
       {stock < 1 ? (
         <View style={styles.outStockWrap} pointerEvents="none">
