@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
@@ -21,6 +21,7 @@ import { ScreenMetrics } from '@/platform/screenMetrics';
 import type { Product } from '@/storefront/models/product/Product';
 import { BackArrowWidget } from '@/ui/appbar/BackArrowWidget';
 import { CommonWidgets } from '@/ui/CommonWidgets';
+import { Freeze } from '@/ui/freeze/Freeze';
 import { IconConstants } from '@/ui/constants/IconConstants';
 import { LoadingWidget } from '@/ui/loading/loadingWidgets';
 import { useKitTranslation } from '@/ui/localization';
@@ -90,6 +91,9 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
   const pendingIndex = useRef<number | null>(null);
   const list = useRef<FlashListRef<Row>>(null);
   const focusedOnce = useRef(false);
+  // Covered by a pushed screen (or another tab), the list is hidden with a zero size,
+  // for which it would lay out and render all its loaded cards; it stays still instead.
+  const covered = !useIsFocused();
 
   useFocusEffect(
     useCallback(() => {
@@ -323,7 +327,7 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
     <View testID={props.testID} style={styles.page}>
       {appBar}
       <View style={{ flex: 1 }}>
-        {body}
+        <Freeze freeze={covered}>{body}</Freeze>
         {store.isSubLoading ? (
           <View style={styles.veil} testID="listing-link-busy">
             <LoadingWidget />
