@@ -91,6 +91,7 @@ function createStore(
     },
     refreshBasket: () => basket.getBasketProduct(),
     failureSnack: () => void AlertManager.failedCartSnack(kitTranslate('productLoadFailed')),
+    afterPaint: nextPaint,
     openWebView: (address) => openInAppBrowser(address) !== null,
     viewEvents: sendProductViewEvents,
     isSignedIn: () =>
@@ -146,6 +147,13 @@ function createStore(
   });
 }
 
+/** Resolves after the next frame has been painted. */
+function nextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
 /**
  * False until the frame after the one in which `ready` first held: the page
  * first draws what fills the screen (gallery, title, price, add button) and
@@ -155,14 +163,12 @@ function useRevealAfterFirstFrame(ready: boolean): boolean {
   const [revealed, setRevealed] = useState(false);
   useEffect(() => {
     if (!ready || revealed) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A timeout from the next frame: after that frame has been painted.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setRevealed(true), 0);
+    let live = true;
+    void nextPaint().then(() => {
+      if (live) setRevealed(true);
     });
     return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      live = false;
     };
   }, [ready, revealed]);
   return revealed;

@@ -208,6 +208,22 @@ describe('product load', () => {
     });
   });
 
+  it('starts the follow-up loads only once the loaded page has been painted', async () => {
+    const { store, calls } = setup([product(1)]);
+    let painted = () => undefined as void;
+    (store as unknown as { deps: ProductDetailDeps }).deps.afterPaint = () =>
+      new Promise((resolve) => {
+        painted = resolve;
+      });
+    const loading = store.getProduct('1', null, () => undefined);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(store.isDataLoading).toBe(false);
+    expect(calls).toEqual(['page gid://shopify/Page/132594827541']);
+    painted();
+    await loading;
+    expect(calls).toEqual(['page gid://shopify/Page/132594827541', 'checkUser', 'basket']);
+  });
+
   it('clears loading when a step before the siblings fails', async () => {
     const { store } = setup([product(1)]);
     store.getMetas = () => {

@@ -98,6 +98,8 @@ export interface ProductDetailDeps {
   refreshBasket(): Promise<void>;
   /** Tells the shopper that the product could not be shown. */
   failureSnack(): void;
+  /** Resolves once the screen has painted the loaded product (the follow-up loads wait for it). */
+  afterPaint?(): Promise<void>;
   /** The basket's add routine for the shown product (the bar's button). */
   addToCart?(store: ProductDetailViewModel, product: Product, isBasket: boolean): Promise<void>;
   /** The back-in-stock flow for a sold-out product. */
@@ -413,6 +415,10 @@ export class ProductDetailViewModel {
       this.assign({ isDataLoading: false });
     }
     if (!this.selectedProduct) return;
+    // The follow-ups fill a page that is already shown: they start once it has been drawn.
+    await this.step('afterPaint', async () => {
+      await this.deps.afterPaint?.();
+    });
     // Each follow-up stands alone: one failing must not skip the basket re-read or the badge.
     await this.step('getRecoFunc', () => this.getRecoFunc());
     await this.step('fetchProductDetails', () => this.fetchProductDetails());
