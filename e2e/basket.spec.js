@@ -1,7 +1,7 @@
 'use strict';
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { startPage, createCart, openShop: openStoredShop } = require('./browser');
+const { startPage, storefront, createCart, openShop: openStoredShop } = require('./browser');
 const { getCatalogue } = require('../sandbox/storefront/catalogue');
 
 const url = process.env.E2E_URL;
@@ -291,22 +291,16 @@ async function pullDown(page, testId) {
 
 /** Adds a line to a UK cart behind the app's back (another device). */
 async function addElsewhere(cartId, variantNum) {
-  const res = await fetch(`${url}/shops/uk/api/2026-04/graphql.json`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      'X-Shopify-Storefront-Access-Token': 'dev-storefront-uk',
+  const data = await storefront(
+    url,
+    'uk',
+    'mutation($id: ID!, $lines: [CartLineInput!]!) { cartLinesAdd(cartId: $id, lines: $lines) { userErrors { message } } }',
+    {
+      id: cartId,
+      lines: [{ merchandiseId: `gid://shopify/ProductVariant/${variantNum}`, quantity: 1 }],
     },
-    body: JSON.stringify({
-      query:
-        'mutation($id: ID!, $lines: [CartLineInput!]!) { cartLinesAdd(cartId: $id, lines: $lines) { userErrors { message } } }',
-      variables: {
-        id: cartId,
-        lines: [{ merchandiseId: `gid://shopify/ProductVariant/${variantNum}`, quantity: 1 }],
-      },
-    }),
-  });
-  assert.deepEqual((await res.json()).data.cartLinesAdd.userErrors, []);
+  );
+  assert.deepEqual(data.cartLinesAdd.userErrors, []);
 }
 
 test('pull to refresh re-reads the basket; a failed re-read keeps the lines', async (t) => {

@@ -62,29 +62,38 @@ async function withPage(t, fn) {
   assert.deepEqual(errors, []);
 }
 
-/** Makes a cart in a sandbox shop ('de', 'uk', 'nl', 'fr') the way the app would and gives its id. */
-async function createCart(url, shop, lines) {
+/**
+ * Sends a Storefront API document to a sandbox shop ('de', 'uk', 'nl', 'fr')
+ * with the shop's token, as the app would, and gives the answer's data.
+ */
+async function storefront(url, shop, query, variables) {
   const res = await fetch(`${url}/shops/${shop}/api/2026-04/graphql.json`, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
       'X-Shopify-Storefront-Access-Token': `dev-storefront-${shop}`,
     },
-    body: JSON.stringify({
-      query:
-        'mutation($input: CartInput!) { cartCreate(input: $input) { cart { id } userErrors { message } } }',
-      variables: {
-        input: {
-          lines: lines.map(([num, quantity]) => ({
-            merchandiseId: `gid://shopify/ProductVariant/${num}`,
-            quantity,
-          })),
-        },
-      },
-    }),
+    body: JSON.stringify({ query, variables }),
   });
-  const body = await res.json();
-  const { cart, userErrors } = body.data.cartCreate;
+  return (await res.json()).data;
+}
+
+/** Makes a cart in a sandbox shop ('de', 'uk', 'nl', 'fr') the way the app would and gives its id. */
+async function createCart(url, shop, lines) {
+  const data = await storefront(
+    url,
+    shop,
+    'mutation($input: CartInput!) { cartCreate(input: $input) { cart { id } userErrors { message } } }',
+    {
+      input: {
+        lines: lines.map(([num, quantity]) => ({
+          merchandiseId: `gid://shopify/ProductVariant/${num}`,
+          quantity,
+        })),
+      },
+    },
+  );
+  const { cart, userErrors } = data.cartCreate;
   if (userErrors.length > 0) throw new Error(`cartCreate: ${JSON.stringify(userErrors)}`);
   return cart.id;
 }
@@ -154,19 +163,13 @@ async function signIn(page, credentials) {
  * takes it up on its next load.
  */
 async function storeCustomerToken(page, url, shop, { email, password }) {
-  const res = await fetch(`${url}/shops/${shop}/api/2026-04/graphql.json`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      'X-Shopify-Storefront-Access-Token': `dev-storefront-${shop}`,
-    },
-    body: JSON.stringify({
-      query:
-        'mutation($input: CustomerAccessTokenCreateInput!) { customerAccessTokenCreate(input: $input) { customerAccessToken { accessToken expiresAt } } }',
-      variables: { input: { email, password } },
-    }),
-  });
-  const token = (await res.json()).data.customerAccessTokenCreate.customerAccessToken;
+  const data = await storefront(
+    url,
+    shop,
+    'mutation($input: CustomerAccessTokenCreateInput!) { customerAccessTokenCreate(input: $input) { customerAccessToken { accessToken expiresAt } } }',
+    { input: { email, password } },
+  );
+  const token = data.customerAccessTokenCreate.customerAccessToken;
   await page.evaluate(
     ({ key, token }) => {
       const names = JSON.parse(localStorage.getItem('__secureKeys') || '[]');
@@ -204,6 +207,7 @@ module.exports = {
   openPage,
   startPage,
   withPage,
+  storefront,
   createCart,
   openShop,
   openAccountTab,

@@ -1,7 +1,7 @@
 'use strict';
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { startPage, createCart, openShop, signIn } = require('./browser');
+const { startPage, storefront, createCart, openShop, signIn } = require('./browser');
 const { getCatalogue } = require('../sandbox/storefront/catalogue');
 
 const url = process.env.E2E_URL;
@@ -40,19 +40,13 @@ async function signedInBasket(t, lines) {
 }
 
 async function cartAttributes(cartId) {
-  const res = await fetch(`${url}/shops/uk/api/2026-04/graphql.json`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      'X-Shopify-Storefront-Access-Token': 'dev-storefront-uk',
-    },
-    body: JSON.stringify({
-      query: 'query($id: ID!) { cart(id: $id) { attributes { key value } } }',
-      variables: { id: cartId },
-    }),
-  });
-  const { attributes } = (await res.json()).data.cart;
-  return Object.fromEntries(attributes.map((a) => [a.key, a.value]));
+  const data = await storefront(
+    url,
+    'uk',
+    'query($id: ID!) { cart(id: $id) { attributes { key value } } }',
+    { id: cartId },
+  );
+  return Object.fromEntries(data.cart.attributes.map((a) => [a.key, a.value]));
 }
 
 test('a signed-in shopper applies a code, goes from the basket to the checkout page, pays, and comes back to an empty basket', async (t) => {

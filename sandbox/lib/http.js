@@ -1,5 +1,6 @@
 'use strict';
 // Small helpers shared by the sandbox's services.
+const fieldCrypto = require('./crypto');
 
 function sendJson(res, status, body, headers = {}) {
   const text = body === undefined ? '' : JSON.stringify(body);
@@ -40,4 +41,18 @@ function bearer(req) {
   return m ? m[1] : null;
 }
 
-module.exports = { sendJson, sendText, jsonBody, fields, bearer };
+/**
+ * The named fields of a body decrypted, or null once a 400 answer is sent and
+ * the refusal recorded as "<kind>.refused".
+ */
+function decryptOr400(res, body, names, ctx, kind) {
+  try {
+    return fieldCrypto.decryptFields(body, names);
+  } catch (err) {
+    ctx.record(`${kind}.refused`, { reason: err.message });
+    sendJson(res, 400, { error: err.message });
+    return null;
+  }
+}
+
+module.exports = { sendJson, sendText, jsonBody, fields, bearer, decryptOr400 };

@@ -14,10 +14,10 @@
  * {"type":"readStorage","key"}.
  */
 const { cartByToken, costs } = require('../storefront/cart');
-const { getCatalogue } = require('../storefront/catalogue');
+const { shopContext } = require('../storefront/executor');
 const { getCustomerSeed } = require('../storefront/customer-seed');
 const customers = require('../storefront/customers');
-const { decimal, MARKETS, languageFor } = require('../storefront/markets');
+const { decimal, MARKETS } = require('../storefront/markets');
 
 const PAGE = /^\/shops\/([a-z]{2})\/cart\/c\/([A-Za-z0-9-]+)$/;
 const COMPLETE = /^\/shops\/([a-z]{2})\/checkouts\/([A-Za-z0-9-]+)\/complete$/;
@@ -37,21 +37,6 @@ let nextSession = 1;
 
 function escape(text) {
   return String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function shop(ctx, market) {
-  return {
-    market,
-    currency: MARKETS[market].currency,
-    lang: languageFor(market, null),
-    baseUrl: ctx.baseUrl,
-    store: `${ctx.baseUrl}/shops/${market}`,
-    catalogue: getCatalogue(),
-    cache: new Map(),
-    lookups: {},
-    record: () => {},
-    ctx,
-  };
 }
 
 const BRIDGE = `<script>
@@ -277,7 +262,13 @@ module.exports = {
       html(
         res,
         200,
-        checkoutPage(shop(ctx, market), cart, token, q.get('key'), q.get('locale') || ''),
+        checkoutPage(
+          shopContext(ctx, market, null),
+          cart,
+          token,
+          q.get('key'),
+          q.get('locale') || '',
+        ),
       );
     });
     router.add('POST', COMPLETE, (req, res) => {
@@ -286,7 +277,7 @@ module.exports = {
       const q = queryOf(req);
       const cart = cartByToken(market, token, q.get('key'));
       if (!cart || cart.lines.length === 0) return notFound(res);
-      const order = placeOrder(ctx, shop(ctx, market), cart);
+      const order = placeOrder(ctx, shopContext(ctx, market, null), cart);
       const locale = q.get('locale') || 'en';
       res.writeHead(303, {
         Location: `/shops/${market}/checkouts/cn/${token}/thank-you?locale=${encodeURIComponent(locale)}&order=${order.num}`,

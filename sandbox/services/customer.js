@@ -6,20 +6,9 @@
  * parameters, behind the bearer token; "customerId" and "corporateCountry"
  * arrive encrypted.
  */
-const { sendJson, fields } = require('../lib/http');
-const fieldCrypto = require('../lib/crypto');
+const { sendJson, fields, decryptOr400 } = require('../lib/http');
 
 const BASE = '/customer/api/v1.0/customer';
-
-function decryptOr400(res, body, names, ctx, kind) {
-  try {
-    return fieldCrypto.decryptFields(body, names);
-  } catch (err) {
-    ctx.record(`${kind}.refused`, { reason: err.message });
-    sendJson(res, 400, { error: err.message });
-    return null;
-  }
-}
 
 module.exports = {
   name: 'customer',

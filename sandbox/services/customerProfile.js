@@ -10,8 +10,7 @@
  * are checked; a customer arrives as the storefront id or as the bare number,
  * as the app sends it.
  */
-const { sendJson, fields, jsonBody } = require('../lib/http');
-const fieldCrypto = require('../lib/crypto');
+const { sendJson, fields, jsonBody, decryptOr400 } = require('../lib/http');
 const customers = require('../storefront/customers');
 
 const V1 = '/customer/api/v1/Customer';
@@ -75,16 +74,6 @@ function recordOf(ctx, num) {
 /** The record as the service answers it ("gender" as text, as the backend writes it). */
 function view(record) {
   return { ...record, gender: String(record.gender) };
-}
-
-function decryptOr400(res, body, names, ctx, kind) {
-  try {
-    return fieldCrypto.decryptFields(body, names);
-  } catch (err) {
-    ctx.record(`${kind}.refused`, { reason: err.message });
-    sendJson(res, 400, { error: err.message });
-    return null;
-  }
 }
 
 function authorized(req, res, ctx) {

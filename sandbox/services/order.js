@@ -20,8 +20,7 @@
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
-const { sendJson, jsonBody, fields, bearer } = require('../lib/http');
-const fieldCrypto = require('../lib/crypto');
+const { sendJson, jsonBody, fields, bearer, decryptOr400 } = require('../lib/http');
 
 const BASE = '/order';
 const DEFAULT_TOKEN_LIFETIME = 300;
@@ -90,16 +89,6 @@ function requireBearer(req, res, ctx) {
   ctx.record('order.unauthorized', { path: req.url_.pathname });
   sendJson(res, 401, { error: 'Unauthorized' });
   return false;
-}
-
-function decryptOr400(res, body, names, ctx, kind) {
-  try {
-    return fieldCrypto.decryptFields(body, names);
-  } catch (err) {
-    ctx.record(`${kind}.refused`, { reason: err.message });
-    sendJson(res, 400, { error: err.message });
-    return null;
-  }
 }
 
 function customerToken(state, customer) {

@@ -13,8 +13,8 @@
  * tracking shapes).
  */
 const { sendJson } = require('../lib/http');
-const { MARKETS, API_VERSIONS, languageFor } = require('../storefront/markets');
-const { run } = require('../storefront/executor');
+const { MARKETS, API_VERSIONS } = require('../storefront/markets');
+const { run, shopContext } = require('../storefront/executor');
 const cart = require('../storefront/cart');
 const customers = require('../storefront/customers');
 const orders = require('../storefront/orders');
@@ -90,22 +90,6 @@ async function graphql(req, res, ctx) {
     buyerIp: req.headers['shopify-storefront-buyer-ip'],
   });
   sendJson(res, answer.status, answer.body);
-}
-
-/** A request context of one shop outside GraphQL (for the backend's relays). */
-function shopContext(ctx, market, language) {
-  return {
-    market,
-    currency: MARKETS[market].currency,
-    lang: languageFor(market, language),
-    baseUrl: ctx.baseUrl,
-    store: `${ctx.baseUrl}/shops/${market}`,
-    catalogue: getCatalogue(),
-    cache: new Map(),
-    lookups: {},
-    record: () => {},
-    ctx,
-  };
 }
 
 /** What the order and customer services relay of the shops. */

@@ -132,4 +132,20 @@ function formatError(error) {
   return json;
 }
 
-module.exports = { run, contextLanguage };
+/** A request context of one shop outside GraphQL (for the backend's relays). */
+function shopContext(ctx, market, language) {
+  return {
+    market,
+    currency: MARKETS[market].currency,
+    lang: languageFor(market, language),
+    baseUrl: ctx.baseUrl,
+    store: `${ctx.baseUrl}/shops/${market}`,
+    catalogue: getCatalogue(),
+    cache: new Map(),
+    lookups: {},
+    record: () => {},
+    ctx,
+  };
+}
+
+module.exports = { run, contextLanguage, shopContext };
