@@ -35,6 +35,12 @@ jest.mock('./src/storefront/apolloImport', () => {
   return { importApollo: () => Promise.resolve(apollo) };
 });
 
+// The same for the storefront documents that load with their first request.
+jest.mock('./src/storefront/documentsImport', () => ({
+  importCatalogueDocuments: async () => require('./src/storefront/documents/catalogue'),
+  importCustomerDocuments: async () => require('./src/storefront/documents/customer'),
+}));
+
 // The same for the parts of the basket and the shell that load on first use.
 jest.mock('./src/features/basket/deferredParts', () => ({
   loadCheckoutFlow: async () => require('./src/features/basket/checkout/CheckoutFlow'),

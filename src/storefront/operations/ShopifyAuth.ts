@@ -6,12 +6,9 @@ import { FormatError, isJsonObject, JsonObject, RecordTypeError } from '@/lib/js
 import { logger } from '@/lib/logger';
 import { isSecureKey, SharedManager } from '@/lib/SharedManager';
 
-import {
-  CUSTOMER_ACCESS_TOKEN_CREATE_WITH_MULTIPASS,
-  CUSTOMER_ACCESS_TOKEN_DELETE,
-  CUSTOMER_CREATE,
-  GET_CUSTOMER,
-} from '../documents/customer';
+import { loadOnce } from '@/lib/loadOnce';
+
+import { importCustomerDocuments } from '../documentsImport';
 import { AccessTokenWithExpDate } from '../models/shopify_user/AccessTokenWithExpDate';
 import { ShopifyUser } from '../models/shopify_user/ShopifyUser';
 import { ShopifyError } from '../ShopifyError';
@@ -20,6 +17,8 @@ import { ShopifyError } from '../ShopifyError';
 export const LEGACY_ACCESS_TOKEN_KEY = 'storefront_client_ACCESS_TOKEN';
 
 export const INVALID_CREDENTIALS = 'Invalid credentials';
+
+const loadDocuments = loadOnce(importCustomerDocuments);
 
 /**
  * The customer was registered, but signing in with the new account failed,
@@ -152,7 +151,10 @@ export class ShopifyAuth extends ShopifyError implements ShopifyAuthPort {
     languageCode: string,
     password: string,
   ): Promise<ShopifyUser> {
-    const client = await ShopifyAuth.client.graphQLClient();
+    const [client, { CUSTOMER_CREATE }] = await Promise.all([
+      ShopifyAuth.client.graphQLClient(),
+      loadDocuments(),
+    ]);
     const result = await client.mutate<JsonObject>({
       mutation: CUSTOMER_CREATE,
       variables: { firstName, lastName, email, password, phone: null, language: languageCode },
@@ -177,7 +179,10 @@ export class ShopifyAuth extends ShopifyError implements ShopifyAuthPort {
     }
     const token = this.currentCustomerAccessToken;
     this._setShopifyUser(null);
-    const client = await ShopifyAuth.client.graphQLClient();
+    const [client, { CUSTOMER_ACCESS_TOKEN_DELETE }] = await Promise.all([
+      ShopifyAuth.client.graphQLClient(),
+      loadDocuments(),
+    ]);
     const result = await client.mutate<JsonObject>({
       mutation: CUSTOMER_ACCESS_TOKEN_DELETE,
       variables: { customerAccessToken: token },
@@ -202,7 +207,10 @@ export class ShopifyAuth extends ShopifyError implements ShopifyAuthPort {
   }
 
   private async queryCustomer(customerAccessToken: string): Promise<unknown> {
-    const client = await ShopifyAuth.client.graphQLClient();
+    const [client, { GET_CUSTOMER }] = await Promise.all([
+      ShopifyAuth.client.graphQLClient(),
+      loadDocuments(),
+    ]);
     const result = await client.query<JsonObject>({
       query: GET_CUSTOMER,
       variables: { customerAccessToken },
@@ -235,7 +243,10 @@ export class ShopifyAuth extends ShopifyError implements ShopifyAuthPort {
     multipassToken: string,
   ): Promise<AccessTokenWithExpDate> {
     const key = 'customerAccessTokenCreateWithMultipass';
-    const client = await ShopifyAuth.client.graphQLClient();
+    const [client, { CUSTOMER_ACCESS_TOKEN_CREATE_WITH_MULTIPASS }] = await Promise.all([
+      ShopifyAuth.client.graphQLClient(),
+      loadDocuments(),
+    ]);
     const result = await client.mutate<JsonObject>({
       mutation: CUSTOMER_ACCESS_TOKEN_CREATE_WITH_MULTIPASS,
       variables: { multipassToken },

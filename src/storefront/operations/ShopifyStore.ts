@@ -1,22 +1,14 @@
 import type { ApolloClient } from '@apollo/client';
 
 import { isJsonObject, JsonObject } from '@/lib/json';
+import { loadOnce } from '@/lib/loadOnce';
 
 import { logger } from '../../lib/logger';
-import {
-  GET_COLLECTION_BY_HANDLE,
-  GET_COLLECTION_TOTAL_COUNT,
-  GET_COLLECTIONS_BY_IDS,
-  GET_PRODUCT_BY_HANDLE,
-  GET_PRODUCTS_BY_IDS,
-  GET_X_PRODUCTS_AFTER_CURSOR_WITHIN_COLLECTION,
-  SEARCH_PRODUCTS,
-} from '../documents/catalogue';
 import { parseToString, SearchSortKeys, SortKeyProductCollection } from '../enums/sortKeys';
 import { Collection } from '../models/collection/Collection';
 import { Product } from '../models/product/Product';
 import { Products } from '../models/product/Products';
-import type { StorefrontDocument } from '../gql';
+import { importCatalogueDocuments } from '../documentsImport';
 import { ShopifyConfig } from '../ShopifyConfig';
 import { OperationResult, ShopifyError } from '../ShopifyError';
 
@@ -24,6 +16,9 @@ import { OperationResult, ShopifyError } from '../ShopifyError';
 export type ProductFilter = Record<string, unknown>;
 
 type FetchPolicy = 'no-cache' | 'network-only';
+
+const loadDocuments = loadOnce(importCatalogueDocuments);
+type CatalogueDocument = keyof Awaited<ReturnType<typeof importCatalogueDocuments>>;
 
 /** Page size of the listing (the count's 250 per page is written into its document). */
 const LISTING_PAGE = 24;
@@ -45,13 +40,13 @@ export class ShopifyStore extends ShopifyError {
   }
 
   private async run(
-    document: StorefrontDocument,
+    document: CatalogueDocument,
     variables: Record<string, unknown>,
     fetchPolicy: FetchPolicy,
   ): Promise<ApolloClient.QueryResult<JsonObject>> {
-    const client = await ShopifyConfig.graphQLClient();
+    const [client, documents] = await Promise.all([ShopifyConfig.graphQLClient(), loadDocuments()]);
     const result = await client.query<JsonObject>({
-      query: document,
+      query: documents[document],
       variables,
       fetchPolicy,
       errorPolicy: 'all',
@@ -62,7 +57,7 @@ export class ShopifyStore extends ShopifyError {
 
   /** One product per id, in the order of the ids; an id that resolves to nothing gives an empty product. */
   async getProductsByIds(ids: readonly string[], language: string): Promise<readonly Product[]> {
-    const result = await this.run(GET_PRODUCTS_BY_IDS, { ids, language }, 'no-cache');
+    const result = await this.run('GET_PRODUCTS_BY_IDS', { ids, language }, 'no-cache');
     const nodes = requireData(result).nodes;
     if (!Array.isArray(nodes)) throw new TypeError('productDetails: the answer has no nodes list');
     const connection = { edges: nodes.map((node) => ({ node })) };
@@ -71,7 +66,7 @@ export class ShopifyStore extends ShopifyError {
 
   /** The product of a handle, as a one-element list; a handle that names no product fails. */
   async getProductByHandles(handle: string, language: string): Promise<readonly Product[]> {
-    const result = await this.run(GET_PRODUCT_BY_HANDLE, { handle, language }, 'no-cache');
+    const result = await this.run('GET_PRODUCT_BY_HANDLE', { handle, language }, 'no-cache');
     const data = result.data;
     const product = isJsonObject(data) && isJsonObject(data.product) ? data.product : {};
     return Object.freeze([Product.fromJson(product)]);
@@ -87,7 +82,7 @@ export class ShopifyStore extends ShopifyError {
     let cursor: string | null = null;
     for (;;) {
       const result = await this.run(
-        GET_COLLECTION_TOTAL_COUNT,
+        'GET_COLLECTION_TOTAL_COUNT',
         { id: collectionId, language, cursor, filters },
         'network-only',
       );
@@ -108,7 +103,7 @@ export class ShopifyStore extends ShopifyError {
     options: { filters?: readonly ProductFilter[]; startCursor?: string | null } = {},
   ): Promise<readonly Product[]> {
     const result = await this.run(
-      GET_X_PRODUCTS_AFTER_CURSOR_WITHIN_COLLECTION,
+      'GET_X_PRODUCTS_AFTER_CURSOR_WITHIN_COLLECTION',
       {
         id: collectionId,
         language,
@@ -127,7 +122,7 @@ export class ShopifyStore extends ShopifyError {
   async getCollectionById(collectionId: string, language: string): Promise<Collection | null> {
     try {
       const result = await this.run(
-        GET_COLLECTIONS_BY_IDS,
+        'GET_COLLECTIONS_BY_IDS',
         { ids: [collectionId], language },
         'network-only',
       );
@@ -142,7 +137,11 @@ export class ShopifyStore extends ShopifyError {
   /** The collection of a handle; an empty collection on any failure (logged for developers). */
   async getCollectionByHandle(handle: string, language: string): Promise<Collection> {
     try {
-      const result = await this.run(GET_COLLECTION_BY_HANDLE, { handle, language }, 'network-only');
+      const result = await this.run(
+        'GET_COLLECTION_BY_HANDLE',
+        { handle, language },
+        'network-only',
+      );
       return Collection.fromGraphJson(requireData(result));
     } catch (error) {
       logger.debug('getCollectionByHandle failed:', describeError(error));
@@ -163,7 +162,7 @@ export class ShopifyStore extends ShopifyError {
     } = {},
   ): Promise<OperationResult<JsonObject>> {
     return this.run(
-      SEARCH_PRODUCTS,
+      'SEARCH_PRODUCTS',
       {
         query,
         language,
