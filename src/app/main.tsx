@@ -2,6 +2,7 @@ import type React from 'react';
 
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { logger } from '@/lib/logger';
+import { yieldToEventLoop } from '@/lib/yieldToEventLoop';
 import { analytics } from '@/platform/analytics';
 import { ErrorReporter } from '@/platform/errorReporter';
 import { firebaseCore } from '@/platform/firebase';
@@ -35,13 +36,18 @@ function errorText(error: unknown): string {
  * manager, Firebase); remote configuration and support chat only log.
  */
 async function runStartupSteps(): Promise<PageRouter> {
+  // The first use of each part of the code evaluates it: the steps run in
+  // tasks of their own rather than as one long task that blocks the page.
+  await yieldToEventLoop();
   await AppInitialize.init();
+  await yieldToEventLoop();
 
   StartupLog.record('httpOverride');
   httpOverride().install();
 
   StartupLog.record('pageRouter');
   const pageRouter = buildPageRouter();
+  await yieldToEventLoop();
 
   StartupLog.record('firebase');
   await firebaseCore().initializeApp();
@@ -130,6 +136,7 @@ async function start(mount: Mount): Promise<void> {
   const attempt = async (): Promise<void> => {
     try {
       const pageRouter = await runStartupSteps();
+      await yieldToEventLoop();
       await startInterface(mountOnce, pageRouter);
     } catch (error) {
       StartupLog.record('startFailed');

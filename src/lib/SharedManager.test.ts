@@ -146,6 +146,10 @@ describe('SharedManager', () => {
       const { manager } = await open();
       for (const [k, v] of Object.entries(stored)) await manager.saveString(k, v);
       expect(manager.getLocalizedStringMap(prefix)).toEqual(expected);
+      // The one-walk form gives each prefix the same map.
+      const all = manager.getLocalizedStringMaps(['UK_en', prefix, 'DE_tr']);
+      expect(all[1]).toEqual(expected);
+      expect(all[2]).toEqual(manager.getLocalizedStringMap('DE_tr'));
     });
 
     it('lets a later key with the same name win and skips non-text values', async () => {

@@ -191,15 +191,29 @@ export class SharedManager {
    * three parts, keyed by the third part.
    */
   getLocalizedStringMap(prefix: string): Record<string, string> {
-    const result: Record<string, string> = {};
+    return this.getLocalizedStringMaps([prefix])[0]!;
+  }
+
+  /**
+   * `getLocalizedStringMap` of each prefix, in one walk over the entries (the
+   * app's translation table asks for 28 of them whenever it is built).
+   */
+  getLocalizedStringMaps(prefixes: readonly string[]): Record<string, string>[] {
+    const results = prefixes.map(() => ({}) as Record<string, string>);
     for (const [key, value] of this.map) {
-      if (!key.startsWith(prefix)) continue;
       if (value.t !== 'string') continue;
-      const parts = key.split('_');
-      if (parts.length !== 3) continue;
-      result[parts[2]] = value.v;
+      let name: string | undefined;
+      for (let i = 0; i < prefixes.length; i++) {
+        if (!key.startsWith(prefixes[i]!)) continue;
+        if (name === undefined) {
+          const parts = key.split('_');
+          if (parts.length !== 3) break;
+          name = parts[2]!;
+        }
+        results[i]![name] = value.v;
+      }
     }
-    return result;
+    return results;
   }
 
   private read<K extends keyof ValueTypes>(key: string, type: K): ValueTypes[K] | null {

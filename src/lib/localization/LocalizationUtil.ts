@@ -15,6 +15,12 @@ export const LOCALE_TAGS: readonly string[] = [
   ...DE_SERVED_MARKETS.flatMap((m) => [`tr_${m}`, `de_${m}`, `en_${m}`]),
 ];
 
+/** The store prefix of each tag: market "_" language. */
+const STORE_PREFIXES = LOCALE_TAGS.map((tag) => {
+  const [lang, market] = tag.split('_');
+  return `${market}_${lang}`;
+});
+
 export type TranslationTable = ReadonlyMap<string, Readonly<Record<string, string>>>;
 
 /**
@@ -24,13 +30,8 @@ export type TranslationTable = ReadonlyMap<string, Readonly<Record<string, strin
 export const LocalizationUtil = {
   /** Built fresh from the key-value store at every call. */
   get keys(): TranslationTable {
-    const store = SharedManager.instance;
-    const table = new Map<string, Record<string, string>>();
-    for (const tag of LOCALE_TAGS) {
-      const [lang, market] = tag.split('_');
-      table.set(tag, store.getLocalizedStringMap(`${market}_${lang}`));
-    }
-    return table;
+    const maps = SharedManager.instance.getLocalizedStringMaps(STORE_PREFIXES);
+    return new Map(LOCALE_TAGS.map((tag, i) => [tag, maps[i]!]));
   },
 
   /**
