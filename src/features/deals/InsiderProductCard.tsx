@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '@/ui/image/CachedImage';
 
-import type { RecosProduct } from './RecosProduct';
+import type { RecosProduct } from '../common/RecosProduct';
 
 export type InsiderViewType = 'list' | 'grid';
 

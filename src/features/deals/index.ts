@@ -1,5 +1,7 @@
 /* The deals feature as other features see it. */
-export { RecoLocale } from './RecoLocale';
-export { RecosProduct, recosFromAnswer } from './RecosProduct';
+// The recommendation records live with the features' shared base, so that the
+// start-up (home and basket controllers) reads them without this folder's views.
+export { RecoLocale } from '../common/RecoLocale';
+export { RecosProduct, recosFromAnswer } from '../common/RecosProduct';
 export { InsiderProductCard } from './InsiderProductCard';
 export type { InsiderProductCardProps, InsiderViewType } from './InsiderProductCard';

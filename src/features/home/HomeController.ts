@@ -23,7 +23,8 @@ import { haptics } from '@/platform/haptics';
 import { marketing } from '@/platform/marketing';
 import { getSettings } from '@/settings';
 import { ShopifyStore } from '@/storefront/operations/ShopifyStore';
-import { RecoLocale, recosFromAnswer, type RecosProduct } from '@/features/deals';
+import { RecoLocale } from '@/features/common/RecoLocale';
+import { recosFromAnswer, type RecosProduct } from '@/features/common/RecosProduct';
 import type { Product } from '@/storefront/models/product/Product';
 
 import { HOME_VIEW_CONTROLLER_TAG, HomeViewController } from './HomeViewController';

@@ -4,7 +4,8 @@ import { logger } from '@/lib/logger';
 import { SharedManager } from '@/lib/SharedManager';
 import { marketing } from '@/platform/marketing';
 
-import { RecoLocale, RecosProduct } from '../../deals';
+import { RecoLocale } from '../../common/RecoLocale';
+import { RecosProduct } from '../../common/RecosProduct';
 
 /** The recommendation rows the basket keeps, by the operation that loads each. */
 export type BasketRow =
