@@ -8,6 +8,7 @@ import { Urbanist_500Medium } from '@expo-google-fonts/urbanist/500Medium';
 import { Urbanist_600SemiBold } from '@expo-google-fonts/urbanist/600SemiBold';
 import { Urbanist_700Bold } from '@expo-google-fonts/urbanist/700Bold';
 import * as Font from 'expo-font';
+import { Platform } from 'react-native';
 
 import { logger } from '@/lib/logger';
 
@@ -63,16 +64,40 @@ function kitFontSources(): Record<string, Font.FontSource> {
 }
 
 /**
+ * In the browser the faces go straight to the page's font set: the loader's
+ * own way there (a style sheet rule per face, each looked up again and
+ * loaded through a style query) costs the start-up's first task several
+ * times as much. Null where the page has no font loading interface.
+ */
+function loadInPage(): Promise<unknown> | null {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (Platform.OS !== 'web' || typeof FontFace !== 'function' || !fonts) return null;
+  return Promise.all(
+    Object.entries(kitFontFiles).map(([name, file]) => {
+      const uri = typeof file === 'string' ? file : (file as { uri?: unknown }).uri;
+      const face = new FontFace(name, `url(${JSON.stringify(String(uri))})`, {
+        display: 'swap',
+      });
+      fonts.add(face);
+      return face.load();
+    }),
+  );
+}
+
+/**
  * Registers the kit's fonts once; a failure is logged and the system font
  * shows. Called at the very start, so the files load beside the start-up
  * requests.
  */
 export function loadKitFonts(): Promise<void> {
-  loading ??= Font.loadAsync(kitFontSources()).catch((error: unknown) => {
-    logger.warn(
-      'Fonts could not be loaded:',
-      error instanceof Error ? error.message : String(error),
-    );
-  });
+  loading ??= (loadInPage() ?? Font.loadAsync(kitFontSources())).then(
+    () => undefined,
+    (error: unknown) => {
+      logger.warn(
+        'Fonts could not be loaded:',
+        error instanceof Error ? error.message : String(error),
+      );
+    },
+  );
   return loading;
 }
