@@ -1,8 +1,11 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { sheetQueue, type OpenSheet } from './SheetQueue';
+
+/** How long a sheet takes to come in. */
+export const SHEET_OPENING_MS = 250;
 
 /** Draws the open sheets, the latest on top. Mounted once by the kit's host. */
 export function SheetHost() {
@@ -17,11 +20,12 @@ export function SheetHost() {
       sheetQueue.hostCount--;
     };
   }, []);
+  if (Platform.OS === 'web') return <WebSheets sheets={sheets} />;
+  // A device's modal is a window of its own and cannot wait unseen: a
+  // prepared sheet is drawn only when it is shown.
   return (
     <>
-      {sheets.map((sheet) => (
-        <SheetFrame key={sheet.id} sheet={sheet} />
-      ))}
+      {sheets.map((sheet) => (sheet.hidden ? null : <SheetFrame key={sheet.id} sheet={sheet} />))}
     </>
   );
 }
@@ -71,10 +75,158 @@ function SheetFrame({ sheet }: { sheet: OpenSheet }) {
   );
 }
 
+/**
+ * The browser draws sheets in the page itself rather than through the web
+ * Modal, which mounts hidden and starts its animation only on a second render
+ * pass. A sheet here is on screen in its first frame: a panel slides up by its
+ * own height while the backdrop fades in, as a phone's bottom sheet does.
+ * A prepared sheet waits rendered but out of sight, and starts its opening
+ * when it is shown. Escape closes the top sheet and focus stays inside it
+ * while it is open.
+ */
+function WebSheets({ sheets }: { sheets: readonly OpenSheet[] }) {
+  const elements = useRef(new Map<number, HTMLElement>());
+  const top = sheets.filter((sheet) => !sheet.hidden).pop();
+  useEffect(() => {
+    if (!top) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && (top.options.dismissible ?? true)) sheetQueue.close(top.id);
+    };
+    const onFocus = (event: FocusEvent) => {
+      const element = elements.current.get(top.id);
+      if (element && event.target instanceof Node && !element.contains(event.target)) {
+        element.focus({ preventScroll: true });
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    document.addEventListener('focusin', onFocus);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('focusin', onFocus);
+    };
+  }, [top]);
+  return (
+    <>
+      {sheets.map((sheet) => (
+        <WebSheetFrame
+          key={sheet.id}
+          sheet={sheet}
+          register={(element) => {
+            if (element) elements.current.set(sheet.id, element);
+            else elements.current.delete(sheet.id);
+          }}
+        />
+      ))}
+    </>
+  );
+}
+
+function WebSheetFrame({
+  sheet,
+  register,
+}: {
+  sheet: OpenSheet;
+  register: (element: HTMLElement | null) => void;
+}) {
+  const layer = useRef<React.ComponentRef<typeof View>>(null);
+  const close = () => sheetQueue.close(sheet.id);
+  const dismissible = sheet.options.dismissible ?? true;
+  const full = sheet.options.presentation === 'full';
+  const dialog = sheet.options.presentation === 'dialog';
+  const hidden = sheet.hidden ?? false;
+  useEffect(() => {
+    if (hidden) return undefined;
+    // On the web a View's ref is its element.
+    const element = layer.current as unknown as HTMLElement | null;
+    register(element);
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // Focus moves in once the sheet is up, so that the move costs the opening nothing.
+    const timer = setTimeout(() => {
+      sheetQueue.markShown(sheet.id);
+      if (element && !element.contains(document.activeElement)) {
+        element.focus({ preventScroll: true });
+      }
+    }, SHEET_OPENING_MS);
+    return () => {
+      clearTimeout(timer);
+      register(null);
+      if (
+        before?.isConnected &&
+        (!document.activeElement ||
+          element?.contains(document.activeElement) ||
+          document.activeElement === document.body)
+      ) {
+        before.focus({ preventScroll: true });
+      }
+    };
+    // Once per sheet, when it shows: the callbacks change with every render of the host.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [sheet.id, hidden]);
+  // The opening animations are set only when the sheet shows, so that they start then.
+  const fade = hidden ? null : web.fadeIn;
+  const slide = hidden ? null : web.slideIn;
+  return (
+    <View
+      ref={layer}
+      role="dialog"
+      aria-modal
+      aria-hidden={hidden}
+      tabIndex={-1}
+      pointerEvents={hidden ? 'none' : 'auto'}
+      style={[
+        web.layer,
+        full ? null : dialog ? styles.centred : web.bottom,
+        hidden ? web.hidden : null,
+      ]}
+    >
+      {full ? null : (
+        <Pressable
+          style={[StyleSheet.absoluteFill, web.dim, fade]}
+          accessibilityLabel="close"
+          testID="sheet-backdrop"
+          onPress={() => {
+            if (dismissible) close();
+          }}
+        />
+      )}
+      <SafeAreaView
+        edges={full ? undefined : dialog ? [] : ['bottom']}
+        style={full ? [styles.full, slide] : dialog ? [styles.dialog, fade] : [styles.panel, slide]}
+        testID={sheet.options.testID}
+      >
+        {sheet.render(close)}
+      </SafeAreaView>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   panel: { backgroundColor: '#FFFFFF', maxHeight: '92%' },
   full: { flex: 1, backgroundColor: '#FFFFFF' },
   centred: { justifyContent: 'center', padding: 16 },
   dialog: { backgroundColor: '#FFFFFF', maxHeight: '80%', borderRadius: 8 },
+});
+
+// Browser-only style keys (fixed layers, CSS keyframes) that react-native-web understands.
+const webOnly = (style: Record<string, unknown>) => style as ViewStyle;
+
+const web = StyleSheet.create({
+  layer: webOnly({ position: 'fixed', top: 0, right: 0, bottom: 0, left: 0, zIndex: 9999 }),
+  bottom: { justifyContent: 'flex-end' },
+  hidden: { visibility: 'hidden' } as ViewStyle,
+  dim: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  fadeIn: webOnly({
+    animationKeyframes: { '0%': { opacity: 0 }, '100%': { opacity: 1 } },
+    animationDuration: `${SHEET_OPENING_MS}ms`,
+    animationTimingFunction: 'ease-out',
+  }),
+  slideIn: webOnly({
+    animationKeyframes: {
+      '0%': { transform: 'translateY(100%)' },
+      '100%': { transform: 'translateY(0%)' },
+    },
+    animationDuration: `${SHEET_OPENING_MS}ms`,
+    animationTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
+  }),
 });

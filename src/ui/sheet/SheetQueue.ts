@@ -14,6 +14,8 @@ export interface OpenSheet {
   readonly id: number;
   readonly render: (close: () => void) => React.ReactNode;
   readonly options: SheetOptions;
+  /** Rendered out of sight, ready to be shown (see `prepare`). */
+  readonly hidden?: boolean;
 }
 
 export interface SheetHandle {
@@ -25,6 +27,14 @@ export interface SheetHandle {
    * it closes first; at once when no host draws sheets.
    */
   readonly shown: Promise<void>;
+}
+
+/** A sheet drawn out of sight, to be shown or dropped once it is known whether it is wanted. */
+export interface PreparedSheet {
+  /** Puts it on screen, above the sheets open by then. */
+  show(): SheetHandle;
+  /** Removes it unseen; nothing once it is shown. */
+  discard(): void;
 }
 
 type Listener = () => void;
@@ -54,11 +64,43 @@ class SheetQueue {
   };
 
   show(render: OpenSheet['render'], options: SheetOptions = {}): SheetHandle {
-    const id = this.nextId++;
+    return this.open({ id: this.nextId++, render, options });
+  }
+
+  /**
+   * Renders a sheet out of sight (where the platform allows it), so that
+   * showing it later costs only its opening. A hidden sheet takes no touches
+   * and no keys.
+   */
+  prepare(render: OpenSheet['render'], options: SheetOptions = {}): PreparedSheet {
+    const sheet: OpenSheet = { id: this.nextId++, render, options, hidden: true };
+    this.sheets = [...this.sheets, sheet];
+    this.emit();
+    let handle: SheetHandle | null = null;
+    return {
+      show: () => {
+        if (handle) return handle;
+        const { hidden: _hidden, ...rest } = sheet;
+        // Dropped meanwhile (all sheets closed): it opens afresh.
+        const wasThere = this.sheets.some((s) => s.id === sheet.id);
+        this.sheets = this.sheets.filter((s) => s.id !== sheet.id);
+        handle = this.open(wasThere ? rest : { ...rest, id: this.nextId++ });
+        return handle;
+      },
+      discard: () => {
+        if (handle || !this.sheets.some((s) => s.id === sheet.id)) return;
+        this.sheets = this.sheets.filter((s) => s.id !== sheet.id);
+        this.emit();
+      },
+    };
+  }
+
+  private open(sheet: OpenSheet): SheetHandle {
+    const { id } = sheet;
     const closed = new Promise<void>((resolve) => this.resolvers.set(id, resolve));
     const shown = new Promise<void>((resolve) => this.shownResolvers.set(id, resolve));
     if (!this.hasHost) this.markShown(id);
-    this.sheets = [...this.sheets, { id, render, options }];
+    this.sheets = [...this.sheets, sheet];
     this.emit();
     return { close: () => this.close(id), closed, shown };
   }
@@ -80,7 +122,7 @@ class SheetQueue {
 
   /** Closes the sheet on top, if any. */
   closeTop(): void {
-    const top = this.sheets[this.sheets.length - 1];
+    const top = this.sheets.filter((s) => !s.hidden).pop();
     if (top) this.close(top.id);
   }
 
@@ -98,4 +140,9 @@ export const sheetQueue = new SheetQueue();
 /** Shows a sheet above every screen. */
 export function showSheet(render: OpenSheet['render'], options?: SheetOptions): SheetHandle {
   return sheetQueue.show(render, options);
+}
+
+/** Renders a sheet out of sight, to be shown or discarded later. */
+export function prepareSheet(render: OpenSheet['render'], options?: SheetOptions): PreparedSheet {
+  return sheetQueue.prepare(render, options);
 }
