@@ -52,6 +52,28 @@ const flags = () => ({
   isAddedToCart: observable.map<string, boolean>(),
 });
 
+const productScreen = () => ({
+  ...flags(),
+  isSeriesAddToCart: observable.map<string, boolean>(),
+  isSeriesAddedToCart: observable.map<string, boolean>(),
+  isAddCart: false,
+  isProduct: false,
+});
+
+/** The sheets after each change, hidden ones marked. */
+function watchSheets(): { seen: string[]; stop: () => void } {
+  const seen: string[] = [];
+  const stop = sheetQueue.subscribe(() => {
+    seen.push(
+      sheetQueue
+        .snapshot()
+        .map((s) => (s.hidden ? 'unseen' : 'shown'))
+        .join(',') || 'none',
+    );
+  });
+  return { seen, stop };
+}
+
 async function add(num: number, extra: Record<string, unknown> = {}) {
   const product = await sb.product(num);
   await new CartFunctions().addToCart({ product, productList: flags(), ...extra });
@@ -213,6 +235,30 @@ describe('what the calling store sees', () => {
     expect(sb.basket.cartCount).toBe('1');
   });
 
+  it('the product screen: the panel waits unseen while the request is out, shows on success, and a refusal drops it', async () => {
+    await sb.start();
+    await sb.switches('stock', { [cheap.variants[0]!.num]: 1 });
+    const product = await sb.product(cheap.num);
+    const screen = productScreen();
+    let sheets = watchSheets();
+    await new CartFunctions().addToCart({ product, productScreen: screen });
+    sheets.stop();
+    expect(sheets.seen).toEqual(['unseen', 'shown']);
+    expect(topSheet()).toBe('added-cart-sheet');
+    expect(screen.isAddCart).toBe(false);
+    expect(sb.basket.cartCount).toBe('1');
+
+    sheetQueue.closeAll();
+    // The basket has not seen the line yet: the platform refuses a second unit.
+    sb.basket.takeCartFromAdd(new Cart());
+    sheets = watchSheets();
+    await new CartFunctions().addToCart({ product, productScreen: screen });
+    sheets.stop();
+    expect(snack).toHaveBeenLastCalledWith(`cartFailedStock\n ${product.title}`);
+    expect(sheets.seen).toEqual(['unseen', 'none']);
+    expect(screen.isAddCart).toBe(false);
+  });
+
   it('an answer with a user error is not counted as added; the message follows the caller', async () => {
     await sb.start();
     await sb.switches('stock', { [cheap.variants[0]!.num]: 1 });
@@ -234,16 +280,14 @@ describe('what the calling store sees', () => {
     await sb.start();
     const product = await sb.product(cheap.num);
     await sb.fault({ path: '/shops/de/api', status: 500, body: { errors: 'boom' } });
-    const screen = {
-      ...flags(),
-      isSeriesAddToCart: observable.map<string, boolean>(),
-      isSeriesAddedToCart: observable.map<string, boolean>(),
-      isAddCart: false,
-      isProduct: false,
-    };
+    const screen = productScreen();
+    const sheets = watchSheets();
     await new CartFunctions().addToCart({ product, productScreen: screen });
+    sheets.stop();
     expect(snack).toHaveBeenLastCalledWith(`cartFailedAlert\n ${product.title}`);
     expect(screen.isAddCart).toBe(false);
+    // The panel drawn while the request was out never shows.
+    expect(sheets.seen).toEqual(['unseen', 'none']);
     const span = (op: string) => sb.reporter.spans.find((s) => s.op === op);
     expect(span('ShopifyCreateCart')?.status).toBe('internal_error');
     expect(span('addToCartPDP')?.status).toBe('ok');

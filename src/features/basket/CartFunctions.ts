@@ -15,7 +15,7 @@ import { Cart } from '@/storefront/models/cart/Cart';
 import type { Product } from '@/storefront/models/product/Product';
 import { ShopifyCustom } from '@/storefront/operations/ShopifyCustom';
 import { AlertManager } from '@/ui/AlertManager';
-import { showSheet } from '@/ui/sheet/SheetQueue';
+import { prepareSheet, showSheet, type PreparedSheet } from '@/ui/sheet/SheetQueue';
 import { kitTranslate } from '@/ui/localization';
 
 import type { RecosProduct } from '../deals';
@@ -39,10 +39,7 @@ import {
   serialiseCartChange,
   VARIANT_GID,
 } from './cartMarket';
-import {
-  DefaultAddedCartPanel,
-  openPurchaseLimitSheet,
-} from './components/basketDialogs';
+import { DefaultAddedCartPanel, openPurchaseLimitSheet } from './components/basketDialogs';
 
 /** How long a card shows its "added" state. */
 export const ADDED_PAUSE_MS = 500;
@@ -88,9 +85,31 @@ interface CallerPath {
   success(): Promise<void>;
   /** Leaves the caller's flags false; runs after a failure and after any early end. */
   clean(): void;
+  /** Drops a panel drawn in advance, at once when the add has failed. */
+  dropPanel?(): void;
 }
 
 export type { AddedCartPanelRenderer } from './basketPorts';
+
+/** What the product screen's path hands the panel beside the product. */
+interface PanelOptions {
+  isBasket?: boolean;
+  isDetail?: boolean;
+  previousPick?: RecosProduct[];
+  topSeller?: RecosProduct[];
+}
+
+const ADDED_CART_SHEET = 'added-cart-sheet';
+
+function panelContent(
+  render: AddedCartPanelRenderer,
+  context: unknown,
+  product: Product,
+  options: PanelOptions,
+): (close: () => void) => React.ReactNode {
+  return (close) =>
+    render({ context, product, isBasket: options.isBasket, isDetail: options.isDetail, close });
+}
 
 let panelRenderer: AddedCartPanelRenderer = (props) =>
   React.createElement(DefaultAddedCartPanel, props);
@@ -288,30 +307,30 @@ export class CartFunctions {
   async showProductDetailAddedCartPanel(
     context: unknown,
     product: Product,
-    options: {
-      isBasket?: boolean;
-      isDetail?: boolean;
-      previousPick?: RecosProduct[];
-      topSeller?: RecosProduct[];
-    } = {},
+    options: PanelOptions = {},
+  ): Promise<void> {
+    await this.openPanel(context, product, options, null);
+  }
+
+  private async openPanel(
+    context: unknown,
+    product: Product,
+    options: PanelOptions,
+    prepared: PreparedSheet | null,
   ): Promise<void> {
     try {
       await haptics().heavyImpact();
     } catch (error) {
       logger.debug('Haptic pulse failed:', error);
     }
-    const render = (await basketAddedCartPanel()) ?? panelRenderer;
-    const sheet = showSheet(
-      (close) =>
-        render({
-          context,
-          product,
-          isBasket: options.isBasket,
-          isDetail: options.isDetail,
-          close,
-        }),
-      { testID: 'added-cart-sheet' },
-    );
+    const sheet =
+      prepared?.show() ??
+      showSheet(
+        panelContent((await basketAddedCartPanel()) ?? panelRenderer, context, product, options),
+        {
+          testID: ADDED_CART_SHEET,
+        },
+      );
     let timer: ReturnType<typeof setTimeout> | undefined;
     await Promise.race([
       sheet.shown,
@@ -320,6 +339,39 @@ export class CartFunctions {
       }),
     ]);
     clearTimeout(timer);
+  }
+
+  /**
+   * The panel of an add whose answer is still out, drawn unseen meanwhile so
+   * that a success only has to show it. It is prepared after the cart request
+   * has gone out (a task later), never before it.
+   */
+  private panelInWaiting(
+    context: unknown,
+    product: Product,
+    options: PanelOptions,
+  ): { open(): Promise<void>; drop(): void } {
+    let prepared: PreparedSheet | null = null;
+    let settled = false;
+    const timer = setTimeout(() => {
+      void basketAddedCartPanel().then((render) => {
+        if (settled) return;
+        prepared = prepareSheet(panelContent(render ?? panelRenderer, context, product, options), {
+          testID: ADDED_CART_SHEET,
+        });
+      });
+    }, 0);
+    const settle = () => {
+      settled = true;
+      clearTimeout(timer);
+      const sheet = prepared;
+      prepared = null;
+      return sheet;
+    };
+    return {
+      open: () => this.openPanel(context, product, options, settle()),
+      drop: () => settle()?.discard(),
+    };
   }
 
   /**
@@ -405,6 +457,7 @@ export class CartFunctions {
           this.cleanCaller(args, product, home);
           return;
         case 'refused':
+          step.path.dropPanel?.();
           await this.failedCartSnack(`${kitTranslate(step.key)}\n ${product.title}`);
           step.path.clean();
           return;
@@ -628,22 +681,27 @@ export class CartFunctions {
 
     const screen = args.productScreen;
     if (screen && !screen.isProduct) {
+      // The panel follows the answer at once here (no "added" pause): it is
+      // drawn while the request is out and shown only when the add succeeds.
+      let panelInWaiting: { open(): Promise<void>; drop(): void } | null = null;
       return {
         name: 'productScreen',
         addErrors: 'message',
         createErrors: 'message',
-        start: () =>
+        start: () => {
           runInAction(() => {
             screen.isAddCart = true;
-          }),
-        success: async () => {
-          await this.showProductDetailAddedCartPanel(args.context, product, {
+          });
+          panelInWaiting = this.panelInWaiting(args.context, product, {
             isDetail: true,
             isBasket: args.isBasket ?? false,
             topSeller: this.topSellerProducts,
             previousPick: this.previousPickProducts,
           });
+        },
+        success: async () => {
           try {
+            await panelInWaiting?.open();
             await refresh();
           } finally {
             runInAction(() => {
@@ -651,10 +709,13 @@ export class CartFunctions {
             });
           }
         },
-        clean: () =>
+        clean: () => {
+          panelInWaiting?.drop();
           runInAction(() => {
             screen.isAddCart = false;
-          }),
+          });
+        },
+        dropPanel: () => panelInWaiting?.drop(),
       };
     }
     if (args.productList) return cardPath('productList', args.productList, 'message', true);
