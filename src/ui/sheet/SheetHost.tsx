@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -129,7 +129,10 @@ function WebSheetFrame({
   register: (element: HTMLElement | null) => void;
 }) {
   const layer = useRef<React.ComponentRef<typeof View>>(null);
-  const close = () => sheetQueue.close(sheet.id);
+  const close = useCallback(() => sheetQueue.close(sheet.id), [sheet.id]);
+  // Drawn once: showing a prepared sheet changes only its frame's look.
+  const { render } = sheet;
+  const content = useMemo(() => render(close), [render, close]);
   const dismissible = sheet.options.dismissible ?? true;
   const full = sheet.options.presentation === 'full';
   const dialog = sheet.options.presentation === 'dialog';
@@ -194,7 +197,7 @@ function WebSheetFrame({
         style={full ? [styles.full, slide] : dialog ? [styles.dialog, fade] : [styles.panel, slide]}
         testID={sheet.options.testID}
       >
-        {sheet.render(close)}
+        {content}
       </SafeAreaView>
     </View>
   );
