@@ -221,6 +221,23 @@ describe('collection pages and counts', () => {
   });
 });
 
+it('leaves the normalising cache empty after the listing reads', async () => {
+  const id = 'gid://shopify/Collection/900001';
+  await store.getCollectionById(id, 'DE');
+  await store.getCollectionByHandle(seed.collectionByNum.get(900001)!.handle, 'DE');
+  const page = await store.getXProductsAfterCursorWithinCollection(
+    id,
+    'DE',
+    false,
+    SortKeyProductCollection.COLLECTION_DEFAULT,
+  );
+  await store.getAllProductsFromCollectionById(id, 'DE', []);
+  expect(page.length).toBeGreaterThan(0);
+  const client = await ShopifyConfig.graphQLClient();
+  const stored = Object.keys(client.cache.extract() as Record<string, unknown>);
+  expect(stored.filter((key) => key !== 'ROOT_QUERY')).toEqual([]);
+});
+
 describe('collections by id and by handle', () => {
   it('reads a collection with its metafields', async () => {
     const c = await store.getCollectionById('gid://shopify/Collection/900002', 'DE');

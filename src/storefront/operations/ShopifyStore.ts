@@ -26,7 +26,9 @@ const LISTING_PAGE = 24;
 /**
  * The catalogue service: products by id or handle, collection pages and
  * counts, collections by id or handle, and search. Stateless; every query
- * asks for its answer in one language through @inContext.
+ * asks for its answer in one language through @inContext. The listing's
+ * reads go past the normalising cache ('no-cache'): nobody reads them back
+ * from it, and writing long pages into it costs the main thread dearly.
  */
 export class ShopifyStore extends ShopifyError {
   private static _instance: ShopifyStore | undefined;
@@ -78,20 +80,20 @@ export class ShopifyStore extends ShopifyError {
     language: string,
     filters: readonly ProductFilter[],
   ): Promise<string> {
-    const products: Product[] = [];
+    let count = 0;
     let cursor: string | null = null;
     for (;;) {
       const result = await this.run(
         'GET_COLLECTION_TOTAL_COUNT',
         { id: collectionId, language, cursor, filters },
-        'network-only',
+        'no-cache',
       );
-      const page = Collection.fromGraphJson(requireData(result)).products;
-      products.push(...page.productList);
-      if (!page.hasNextPage || page.productList.length === 0) break;
-      cursor = products[products.length - 1].cursor;
+      const page = countPageOf(requireData(result));
+      count += page.edges;
+      if (!page.hasNextPage || page.edges === 0) break;
+      cursor = page.lastCursor;
     }
-    return String(products.length);
+    return String(count);
   }
 
   /** One listing page of at most 24 products after `startCursor`, each with its edge cursor. */
@@ -113,7 +115,7 @@ export class ShopifyStore extends ShopifyError {
         reverse,
         filters: options.filters ?? [],
       },
-      'network-only',
+      'no-cache',
     );
     return Collection.fromGraphJson(requireData(result)).products.productList;
   }
@@ -124,7 +126,7 @@ export class ShopifyStore extends ShopifyError {
       const result = await this.run(
         'GET_COLLECTIONS_BY_IDS',
         { ids: [collectionId], language },
-        'network-only',
+        'no-cache',
       );
       logger.debug('getCollectionsByIds', result);
       return Collection.fromGraphJson(requireData(result));
@@ -137,11 +139,7 @@ export class ShopifyStore extends ShopifyError {
   /** The collection of a handle; an empty collection on any failure (logged for developers). */
   async getCollectionByHandle(handle: string, language: string): Promise<Collection> {
     try {
-      const result = await this.run(
-        'GET_COLLECTION_BY_HANDLE',
-        { handle, language },
-        'network-only',
-      );
+      const result = await this.run('GET_COLLECTION_BY_HANDLE', { handle, language }, 'no-cache');
       return Collection.fromGraphJson(requireData(result));
     } catch (error) {
       logger.debug('getCollectionByHandle failed:', describeError(error));
@@ -175,6 +173,27 @@ export class ShopifyStore extends ShopifyError {
       'network-only',
     );
   }
+}
+
+/**
+ * One page of the count: its number of edges, the last edge's cursor and
+ * whether more follow. Read straight from the answer: the count needs no
+ * product records (a long collection would build thousands).
+ */
+function countPageOf(data: JsonObject): {
+  edges: number;
+  lastCursor: string | null;
+  hasNextPage: boolean;
+} {
+  const node = isJsonObject(data.node) ? data.node : null;
+  const products = node && isJsonObject(node.products) ? node.products : null;
+  if (!products) return { edges: 0, lastCursor: null, hasNextPage: false };
+  const edges = products.edges ?? [];
+  if (!Array.isArray(edges)) throw new TypeError('getCollectionTotalCount: edges is not a list');
+  const last: unknown = edges[edges.length - 1];
+  const lastCursor = isJsonObject(last) && typeof last.cursor === 'string' ? last.cursor : null;
+  const pageInfo = isJsonObject(products.pageInfo) ? products.pageInfo : {};
+  return { edges: edges.length, lastCursor, hasNextPage: pageInfo.hasNextPage === true };
 }
 
 function requireData(result: OperationResult<JsonObject>): JsonObject {
