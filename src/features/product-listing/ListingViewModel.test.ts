@@ -6,7 +6,10 @@ import { Collection } from '@/storefront/models/collection/Collection';
 import type { Product } from '@/storefront/models/product/Product';
 import { ShopifyStore } from '@/storefront/operations/ShopifyStore';
 
+import { reaction } from 'mobx';
+
 import { FilterViewModel } from './filter/FilterViewModel';
+import { BADGE_BATCH_MS } from './ListingViewModel';
 import { ProductListViewModel } from './ProductListViewModel';
 import { saleCollectionFor, SalesViewModel } from './SalesViewModel';
 import { listedProduct, testContext } from './testing/listingFixtures';
@@ -323,6 +326,46 @@ describe('favourite marks', () => {
     toggleItem.mockRejectedValueOnce(new Error('Tarih alınamadı'));
     await store.setFavoritesProduct(store.product[0]);
     expect(store.isFavorite(store.product[0].id)).toBe(true);
+  });
+});
+
+describe('review badges', () => {
+  const badge = (n: number) => ({
+    key: String(n),
+    badge: { product_external_id: n, average_rating: '4.5', total_reviews: '3' },
+  });
+
+  it('stores answers arriving together in one update; a late answer does not hold them up', async () => {
+    const answers = [1, 2, 3].map(() => deferred<Awaited<ReturnType<typeof fetchBadge>>>());
+    fetchBadge.mockImplementation((n) => answers[Number(n) - 1].promise);
+    const store = newStore();
+    let updates = 0;
+    const stop = reaction(
+      () => [...store.reviewBadges.keys()].join(),
+      () => updates++,
+    );
+    const done = store.fetchPreviewBadgesForProducts(['1', '2', '3']);
+    answers[0].resolve(badge(1));
+    answers[1].resolve(badge(2));
+    await new Promise((r) => setTimeout(r, BADGE_BATCH_MS * 2));
+    expect([...store.reviewBadges.keys()]).toEqual(['1', '2']);
+    expect(updates).toBe(1);
+    answers[2].resolve(badge(3));
+    await done;
+    stop();
+    expect(store.getCommentForProducts('3')?.average_rating).toBe('4.5');
+    expect(updates).toBe(2);
+  });
+
+  it('keeps the stored answers when another request fails, and never fails itself', async () => {
+    fetchBadge.mockImplementation((n) =>
+      n === '2'
+        ? Promise.reject(new Error('retry-after is not a whole number'))
+        : Promise.resolve(badge(Number(n))),
+    );
+    const store = newStore();
+    await expect(store.fetchPreviewBadgesForProducts(['1', '2', '3'])).resolves.toBeUndefined();
+    expect([...store.reviewBadges.keys()].sort()).toEqual(['1', '3']);
   });
 });
 

@@ -39,6 +39,12 @@ export type LoadError = 'first' | 'reload' | null;
 /** How many pages of only zero-priced products a next-page request skips at most. */
 const MAX_SKIPPED_PAGES = 5;
 
+/**
+ * Badge answers arriving within this window are written together: one redraw
+ * of the cards for a page's badges instead of one per answer.
+ */
+export const BADGE_BATCH_MS = 100;
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -127,7 +133,7 @@ export abstract class ListingViewModel {
       kampanyaBaslangic: observable,
       kampanyaBitis: observable,
       subcollectionMaps: observableRef,
-      reviewBadges: observable,
+      reviewBadges: observableShallow,
       loadError: observable,
       moreFailed: observable,
       changeGrid: action,
@@ -136,6 +142,7 @@ export abstract class ListingViewModel {
       updateSorting: action,
       setCurrentSliderPage: action,
       addReviewData: action,
+      addReviewDataBatch: action,
       setAddToCart: action,
       setAddedToCart: action,
       commitFirstPage: action,
@@ -195,6 +202,11 @@ export abstract class ListingViewModel {
 
   addReviewData(productNumber: string, record: ReviewBadge): void {
     this.reviewBadges.set(productNumber, record);
+  }
+
+  /** Several answers at once, in the order they arrived. */
+  addReviewDataBatch(entries: readonly (readonly [string, ReviewBadge])[]): void {
+    for (const [productNumber, record] of entries) this.addReviewData(productNumber, record);
   }
 
   getCommentForProducts(productNumber: string): ReviewBadge | undefined {
@@ -482,24 +494,39 @@ export abstract class ListingViewModel {
 
   // ---- review badges ----------------------------------------------------
 
-  /** Asks the reviews service for each product's badge, all at once; never fails. */
+  /**
+   * Asks the reviews service for each product's badge, all at once; never
+   * fails. Answers are stored as they arrive, gathered over a short window so
+   * that a page's badges redraw the cards once; all are stored when it resolves.
+   */
   async fetchPreviewBadgesForProducts(productNumbers: readonly string[]): Promise<void> {
+    const arrived: (readonly [string, ReviewBadge])[] = [];
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const flush = () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      if (arrived.length > 0) this.addReviewDataBatch(arrived.splice(0));
+    };
     try {
       const tokens = ApiKey.getApiTokens(this.context.storedCountryCode().toUpperCase());
       const results = await Promise.all(
         productNumbers.map((n) =>
           fetchPreviewBadge(n, tokens, { retryRateLimit: this.retriesRateLimit }).then(
             (found) => {
-              if (found) this.addReviewData(found.key, found.badge);
+              if (!found) return;
+              arrived.push([found.key, found.badge]);
+              timer ??= setTimeout(flush, BADGE_BATCH_MS);
             },
             (error: unknown) => error,
           ),
         ),
       );
+      flush();
       logger.debug('Tüm API çağrıları tamamlandı.');
       const failed = results.find((r) => r !== undefined);
       if (failed !== undefined) logger.debug(`Error: ${errorText(failed)}`);
     } catch (error) {
+      flush();
       logger.debug(`Error: ${errorText(error)}`);
     }
   }
