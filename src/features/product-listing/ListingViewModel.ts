@@ -20,6 +20,7 @@ import { ApiKey } from '@/backend/judge/ApiKey';
 import { CartFunctions } from '@/features/basket';
 import { fetchPreviewBadge, type ReviewBadge } from '@/backend/judge/PreviewBadgeService';
 import { logger } from '@/lib/logger';
+import { yieldToMain } from '@/lib/yieldToMain';
 import { haptics } from '@/platform/haptics';
 import { SortKeyProductCollection } from '@/storefront/enums/sortKeys';
 import type { Collection } from '@/storefront/models/collection/Collection';
@@ -44,6 +45,9 @@ const MAX_SKIPPED_PAGES = 5;
  * of the cards for a page's badges instead of one per answer.
  */
 export const BADGE_BATCH_MS = 100;
+
+/** Badge requests started in one task; the next ones start in the next task. */
+const BADGE_REQUESTS_PER_TASK = 6;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -370,6 +374,8 @@ export abstract class ListingViewModel {
           { filters: this.currentFilters, startCursor: this.cursor },
         );
         if (!page) throw new Error('The storefront answered no page');
+        // The page was read in this task; the list takes it in the next.
+        await yieldToMain();
         if (!this.isCurrent(generation)) return;
         if (page.length === 0) {
           runInAction(() => {
@@ -381,9 +387,10 @@ export abstract class ListingViewModel {
         this.appendPage(page, kept);
         if (kept.length > 0 || skipped >= MAX_SKIPPED_PAGES) {
           const numbers = kept.map((p) => idNumber(p.id));
-          this.followUps = this.afterNextPage(kept, numbers).catch((error) =>
-            logger.debug(errorText(error)),
-          );
+          // Favourites and badges start once the list has drawn the page.
+          this.followUps = yieldToMain()
+            .then(() => this.afterNextPage(kept, numbers))
+            .catch((error) => logger.debug(errorText(error)));
           return;
         }
       }
@@ -509,18 +516,23 @@ export abstract class ListingViewModel {
     };
     try {
       const tokens = ApiKey.getApiTokens(this.context.storedCountryCode().toUpperCase());
-      const results = await Promise.all(
-        productNumbers.map((n) =>
-          fetchPreviewBadge(n, tokens, { retryRateLimit: this.retriesRateLimit }).then(
-            (found) => {
-              if (!found) return;
-              arrived.push([found.key, found.badge]);
-              timer ??= setTimeout(flush, BADGE_BATCH_MS);
-            },
-            (error: unknown) => error,
-          ),
-        ),
-      );
+      const ask = (n: string) =>
+        fetchPreviewBadge(n, tokens, { retryRateLimit: this.retriesRateLimit }).then(
+          (found) => {
+            if (!found) return;
+            arrived.push([found.key, found.badge]);
+            timer ??= setTimeout(flush, BADGE_BATCH_MS);
+          },
+          (error: unknown) => error,
+        );
+      // All requests run at once; starting them takes a few tasks, so that
+      // preparing two dozen requests never holds the screen up.
+      const requests: Promise<unknown>[] = [];
+      for (let i = 0; i < productNumbers.length; i += BADGE_REQUESTS_PER_TASK) {
+        if (i > 0) await yieldToMain();
+        for (const n of productNumbers.slice(i, i + BADGE_REQUESTS_PER_TASK)) requests.push(ask(n));
+      }
+      const results = await Promise.all(requests);
       flush();
       logger.debug('Tüm API çağrıları tamamlandı.');
       const failed = results.find((r) => r !== undefined);

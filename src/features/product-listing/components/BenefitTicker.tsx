@@ -50,8 +50,10 @@ export function AutoScrollSingleItem({ rows }: { rows: readonly TickerRow[] }) {
     return (
       <View key={k} style={styles.row}>
         {entry.icon}
-        <View style={{ width: ScreenMetrics.w(3) }} />
-        <Text numberOfLines={1} style={[kitFont('Inter', 600), styles.text]}>
+        <Text
+          numberOfLines={1}
+          style={[kitFont('Inter', 600), styles.text, { marginLeft: ScreenMetrics.w(3) }]}
+        >
           {entry.text}
         </Text>
       </View>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenMetrics } from '@/platform/screenMetrics';
@@ -42,15 +42,25 @@ const PageDots = observer(function PageDots({
   );
 });
 
-/** The tile form of a product card: image and dots on top, text and actions below. */
-export function GridProductCard({ store, product, siblingsText, flavour }: CardProps) {
+/**
+ * The tile form of a product card: image and dots on top, text and actions
+ * below. Gaps are margins rather than spacer views: a long list keeps a
+ * dozen of these alive, so every element counts. Drawn anew only when its
+ * own inputs change.
+ */
+export const GridProductCard = memo(function GridProductCard({
+  store,
+  product,
+  siblingsText,
+  flavour,
+}: CardProps) {
   const onTap = useCardTap(store, product);
   const out = isOutOfStock(product);
   const actions = showsActions(product);
   const pages = Math.min(product.images.length, MAX_PAGES);
   return (
     <Pressable testID="grid-product-card" onPress={onTap} style={styles.card}>
-      <View style={{ height: ScreenMetrics.h(170) }}>
+      <View style={{ height: ScreenMetrics.h(170), marginBottom: ScreenMetrics.h(3) }}>
         <ImageCarousel
           product={product}
           store={store}
@@ -67,39 +77,34 @@ export function GridProductCard({ store, product, siblingsText, flavour }: CardP
           </View>
         ) : null}
       </View>
-      <View style={{ height: ScreenMetrics.h(3) }} />
       {pages > 0 ? <PageDots store={store} productId={product.id} count={pages} /> : null}
-      <View style={{ height: ScreenMetrics.h(3) }} />
-      <BenefitTicker store={store} product={product} />
-      <View style={{ height: ScreenMetrics.h(5) }} />
-      <View style={styles.block}>
+      <View style={{ marginTop: ScreenMetrics.h(3), marginBottom: ScreenMetrics.h(5) }}>
+        <BenefitTicker store={store} product={product} />
+      </View>
+      <View style={[styles.block, { paddingBottom: ScreenMetrics.h(4) }]}>
         <Text
           testID="card-title"
           numberOfLines={2}
-          style={[kitFont('Urbanist', 400), styles.title]}
+          style={[kitFont('Urbanist', 400), styles.title, { marginBottom: ScreenMetrics.h(5) }]}
         >
           {product.title}
         </Text>
-        <View style={{ height: ScreenMetrics.h(5) }} />
-        <View style={styles.reviewLine}>
+        <View style={[styles.reviewLine, { marginBottom: ScreenMetrics.h(5) }]}>
           <ReviewRowView store={store} product={product} showZero={false} />
-          <View style={{ width: ScreenMetrics.w(5) }} />
           <SiblingsBox text={siblingsText} />
         </View>
-        <View style={{ height: ScreenMetrics.h(5) }} />
         <PriceBlock product={product} badgeWidth={87} />
-        <View style={{ height: ScreenMetrics.h(4) }} />
       </View>
-      <View style={{ flex: 1 }} />
       {actions ? (
-        <View style={styles.action}>
+        <View style={[styles.action, { marginBottom: ScreenMetrics.h(8) }]}>
           <ActionButton store={store} product={product} layout="grid" flavour={flavour} />
         </View>
-      ) : null}
-      <View style={{ height: ScreenMetrics.h(8) }} />
+      ) : (
+        <View style={{ marginTop: 'auto', height: ScreenMetrics.h(8) }} />
+      )}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
@@ -115,5 +120,6 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 8, paddingTop: 4 },
   title: { fontSize: ScreenMetrics.sp(12), color: '#383838' },
   reviewLine: { flexDirection: 'row', alignItems: 'flex-start' },
-  action: { paddingHorizontal: 8, paddingTop: 4 },
+  // Kept at the foot of the tile, where the flexible gap above it put it.
+  action: { marginTop: 'auto', paddingHorizontal: 8, paddingTop: 4 },
 });

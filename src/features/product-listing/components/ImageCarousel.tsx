@@ -14,6 +14,9 @@ export const MAX_PAGES = 3;
 /**
  * The card's image pages: the first three images, swiped sideways (not with
  * fewer than two). The shown page is recorded in the store for the dots.
+ * Pages are built on demand: until the shopper first swipes, the pages after
+ * the first are empty boxes of their size, which keeps a long list's page
+ * small; a single image needs no scroller at all.
  */
 export function ImageCarousel({
   product,
@@ -35,48 +38,59 @@ export function ImageCarousel({
     if (width === undefined) setMeasured(e.nativeEvent.layout.width);
   };
   const [page, setPage] = useState(0);
+  const [built, setBuilt] = useState(1);
+  const picture = (i: number) => {
+    const image = images[i];
+    return (
+      <CachedImage
+        key={`${image.originalSrc}-${i}`}
+        imageUrl={image.originalSrc ?? ''}
+        cacheManager={ImageCaches.salesView}
+        contentFit="fill"
+        style={[styles.image, { width: pageWidth, height }]}
+        placeholder={
+          <BitmapPicture asset={PLACEHOLDER} fit="cover" width={pageWidth} height={height} />
+        }
+        errorWidget={
+          <View style={styles.centre}>
+            <BitmapPicture asset={PLACEHOLDER} fit="fitWidth" width={pageWidth} />
+          </View>
+        }
+      />
+    );
+  };
+  let pages: React.ReactNode = null;
+  if (pageWidth > 0 && images.length === 1) {
+    pages = picture(0);
+  } else if (pageWidth > 0 && images.length > 1) {
+    pages = (
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={(e) => {
+          if (built < images.length) setBuilt(images.length);
+          const next = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
+          if (next !== page && next >= 0 && next < images.length) {
+            setPage(next);
+            store.setCurrentSliderPage(product.id, next);
+          }
+        }}
+      >
+        {images.map((image, i) =>
+          i < built ? (
+            picture(i)
+          ) : (
+            <View key={`${image.originalSrc}-${i}`} style={{ width: pageWidth, height }} />
+          ),
+        )}
+      </ScrollView>
+    );
+  }
   return (
     <View onLayout={onLayout} style={{ height, width: width ?? '100%' }} testID="image-carousel">
-      {pageWidth > 0 && images.length > 0 ? (
-        <ScrollView
-          horizontal
-          pagingEnabled
-          scrollEnabled={images.length >= 2}
-          showsHorizontalScrollIndicator={false}
-          scrollEventThrottle={16}
-          onScroll={(e) => {
-            const next = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
-            if (next !== page && next >= 0 && next < images.length) {
-              setPage(next);
-              store.setCurrentSliderPage(product.id, next);
-            }
-          }}
-        >
-          {images.map((image, i) => (
-            <View key={`${image.originalSrc}-${i}`} style={{ width: pageWidth, height }}>
-              <CachedImage
-                imageUrl={image.originalSrc ?? ''}
-                cacheManager={ImageCaches.salesView}
-                contentFit="fill"
-                style={[styles.image, { width: pageWidth, height }]}
-                placeholder={
-                  <BitmapPicture
-                    asset={PLACEHOLDER}
-                    fit="cover"
-                    width={pageWidth}
-                    height={height}
-                  />
-                }
-                errorWidget={
-                  <View style={styles.centre}>
-                    <BitmapPicture asset={PLACEHOLDER} fit="fitWidth" width={pageWidth} />
-                  </View>
-                }
-              />
-            </View>
-          ))}
-        </ScrollView>
-      ) : null}
+      {pages}
       {outOfStock ? <View pointerEvents="none" style={styles.veil} testID="stock-veil" /> : null}
     </View>
   );

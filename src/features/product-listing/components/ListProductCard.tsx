@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenMetrics } from '@/platform/screenMetrics';
@@ -21,8 +21,16 @@ import {
 } from './cardParts';
 import { ImageCarousel } from './ImageCarousel';
 
-/** The row form of a product card: image on the left, text and actions on the right. */
-export function ListProductCard({ store, product, siblingsText, flavour }: CardProps) {
+/**
+ * The row form of a product card: image on the left, text and actions on the
+ * right; gaps are margins, and it is drawn anew only when its inputs change.
+ */
+export const ListProductCard = memo(function ListProductCard({
+  store,
+  product,
+  siblingsText,
+  flavour,
+}: CardProps) {
   useKitTranslation();
   const onTap = useCardTap(store, product);
   const out = isOutOfStock(product);
@@ -31,7 +39,9 @@ export function ListProductCard({ store, product, siblingsText, flavour }: CardP
   return (
     <Pressable testID="list-product-card" onPress={onTap} style={styles.card}>
       <View style={styles.row}>
-        <View style={{ width: ScreenMetrics.w(180), height: inner }}>
+        <View
+          style={{ width: ScreenMetrics.w(180), height: inner, marginRight: ScreenMetrics.w(16) }}
+        >
           <ImageCarousel
             product={product}
             store={store}
@@ -54,35 +64,33 @@ export function ListProductCard({ store, product, siblingsText, flavour }: CardP
             </View>
           ) : null}
         </View>
-        <View style={{ width: ScreenMetrics.w(16) }} />
         <View style={styles.column}>
           <Text
             testID="card-title"
             numberOfLines={2}
-            style={[kitFont('Urbanist', 400), styles.title]}
+            style={[kitFont('Urbanist', 400), styles.title, { marginBottom: ScreenMetrics.h(8) }]}
           >
             {product.title}
           </Text>
-          <View style={{ height: ScreenMetrics.h(8) }} />
-          <View style={styles.reviewLine}>
+          <View style={[styles.reviewLine, { marginBottom: ScreenMetrics.h(8) }]}>
             <ReviewRowView store={store} product={product} showZero={flavour === 'list'} />
-            <View style={{ width: ScreenMetrics.w(5) }} />
             <SiblingsBox text={siblingsText} />
           </View>
-          <View style={{ height: ScreenMetrics.h(8) }} />
-          <PriceBlock product={product} badgeWidth={90} />
-          <View style={{ height: ScreenMetrics.h(4) }} />
+          <View style={{ marginBottom: ScreenMetrics.h(4) }}>
+            <PriceBlock product={product} badgeWidth={90} />
+          </View>
           <BenefitTicker store={store} product={product} />
           {flavour === 'sales' ? <View style={{ height: ScreenMetrics.h(4) }} /> : null}
-          <View style={{ flex: 1 }} />
           {actions ? (
-            <ActionButton store={store} product={product} layout="list" flavour={flavour} />
+            <View style={styles.foot}>
+              <ActionButton store={store} product={product} layout="list" flavour={flavour} />
+            </View>
           ) : null}
         </View>
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
@@ -96,4 +104,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignSelf: 'stretch' },
   title: { fontSize: ScreenMetrics.sp(12), color: '#383838' },
   reviewLine: { flexDirection: 'row', alignItems: 'flex-start' },
+  // At the foot of the column, where the flexible gap above it put it.
+  foot: { marginTop: 'auto' },
 });

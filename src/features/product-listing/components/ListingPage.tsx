@@ -1,7 +1,7 @@
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   Share,
@@ -38,6 +38,7 @@ import type { ListingViewModel } from '../ListingViewModel';
 import type { Span } from '../richText';
 import { bottomLine } from '../richText';
 import type { CardFlavour } from './cardParts';
+import { awaitTurn } from './cardQueue';
 import { GridProductCard } from './GridProductCard';
 import {
   CountLine,
@@ -75,7 +76,63 @@ export interface ListingPageProps {
   openLink?: (url: string, navigation: unknown) => Promise<void>;
 }
 
-type Row = { product: Product };
+/** Rows ahead of and behind the screen that the list keeps drawn, in pixels. */
+const DRAW_DISTANCE = 250;
+
+/**
+ * One cell of the list: a grid tile or a list card. Memoised, so a new page
+ * or a badge answer leaves the cells already drawn alone. A new cell shows
+ * an empty frame of the card's size at once, a reused one hides its last
+ * card; each draws its card at its turn, one card after another, so a fast
+ * scroll never draws a screenful of cards in one long task.
+ */
+const ListingCell = memo(function ListingCell({
+  store,
+  product,
+  grid,
+  flavour,
+  cellHeight,
+}: {
+  store: ListingViewModel;
+  product: Product;
+  grid: boolean;
+  flavour: CardFlavour;
+  cellHeight: number;
+}) {
+  const t = useKitTranslation();
+  const [drawn, setDrawn] = useState<Product | null>(null);
+  useEffect(() => {
+    if (drawn === product) return undefined;
+    // The clean-up runs once the card is drawn (or the cell goes): the turn ends.
+    return awaitTurn(() => startTransition(() => setDrawn(product)));
+  }, [drawn, product]);
+  if (drawn === null) {
+    return grid ? (
+      <View style={[styles.gridCell, { height: cellHeight }]} testID="listing-cell-pending">
+        <View style={styles.pendingTile} />
+      </View>
+    ) : (
+      <View style={styles.pendingRow} testID="listing-cell-pending" />
+    );
+  }
+  // A reused cell hides the card of its last product until its turn, then
+  // updates that card in place (cheaper than building one anew).
+  const stale = drawn !== product;
+  const siblings = siblingsLabel(drawn, t);
+  return (
+    <View
+      style={[grid ? [styles.gridCell, { height: cellHeight }] : null, stale ? styles.stale : null]}
+      pointerEvents={stale ? 'none' : 'auto'}
+      testID={stale ? 'listing-cell-pending' : undefined}
+    >
+      {grid ? (
+        <GridProductCard store={store} product={drawn} siblingsText={siblings} flavour={flavour} />
+      ) : (
+        <ListProductCard store={store} product={drawn} siblingsText={siblings} flavour={flavour} />
+      )}
+    </View>
+  );
+});
 
 /** The page of a listing: header, the virtualised grid or list of cards, and its footer. */
 export const ListingPage = observer(function ListingPage(props: ListingPageProps) {
@@ -89,11 +146,25 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
   const offset = useRef(0);
   const headerHeight = useRef(0);
   const pendingIndex = useRef<number | null>(null);
-  const list = useRef<FlashListRef<Row>>(null);
+  const list = useRef<FlashListRef<Product>>(null);
   const focusedOnce = useRef(false);
   // Covered by a pushed screen (or another tab), the list is hidden with a zero size,
   // for which it would lay out and render all its loaded cards; it stays still instead.
   const covered = !useIsFocused();
+  const grid = store.isGrid;
+  const cellHeight = gridCellHeight();
+  const renderItem = useCallback(
+    ({ item }: { item: Product }) => (
+      <ListingCell
+        store={store}
+        product={item}
+        grid={grid}
+        flavour={props.flavour}
+        cellHeight={cellHeight}
+      />
+    ),
+    [store, grid, props.flavour, cellHeight],
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -276,48 +347,30 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
         onRetry={() => void store.retryMore()}
       />
     );
-    const cellHeight = gridCellHeight();
-    const data: Row[] = store.product.map((product) => ({ product }));
     body = (
       <View style={{ flex: 1 }} {...pull.containerProps}>
         {controls}
         {pull.indicator}
         <FlashList
-          key={store.isGrid ? 'grid' : 'list'}
-          ref={(target: FlashListRef<Row> | null) => {
+          key={grid ? 'grid' : 'list'}
+          ref={(target: FlashListRef<Product> | null) => {
             list.current = target;
             props.scrollRef?.(target as unknown as Scrollable | null);
           }}
           testID="listing-list"
-          data={data}
-          numColumns={store.isGrid ? 2 : 1}
-          keyExtractor={(row) => row.product.id}
+          // A plain copy of the observable list: the same product objects, so
+          // the memoised cells of the products already shown stay as they are.
+          data={store.product.slice()}
+          numColumns={grid ? 2 : 1}
+          keyExtractor={productKey}
+          drawDistance={DRAW_DISTANCE}
           ListHeaderComponent={header}
           ListFooterComponent={footer}
           refreshControl={pull.refreshControl}
           onScroll={onScroll}
           scrollEventThrottle={32}
           contentContainerStyle={styles.content}
-          renderItem={({ item }) => {
-            const siblings = siblingsLabel(item.product, t);
-            return store.isGrid ? (
-              <View style={[styles.gridCell, { height: cellHeight }]}>
-                <GridProductCard
-                  store={store}
-                  product={item.product}
-                  siblingsText={siblings}
-                  flavour={props.flavour}
-                />
-              </View>
-            ) : (
-              <ListProductCard
-                store={store}
-                product={item.product}
-                siblingsText={siblings}
-                flavour={props.flavour}
-              />
-            );
-          }}
+          renderItem={renderItem}
         />
       </View>
     );
@@ -355,6 +408,8 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
     </View>
   );
 });
+
+const productKey = (product: Product) => product.id;
 
 /** The cell height of the two-column grid, from the screen's aspect ratio. */
 function gridCellHeight(): number {
@@ -429,6 +484,15 @@ const styles = StyleSheet.create({
   headerBlock: { backgroundColor: '#FFFFFF', paddingHorizontal: 4, paddingBottom: 4 },
   content: { paddingHorizontal: PAGE_PADDING, paddingBottom: 24 },
   gridCell: { padding: 4 },
+  pendingTile: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 4 },
+  stale: { opacity: 0 },
+  // A list card's box: its height and the gap below it.
+  pendingRow: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    height: ScreenMetrics.h(196),
+    marginBottom: 8,
+  },
   footer: { paddingVertical: 12 },
   endLine: { minHeight: 19, alignItems: 'center' },
   emptyText: { textAlign: 'center', fontSize: ScreenMetrics.sp(13), color: '#383838' },

@@ -11,7 +11,8 @@ import type { Product } from '@/storefront/models/product/Product';
 import { LDealBadge, LYellowBadgePLP } from '@/ui/badges/badges';
 import { IconConstants } from '@/ui/constants/IconConstants';
 import { colorFromHex } from '@/ui/format/colorFromHex';
-import { Heart, Star, StarHalf } from '@/ui/icons/lucide';
+import { Heart } from '@/ui/icons/lucide';
+import { StarRow } from '@/ui/icons/StarRow';
 import { ButtonListLoading, ButtonLoadingWidget } from '@/ui/loading/loadingWidgets';
 import { useKitTranslation } from '@/ui/localization';
 import { kitFont } from '@/ui/theme/fonts';
@@ -134,7 +135,7 @@ export function PriceBlock({ product, badgeWidth }: { product: Product; badgeWid
           <View style={{ height: ScreenMetrics.sp(12) * 1.2 }} />
         )}
       </View>
-      <View style={{ width: ScreenMetrics.w(5) }} />
+      {badges.length > 0 ? <View style={{ width: ScreenMetrics.w(5) }} /> : null}
       {badges.map((badge) =>
         badge.kind === 'deal' ? (
           <LDealBadge key="deal" originalPrice={badge.originalPrice} salePrice={badge.salePrice} />
@@ -168,29 +169,28 @@ export const ReviewRowView = observer(function ReviewRowView({
   const row = reviewRow(store.getCommentForProducts(idNumber(product.id)), showZero);
   const colour = row.rating === null ? '#000000' : '#F7B501';
   return (
-    <View style={styles.reviewRow} testID="review-row">
+    <View
+      style={[styles.reviewRow, row.rating === null ? styles.reviewGap : null]}
+      testID="review-row"
+    >
       {row.rating !== null ? (
         <Text style={[kitFont('Urbanist', 600), styles.reviewText]}> {row.ratingText} </Text>
       ) : null}
-      {row.stars.map((fill, i) =>
-        fill === 'half' ? (
-          <StarHalf key={i} size={11} color={colour} fill={colour} />
-        ) : (
-          <Star key={i} size={11} color={colour} fill={fill === 'full' ? colour : 'none'} />
-        ),
-      )}
-      <View style={{ width: 4 }} />
+      <StarRow fills={row.stars} size={11} color={colour} />
       {row.rating !== null ? (
-        <Text style={[kitFont('Urbanist', 400), styles.reviewText]}>({row.count})</Text>
+        <Text style={[kitFont('Urbanist', 400), styles.reviewText, styles.reviewCount]}>
+          ({row.count})
+        </Text>
       ) : null}
     </View>
   );
 });
 
+/** The siblings label beside the review row (the gap before it is its own). */
 export function SiblingsBox({ text }: { text: string | null }) {
   if (text === null || text === '0') return null;
   return (
-    <View style={styles.siblings}>
+    <View style={[styles.siblings, { marginLeft: ScreenMetrics.w(5) }]}>
       <Text style={[kitFont('Urbanist', 600), { fontSize: ScreenMetrics.sp(10) }]}>{text}</Text>
     </View>
   );
@@ -356,6 +356,9 @@ const styles = StyleSheet.create({
   },
   basketText: { fontSize: ScreenMetrics.sp(10), color: '#353C34' },
   reviewRow: { flexDirection: 'row', alignItems: 'center' },
+  // The 4-unit gap after the stars, with or without the count behind it.
+  reviewGap: { paddingRight: 4 },
+  reviewCount: { marginLeft: 4 },
   reviewText: { fontSize: ScreenMetrics.sp(10), color: '#383838' },
   siblings: { backgroundColor: '#D4D4D4', borderRadius: 4, paddingHorizontal: 5 },
   stockStrip: {
