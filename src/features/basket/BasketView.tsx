@@ -242,7 +242,9 @@ export const BasketView = observer(function BasketView() {
             refreshControl={pull.refreshControl}
             contentContainerStyle={styles.body}
           >
-            {!basket.isFreeShipping ? (
+            {basket.cargoRates.length === 0 ? null : !basket.isFreeShipping ? (
+              // Shown once the shipping rates are in: without them the limit is unknown, and
+              // the bar would open full and slide back when they arrive.
               <ShoppingCartProgress
                 amountCents={basket.freeShippingAmountCents}
                 limitCents={limitCents}
