@@ -1,7 +1,7 @@
 'use strict';
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { startPage, chooseMarket } = require('./browser');
+const { startPage, chooseMarket, openShop, submitSignIn } = require('./browser');
 
 const url = process.env.E2E_URL;
 const PRODUCT = 'vento-3-seater-sofa-sage';
@@ -204,6 +204,35 @@ test("the browser's Back pops the current stack and Forward returns, without lea
   await page.goBack();
   await expectTop(page, 'home-drag-view');
   assert.equal(page.url(), address);
+  assert.deepEqual(errors, []);
+});
+
+test("the browser's Back on the sign-in screen: as its arrow, and refused while a sign-in runs", async (t) => {
+  await sandbox('reset');
+  const { page, errors } = await startPage(t);
+  await openShop(page, url, { market: 'DE', lang: 'de' });
+  await visible(page, 'home-menu-button').click();
+  await visible(page, 'menu-drawerMyFavorites').click();
+  await expectTop(page, 'login-view');
+  await page.goBack();
+  await expectTop(page, 'custom-menu');
+  await page.goForward();
+  await expectTop(page, 'login-view');
+
+  // A slow sign-in: Back neither closes the screen nor loses the sign-in's own routing.
+  await sandbox('faults', { path: '/order/api/v1.0/token/ShopifyLogin', delayMs: 2500, times: 1 });
+  await submitSignIn(page, { email: 'anna.schmidt@example.com', password: 'Lumora-dev-1' });
+  await visible(page, 'login-loading').waitFor();
+  const entry = await page.evaluate(() => history.state?.id);
+  await page.goBack();
+  // Refused: the app takes the browser back to the sign-in screen's entry.
+  await page.waitForFunction((id) => history.state?.id === id, entry);
+  await expectTop(page, 'login-view');
+  assert.equal(await visible(page, 'login-loading').count(), 1);
+  await expectTop(page, 'favorites-view');
+  // The history still matches the screens: one step back is the menu the sign-in came from.
+  await page.goBack();
+  await expectTop(page, 'custom-menu');
   assert.deepEqual(errors, []);
 });
 

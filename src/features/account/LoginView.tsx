@@ -95,9 +95,16 @@ export const LoginView = observer(function LoginView(props: { params?: LoginView
   const authProvider = useAuthProvider();
   const scroll = useRef<ScrollViewHandle>(null);
   const scrollToTop = useCallback(() => scroll.current?.scrollTo({ y: 0, animated: true }), []);
-  const context = useLoginScreenContext(authProvider, scrollToTop);
   // One store per opening.
   const [store] = useState(() => openLoginViewModel(params));
+  const context = useLoginScreenContext(authProvider, scrollToTop, {
+    busy: () => store.isLoading,
+    onLeave: () => {
+      if (params.isCheckOut === true && params.showGuestCheckout !== true) {
+        authProvider.updateIsCheckout(false);
+      }
+    },
+  });
 
   // A rebuild with new arguments follows only the tab and the coupons origin.
   useEffect(() => {
@@ -105,19 +112,13 @@ export const LoginView = observer(function LoginView(props: { params?: LoginView
     store.changeIsCoupons(params.isCoupons ?? false);
   }, [store, params.isLogin, params.isCoupons]);
 
-  // Only the app bar's arrow closes the screen: no back gesture, no hardware back.
+  // Only the app bar's arrow closes the screen: no back gesture, no hardware back
+  // (the browser's Back counts as the arrow, see useLoginScreenContext).
   useEffect(() => {
     (navigation as { setOptions?: (o: object) => void }).setOptions?.({ gestureEnabled: false });
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => sub.remove();
   }, [navigation]);
-
-  const onBack = () => {
-    if (params.isCheckOut === true && params.showGuestCheckout !== true) {
-      authProvider.updateIsCheckout(false);
-    }
-    if (navigation.canGoBack()) navigation.goBack();
-  };
 
   return (
     <View testID="login-view" style={styles.page}>
@@ -126,7 +127,7 @@ export const LoginView = observer(function LoginView(props: { params?: LoginView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         {CommonWidgets.appBarWidget(
-          params.hideBackButton ? undefined : <BackArrowWidget onTap={onBack} />,
+          params.hideBackButton ? undefined : <BackArrowWidget onTap={context.back} />,
           true,
           !params.hideBackButton,
           '',

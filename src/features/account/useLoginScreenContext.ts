@@ -7,12 +7,34 @@ import { rootNavigation } from '@/app/navigation/rootNavigation';
 import type { AuthProvider } from './AuthProvider';
 import type { LoginScreenContext } from './LoginViewModel';
 
+interface RemoveEvent {
+  data: { action: { type: string } };
+  preventDefault(): void;
+}
+
 interface StackLike {
   canGoBack(): boolean;
   getState?(): { index?: number } | undefined;
   goBack(): void;
   dispatch(action: unknown): void;
+  addListener?(type: 'beforeRemove', listener: (event: RemoveEvent) => void): () => void;
 }
+
+/** How the screen may be left by a back step that is not its own arrow's. */
+export interface LoginLeaveGuard {
+  /** True while a request runs: the loading barrier refuses every way out. */
+  busy(): boolean;
+  /** What the arrow does before it closes the screen. */
+  onLeave(): void;
+}
+
+export type LoginScreenHandle = LoginScreenContext & {
+  /** The app bar's arrow: its effect, then the screen closes. */
+  back(): void;
+};
+
+// The back steps from outside the screen: the browser's Back pops the stack on the web.
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 
 /** Pushes on the root navigator, over the tab shell. */
 export function pushOnRootNavigator(name: string, params?: object): void {
@@ -23,18 +45,40 @@ export function pushOnRootNavigator(name: string, params?: object): void {
 export function useLoginScreenContext(
   authProvider: AuthProvider,
   scrollToTop?: () => void,
-): LoginScreenContext {
+  guard?: LoginLeaveGuard,
+): LoginScreenHandle {
   const navigation = useNavigation() as unknown as StackLike;
   const mounted = useRef(true);
   const closed = useRef(false);
+  const guardRef = useRef(guard);
+  useEffect(() => {
+    guardRef.current = guard;
+  });
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
-  return useMemo<LoginScreenContext>(
-    () => ({
+  // A back step the screen did not take itself (the browser's Back) is one of
+  // the arrow's: refused while a sign-in runs, else with the arrow's effect.
+  useEffect(
+    () =>
+      navigation.addListener?.('beforeRemove', (event) => {
+        const leave = guardRef.current;
+        if (closed.current || !leave || !BACK_ACTIONS.has(event.data.action.type)) return;
+        if (leave.busy()) {
+          event.preventDefault();
+          return;
+        }
+        closed.current = true;
+        leave.onLeave();
+      }),
+    [navigation],
+  );
+  return useMemo<LoginScreenHandle>(() => {
+    const isFirst = () => (navigation.getState?.()?.index ?? 0) === 0;
+    return {
       get mounted() {
         return mounted.current;
       },
@@ -43,10 +87,16 @@ export function useLoginScreenContext(
       // close whatever the navigators show next, such as a screen just pushed.
       // Only a screen above the first of its stack closes: going back from a tab's
       // first screen would switch tabs instead.
-      canGoBack: () =>
-        !closed.current && navigation.canGoBack() && (navigation.getState?.()?.index ?? 0) > 0,
+      canGoBack: () => !closed.current && navigation.canGoBack() && !isFirst(),
       goBack: () => {
-        if (closed.current || (navigation.getState?.()?.index ?? 0) === 0) return;
+        if (closed.current || isFirst()) return;
+        closed.current = true;
+        navigation.goBack();
+      },
+      back: () => {
+        if (closed.current) return;
+        guardRef.current?.onLeave();
+        if (!navigation.canGoBack()) return;
         closed.current = true;
         navigation.goBack();
       },
@@ -54,7 +104,6 @@ export function useLoginScreenContext(
       pushOnRoot: pushOnRootNavigator,
       dismissKeyboard: () => Keyboard.dismiss(),
       scrollToTop: () => scrollToTop?.(),
-    }),
-    [navigation, authProvider, scrollToTop],
-  );
+    };
+  }, [navigation, authProvider, scrollToTop]);
 }
