@@ -51,6 +51,7 @@ import {
   cartIdKey,
   cartMarket,
   centsOf,
+  decimalText,
   lastSegment,
   PRODUCT_GID,
   serialiseCartChange,
@@ -859,29 +860,37 @@ export class BasketController implements ControllerLifecycle {
 
 /**
  * Discount allocations merged by title (the code when there is no title),
- * their amounts added up in cents. Line allocations of amount 0 are left out.
+ * their amounts added up in cents. An allocation without an amount is left
+ * out, and so are line allocations of amount 0. An allocation that merged
+ * with no other keeps its amount text; a sum is written as the platform
+ * writes amounts ("10.0").
  */
 export function mergeAllocations(
   allocations: readonly DiscountAllocation[],
   dropZero: boolean,
 ): DiscountAllocation[] {
-  const merged = new Map<string, { first: DiscountAllocation; cents: number }>();
+  const merged = new Map<string, { first: DiscountAllocation; cents: number; count: number }>();
   for (const a of allocations) {
-    const cents = centsOf(a.discountedAmount?.amount);
+    const text = a.discountedAmount?.amount;
+    if (text === undefined) continue;
+    const cents = centsOf(text);
     if (dropZero && cents === 0) continue;
     const key = a.title ?? a.code ?? '';
     const entry = merged.get(key);
-    if (entry) entry.cents += cents;
-    else merged.set(key, { first: a, cents });
+    if (entry) {
+      entry.cents += cents;
+      entry.count += 1;
+    } else merged.set(key, { first: a, cents, count: 1 });
   }
-  return [...merged.values()].map(({ first, cents }) => {
+  return [...merged.values()].map(({ first, cents, count }) => {
+    if (count === 1) return first;
     const copy = new DiscountAllocation();
     copy.title = first.title;
     copy.code = first.code;
     const amount = new DiscountedAmount();
     amount.currencyCode = first.discountedAmount?.currencyCode;
     amount.typeName = first.discountedAmount?.typeName;
-    amount.amount = (cents / 100).toFixed(2);
+    amount.amount = decimalText(cents);
     copy.discountedAmount = amount;
     return copy;
   });

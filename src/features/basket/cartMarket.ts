@@ -40,6 +40,16 @@ export function centsOf(text: string | number | null | undefined): number {
   return Math.round(amountOf(text) * 100);
 }
 
+/** Cents as the platform writes a decimal amount: "7.5", "10.0", "12.99". */
+export function decimalText(cents: number): string {
+  const sign = cents < 0 ? '-' : '';
+  const abs = Math.abs(Math.round(cents));
+  const fraction = String(abs % 100)
+    .padStart(2, '0')
+    .replace(/(\d)0$/, '$1');
+  return `${sign}${Math.floor(abs / 100)}.${fraction}`;
+}
+
 const tails = new Map<string, Promise<unknown>>();
 
 /**
