@@ -7,6 +7,7 @@
  */
 const crypto = require('node:crypto');
 const { connection } = require('./connection');
+const { entitledProducts } = require('./coupons');
 const { decimal, priceIn, MARKETS } = require('./markets');
 const { L } = require('./seed-data');
 const { variantView, parseGid } = require('./views');
@@ -26,8 +27,10 @@ const DISCOUNT_CODES = {
   LUMORA20: { percent: 20, minimum: 15000 },
   LUMORA5: { fixed: 500, minimum: 2500 },
   FREESHIP: { shipping: true },
-  // The customers' coupons (coupons.js) that are still active; the sandbox
-  // takes them off the whole order rather than their collection or products.
+  // The customers' coupons (coupons.js) that are still active. ANNA15 and
+  // SOFA50 are for the products coupons.js names: the platform takes them off
+  // those lines (the minimum counts their subtotal alone) and reports the code
+  // as not applicable when the cart holds none of them. FIRST5 is on the order.
   ANNA15: { percent: 15 },
   SOFA50: { fixed: 5000, minimum: 50000 },
   FIRST5: { fixed: 500 },
@@ -266,8 +269,52 @@ function automaticAllocation(rc, title, cents) {
   };
 }
 
+function codeAllocation(rc, code, cents, targetSelection) {
+  return {
+    __typename: 'CartCodeDiscountAllocation',
+    code,
+    discountedAmount: moneyView(rc, cents),
+    targetType: 'LINE_ITEM',
+    discountApplication: {
+      targetType: 'LINE_ITEM',
+      allocationMethod: 'ACROSS',
+      targetSelection,
+      value: moneyView(rc, cents),
+    },
+  };
+}
+
 function moneyView(rc, cents) {
   return { __typename: 'MoneyV2', amount: decimal(cents), currencyCode: rc.currency };
+}
+
+/** A code's amount on an amount of cents: its percentage, or its fixed amount at most. */
+function codeCents(rc, rule, cents) {
+  if (rule.percent) return Math.round((cents * rule.percent) / 100);
+  if (rule.fixed) return Math.min(cents, priceIn(rc.market, rule.fixed));
+  return 0;
+}
+
+/**
+ * A product code on its lines: the amount spread over them by their totals
+ * (the last line takes the rounding rest), written into each line.
+ */
+function applyToLines(rc, code, rule, entitled) {
+  const base = entitled.reduce((s, l) => s + l.total, 0);
+  const cents = codeCents(rc, rule, base);
+  let left = cents;
+  entitled.forEach((l, i) => {
+    const share =
+      i === entitled.length - 1
+        ? left
+        : rule.percent
+          ? Math.round((l.total * rule.percent) / 100)
+          : Math.floor((cents * l.total) / base);
+    left -= share;
+    if (share <= 0) return;
+    l.codeAllocations.push({ code, cents: share });
+    l.total -= share;
+  });
 }
 
 /** Totals and discounts of a cart, in cents. */
@@ -278,22 +325,37 @@ function costs(rc, cart) {
     const allocations = lineAllocations(rc, product, variant, line.quantity);
     const subtotal = price * line.quantity;
     const discount = allocations.reduce((s, a) => s + a.cents, 0);
-    return { line, variant, product, price, subtotal, allocations, total: subtotal - discount };
+    return {
+      line,
+      variant,
+      product,
+      price,
+      subtotal,
+      allocations,
+      codeAllocations: [],
+      total: subtotal - discount,
+    };
   });
-  const subtotal = lines.reduce((s, l) => s + l.total, 0);
+  // Product codes first, on their lines; order codes then on what is left.
   const codes = cart.discountCodes.map((code) => {
     const rule = DISCOUNT_CODES[code.toUpperCase()];
-    let applicable = false;
-    let cents = 0;
-    if (rule && lines.length > 0 && subtotal >= priceIn(rc.market, rule.minimum || 0)) {
-      applicable = true;
-      if (rule.percent) cents = Math.round((subtotal * rule.percent) / 100);
-      if (rule.fixed) cents = Math.min(subtotal, priceIn(rc.market, rule.fixed));
-    }
-    return { code, applicable, cents };
+    const products = rule ? entitledProducts(rc.catalogue, code) : null;
+    const entitled = products ? lines.filter((l) => products.has(l.product.num)) : lines;
+    const base = entitled.reduce((s, l) => s + l.total, 0);
+    const applicable =
+      !!rule && entitled.length > 0 && base >= priceIn(rc.market, rule.minimum || 0);
+    if (applicable && products) applyToLines(rc, code, rule, entitled);
+    return { code, applicable, rule, onOrder: !products };
   });
+  const subtotal = lines.reduce((s, l) => s + l.total, 0);
+  for (const c of codes) c.cents = c.applicable && c.onOrder ? codeCents(rc, c.rule, subtotal) : 0;
   const codeDiscount = codes.reduce((s, c) => s + c.cents, 0);
-  return { lines, subtotal, codes, total: Math.max(0, subtotal - codeDiscount) };
+  return {
+    lines,
+    subtotal,
+    codes: codes.map(({ code, applicable, cents }) => ({ code, applicable, cents })),
+    total: Math.max(0, subtotal - codeDiscount),
+  };
 }
 
 function lineView(rc, cart, l) {
@@ -305,7 +367,10 @@ function lineView(rc, cart, l) {
     merchandise,
     attributes: line.attributes,
     attribute: ({ key }) => line.attributes.find((a) => a.key === key) ?? null,
-    discountAllocations: l.allocations.map((a) => automaticAllocation(rc, a.title, a.cents)),
+    discountAllocations: [
+      ...l.allocations.map((a) => automaticAllocation(rc, a.title, a.cents)),
+      ...l.codeAllocations.map((a) => codeAllocation(rc, a.code, a.cents, 'ENTITLED')),
+    ],
     cost: {
       amountPerQuantity: moneyView(rc, l.price),
       compareAtAmountPerQuantity:
@@ -389,18 +454,7 @@ function cartView(rc, cart) {
     discountCodes: c.codes.map(({ code, applicable }) => ({ code, applicable })),
     discountAllocations: c.codes
       .filter((x) => x.applicable && x.cents > 0)
-      .map((x) => ({
-        __typename: 'CartCodeDiscountAllocation',
-        code: x.code,
-        discountedAmount: moneyView(rc, x.cents),
-        targetType: 'LINE_ITEM',
-        discountApplication: {
-          targetType: 'LINE_ITEM',
-          allocationMethod: 'ACROSS',
-          targetSelection: 'ALL',
-          value: moneyView(rc, x.cents),
-        },
-      })),
+      .map((x) => codeAllocation(rc, x.code, x.cents, 'ALL')),
     appliedGiftCards: [],
     buyerIdentity: {
       email: identity.email,

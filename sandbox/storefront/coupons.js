@@ -124,6 +124,23 @@ function productNode(rc, p) {
   };
 }
 
+// SOFA50's products: the first sofas of the sofa collection.
+const SOFAS = 900003;
+
+/**
+ * The product numbers a code's discount is for (its collections' products or
+ * its listed products); null for a code on the whole order or unknown here.
+ */
+function entitledProducts(catalogue, code) {
+  const c = find(code);
+  if (c?.collections) {
+    return new Set(c.collections.flatMap((num) => catalogue.collectionByNum.get(num).productNums));
+  }
+  if (c?.products)
+    return new Set(catalogue.collectionByNum.get(SOFAS).productNums.slice(0, c.products));
+  return null;
+}
+
 function items(rc, c) {
   const cat = rc.catalogue;
   if (c.collections) {
@@ -145,7 +162,7 @@ function items(rc, c) {
     };
   }
   if (c.products) {
-    const sofas = cat.collectionByNum.get(900003).productNums.slice(0, c.products);
+    const sofas = [...entitledProducts(cat, c.code)];
     return {
       products: { edges: sofas.map((n) => ({ node: productNode(rc, cat.byNum.get(n)) })) },
       collections: { nodes: [] },
@@ -202,4 +219,4 @@ function discountCodeNode(rc, code) {
   };
 }
 
-module.exports = { discountCodeNode, CODES };
+module.exports = { discountCodeNode, entitledProducts, CODES };

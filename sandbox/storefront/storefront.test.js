@@ -15,7 +15,7 @@ const CART = `
         id
         quantity
         merchandise { ... on ProductVariant { id title product { title } } }
-        discountAllocations { __typename discountedAmount { amount } ... on CartAutomaticDiscountAllocation { title } }
+        discountAllocations { __typename discountedAmount { amount } ... on CartAutomaticDiscountAllocation { title } ... on CartCodeDiscountAllocation { code } }
         ... on ComponentizableCartLine { lineComponents { quantity merchandise { ... on ProductVariant { id } } } }
       }
     }
@@ -401,6 +401,89 @@ test('the sandbox shop', async (t) => {
       Number(giftLine.discountAllocations[0].discountedAmount.amount),
       gift.variants[0].priceCents / 100,
     );
+  });
+
+  await t.test('takes product codes off their products and order codes off the order', async () => {
+    const plainIn = (nums) =>
+      nums
+        .map((n) => catalogue.byNum.get(n))
+        .find(
+          (p) =>
+            p.variants[0].quantity >= 2 &&
+            !p.isGift &&
+            !p.components &&
+            !p.flags.cartDiscount &&
+            !p.flags.fixedPriceCart,
+        );
+    const sofas = catalogue.collectionByNum.get(900003).productNums;
+    const plate = plainIn(catalogue.collectionByNum.get(900009).productNums);
+    const sofa = plainIn(sofas.slice(0, 3));
+    const otherSofa = plainIn(sofas.slice(3));
+    const other = plainIn(
+      catalogue.products
+        .map((p) => p.num)
+        .filter((n) => !catalogue.collectionByNum.get(900009).productNums.includes(n))
+        .filter((n) => !sofas.includes(n)),
+    );
+    const cents = (p) => p.variants[0].priceCents;
+    // [code, lines as [product, quantity], applicable, code cents per line, code cents on the order]
+    const cases = [
+      [
+        'ANNA15',
+        [
+          [plate, 2],
+          [other, 1],
+        ],
+        true,
+        [Math.round((cents(plate) * 2 * 15) / 100), 0],
+        0,
+      ],
+      ['ANNA15', [[other, 1]], false, [0], 0],
+      [
+        'SOFA50',
+        [
+          [sofa, 1],
+          [other, 1],
+        ],
+        true,
+        [5000, 0],
+        0,
+      ],
+      ['SOFA50', [[otherSofa, 1]], false, [0], 0],
+      ['FIRST5', [[other, 1]], true, [0], 500],
+    ];
+    for (const [code, lines, applicable, onLines, onOrder] of cases) {
+      const { cart } = (
+        await data(`mutation ($input: CartInput!) { cartCreate(input: $input) { ${PAYLOAD} } }`, {
+          input: {
+            discountCodes: [code],
+            lines: lines.map(([p, quantity]) => ({ merchandiseId: p.variants[0].gid, quantity })),
+          },
+        })
+      ).cartCreate;
+      const label = `${code} on ${lines.map(([p]) => p.handle)}`;
+      assert.deepEqual(cart.discountCodes, [{ code, applicable }], label);
+      const lineCodes = cart.lines.edges.map(({ node }) =>
+        node.discountAllocations
+          .filter((a) => a.code === code)
+          .reduce((sum, a) => sum + Math.round(Number(a.discountedAmount.amount) * 100), 0),
+      );
+      assert.deepEqual(lineCodes, onLines, label);
+      const orderCodes = cart.discountAllocations.map((a) => [a.code, a.discountedAmount.amount]);
+      assert.deepEqual(orderCodes, onOrder ? [[code, String(onOrder / 100) + '.0']] : [], label);
+      const full = lines.reduce((sum, [p, quantity]) => sum + cents(p) * quantity, 0);
+      const lineOff = onLines.reduce((a, b) => a + b, 0);
+      assert.equal(
+        Math.round(Number(cart.cost.subtotalAmount.amount) * 100),
+        full - lineOff,
+        label,
+      );
+      assert.equal(
+        Math.round(Number(cart.cost.totalAmount.amount) * 100),
+        full - lineOff - onOrder,
+        label,
+      );
+    }
   });
 
   await t.test('has a collection behind every collection of the configured category menu', () => {
