@@ -58,9 +58,9 @@ export class PageRouter {
    * screens are ignored; a failed fetch is retried at the push.
    */
   preload(name: string): void {
-    const screen = (this.tabScreens.get(name) ?? this.routes.get(name) ?? this.pageOnly.get(name)) as
-      | (RouteScreen & { preload?: () => Promise<unknown> })
-      | undefined;
+    const screen = (this.tabScreens.get(name) ??
+      this.routes.get(name) ??
+      this.pageOnly.get(name)) as (RouteScreen & { preload?: () => Promise<unknown> }) | undefined;
     void screen?.preload?.().catch(() => undefined);
   }
 
