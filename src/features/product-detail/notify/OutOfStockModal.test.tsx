@@ -41,7 +41,8 @@ function customer(fields: Record<string, unknown>): ShopifyUser {
 }
 
 describe('back-in-stock flow', () => {
-  afterEach(() => sheetQueue.closeAll());
+  // The sheets close while the host still shows them: their update is awaited.
+  afterEach(() => act(() => sheetQueue.closeAll()));
 
   it('subscribes a signed-in customer at once and shows the result', async () => {
     const track = jest.fn(async () => true);
