@@ -204,15 +204,14 @@ test('order, session and notification services', async (t) => {
 
   await t.test('the NTP responder answers with the current time and can stay silent', async () => {
     const port = (await state()).ntp.port;
-    const query = () =>
+    // A live answer is waited for long (a busy machine may be slow); a silent one briefly.
+    const query = (packet, waitMs) =>
       new Promise((resolve) => {
         const socket = dgram.createSocket('udp4');
-        const packet = Buffer.alloc(48);
-        packet[0] = 0x23;
         const timer = setTimeout(() => {
           socket.close();
           resolve(null);
-        }, 300);
+        }, waitMs);
         socket.on('message', (msg) => {
           clearTimeout(timer);
           socket.close();
@@ -220,11 +219,31 @@ test('order, session and notification services', async (t) => {
         });
         socket.send(packet, port, '127.0.0.1');
       });
-    const msg = await query();
+    const ntpMs = (msg, at) =>
+      (msg.readUInt32BE(at) - 2208988800 + msg.readUInt32BE(at + 4) / 2 ** 32) * 1000;
+    const packet = (sentMs) => {
+      const p = Buffer.alloc(48);
+      p[0] = 0x23;
+      if (sentMs !== undefined) {
+        p.writeUInt32BE(Math.floor(sentMs / 1000) + 2208988800, 40);
+        p.writeUInt32BE(Math.floor(((sentMs % 1000) / 1000) * 2 ** 32), 44);
+      }
+      return p;
+    };
+    const msg = await query(packet(), 10_000);
     assert.equal(msg[0] & 7, 4);
-    const seconds = msg.readUInt32BE(40) - 2208988800;
-    assert.ok(Math.abs(seconds * 1000 - Date.now()) < 2000);
+    assert.ok(Math.abs(ntpMs(msg, 40) - Date.now()) < 2000);
+    // Without a usable transmit time the receive time is the reading time.
+    assert.ok(Math.abs(ntpMs(msg, 32) - Date.now()) < 2000);
+
+    // A loopback query read late: its arrival is its send time, so the
+    // client's estimate (receive - send + transmit - read) / 2 is not pushed ahead.
+    const sent = Date.now() - 5000;
+    const late = await query(packet(sent), 10_000);
+    assert.ok(Math.abs(ntpMs(late, 32) - sent) < 1);
+    assert.ok(ntpMs(late, 40) >= sent + 5000);
+
     await switches('ntp', { silent: true });
-    assert.equal(await query(), null);
+    assert.equal(await query(packet(), 300), null);
   });
 });

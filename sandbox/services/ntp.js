@@ -24,7 +24,29 @@ function writeTime(buf, offset, ms) {
   buf.writeUInt32BE(Math.floor(((ms % 1000) / 1000) * 2 ** 32) >>> 0, offset + 4);
 }
 
-function answer(query, nowMs) {
+function readTime(buf, offset) {
+  const seconds = buf.readUInt32BE(offset) - NTP_EPOCH_OFFSET;
+  return (seconds + buf.readUInt32BE(offset + 4) / 2 ** 32) * 1000;
+}
+
+const LOOPBACK = /^(127\.|::1$|::ffff:127\.)/;
+// A client transmit time older than this is not taken as the arrival time.
+const MAX_READ_DELAY_MS = 30_000;
+
+/**
+ * When the query reached this host. A loopback sender shares this clock and
+ * its packet arrives as it is sent, so its transmit time is the arrival time
+ * however late a busy process reads the socket; taking the reading time
+ * instead would put the client's estimate ahead by half that delay, and its
+ * stamps past the backend's window.
+ */
+function arrivalTime(query, rinfo, nowMs) {
+  if (!LOOPBACK.test(rinfo.address)) return nowMs;
+  const sent = readTime(query, 40);
+  return sent <= nowMs && sent >= nowMs - MAX_READ_DELAY_MS ? sent : nowMs;
+}
+
+function answer(query, receivedMs, nowMs) {
   const out = Buffer.alloc(48);
   const version = (query[0] >> 3) & 0x07 || 4;
   out[0] = (version << 3) | 4; // leap 0, the client's version, mode 4 (server)
@@ -34,7 +56,7 @@ function answer(query, nowMs) {
   out.write('LOCL', 12, 'ascii');
   writeTime(out, 16, nowMs); // reference time
   query.copy(out, 24, 40, 48); // originate = the client's transmit time
-  writeTime(out, 32, nowMs); // receive
+  writeTime(out, 32, receivedMs); // receive
   writeTime(out, 40, nowMs); // transmit
   return out;
 }
@@ -77,7 +99,10 @@ module.exports = {
       if (msg.length < 48 || (msg[0] & 0x07) !== 3) return; // only client queries
       state.queries += 1;
       if (state.silent) return;
-      socket.send(answer(msg, Date.now() + state.offsetSeconds * 1000), rinfo.port, rinfo.address);
+      const now = Date.now();
+      const shift = state.offsetSeconds * 1000;
+      const reply = answer(msg, arrivalTime(msg, rinfo, now) + shift, now + shift);
+      socket.send(reply, rinfo.port, rinfo.address);
     });
     ctx.ntp.port = socket.address().port;
     ctx.closers.push(() => new Promise((resolve) => socket.close(() => resolve())));

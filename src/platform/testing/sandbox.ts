@@ -12,13 +12,19 @@ import { platformSecureStore } from '../secureStore';
 
 interface Sandbox {
   url: string;
-  ctx: { ntp: { port: number } } & Record<string, unknown>;
+  ctx: { ntp: { port: number; silent: boolean } } & Record<string, unknown>;
   reset(): void;
   close(): Promise<void>;
 }
 
 /** A short NTP time-out keeps the "no network time" tests quick. */
 export const TEST_NTP_TIMEOUT_MS = 300;
+/**
+ * How long a query to the answering responder may take: on a loaded machine
+ * the answer can come late, and a lost network time would fail sign-ins and
+ * token requests that have nothing to do with the test.
+ */
+const TEST_NTP_ANSWER_WAIT_MS = 10_000;
 
 /**
  * The sandbox started in this process with the app's settings pointed at it,
@@ -52,12 +58,15 @@ export async function startSandboxForTests(options: { onReset?: () => void } = {
       sb.reset();
       pointSettingsAt(sb.url);
       overrideSettings({ ntpServer: '127.0.0.1', ntpPort: sb.ctx.ntp.port });
-      setNetworkTimeSource(
-        udpNetworkTimeSource(
-          () => ({ host: getSettings().ntpServer, port: getSettings().ntpPort }),
-          TEST_NTP_TIMEOUT_MS,
-        ),
-      );
+      const server = () => ({ host: getSettings().ntpServer, port: getSettings().ntpPort });
+      // Only a responder switched silent is given up on quickly.
+      setNetworkTimeSource({
+        now: () =>
+          udpNetworkTimeSource(
+            server,
+            sb.ctx.ntp.silent ? TEST_NTP_TIMEOUT_MS : TEST_NTP_ANSWER_WAIT_MS,
+          ).now(),
+      });
       ControllerRegistry.reset();
       options.onReset?.();
       SharedManager.resetForTests();
