@@ -207,27 +207,27 @@ test("the browser's Back pops the current stack and Forward returns, without lea
   assert.deepEqual(errors, []);
 });
 
-test("the browser's Back on the sign-in screen: as its arrow, and refused while a sign-in runs", async (t) => {
+test("the browser's Back on the sign-in screen is refused: only its arrow closes it", async (t) => {
   await sandbox('reset');
   const { page, errors } = await startPage(t);
   await openShop(page, url, { market: 'DE', lang: 'de' });
   await visible(page, 'home-menu-button').click();
   await visible(page, 'menu-drawerMyFavorites').click();
   await expectTop(page, 'login-view');
-  await page.goBack();
-  await expectTop(page, 'custom-menu');
-  await page.goForward();
-  await expectTop(page, 'login-view');
+  const entry = await page.evaluate(() => history.state?.id);
+  // Refused: the app takes the browser back to the sign-in screen's entry.
+  const refusedBack = async () => {
+    await page.goBack();
+    await page.waitForFunction((id) => history.state?.id === id, entry);
+    await expectTop(page, 'login-view');
+  };
+  await refusedBack();
 
   // A slow sign-in: Back neither closes the screen nor loses the sign-in's own routing.
   await sandbox('faults', { path: '/order/api/v1.0/token/ShopifyLogin', delayMs: 2500, times: 1 });
   await submitSignIn(page, { email: 'anna.schmidt@example.com', password: 'Lumora-dev-1' });
   await visible(page, 'login-loading').waitFor();
-  const entry = await page.evaluate(() => history.state?.id);
-  await page.goBack();
-  // Refused: the app takes the browser back to the sign-in screen's entry.
-  await page.waitForFunction((id) => history.state?.id === id, entry);
-  await expectTop(page, 'login-view');
+  await refusedBack();
   assert.equal(await visible(page, 'login-loading').count(), 1);
   await expectTop(page, 'favorites-view');
   // The history still matches the screens: one step back is the menu the sign-in came from.

@@ -46,19 +46,22 @@ describe('leaving the sign-in screen', () => {
     ['checkout with the guest box', { isCheckOut: true, showGuestCheckout: true }, true],
     ['a favourites action', { isCheckOut: false, isFavorite: true }, true],
   ];
-  it.each(
-    origins.flatMap(([origin, params, flag]) =>
-      (['the arrow', 'Back'] as const).map((way) => [way, origin, flag, params] as const),
-    ),
-  )('%s, opened from %s, closes it with the checkout flag %s', async (way, _, flag, params) => {
-    await openLogin(params);
-    if (way === 'the arrow') await fireEvent.press(screen.getByTestId('back-arrow'));
-    else await browserBack();
-    expect(screen.queryByTestId('login-view')).toBeNull();
-    expect(mockAuth.isCheckout).toBe(flag);
-  });
+  it.each(origins)(
+    'opened from %s: Back is refused, the arrow closes it with the checkout flag %s',
+    async (_, params, flag) => {
+      await openLogin(params);
+      const before = mockAuth.isCheckout;
+      await browserBack();
+      expect(screen.getByTestId('login-view')).toBeTruthy();
+      expect(mockAuth.isCheckout).toBe(before);
 
-  it('refuses Back while a sign-in runs and lets it go once the sign-in has ended', async () => {
+      await fireEvent.press(screen.getByTestId('back-arrow'));
+      expect(screen.queryByTestId('login-view')).toBeNull();
+      expect(mockAuth.isCheckout).toBe(flag);
+    },
+  );
+
+  it('refuses Back while a sign-in runs and after it has failed', async () => {
     let fail: (error: Error) => void = () => undefined;
     jest
       .spyOn(ShopifyAuth.instance, 'signInWithEmailAndPassword')
@@ -76,7 +79,7 @@ describe('leaving the sign-in screen', () => {
     await act(async () => fail(new Error('wrong password')));
     expect(screen.queryByTestId('login-loading')).toBeNull();
     await browserBack();
-    expect(screen.queryByTestId('login-view')).toBeNull();
-    expect(mockAuth.isCheckout).toBe(false);
+    expect(screen.getByTestId('login-view')).toBeTruthy();
+    expect(mockAuth.isCheckout).toBe(true);
   });
 });

@@ -98,7 +98,6 @@ export const LoginView = observer(function LoginView(props: { params?: LoginView
   // One store per opening.
   const [store] = useState(() => openLoginViewModel(params));
   const context = useLoginScreenContext(authProvider, scrollToTop, {
-    busy: () => store.isLoading,
     onLeave: () => {
       if (params.isCheckOut === true && params.showGuestCheckout !== true) {
         authProvider.updateIsCheckout(false);
@@ -113,7 +112,7 @@ export const LoginView = observer(function LoginView(props: { params?: LoginView
   }, [store, params.isLogin, params.isCoupons]);
 
   // Only the app bar's arrow closes the screen: no back gesture, no hardware back
-  // (the browser's Back counts as the arrow, see useLoginScreenContext).
+  // (nor the browser's Back, see useLoginScreenContext).
   useEffect(() => {
     (navigation as { setOptions?: (o: object) => void }).setOptions?.({ gestureEnabled: false });
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);

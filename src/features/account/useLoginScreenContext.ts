@@ -20,10 +20,8 @@ interface StackLike {
   addListener?(type: 'beforeRemove', listener: (event: RemoveEvent) => void): () => void;
 }
 
-/** How the screen may be left by a back step that is not its own arrow's. */
+/** A screen that only its own arrow closes: every other back step is refused. */
 export interface LoginLeaveGuard {
-  /** True while a request runs: the loading barrier refuses every way out. */
-  busy(): boolean;
   /** What the arrow does before it closes the screen. */
   onLeave(): void;
 }
@@ -60,19 +58,16 @@ export function useLoginScreenContext(
       mounted.current = false;
     };
   }, []);
-  // A back step the screen did not take itself (the browser's Back) is one of
-  // the arrow's: refused while a sign-in runs, else with the arrow's effect.
+  // A back step the screen did not take itself (the browser's Back on the web) is
+  // refused like the hardware back: only the arrow closes a guarded screen. The
+  // navigator then takes the browser back to this screen's history entry.
   useEffect(
     () =>
       navigation.addListener?.('beforeRemove', (event) => {
-        const leave = guardRef.current;
-        if (closed.current || !leave || !BACK_ACTIONS.has(event.data.action.type)) return;
-        if (leave.busy()) {
-          event.preventDefault();
+        if (closed.current || !guardRef.current || !BACK_ACTIONS.has(event.data.action.type)) {
           return;
         }
-        closed.current = true;
-        leave.onLeave();
+        event.preventDefault();
       }),
     [navigation],
   );
