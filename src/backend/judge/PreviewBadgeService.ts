@@ -1,5 +1,3 @@
-import axios, { isAxiosError } from 'axios';
-
 import { logger } from '@/lib/logger';
 import { getSettings } from '@/settings';
 
@@ -40,6 +38,58 @@ export function parsePreviewBadgeAnswer(body: unknown): ReviewBadge | null {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** A non-2xx answer, as the listing's badge requests see it. */
+class BadgeHttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly retryAfter: string | null,
+  ) {
+    super(`Request failed with status code ${status}`);
+  }
+}
+
+/**
+ * One GET of the badge. A long list sends two dozen of these per page while
+ * it scrolls, so it is a bare `fetch` rather than the general HTTP client;
+ * the request is the same (header, query, time limit) and so are the
+ * outcomes: a non-2xx status fails, a JSON body is parsed, any other text
+ * is passed on as it came.
+ */
+async function getBadge(
+  url: string,
+  headerToken: string,
+  params: Record<string, string>,
+): Promise<{ status: number; statusText: string; data: unknown }> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), BADGE_TIMEOUT_MS);
+  try {
+    const res = await fetch(`${url}?${new URLSearchParams(params).toString()}`, {
+      headers: { Accept: 'application/json, text/plain, */*', api_token: headerToken },
+      signal: controller.signal,
+    });
+    if (res.status < 200 || res.status >= 300) {
+      throw new BadgeHttpError(res.status, res.headers.get('retry-after'));
+    }
+    const text = await res.text();
+    let data: unknown = text;
+    if (text !== '') {
+      try {
+        data = JSON.parse(text);
+      } catch {
+        // Not JSON: the reader below refuses it.
+      }
+    }
+    return { status: res.status, statusText: res.statusText, data };
+  } catch (error) {
+    if (controller.signal.aborted) {
+      throw new Error(`timeout of ${BADGE_TIMEOUT_MS}ms exceeded`, { cause: error });
+    }
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * One product's preview badge from the reviews service. Resolves to the badge
  * (null when the answer has none or the request failed, which is logged). A
@@ -56,14 +106,10 @@ export async function fetchPreviewBadge(
   const url = `${getSettings().reviewsBaseUrl}${PREVIEW_BADGE_PATH}`;
   for (let attempt = 0; ; attempt++) {
     try {
-      const res = await axios.get(url, {
-        headers: { api_token: tokens.headerToken },
-        params: {
-          api_token: tokens.apiToken,
-          shop_domain: tokens.shopDomain,
-          external_id: productNumber,
-        },
-        timeout: BADGE_TIMEOUT_MS,
+      const res = await getBadge(url, tokens.headerToken, {
+        api_token: tokens.apiToken,
+        shop_domain: tokens.shopDomain,
+        external_id: productNumber,
       });
       if (res.status !== 200 || res.data === undefined || res.data === null || res.data === '') {
         logger.debug(`Error: ${res.statusText}`);
@@ -76,11 +122,11 @@ export async function fetchPreviewBadge(
       }
       return { key: String(badge.product_external_id), badge };
     } catch (error) {
-      if (retry && isAxiosError(error) && error.response?.status === 429) {
+      if (retry && error instanceof BadgeHttpError && error.status === 429) {
         logger.debug(error.message);
-        const header = error.response.headers?.['retry-after'];
-        if (header === undefined || header === null) return null;
-        const text = String(header).trim();
+        const header = error.retryAfter;
+        if (header === null) return null;
+        const text = header.trim();
         if (!/^\d+$/.test(text)) throw new Error(`retry-after is not a whole number: ${text}`);
         if (attempt >= MAX_RATE_LIMIT_RETRIES) return null;
         logger.debug(`Retry after: ${text} seconds.`);
