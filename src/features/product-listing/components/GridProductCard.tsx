@@ -53,7 +53,8 @@ export const GridProductCard = memo(function GridProductCard({
   product,
   siblingsText,
   flavour,
-}: CardProps) {
+  imageWidth,
+}: CardProps & { imageWidth?: number }) {
   const onTap = useCardTap(store, product);
   const out = isOutOfStock(product);
   const actions = showsActions(product);
@@ -65,6 +66,7 @@ export const GridProductCard = memo(function GridProductCard({
           product={product}
           store={store}
           height={ScreenMetrics.h(170)}
+          widthHint={imageWidth}
           outOfStock={out}
         />
         {out ? <StockStrip scaled={flavour === 'sales'} /> : null}

@@ -23,18 +23,22 @@ export function ImageCarousel({
   store,
   height,
   width,
+  widthHint,
   outOfStock,
 }: {
   product: Product;
   store: ListingViewModel;
   height: number;
   width?: number;
+  /** The width the tile is expected to have: pictures show at once, the measure only corrects it. */
+  widthHint?: number;
   outOfStock: boolean;
 }) {
-  const [measured, setMeasured] = useState(width ?? 0);
+  const [measured, setMeasured] = useState(width ?? widthHint ?? 0);
   const pageWidth = width ?? measured;
   const images = product.images.slice(0, MAX_PAGES);
   const onLayout = (e: LayoutChangeEvent) => {
+    // Equal values leave the carousel alone (no second drawing of a card whose hint was right).
     if (width === undefined) setMeasured(e.nativeEvent.layout.width);
   };
   const [page, setPage] = useState(0);

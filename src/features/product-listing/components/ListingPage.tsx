@@ -3,13 +3,16 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import React, { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
+  ScrollView,
   Share,
   StyleSheet,
   Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewProps,
 } from 'react-native';
 
 import { activeNavigationProvider } from '@/app/navigation/NavigationProvider';
@@ -80,6 +83,26 @@ export interface ListingPageProps {
 const DRAW_DISTANCE = 250;
 
 /**
+ * The list's scroller in the browser. React renders an update made in a
+ * scroll event at once, in the same task, so each scroll step drew and
+ * measured the cells in one long task; here the list's response to a scroll
+ * is a background render that the browser can split and paint between.
+ */
+function transitionScroller(props: ScrollViewProps) {
+  const { onScroll } = props;
+  return (
+    <ScrollView
+      {...props}
+      onScroll={
+        onScroll
+          ? (e: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll(e))
+          : undefined
+      }
+    />
+  );
+}
+
+/**
  * One cell of the list: a grid tile or a list card. Memoised, so a new page
  * or a badge answer leaves the cells already drawn alone. A new cell shows
  * an empty frame of the card's size at once, a reused one hides its last
@@ -126,7 +149,13 @@ const ListingCell = memo(function ListingCell({
       testID={stale ? 'listing-cell-pending' : undefined}
     >
       {grid ? (
-        <GridProductCard store={store} product={drawn} siblingsText={siblings} flavour={flavour} />
+        <GridProductCard
+          store={store}
+          product={drawn}
+          siblingsText={siblings}
+          flavour={flavour}
+          imageWidth={gridTileWidth()}
+        />
       ) : (
         <ListProductCard store={store} product={drawn} siblingsText={siblings} flavour={flavour} />
       )}
@@ -371,6 +400,7 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
           scrollEventThrottle={32}
           contentContainerStyle={styles.content}
           renderItem={renderItem}
+          renderScrollComponent={Platform.OS === 'web' ? transitionScroller : undefined}
         />
       </View>
     );
@@ -418,6 +448,11 @@ function gridCellHeight(): number {
   const ratio = (w * (w < 390 ? 0.9 : 0.95)) / h;
   const cellWidth = (w - 2 * PAGE_PADDING) / 2;
   return cellWidth / ratio;
+}
+
+/** A grid tile's width inside its cell, as the layout will give it. */
+function gridTileWidth(): number {
+  return (ScreenMetrics.screenWidth - 2 * PAGE_PADDING) / 2 - 2 * GRID_CELL_PADDING;
 }
 
 const ListingFooter = observer(function ListingFooter({
@@ -474,6 +509,7 @@ const ListingFooter = observer(function ListingFooter({
 });
 
 const PAGE_PADDING = 8;
+const GRID_CELL_PADDING = 4;
 /** A list card's height with its gap. */
 const LIST_ROW_HEIGHT = () => ScreenMetrics.h(196) + 8;
 
@@ -483,7 +519,7 @@ const styles = StyleSheet.create({
   search: { width: ScreenMetrics.w(25), height: ScreenMetrics.w(25) },
   headerBlock: { backgroundColor: '#FFFFFF', paddingHorizontal: 4, paddingBottom: 4 },
   content: { paddingHorizontal: PAGE_PADDING, paddingBottom: 24 },
-  gridCell: { padding: 4 },
+  gridCell: { padding: GRID_CELL_PADDING },
   pendingTile: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 4 },
   stale: { opacity: 0 },
   // A list card's box: its height and the gap below it.
