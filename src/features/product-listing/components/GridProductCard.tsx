@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -21,9 +20,10 @@ import {
   type CardProps,
 } from './cardParts';
 import { ImageCarousel, MAX_PAGES } from './ImageCarousel';
+import { useStoreValue } from './useStoreValue';
 
 /** One dot per image page; the recorded page is the dark bar. */
-const PageDots = observer(function PageDots({
+function PageDots({
   store,
   productId,
   count,
@@ -32,7 +32,10 @@ const PageDots = observer(function PageDots({
   productId: string;
   count: number;
 }) {
-  const current = store.currentSliderPages.get(productId) ?? 0;
+  const current = useStoreValue(
+    () => store.currentSliderPages.get(productId) ?? 0,
+    [store, productId],
+  );
   return (
     <View style={styles.dots} testID="page-dots">
       {Array.from({ length: count }, (_, i) => (
@@ -40,7 +43,7 @@ const PageDots = observer(function PageDots({
       ))}
     </View>
   );
-});
+}
 
 /**
  * The tile form of a product card: image and dots on top, text and actions

@@ -1,5 +1,4 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -28,6 +27,7 @@ import {
 import { idNumber } from '@/backend/favorites/FavoritesService';
 import type { ListingViewModel } from '../ListingViewModel';
 import { notifyWhenAvailable } from '../notifyMe';
+import { useStoreValue } from './useStoreValue';
 
 /** Which listing a card stands in: the product list or the Sales tab (small differences of look). */
 export type CardFlavour = 'list' | 'sales';
@@ -78,7 +78,7 @@ export function PromotionBadgeView({ product }: { product: Product }) {
 }
 
 /** The heart over the image: filled red for a favourite. */
-export const FavoriteHeart = observer(function FavoriteHeart({
+export function FavoriteHeart({
   store,
   product,
   size,
@@ -89,7 +89,7 @@ export const FavoriteHeart = observer(function FavoriteHeart({
   size: number;
   bordered: boolean;
 }) {
-  const favourite = store.isFavorite(product.id);
+  const favourite = useStoreValue(() => store.isFavorite(product.id), [store, product.id]);
   return (
     <Pressable
       testID={`heart-${idNumber(product.id)}`}
@@ -109,7 +109,7 @@ export const FavoriteHeart = observer(function FavoriteHeart({
       )}
     </Pressable>
   );
-});
+}
 
 function basketBadgeText(t: (k: string) => string, cents: number, currency: string): string {
   const amount = JsonHelper.chooseRightOrderOnCurrencySymbol((cents / 100).toFixed(2), currency);
@@ -157,7 +157,7 @@ export function PriceBlock({ product, badgeWidth }: { product: Product; badgeWid
 }
 
 /** Stars and count of the product's review badge (re-drawn when the badge arrives). */
-export const ReviewRowView = observer(function ReviewRowView({
+export function ReviewRowView({
   store,
   product,
   showZero,
@@ -166,7 +166,9 @@ export const ReviewRowView = observer(function ReviewRowView({
   product: Product;
   showZero: boolean;
 }) {
-  const row = reviewRow(store.getCommentForProducts(idNumber(product.id)), showZero);
+  const number = idNumber(product.id);
+  const badge = useStoreValue(() => store.getCommentForProducts(number), [store, number]);
+  const row = reviewRow(badge, showZero);
   const colour = row.rating === null ? '#000000' : '#F7B501';
   return (
     <View
@@ -184,7 +186,7 @@ export const ReviewRowView = observer(function ReviewRowView({
       ) : null}
     </View>
   );
-});
+}
 
 /** The siblings label beside the review row (the gap before it is its own). */
 export function SiblingsBox({ text }: { text: string | null }) {
@@ -220,7 +222,7 @@ export function StockStrip({ scaled }: { scaled: boolean }) {
  * otherwise. The add button waits for the basket's routine; a tap while busy,
  * just added or closed for sale does nothing.
  */
-export const ActionButton = observer(function ActionButton({
+export function ActionButton({
   store,
   product,
   layout,
@@ -234,8 +236,11 @@ export const ActionButton = observer(function ActionButton({
   const t = useKitTranslation();
   const navigation = useNavigation();
   const navProvider = useOptionalNavigationProvider();
-  const busy = store.isAddToCart.get(product.id) ?? false;
-  const added = store.isAddedToCart.get(product.id) ?? false;
+  const busy = useStoreValue(() => store.isAddToCart.get(product.id) ?? false, [store, product.id]);
+  const added = useStoreValue(
+    () => store.isAddedToCart.get(product.id) ?? false,
+    [store, product.id],
+  );
   const closed = isClosedForSale(product);
   const inStock = (product.productVariants[0]?.quantityAvailable ?? 0) > 0;
   const loading = layout === 'list' ? <ButtonListLoading /> : <ButtonLoadingWidget />;
@@ -327,7 +332,7 @@ export const ActionButton = observer(function ActionButton({
       {content}
     </Pressable>
   );
-});
+}
 
 export function showsActions(product: Product): boolean {
   return !isBundle(product);
