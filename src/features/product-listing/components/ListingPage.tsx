@@ -1,7 +1,16 @@
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import React, { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import React, {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   Platform,
   Pressable,
@@ -163,6 +172,59 @@ const ListingCell = memo(function ListingCell({
   );
 });
 
+interface ListingListProps {
+  grid: boolean;
+  data: Product[];
+  listRef: (target: FlashListRef<Product> | null) => void;
+  header: React.ReactElement | null;
+  footer: React.ReactElement;
+  refreshControl: React.ReactElement | undefined;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  renderItem: (info: { item: Product }) => React.ReactElement;
+}
+
+/**
+ * The virtualised grid or list. A loaded next page reaches it as a
+ * background render (the cards already shown stay as they are); any other
+ * change of the products (a reload, a new sort) is drawn at once. It reads
+ * no store itself: a store change during that render would make React redo
+ * it in one piece.
+ */
+const ListingList = memo(function ListingList({
+  grid,
+  data: live,
+  listRef,
+  header,
+  footer,
+  refreshControl,
+  onScroll,
+  renderItem,
+}: ListingListProps) {
+  const deferred = useDeferredValue(live);
+  const data = extendsList(live, deferred) ? deferred : live;
+  return useMemo(
+    () => (
+      <FlashList
+        ref={listRef}
+        testID="listing-list"
+        data={data}
+        numColumns={grid ? 2 : 1}
+        keyExtractor={productKey}
+        drawDistance={DRAW_DISTANCE}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        refreshControl={refreshControl}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        contentContainerStyle={styles.content}
+        renderItem={renderItem}
+        renderScrollComponent={Platform.OS === 'web' ? transitionScroller : undefined}
+      />
+    ),
+    [grid, listRef, data, header, footer, refreshControl, onScroll, renderItem],
+  );
+});
+
 /** The page of a listing: header, the virtualised grid or list of cards, and its footer. */
 export const ListingPage = observer(function ListingPage(props: ListingPageProps) {
   const { store } = props;
@@ -226,9 +288,12 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
     if (max <= 0 || contentOffset.y <= props.pagingThreshold * max) return;
     if (isLoadingMore.current || !store.canLoadMore) return;
     isLoadingMore.current = true;
-    void store.moreProduct().finally(() => {
-      isLoadingMore.current = false;
-    });
+    // Started in a task of its own: the scroll step that asked for it stays short.
+    setTimeout(() => {
+      void store.moreProduct().finally(() => {
+        isLoadingMore.current = false;
+      });
+    }, 0);
   };
 
   // Rows have fixed heights, so the product on top follows from the offset alone.
@@ -314,6 +379,53 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
     },
   );
 
+  // The list and its parts keep their identity between drawings of the page,
+  // so a change of the count line or the flags does not draw the list again;
+  // their handlers call the latest closures.
+  const latest = useRef({ onScroll, openLink, scrollRef: props.scrollRef });
+  latest.current = { onScroll, openLink, scrollRef: props.scrollRef };
+  const listScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => latest.current.onScroll(e),
+    [],
+  );
+  const listRef = useCallback((target: FlashListRef<Product> | null) => {
+    list.current = target;
+    latest.current.scrollRef?.(target as unknown as Scrollable | null);
+  }, []);
+  const openChip = useCallback((url: string) => void latest.current.openLink(url), []);
+  const retryMore = useCallback(() => void store.retryMore(), [store]);
+
+  // The store always sets a new list, never changes one in place.
+  const live = store.product;
+  const liveData = useMemo(() => live.slice(), [live]);
+
+  const header = useMemo(
+    () =>
+      props.productList ? (
+        <View onLayout={(e) => (headerHeight.current = e.nativeEvent.layout.height)}>
+          <SubCollectionChips store={store} onOpen={openChip} />
+        </View>
+      ) : null,
+    [props.productList, store, openChip],
+  );
+  const footer = useMemo(
+    () => <ListingFooter store={store} productList={props.productList} onRetry={retryMore} />,
+    [store, props.productList, retryMore],
+  );
+  const listElement = (
+    <ListingList
+      key={grid ? 'grid' : 'list'}
+      grid={grid}
+      data={liveData}
+      listRef={listRef}
+      header={header}
+      footer={footer}
+      refreshControl={pull.refreshControl}
+      onScroll={listScroll}
+      renderItem={renderItem}
+    />
+  );
+
   let body: React.ReactNode;
   if (store.isDataLoading && !isRefreshing) {
     body = <LoadingWidget />;
@@ -332,13 +444,8 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
       </View>
     );
   } else {
-    // The sub-collection chips scroll with the products; the count line, the
-    // bar and the filter chips stay above them, so the view can be switched anywhere.
-    const header = props.productList ? (
-      <View onLayout={(e) => (headerHeight.current = e.nativeEvent.layout.height)}>
-        <SubCollectionChips store={store} onOpen={(u) => void openLink(u)} />
-      </View>
-    ) : null;
+    // The count line, the bar and the filter chips stay above the list, so
+    // the view can be switched anywhere; the sub-collection chips scroll with it.
     const controls = (
       <View>
         <View style={styles.headerBlock}>
@@ -369,39 +476,11 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
         ) : null}
       </View>
     );
-    const footer = (
-      <ListingFooter
-        store={store}
-        productList={props.productList}
-        onRetry={() => void store.retryMore()}
-      />
-    );
     body = (
       <View style={{ flex: 1 }} {...pull.containerProps}>
         {controls}
         {pull.indicator}
-        <FlashList
-          key={grid ? 'grid' : 'list'}
-          ref={(target: FlashListRef<Product> | null) => {
-            list.current = target;
-            props.scrollRef?.(target as unknown as Scrollable | null);
-          }}
-          testID="listing-list"
-          // A plain copy of the observable list: the same product objects, so
-          // the memoised cells of the products already shown stay as they are.
-          data={store.product.slice()}
-          numColumns={grid ? 2 : 1}
-          keyExtractor={productKey}
-          drawDistance={DRAW_DISTANCE}
-          ListHeaderComponent={header}
-          ListFooterComponent={footer}
-          refreshControl={pull.refreshControl}
-          onScroll={onScroll}
-          scrollEventThrottle={32}
-          contentContainerStyle={styles.content}
-          renderItem={renderItem}
-          renderScrollComponent={Platform.OS === 'web' ? transitionScroller : undefined}
-        />
+        {listElement}
       </View>
     );
   }
@@ -440,6 +519,12 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
 });
 
 const productKey = (product: Product) => product.id;
+
+/** Whether `longer` is `shorter` with products added at its end. */
+function extendsList(longer: readonly Product[], shorter: readonly Product[]): boolean {
+  const n = shorter.length;
+  return n > 0 && longer.length > n && longer[0] === shorter[0] && longer[n - 1] === shorter[n - 1];
+}
 
 /** The cell height of the two-column grid, from the screen's aspect ratio. */
 function gridCellHeight(): number {
