@@ -190,11 +190,19 @@ async function listOnce(browser, url, state) {
       else still = 0;
       last = height;
     }
-    const lastTitle = await page.evaluate(() => {
-      const shown = [...document.querySelectorAll('[data-testid="grid-product-card"]')].filter(
-        (el) => window.__bench.topmost(el),
-      );
-      return shown.length ? shown[shown.length - 1].textContent.slice(0, 60) : '';
+    // What the screen shows at the end: the last card in view, the cells
+    // still waiting for their card and whether the end-of-list line is in view.
+    const end = await page.evaluate(() => {
+      const b = window.__bench;
+      const inView = (sel) => [...document.querySelectorAll(sel)].filter((el) => b.topmost(el));
+      const shown = inView('[data-testid="grid-product-card"]');
+      return {
+        lastTitle: shown.length ? shown[shown.length - 1].textContent.slice(0, 60) : '',
+        cards: shown.length,
+        pending: inView('[data-testid="listing-cell-pending"]').length,
+        endLine: inView('[data-testid="listing-end-line"]').length > 0,
+        count: document.querySelector('[data-testid="product-count-line"]')?.textContent ?? '',
+      };
     });
     const result = await page.evaluate((from) => {
       const b = window.__bench;
@@ -207,7 +215,7 @@ async function listOnce(browser, url, state) {
         seconds: Math.round((performance.now() - from) / 1000),
       };
     }, start);
-    return { ...result, height: last, lastTitle };
+    return { ...result, height: last, ...end };
   } finally {
     await context.close();
   }
@@ -273,7 +281,8 @@ async function main() {
         const r = await listOnce(browser, servers.appUrl, state);
         console.log(
           `\n${LIST_PRODUCTS.toLocaleString('en')} products scrolled to the end in ${r.seconds} s` +
-            ` (last card shown: ${JSON.stringify(r.lastTitle)})`,
+            ` (last card shown: ${JSON.stringify(r.lastTitle)}; ${r.cards} cards and ${r.pending} empty cells in view,` +
+            ` end line ${r.endLine ? 'in view' : 'not in view'}, count line ${JSON.stringify(r.count)})`,
         );
         console.log(`  most DOM nodes alive at once: ${r.maxNodes} (goal 1,500)`);
         console.log(
