@@ -1,26 +1,12 @@
 import { dateTimeFormat } from '@/lib/intlFormats';
+import { MONTH_NAMES, monthNamesOf } from '@/lib/localization/monthNames';
 
 /**
  * Month names for the delivery estimate. The process-wide default locale
- * follows the shopper's language (the start task sets it); the platform's
- * `Intl` carries the month names of every locale.
+ * follows the shopper's language (the start task sets it). The app's own
+ * languages read the shared month table; any other locale asks `Intl`.
  */
 let defaultLocale = 'DE';
-
-const ENGLISH_MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 export const DateFormatting = {
   /** Nothing to load: kept so callers await it where date data would be loaded. */
@@ -36,11 +22,13 @@ export const DateFormatting = {
 
   /** The full month name of `date` in `locale`, first letter upper case, the rest lower case. */
   monthName(date: Date, locale: string = defaultLocale): string {
+    const known = locale ? monthNamesOf(locale) : null;
+    if (known) return known[date.getMonth()]!;
     let name: string;
     try {
       name = dateTimeFormat(locale || undefined, { month: 'long' }).format(date);
     } catch {
-      name = ENGLISH_MONTHS[date.getMonth()];
+      name = MONTH_NAMES.en![date.getMonth()]!;
     }
     return name.charAt(0).toUpperCase() + name.slice(1).toLowerCase();
   },
