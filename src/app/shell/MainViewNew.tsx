@@ -298,12 +298,17 @@ function registerShellControllers() {
 
 /**
  * Once the shell is up and the browser idle, the product page and the
- * added-to-basket panel are fetched, so that the first product tap and the
- * first add wait for no download. Returns the canceller.
+ * added-to-basket panel are fetched and the page's storefront reads readied,
+ * so that the first product tap and the first add wait for no download and
+ * no document preparation. Returns the canceller.
  */
 function preloadShoppingPath(): () => void {
   const run = () => {
     pageRouter().preload('ProductDetailView');
+    // The page's storefront reads are readied too (nothing is sent).
+    void import('@/features/product-detail/ProductDetailView')
+      .then((page) => page.prepareProductReads())
+      .catch(() => undefined);
     void basketAddedCartPanel();
   };
   const idle = (globalThis as { requestIdleCallback?: typeof requestIdleCallback })

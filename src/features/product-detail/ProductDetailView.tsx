@@ -51,6 +51,8 @@ import { idNumber } from './ProductSibling';
 import { defaultSources, ProductDetailViewModel } from './ProductDetailViewModel';
 import { sendAdjustSeeAtHome, sendProductViewEvents } from './productEvents';
 
+export { prepareProductReads } from './ProductDetailViewModel';
+
 export interface ProductDetailViewParams {
   /** A product id (digits or gid); empty when opened by handle. */
   productId: string;

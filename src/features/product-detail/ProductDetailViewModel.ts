@@ -145,6 +145,22 @@ export function defaultSources(): Pick<ProductDetailDeps, 'products' | 'pages'> 
   return { products: ShopifyStore.instance, pages: ShopifyCustom.instance };
 }
 
+/**
+ * Readies the page's product and return-policy reads in the storefront
+ * client while the app is idle, so that the first product opened does not
+ * pay for preparing them. Nothing is sent; a failure is only logged.
+ */
+export async function prepareProductReads(): Promise<void> {
+  try {
+    await Promise.all([
+      ShopifyStore.instance.prepareProductReads(),
+      ShopifyCustom.instance.prepare(GET_PAGE, { id: returnPolicyPageId(''), language: 'EN' }),
+    ]);
+  } catch (error) {
+    logger.debug(`prepareProductReads: ${stackOf(error)}`);
+  }
+}
+
 function stackOf(error: unknown): string {
   return error instanceof Error ? `${error.message} ${error.stack ?? ''}` : String(error);
 }

@@ -80,5 +80,7 @@ export const MONTH_NAMES: Readonly<Record<string, readonly string[]>> = {
 /** The month names of a language code ("de", "DE", "de-AT"), or null for a language without a table. */
 export function monthNamesOf(locale: string): readonly string[] | null {
   const language = locale.split(/[-_]/)[0]!.toLowerCase();
-  return Object.prototype.hasOwnProperty.call(MONTH_NAMES, language) ? MONTH_NAMES[language]! : null;
+  return Object.prototype.hasOwnProperty.call(MONTH_NAMES, language)
+    ? MONTH_NAMES[language]!
+    : null;
 }

@@ -3,6 +3,15 @@ import { ShopifyConfig } from '../ShopifyConfig';
 import { ShopifyError } from '../ShopifyError';
 
 export type Variables = Record<string, unknown>;
+
+/** Runs a query against the client's cache only: it prepares the document, and nothing is sent. */
+export async function prepareQuery(
+  document: StorefrontDocument,
+  variables: Variables,
+): Promise<void> {
+  const client = await ShopifyConfig.graphQLClient();
+  await client.query({ query: document, variables, fetchPolicy: 'cache-only' });
+}
 export type AnswerData = Record<string, unknown>;
 
 /**
@@ -34,6 +43,15 @@ export class ShopifyCustom extends ShopifyError {
     });
     this.checkForError(result);
     return result.data ?? null;
+  }
+
+  /**
+   * Readies a query in the client without sending it: the client prepares
+   * each document on its first use (large ones cost a slow phone tens of
+   * milliseconds), so a screen can have that done while the app is idle.
+   */
+  async prepare(document: StorefrontDocument, variables: Variables = {}): Promise<void> {
+    await prepareQuery(document, variables);
   }
 
   async customMutation(

@@ -110,6 +110,16 @@ describe('products by id and by handle', () => {
     expect(product.formattedPrice).toMatch(/^£\d/);
   });
 
+  it('readies the product reads without a request; the next read still asks the shop', async () => {
+    const product = seed.products[0];
+    expect(await requestsDuring(() => store.prepareProductReads())).toEqual([]);
+    const requests = await requestsDuring(async () => {
+      const [read] = await store.getProductsByIds([product.gid], 'DE');
+      expect(read.title).toBe(product.titles.de);
+    });
+    expect(requests).toEqual([{ ids: [product.gid], language: 'DE' }]);
+  });
+
   it('raises the platform answer to a wrong access token', async () => {
     ShopifyConfig.setConfig(`${sb.url}/shops/de`, 'dev-storefront-uk', '2026-04');
     await expect(store.getProductsByIds([seed.products[0].gid], 'DE')).rejects.toThrow();

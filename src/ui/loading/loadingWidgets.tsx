@@ -15,8 +15,10 @@ const VEIL = 'rgba(255, 255, 255, 0.2)';
 /**
  * The full-area loading indicator: the looping animation, 50 x 50 logical
  * pixels whatever the screen size. A new mount plays it from its first frame.
+ * Memoised: it takes no props, and on the web every render of the picture
+ * measures its box, which forces a layout of the page being built around it.
  */
-export function LoadingWidget() {
+export const LoadingWidget = React.memo(function LoadingWidget() {
   return (
     <View testID="loading-widget" style={styles.fill}>
       <Image
@@ -28,7 +30,7 @@ export function LoadingWidget() {
       />
     </View>
   );
-}
+});
 
 /** The busy look of a grid card's add-to-basket button: the brand icon inside a ring. */
 export function ButtonLoadingWidget() {
