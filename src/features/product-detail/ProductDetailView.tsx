@@ -158,8 +158,9 @@ function nextPaint(): Promise<void> {
 
 /**
  * False until the frame after the one in which `ready` first held: the page
- * first draws what fills the screen (gallery, title, price, add button) and
- * then the sections below it, so the shopper is not kept waiting for those.
+ * first draws its picture, title, price and add button, and then the pills,
+ * the variant choice and the sections below, so the shopper is not kept
+ * waiting for those.
  */
 function useRevealAfterFirstFrame(ready: boolean): boolean {
   const [revealed, setRevealed] = useState(false);
@@ -247,81 +248,96 @@ export const ProductDetailView = observer(function ProductDetailView({
     },
   );
 
+  return (
+    <View style={styles.page} testID="product-detail-view">
+      {appBar}
+      <ProductDetailContent store={store} params={params} />
+    </View>
+  );
+});
+
+/**
+ * The page below the app bar: the loading indicator, then the body and the
+ * bottom area. Its own observer, so that the store's changes while the page
+ * loads and fills redraw this part only, not the app bar.
+ */
+const ProductDetailContent = observer(function ProductDetailContent({
+  store,
+  params,
+}: {
+  store: ProductDetailViewModel;
+  params: Partial<ProductDetailViewParams>;
+}) {
   const product = store.selectedProduct;
   const stock = product?.productVariants[0]?.quantityAvailable ?? 0;
   const loading = store.isDataLoading || !product;
   const revealed = useRevealAfterFirstFrame(!loading);
-  return (
-    <View style={styles.page} testID="product-detail-view">
-      {appBar}
-      {loading ? (
-        <View style={styles.loading} testID="product-detail-loading">
-          <LoadingWidget />
-        </View>
-      ) : (
-        <>
-          <ScrollView style={styles.body} testID="product-detail-body">
-            <CampaignTimer
-              campaignStart={
-                store.kampanyaBaslangic || store.kampanyaBitis
-                  ? store.kampanyaBaslangic
-                  : params.campaignStart
-              }
-              campaignEnd={
-                store.kampanyaBaslangic || store.kampanyaBitis
-                  ? store.kampanyaBitis
-                  : params.campaignEnd
-              }
-            />
-            <ProductGallery
-              store={store}
-              firstPageOnly={!revealed}
-              onOpenGallery={() => openPhotoGallery(store.selectedProduct?.images ?? [])}
-              onFavourite={() => void store.setFavoritesProduct()}
-            />
-            <DotIndicator store={store} />
-            <TitleText store={store} />
-            {store.ageRest ? <AgeRestricted /> : null}
+  return loading ? (
+    <View style={styles.loading} testID="product-detail-loading">
+      <LoadingWidget />
+    </View>
+  ) : (
+    <>
+      <ScrollView style={styles.body} testID="product-detail-body">
+        <CampaignTimer
+          campaignStart={
+            store.kampanyaBaslangic || store.kampanyaBitis
+              ? store.kampanyaBaslangic
+              : params.campaignStart
+          }
+          campaignEnd={
+            store.kampanyaBaslangic || store.kampanyaBitis
+              ? store.kampanyaBitis
+              : params.campaignEnd
+          }
+        />
+        <ProductGallery
+          store={store}
+          firstPageOnly={!revealed}
+          onOpenGallery={() => openPhotoGallery(store.selectedProduct?.images ?? [])}
+          onFavourite={() => void store.setFavoritesProduct()}
+        />
+        <DotIndicator store={store} />
+        <TitleText store={store} />
+        {store.ageRest ? <AgeRestricted /> : null}
+        {revealed ? (
+          <>
             <ReviewContainer store={store} />
             <TypeText store={store} />
             <ProductTypeWidget store={store} />
             <PurchaseLimitNotice store={store} />
-            {revealed ? (
+            {store.isCustomBadge ? (
               <>
-                {store.isCustomBadge ? (
-                  <>
-                    <View style={styles.divider} />
-                    <ShippingAndReturnWidgets store={store} shippingLimit={shippingLimit()} />
-                  </>
-                ) : null}
                 <View style={styles.divider} />
-                <PaymentMethod />
-                <View style={styles.divider} />
-                <InfoTiles store={store} />
-                <View style={styles.divider} />
-                <RecommendationRows store={store} />
+                <ShippingAndReturnWidgets store={store} shippingLimit={shippingLimit()} />
               </>
             ) : null}
-          </ScrollView>
-          <View testID="product-bottom-area">
-            <StockTextWidgetBottom store={store} />
-            <View style={styles.bottomRow}>
-              <View style={styles.pricePanel}>
-                <PriceWidget store={store} />
-              </View>
-              {stock !== 0 ? (
-                <AddToCartWidget
-                  store={store}
-                  onAdd={() => void store.addToCart(params.isBasket ?? false)}
-                />
-              ) : (
-                <NotifyMeWidget store={store} onNotify={() => store.notifyMe()} />
-              )}
-            </View>
+            <View style={styles.divider} />
+            <PaymentMethod />
+            <View style={styles.divider} />
+            <InfoTiles store={store} />
+            <View style={styles.divider} />
+            <RecommendationRows store={store} />
+          </>
+        ) : null}
+      </ScrollView>
+      <View testID="product-bottom-area">
+        <StockTextWidgetBottom store={store} />
+        <View style={styles.bottomRow}>
+          <View style={styles.pricePanel}>
+            <PriceWidget store={store} />
           </View>
-        </>
-      )}
-    </View>
+          {stock !== 0 ? (
+            <AddToCartWidget
+              store={store}
+              onAdd={() => void store.addToCart(params.isBasket ?? false)}
+            />
+          ) : (
+            <NotifyMeWidget store={store} onNotify={() => store.notifyMe()} />
+          )}
+        </View>
+      </View>
+    </>
   );
 });
 
