@@ -7,7 +7,7 @@ import { getSettings, overrideSettings, pointSettingsAt, resetSettings } from '@
 
 import { ErrorReporterStandIn, setErrorReporterBackend } from '../errorReporter';
 import { asyncStorageStore } from '../keyValueStore';
-import { setNetworkTimeSource, udpNetworkTimeSource } from '../networkTime';
+import { setNetworkTimeSource, udpNetworkTimeSource, type NetworkTimeSource } from '../networkTime';
 import { platformSecureStore } from '../secureStore';
 
 interface Sandbox {
@@ -25,6 +25,10 @@ export const TEST_NTP_TIMEOUT_MS = 300;
  * token requests that have nothing to do with the test.
  */
 const TEST_NTP_ANSWER_WAIT_MS = 10_000;
+
+const NO_SANDBOX_TIME: NetworkTimeSource = {
+  now: () => Promise.reject(new Error('no network time: the test sandbox is closed')),
+};
 
 /**
  * The sandbox started in this process with the app's settings pointed at it,
@@ -49,24 +53,39 @@ export async function startSandboxForTests(options: { onReset?: () => void } = {
     return res.data;
   };
 
+  // The network time of the tests: the sandbox's responder. Queries still out
+  // when the sandbox closes are answered first, so that no socket and time-out
+  // of a test's late background step keeps the Jest worker alive.
+  const server = () => ({ host: getSettings().ntpServer, port: getSettings().ntpPort });
+  const pending = new Set<Promise<Date>>();
+  let closed = false;
+  const networkTime: NetworkTimeSource = {
+    now() {
+      if (closed) return NO_SANDBOX_TIME.now();
+      // Only a responder switched silent is given up on quickly.
+      const wait = sb.ctx.ntp.silent ? TEST_NTP_TIMEOUT_MS : TEST_NTP_ANSWER_WAIT_MS;
+      const query = udpNetworkTimeSource(server, wait).now();
+      pending.add(query);
+      const settled = () => void pending.delete(query);
+      query.then(settled, settled);
+      return query;
+    },
+  };
+
   return {
     url: sb.url,
     ctx: sb.ctx,
-    close: () => sb.close(),
+    async close() {
+      closed = true;
+      await Promise.allSettled([...pending]);
+      await sb.close();
+    },
     /** Fresh sandbox state, settings, store and reporter for the next test. */
     async reset(): Promise<ErrorReporterStandIn> {
       sb.reset();
       pointSettingsAt(sb.url);
       overrideSettings({ ntpServer: '127.0.0.1', ntpPort: sb.ctx.ntp.port });
-      const server = () => ({ host: getSettings().ntpServer, port: getSettings().ntpPort });
-      // Only a responder switched silent is given up on quickly.
-      setNetworkTimeSource({
-        now: () =>
-          udpNetworkTimeSource(
-            server,
-            sb.ctx.ntp.silent ? TEST_NTP_TIMEOUT_MS : TEST_NTP_ANSWER_WAIT_MS,
-          ).now(),
-      });
+      setNetworkTimeSource(networkTime);
       ControllerRegistry.reset();
       options.onReset?.();
       SharedManager.resetForTests();
@@ -94,10 +113,14 @@ export async function startSandboxForTests(options: { onReset?: () => void } = {
 
 export type SandboxForTests = Awaited<ReturnType<typeof startSandboxForTests>>;
 
-/** Undoes what `startSandboxForTests` changed outside the sandbox. */
+/**
+ * Undoes what `startSandboxForTests` changed outside the sandbox. A late
+ * background step gets no network time at once, instead of a query to the
+ * default server that waits out its time-out.
+ */
 export function restoreAfterSandbox(): void {
   resetSettings();
-  setNetworkTimeSource();
+  setNetworkTimeSource(NO_SANDBOX_TIME);
   setErrorReporterBackend();
   ControllerRegistry.reset();
 }
