@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import * as http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { getSettings } from '@/settings';
 
 import { restoreAfterSandbox, startSandboxForTests, type SandboxForTests } from './testing/sandbox';
@@ -36,6 +39,25 @@ describe('network time', () => {
   it('reads the Date header of a backend answer on platforms without UDP', async () => {
     const time = await dateHeaderNetworkTimeSource(() => getSettings().configurationBaseUrl).now();
     expect(Math.abs(time.getTime() - Date.now())).toBeLessThan(2000);
+  });
+
+  it('never puts a slow answer’s time ahead of the server’s clock', async () => {
+    // The backend refuses stamps ahead of its clock: a second's rounding and a
+    // slow round trip must not push the time past the server's.
+    const server = http.createServer((_req, res) => {
+      setTimeout(() => {
+        res.setHeader('Date', new Date().toUTCString());
+        res.end();
+      }, 1100);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = server.address() as AddressInfo;
+      const time = await dateHeaderNetworkTimeSource(() => `http://127.0.0.1:${port}/`).now();
+      expect(time.getTime()).toBeLessThanOrEqual(Date.now());
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 
   it('reports an unreachable backend from the Date header source', async () => {

@@ -114,25 +114,28 @@ export function udpNetworkTimeSource(
   };
 }
 
-/** The `Date` header of a request to the backend (whole seconds). */
+/**
+ * The `Date` header of a request to the backend (whole seconds). The backend
+ * refuses a time stamp that lies ahead of its clock, and one behind it by
+ * seconds is harmless, so the time is the header's own second: the server's
+ * time when it answered can be no earlier. (Adding half the round trip and
+ * half a second put a slow answer's time a second ahead.)
+ */
 export function dateHeaderNetworkTimeSource(
   url: () => string,
   timeoutMs = DEFAULT_NETWORK_TIME_TIMEOUT_MS,
 ): NetworkTimeSource {
   return {
     async now() {
-      const sentAt = Date.now();
       const response = await axios.head(url(), {
         timeout: timeoutMs,
         // Any answer carries the header, an error status included.
         validateStatus: () => true,
       });
-      const receivedAt = Date.now();
       const header = response.headers['date'];
       const serverTime = typeof header === 'string' ? Date.parse(header) : NaN;
       if (Number.isNaN(serverTime)) throw new Error('the answer carries no readable Date header');
-      // The header is cut to the second: take the middle of that second and of the round trip.
-      return new Date(serverTime + 500 + (receivedAt - sentAt) / 2);
+      return new Date(serverTime);
     },
   };
 }
