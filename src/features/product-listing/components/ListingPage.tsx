@@ -5,7 +5,6 @@ import React, {
   memo,
   startTransition,
   useCallback,
-  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -87,6 +86,14 @@ export interface ListingPageProps {
   onScrollOffset?: (offset: number) => void;
   openLink?: (url: string, navigation: unknown) => Promise<void>;
 }
+
+/**
+ * Products are only ever added at the end or replaced as a whole, so the list
+ * has no content above the screen to keep in place; the library's correction
+ * for that scrolled back to the last offset it had seen (behind a fast
+ * scroll, or under a covering screen), undoing part of the shopper's scroll.
+ */
+const KEEP_OFFSET = { disabled: true } as const;
 
 /** Rows ahead of and behind the screen that the list keeps drawn, in pixels. */
 const DRAW_DISTANCE = 250;
@@ -184,15 +191,12 @@ interface ListingListProps {
 }
 
 /**
- * The virtualised grid or list. A loaded next page reaches it as a
- * background render (the cards already shown stay as they are); any other
- * change of the products (a reload, a new sort) is drawn at once. It reads
- * no store itself: a store change during that render would make React redo
- * it in one piece.
+ * The virtualised grid or list, drawn again only when its own inputs change
+ * (a new list of products, the layout), not with every flag of the page.
  */
 const ListingList = memo(function ListingList({
   grid,
-  data: live,
+  data,
   listRef,
   header,
   footer,
@@ -200,8 +204,6 @@ const ListingList = memo(function ListingList({
   onScroll,
   renderItem,
 }: ListingListProps) {
-  const deferred = useDeferredValue(live);
-  const data = extendsList(live, deferred) ? deferred : live;
   return useMemo(
     () => (
       <FlashList
@@ -219,6 +221,7 @@ const ListingList = memo(function ListingList({
         contentContainerStyle={styles.content}
         renderItem={renderItem}
         renderScrollComponent={Platform.OS === 'web' ? transitionScroller : undefined}
+        maintainVisibleContentPosition={KEEP_OFFSET}
       />
     ),
     [grid, listRef, data, header, footer, refreshControl, onScroll, renderItem],
@@ -519,12 +522,6 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
 });
 
 const productKey = (product: Product) => product.id;
-
-/** Whether `longer` is `shorter` with products added at its end. */
-function extendsList(longer: readonly Product[], shorter: readonly Product[]): boolean {
-  const n = shorter.length;
-  return n > 0 && longer.length > n && longer[0] === shorter[0] && longer[n - 1] === shorter[n - 1];
-}
 
 /** The cell height of the two-column grid, from the screen's aspect ratio. */
 function gridCellHeight(): number {
