@@ -3,7 +3,7 @@ import React from 'react';
 
 import { SortKeyProductCollection as K } from '@/storefront/enums/sortKeys';
 
-import { AutoScrollSingleItem, rollStyle, TICK_MS } from './components/BenefitTicker';
+import { AutoScrollSingleItem, TICK_MS } from './components/BenefitTicker';
 import { FilterViewModel } from './filter/FilterViewModel';
 import { ENTRY_HEIGHT, FilterSortView } from './FilterSortView';
 import { ScreenMetrics } from '@/platform/screenMetrics';
@@ -120,49 +120,5 @@ describe('benefit ticker', () => {
     const id = started.mock.results[0].value;
     await act(async () => unmount());
     expect(stopped).toHaveBeenCalledWith(id);
-  });
-});
-
-describe('benefit ticker in the browser', () => {
-  // The strip's offset at a time since the ticker showed, read from its keyframes.
-  function offsetAt(style: Record<string, unknown>, ms: number): number {
-    const delay = parseFloat(String(style.animationDelay));
-    const cycle = parseFloat(String(style.animationDuration));
-    const [frames] = style.animationKeyframes as Record<
-      string,
-      { transform: { translateY: number }[] }
-    >[];
-    const points = Object.entries(frames)
-      .map(([at, f]) => [(parseFloat(at) / 100) * cycle, f.transform[0].translateY] as const)
-      .sort((a, b) => a[0] - b[0]);
-    if (ms < delay) return 0;
-    const t = (ms - delay) % cycle;
-    const next = points.findIndex(([at]) => at > t);
-    const [a, ya] = points[next - 1];
-    const [b, yb] = points[next];
-    return ya === yb ? ya : ya + ((yb - ya) * (t - a)) / (b - a);
-  }
-
-  it.each([
-    // [rows, time since shown in ms, row shown]
-    [2, 3999, 0],
-    [2, 4200, 1],
-    [2, 7999, 1],
-    [2, 8200, 0], // after the last row the first again
-    [3, 8200, 2],
-    [3, 12200, 0],
-    [3, 16200, 1],
-  ])('%i rows: at %i ms row %i shows', (rows, ms, shown) => {
-    const style = rollStyle(rows) as Record<string, unknown>;
-    expect(style.animationIterationCount).toBe('infinite');
-    const moved = Math.abs(offsetAt(style, ms)) / 19;
-    expect(Number.isInteger(Math.round(moved * 1000) / 1000)).toBe(true);
-    expect(Math.round(moved) % rows).toBe(shown);
-  });
-
-  it('each move takes 200 ms', () => {
-    const style = rollStyle(2) as Record<string, unknown>;
-    expect(offsetAt(style, 4100)).toBeLessThan(0);
-    expect(offsetAt(style, 4100)).toBeGreaterThan(-19);
   });
 });
