@@ -72,18 +72,33 @@ test('the Sales tab: sale products, paging, grid and list, filter, sort and a fa
   assert.equal(await scrollUntilLoaded(page, 48), 48);
 
   // A failed next page shows a retry row; the retry continues the list.
-  await sandbox('faults', { path: '/shops/de/api/', method: 'POST', status: 503, times: 1 });
-  await scrollUntilLoaded(page, 72).catch(() => undefined);
+  // The scroll may already have asked for the page after: let it come in first.
+  let loaded = (await counts(page))[0];
+  for (let steady = 0; steady < 10;) {
+    await page.waitForTimeout(200);
+    const now = (await counts(page))[0];
+    steady = now === loaded ? steady + 1 : 0;
+    loaded = now;
+  }
+  // Only a page read (one with a cursor and a page size) fails, no other storefront request.
+  await sandbox('faults', {
+    path: '/shops/de/api/',
+    method: 'POST',
+    status: 503,
+    bodyIncludes: ['"cursor":"', '$limit'],
+    times: 1,
+  });
+  await scrollUntilLoaded(page, loaded + 24).catch(() => undefined);
   await sales(page).getByTestId('listing-more-failed').waitFor({ timeout: 15000 });
-  assert.equal((await counts(page))[0], 48);
+  assert.equal((await counts(page))[0], loaded);
   await sales(page).getByTestId('listing-more-retry').click();
   await page.waitForFunction(
-    () =>
-      /^72 /.test(
+    (want) =>
+      new RegExp(`^${want} `).test(
         document.querySelector('[data-testid="sales-view"] [data-testid="product-count-line"]')
           ?.innerText ?? '',
       ),
-    null,
+    loaded + 24,
     { timeout: 15000 },
   );
   assert.equal(await sales(page).getByTestId('listing-more-failed').count(), 0);

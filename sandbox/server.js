@@ -166,6 +166,9 @@ async function startSandbox(options = {}) {
       status: f.status,
       delayMs: f.delayMs || 0,
       body: f.body,
+      // Narrows a fault to requests whose body holds this text, or all of these texts
+      // (to single out one GraphQL read among many).
+      bodyIncludes: f.bodyIncludes == null ? undefined : [].concat(f.bodyIncludes).map(String),
       times: f.times == null ? Infinity : Number(f.times),
     });
     sendJson(res, 200, { ok: true, faults: ctx.faults.length });
@@ -202,6 +205,11 @@ async function startSandbox(options = {}) {
     origin === ctx.baseUrl ||
     origin === `http://localhost:${ctx.port}` ||
     appOrigins.has(origin);
+
+  function bodyHolds(req, texts) {
+    const body = (req.rawBody ?? Buffer.alloc(0)).toString('utf8');
+    return texts.every((text) => body.includes(text));
+  }
 
   async function handle(req, res) {
     let url;
@@ -240,6 +248,7 @@ async function startSandbox(options = {}) {
           (f) =>
             (f.method === '*' || f.method === req.method) &&
             url.pathname.toLowerCase().startsWith(f.path.toLowerCase()) &&
+            (f.bodyIncludes === undefined || bodyHolds(req, f.bodyIncludes)) &&
             f.times > 0,
         );
         if (fault) {

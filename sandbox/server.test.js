@@ -28,6 +28,30 @@ test('sandbox control routes', async (t) => {
     },
   );
 
+  await t.test(
+    'a fault with "bodyIncludes" hits only requests whose body holds the text',
+    async () => {
+      await fetch(`${sb.url}/__sandbox/faults`, {
+        method: 'POST',
+        body: JSON.stringify({
+          path: '/health',
+          status: 503,
+          bodyIncludes: ['"cursor":"', '$limit'],
+          times: 1,
+        }),
+      });
+      for (const body of ['{"cursor":null,"q":"$limit"}', '{"cursor":"abc"}']) {
+        const other = await fetch(`${sb.url}/health`, { method: 'POST', body });
+        assert.notEqual(other.status, 503, body);
+      }
+      const hit = await fetch(`${sb.url}/health`, {
+        method: 'POST',
+        body: '{"q":"$limit","cursor":"abc"}',
+      });
+      assert.equal(hit.status, 503);
+    },
+  );
+
   await t.test('a delay fault holds the answer back', async () => {
     await fetch(`${sb.url}/__sandbox/faults`, {
       method: 'POST',
