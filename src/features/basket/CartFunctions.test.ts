@@ -241,9 +241,16 @@ describe('what the calling store sees', () => {
     const product = await sb.product(cheap.num);
     const screen = productScreen();
     let sheets = watchSheets();
+    const countWhenShown: string[] = [];
+    const stopCount = sheetQueue.subscribe(() => {
+      if (sheetQueue.snapshot().some((s) => !s.hidden)) countWhenShown.push(sb.basket.cartCount);
+    });
     await new CartFunctions().addToCart({ product, productScreen: screen });
     sheets.stop();
+    stopCount();
     expect(sheets.seen).toEqual(['unseen', 'shown']);
+    // The answer's cart is taken after the panel is up, not in its first frame.
+    expect(countWhenShown).toEqual(['0']);
     expect(topSheet()).toBe('added-cart-sheet');
     expect(screen.isAddCart).toBe(false);
     expect(sb.basket.cartCount).toBe('1');
@@ -309,7 +316,7 @@ describe('what the calling store sees', () => {
     expect(sb.home.stripAdded.get(product.id)).toBe(false);
   });
 
-  it('sends the events with the Part-given values', async () => {
+  it('sends the events with the values of the added product', async () => {
     await sb.start();
     const product = await add(cheap.num);
     const [[event]] = sb.analytics.callsOf('logAddToCart') as [

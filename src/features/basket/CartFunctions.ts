@@ -82,7 +82,8 @@ interface CallerPath {
   readonly addErrors: ErrorRule;
   readonly createErrors: ErrorRule;
   start(): void;
-  success(): Promise<void>;
+  /** `adopt` takes the cart of the answer into the basket; each path runs it when it can wait no longer. */
+  success(adopt: () => void): Promise<void>;
   /** Leaves the caller's flags false; runs after a failure and after any early end. */
   clean(): void;
   /** Drops a panel drawn in advance, at once when the add has failed. */
@@ -113,6 +114,23 @@ function panelContent(
 
 let panelRenderer: AddedCartPanelRenderer = (props) =>
   React.createElement(DefaultAddedCartPanel, props);
+
+let cartDocumentsWarm = false;
+
+/**
+ * Once per run, when the app is idle: the add's cart documents are built and
+ * the storefront client's transform of them kept, work that otherwise sits
+ * between the tap and the request.
+ */
+function warmCartDocuments(): void {
+  if (cartDocumentsWarm) return;
+  cartDocumentsWarm = true;
+  const run = () => void ShopifyCustom.instance.prepareMutations([CART_LINES_ADD, CART_CREATE]);
+  const idle = (globalThis as { requestIdleCallback?: typeof requestIdleCallback })
+    .requestIdleCallback;
+  // Devices and browsers have it; where it is missing the first add does the work.
+  if (typeof idle === 'function') idle(run, { timeout: 5000 });
+}
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -264,7 +282,7 @@ type CartStep =
   | { kind: 'limit'; limit: number }
   | { kind: 'stock' }
   | { kind: 'none' }
-  | { kind: 'added'; path: CallerPath }
+  | { kind: 'added'; path: CallerPath; adopt: () => void }
   | { kind: 'refused'; path: CallerPath; key: FailureKey };
 
 /**
@@ -282,6 +300,7 @@ export class CartFunctions {
     });
     // The screen that owns this routine may add soon: have the panel ready for it.
     void basketAddedCartPanel();
+    warmCartDocuments();
   }
 
   /** Replaces the least panel shown when the tab shell binds none. */
@@ -462,7 +481,7 @@ export class CartFunctions {
           step.path.clean();
           return;
         case 'added':
-          await step.path.success();
+          await step.path.success(step.adopt);
           return;
       }
     } catch (error) {
@@ -516,8 +535,7 @@ export class CartFunctions {
         const payload = member(answer, 'cartLinesAdd');
         const errors = userErrors(payload);
         if (errors.length === 0) {
-          this.adopt(p.basket, payload);
-          return { kind: 'added', path };
+          return { kind: 'added', path, adopt: () => this.adopt(p.basket, payload) };
         }
         const field = member(errors[0], 'field');
         if (!(Array.isArray(field) && field[0] === 'cartId')) {
@@ -548,9 +566,11 @@ export class CartFunctions {
       if (typeof id === 'string' && id !== '') {
         await SharedManager.instance.saveString(cartIdKey(p.market), id);
       }
-      this.adopt(p.basket, payload);
       const errors = userErrors(payload);
-      if (errors.length === 0) return { kind: 'added', path };
+      if (errors.length === 0) {
+        return { kind: 'added', path, adopt: () => this.adopt(p.basket, payload) };
+      }
+      this.adopt(p.basket, payload);
       return { kind: 'refused', path, key: judge(path.createErrors, errors[0], p.product) };
     } catch (error) {
       // An error its inner span took leaves this one "ok"; any other marks it.
@@ -633,7 +653,8 @@ export class CartFunctions {
       addErrors: 'message',
       createErrors,
       start: () => setFlag(store.isAddToCart, p, true),
-      success: async () => {
+      success: async (adopt) => {
+        adopt();
         runInAction(() => {
           store.isAddToCart.set(p, false);
           store.isAddedToCart.set(p, true);
@@ -662,8 +683,9 @@ export class CartFunctions {
       addErrors: 'message',
       createErrors: 'message',
       start: () => setAll(true, false),
-      success: async () => {
+      success: async (adopt) => {
         try {
+          adopt();
           setAll(false, true);
           await delay(ADDED_PAUSE_MS);
           setAll(false, false);
@@ -699,9 +721,16 @@ export class CartFunctions {
             previousPick: this.previousPickProducts,
           });
         },
-        success: async () => {
+        success: async (adopt) => {
           try {
-            await panelInWaiting?.open();
+            // The cart of the answer (the count, the page's basket price) is
+            // taken once the panel is up, so that its redraw does not hold the
+            // panel back.
+            try {
+              await panelInWaiting?.open();
+            } finally {
+              adopt();
+            }
             await refresh();
           } finally {
             runInAction(() => {
@@ -726,7 +755,8 @@ export class CartFunctions {
         addErrors: 'cartFailedStock',
         createErrors: 'cartFailedStock',
         start: () => setFlag(favorites.isAddToCart, p, true),
-        success: async () => {
+        success: async (adopt) => {
+          adopt();
           runInAction(() => {
             favorites.isAddToCart.set(p, false);
             favorites.isAddedToCart.set(p, true);

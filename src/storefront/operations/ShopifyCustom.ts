@@ -54,6 +54,21 @@ export class ShopifyCustom extends ShopifyError {
     await prepareQuery(document, variables);
   }
 
+  /**
+   * Does the client's own work on documents about to run (its transform walks
+   * the whole selection once and keeps the result) ahead of their first run,
+   * so that the run itself only sends. Never fails: what goes wrong here the
+   * run reports.
+   */
+  async prepareMutations(documents: readonly StorefrontDocument[]): Promise<void> {
+    try {
+      const client = await ShopifyConfig.graphQLClient();
+      for (const document of documents) client.documentTransform.transformDocument(document);
+    } catch {
+      // Not configured or not loaded yet: the first run does the work.
+    }
+  }
+
   async customMutation(
     document: StorefrontDocument,
     variables: Variables = {},

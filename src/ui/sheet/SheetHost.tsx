@@ -1,4 +1,13 @@
-import React, { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,6 +15,17 @@ import { sheetQueue, type OpenSheet } from './SheetQueue';
 
 /** How long a sheet takes to come in. */
 export const SHEET_OPENING_MS = 250;
+
+/**
+ * Whether the sheet around a component has finished coming in; true outside
+ * any sheet. Content that is not needed for the first look (rows of pictures)
+ * waits for it, so that the opening frames stay cheap.
+ */
+export const SheetOpenedContext = createContext(true);
+
+export function useSheetOpened(): boolean {
+  return useContext(SheetOpenedContext);
+}
 
 /** Draws the open sheets, the latest on top. Mounted once by the kit's host. */
 export function SheetHost() {
@@ -31,6 +51,7 @@ export function SheetHost() {
 }
 
 function SheetFrame({ sheet }: { sheet: OpenSheet }) {
+  const [opened, setOpened] = useState(false);
   const close = () => sheetQueue.close(sheet.id);
   const dismissible = sheet.options.dismissible ?? true;
   const full = sheet.options.presentation === 'full';
@@ -40,36 +61,41 @@ function SheetFrame({ sheet }: { sheet: OpenSheet }) {
       transparent={!full}
       visible
       animationType="slide"
-      onShow={() => sheetQueue.markShown(sheet.id)}
+      onShow={() => {
+        setOpened(true);
+        sheetQueue.markShown(sheet.id);
+      }}
       onRequestClose={() => {
         if (dismissible) close();
       }}
     >
       {/* A modal is a window of its own: it measures its own safe area. */}
       <SafeAreaProvider>
-        {full ? (
-          <SafeAreaView style={styles.full} testID={sheet.options.testID}>
-            {sheet.render(close)}
-          </SafeAreaView>
-        ) : (
-          <View style={[styles.backdrop, dialog ? styles.centred : null]}>
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              accessibilityLabel="close"
-              testID="sheet-backdrop"
-              onPress={() => {
-                if (dismissible) close();
-              }}
-            />
-            <SafeAreaView
-              edges={dialog ? [] : ['bottom']}
-              style={dialog ? styles.dialog : styles.panel}
-              testID={sheet.options.testID}
-            >
+        <SheetOpenedContext.Provider value={opened}>
+          {full ? (
+            <SafeAreaView style={styles.full} testID={sheet.options.testID}>
               {sheet.render(close)}
             </SafeAreaView>
-          </View>
-        )}
+          ) : (
+            <View style={[styles.backdrop, dialog ? styles.centred : null]}>
+              <Pressable
+                style={StyleSheet.absoluteFill}
+                accessibilityLabel="close"
+                testID="sheet-backdrop"
+                onPress={() => {
+                  if (dismissible) close();
+                }}
+              />
+              <SafeAreaView
+                edges={dialog ? [] : ['bottom']}
+                style={dialog ? styles.dialog : styles.panel}
+                testID={sheet.options.testID}
+              >
+                {sheet.render(close)}
+              </SafeAreaView>
+            </View>
+          )}
+        </SheetOpenedContext.Provider>
       </SafeAreaProvider>
     </Modal>
   );
@@ -129,6 +155,7 @@ function WebSheetFrame({
   register: (element: HTMLElement | null) => void;
 }) {
   const layer = useRef<React.ComponentRef<typeof View>>(null);
+  const [opened, setOpened] = useState(false);
   const close = useCallback(() => sheetQueue.close(sheet.id), [sheet.id]);
   // Drawn once: showing a prepared sheet changes only its frame's look.
   const { render } = sheet;
@@ -145,6 +172,7 @@ function WebSheetFrame({
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     // Focus moves in once the sheet is up, so that the move costs the opening nothing.
     const timer = setTimeout(() => {
+      setOpened(true);
       sheetQueue.markShown(sheet.id);
       if (element && !element.contains(document.activeElement)) {
         element.focus({ preventScroll: true });
@@ -197,7 +225,7 @@ function WebSheetFrame({
         style={full ? [styles.full, slide] : dialog ? [styles.dialog, fade] : [styles.panel, slide]}
         testID={sheet.options.testID}
       >
-        {content}
+        <SheetOpenedContext.Provider value={opened}>{content}</SheetOpenedContext.Provider>
       </SafeAreaView>
     </View>
   );

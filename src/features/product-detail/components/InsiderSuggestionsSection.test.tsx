@@ -5,6 +5,7 @@ import React from 'react';
 import { BasketController } from '@/features/basket';
 import { RecosProduct } from '@/features/deals';
 import { MarketingStandIn, setMarketing } from '@/platform/marketing';
+import { SheetOpenedContext } from '@/ui/sheet/SheetHost';
 
 import { InsiderSuggestionsSection } from './InsiderSuggestionsSection';
 
@@ -91,5 +92,19 @@ describe('added panel suggestion tabs', () => {
     await render(<InsiderSuggestionsSection basket={basket} />);
     await fireEvent.press(await screen.findByTestId('suggestion-add-2'));
     expect(add).not.toHaveBeenCalled();
+  });
+
+  it('in a panel still coming in, shows its tabs and leaves the cards until it is in', async () => {
+    const basket = basketWith('UK', { previous: ['1'], top: ['2'] });
+    const inSheet = (opened: boolean) => (
+      <SheetOpenedContext.Provider value={opened}>
+        <InsiderSuggestionsSection basket={basket} />
+      </SheetOpenedContext.Provider>
+    );
+    const view = await render(inSheet(false));
+    expect(tabs()).toEqual(['added-panel-tab-previousPicks', 'added-panel-tab-topSellers']);
+    expect(screen.queryByTestId('reco-product-1')).toBeNull();
+    await view.rerender(inSheet(true));
+    expect(screen.getByTestId('reco-product-1')).toBeTruthy();
   });
 });

@@ -8,6 +8,7 @@ import type { BasketController } from '@/features/basket';
 import type { RecosProduct } from '@/features/deals';
 import { logger } from '@/lib/logger';
 import { useKitTranslation } from '@/ui/localization';
+import { useSheetOpened } from '@/ui/sheet/SheetHost';
 
 import { RecoAddButton, RecommendedCard } from './RecommendationRows';
 
@@ -66,7 +67,9 @@ const SuggestionAdd = observer(function SuggestionAdd({
 
 /**
  * The added-to-basket panel's recommendation tabs over the basket's after-add
- * lists; they fill in when the basket's reload after the add finishes.
+ * lists; they fill in when the basket's reload after the add finishes. The
+ * row of cards is drawn once the panel has come in: the block keeps its
+ * height meanwhile, so the panel opens with its final size.
  */
 export const InsiderSuggestionsSection = observer(function InsiderSuggestionsSection({
   basket,
@@ -79,6 +82,7 @@ export const InsiderSuggestionsSection = observer(function InsiderSuggestionsSec
   close?: () => void;
 }) {
   const t = useKitTranslation();
+  const opened = useSheetOpened();
   const [selected, setSelected] = useState<Tab['key'] | null>(null);
   const tabs = suggestionTabs(basket);
   if (tabs.length === 0) return null;
@@ -114,23 +118,25 @@ export const InsiderSuggestionsSection = observer(function InsiderSuggestionsSec
           </Pressable>
         ))}
       </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-      >
-        {current.products.map((p, i) => (
-          <RecommendedCard
-            key={`${p.itemId}-${i}`}
-            product={p}
-            recoId={current.id}
-            market={basket.marketCode}
-            viewType="list"
-            openProduct={openProduct}
-            button={<SuggestionAdd basket={basket} itemId={p.itemId} context={context} />}
-          />
-        ))}
-      </ScrollView>
+      {opened ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+        >
+          {current.products.map((p, i) => (
+            <RecommendedCard
+              key={`${p.itemId}-${i}`}
+              product={p}
+              recoId={current.id}
+              market={basket.marketCode}
+              viewType="list"
+              openProduct={openProduct}
+              button={<SuggestionAdd basket={basket} itemId={p.itemId} context={context} />}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
     </View>
   );
 });
