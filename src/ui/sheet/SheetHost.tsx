@@ -243,16 +243,27 @@ const styles = StyleSheet.create({
 const webOnly = (style: Record<string, unknown>) => style as ViewStyle;
 
 const web = StyleSheet.create({
-  layer: webOnly({ position: 'fixed', top: 0, right: 0, bottom: 0, left: 0, zIndex: 9999 }),
+  // A layer of its own whose layout and paint stay inside it: showing a sheet
+  // or changing it leaves the screen under it alone.
+  layer: webOnly({
+    position: 'fixed',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 9999,
+    contain: 'strict',
+  }),
   bottom: { justifyContent: 'flex-end' },
   hidden: { visibility: 'hidden' } as ViewStyle,
-  dim: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  dim: webOnly({ backgroundColor: 'rgba(0,0,0,0.4)', willChange: 'opacity' }),
   fadeIn: webOnly({
     animationKeyframes: { '0%': { opacity: 0 }, '100%': { opacity: 1 } },
     animationDuration: `${SHEET_OPENING_MS}ms`,
     animationTimingFunction: 'ease-out',
   }),
   slideIn: webOnly({
+    willChange: 'transform',
     animationKeyframes: {
       '0%': { transform: 'translateY(100%)' },
       '100%': { transform: 'translateY(0%)' },
