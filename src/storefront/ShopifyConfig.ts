@@ -17,6 +17,8 @@ export class ShopifyConfig {
   static storeUrl = '';
   static storefrontApiVersion = '';
   private static client: Promise<ApolloClient> | undefined;
+  /** The client of `client` once it is built. */
+  private static built: ApolloClient | undefined;
   private static configured = false;
 
   static setConfig(
@@ -32,6 +34,7 @@ export class ShopifyConfig {
     ShopifyConfig.configured = true;
     // The client (and Apollo with it) is built on first use.
     ShopifyConfig.client = undefined;
+    ShopifyConfig.built = undefined;
     // From here on the session services sign customers in through this shop's
     // client. A sign-in service plugged in by someone else (a test's) stays.
     ShopifyAuth.connectClient(ShopifyConfig);
@@ -63,10 +66,23 @@ export class ShopifyConfig {
         }),
     );
     ShopifyConfig.client = client;
-    // A failed load is not kept: the next request tries again.
-    client.catch(() => {
-      if (ShopifyConfig.client === client) ShopifyConfig.client = undefined;
-    });
+    client.then(
+      (built) => {
+        if (ShopifyConfig.client === client) ShopifyConfig.built = built;
+      },
+      // A failed load is not kept: the next request tries again.
+      () => {
+        if (ShopifyConfig.client === client) ShopifyConfig.client = undefined;
+      },
+    );
     return client;
+  }
+
+  /**
+   * The shared client when it is already built, else null: a request that
+   * can start at once goes out in the same turn as the code that asked for it.
+   */
+  static builtClient(): ApolloClient | null {
+    return ShopifyConfig.configured ? (ShopifyConfig.built ?? null) : null;
   }
 }

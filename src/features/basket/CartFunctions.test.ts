@@ -8,6 +8,7 @@ import { observable, reaction } from 'mobx';
 
 import { SharedManager } from '@/lib/SharedManager';
 import { Cart } from '@/storefront/models/cart/Cart';
+import { ShopifyConfig } from '@/storefront/ShopifyConfig';
 import { AlertManager } from '@/ui/AlertManager';
 import { sheetQueue } from '@/ui/sheet/SheetQueue';
 
@@ -264,6 +265,31 @@ describe('what the calling store sees', () => {
     expect(snack).toHaveBeenLastCalledWith(`cartFailedStock\n ${product.title}`);
     expect(sheets.seen).toEqual(['unseen', 'none']);
     expect(screen.isAddCart).toBe(false);
+  });
+
+  it('the request is out before the busy button can redraw', async () => {
+    await sb.start();
+    await ShopifyConfig.graphQLClient();
+    const product = await sb.product(cheap.num);
+    const screen = observable(productScreen());
+    const cartRequests = () =>
+      fetchSpy.mock.calls.filter(([, init]) => String(init?.body).includes('cartCreate')).length;
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const atRedraw: number[] = [];
+    // A screen redraws a changed flag in a microtask after the change.
+    const stop = reaction(
+      () => screen.isAddCart,
+      (busy) => {
+        if (busy) queueMicrotask(() => atRedraw.push(cartRequests()));
+      },
+    );
+    try {
+      await new CartFunctions().addToCart({ product, productScreen: screen });
+    } finally {
+      stop();
+      fetchSpy.mockRestore();
+    }
+    expect(atRedraw).toEqual([1]);
   });
 
   it('an answer with a user error is not counted as added; the message follows the caller', async () => {

@@ -1,3 +1,4 @@
+import { loadApollo } from '../apolloLoader';
 import type { StorefrontDocument } from '../gql';
 import { ShopifyConfig } from '../ShopifyConfig';
 import { ShopifyError } from '../ShopifyError';
@@ -55,15 +56,18 @@ export class ShopifyCustom extends ShopifyError {
   }
 
   /**
-   * Does the client's own work on documents about to run (its transform walks
-   * the whole selection once and keeps the result) ahead of their first run,
-   * so that the run itself only sends. Never fails: what goes wrong here the
-   * run reports.
+   * Does the client's own work on documents about to run (its transform and
+   * the printed text, both walks of the whole selection that it keeps) ahead
+   * of their first run, so that the run itself only sends. Never fails: what
+   * goes wrong here the run reports.
    */
   async prepareMutations(documents: readonly StorefrontDocument[]): Promise<void> {
     try {
       const client = await ShopifyConfig.graphQLClient();
-      for (const document of documents) client.documentTransform.transformDocument(document);
+      const { print } = await loadApollo();
+      for (const document of documents) {
+        print(client.cache.transformForLink(client.documentTransform.transformDocument(document)));
+      }
     } catch {
       // Not configured or not loaded yet: the first run does the work.
     }
@@ -73,7 +77,8 @@ export class ShopifyCustom extends ShopifyError {
     document: StorefrontDocument,
     variables: Variables = {},
   ): Promise<AnswerData | null> {
-    const client = await ShopifyConfig.graphQLClient();
+    // A built client sends at once, before the caller's screen redraws its busy look.
+    const client = ShopifyConfig.builtClient() ?? (await ShopifyConfig.graphQLClient());
     const result = await client.mutate<AnswerData>({
       mutation: document,
       variables,
