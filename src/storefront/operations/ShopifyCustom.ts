@@ -4,15 +4,6 @@ import { ShopifyConfig } from '../ShopifyConfig';
 import { ShopifyError } from '../ShopifyError';
 
 export type Variables = Record<string, unknown>;
-
-/** Runs a query against the client's cache only: it prepares the document, and nothing is sent. */
-export async function prepareQuery(
-  document: StorefrontDocument,
-  variables: Variables,
-): Promise<void> {
-  const client = await ShopifyConfig.graphQLClient();
-  await client.query({ query: document, variables, fetchPolicy: 'cache-only' });
-}
 export type AnswerData = Record<string, unknown>;
 
 /**
@@ -52,7 +43,9 @@ export class ShopifyCustom extends ShopifyError {
    * milliseconds), so a screen can have that done while the app is idle.
    */
   async prepare(document: StorefrontDocument, variables: Variables = {}): Promise<void> {
-    await prepareQuery(document, variables);
+    // A query against the cache only: the document is prepared, and nothing is sent.
+    const client = await ShopifyConfig.graphQLClient();
+    await client.query({ query: document, variables, fetchPolicy: 'cache-only' });
   }
 
   /**

@@ -11,7 +11,7 @@ import { Products } from '../models/product/Products';
 import { importCatalogueDocuments } from '../documentsImport';
 import { ShopifyConfig } from '../ShopifyConfig';
 import { OperationResult, ShopifyError } from '../ShopifyError';
-import { prepareQuery } from './ShopifyCustom';
+import { ShopifyCustom } from './ShopifyCustom';
 
 /** One storefront product-filter input, e.g. {"available": true}. */
 export type ProductFilter = Record<string, unknown>;
@@ -61,7 +61,10 @@ export class ShopifyStore extends ShopifyError {
   /** Readies the product reads in the client without sending anything (see `ShopifyCustom.prepare`). */
   async prepareProductReads(): Promise<void> {
     const documents = await loadDocuments();
-    await prepareQuery(documents.GET_PRODUCTS_BY_IDS, { ids: [], language: 'EN' });
+    await ShopifyCustom.instance.prepare(documents.GET_PRODUCTS_BY_IDS, {
+      ids: [],
+      language: 'EN',
+    });
   }
 
   /** One product per id, in the order of the ids; an id that resolves to nothing gives an empty product. */
