@@ -237,6 +237,19 @@ function placeholderPng(name, width = 960, height = 480) {
   const from = hsl(hue, 0.55, 0.42);
   const to = hsl((hue + 35) % 360, 0.6, 0.62);
   const disc = hsl(hue, 0.4, 0.8);
+  // One gradient row and its disc-tinted twin, copied into every row: a
+  // pixel-by-pixel loop held the sandbox's only thread for a tenth of a second
+  // per picture on a busy machine, stalling every other answer meanwhile.
+  const plain = Buffer.alloc(width * 3);
+  const tinted = Buffer.alloc(width * 3);
+  for (let x = 0; x < width; x++) {
+    const t = x / width;
+    for (let i = 0; i < 3; i++) {
+      const v = Math.round(from[i] + (to[i] - from[i]) * t);
+      plain[x * 3 + i] = v;
+      tinted[x * 3 + i] = Math.round(v * 0.6 + disc[i] * 0.4);
+    }
+  }
   const raw = Buffer.alloc((width * 3 + 1) * height);
   const cx = width * 0.72;
   const cy = height * 0.4;
@@ -244,14 +257,15 @@ function placeholderPng(name, width = 960, height = 480) {
   for (let y = 0; y < height; y++) {
     const row = y * (width * 3 + 1);
     raw[row] = 0;
-    for (let x = 0; x < width; x++) {
-      const t = x / width;
-      let px = from.map((v, i) => Math.round(v + (to[i] - v) * t));
-      if ((x - cx) ** 2 + (y - cy) ** 2 < r2)
-        px = px.map((v, i) => Math.round(v * 0.6 + disc[i] * 0.4));
-      raw[row + 1 + x * 3] = px[0];
-      raw[row + 2 + x * 3] = px[1];
-      raw[row + 3 + x * 3] = px[2];
+    plain.copy(raw, row + 1);
+    const rest = r2 - (y - cy) ** 2;
+    if (rest <= 0) continue;
+    // The disc's span on this row, widened by a pixel and then tested exactly.
+    const half = Math.sqrt(rest);
+    const lo = Math.max(0, Math.floor(cx - half) - 1);
+    const hi = Math.min(width - 1, Math.ceil(cx + half) + 1);
+    for (let x = lo; x <= hi; x++) {
+      if ((x - cx) ** 2 + (y - cy) ** 2 < r2) tinted.copy(raw, row + 1 + x * 3, x * 3, x * 3 + 3);
     }
   }
   const header = Buffer.alloc(13);
