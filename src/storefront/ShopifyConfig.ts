@@ -6,6 +6,9 @@ import { loadApollo } from './apolloLoader';
 import { ShopifyAuth } from './operations/ShopifyAuth';
 import { STOREFRONT_POSSIBLE_TYPES } from './possibleTypes';
 
+/** The context flag of a run that only prepares its document (see `ShopifyCustom.prepareMutations`). */
+export const PREPARE_ONLY = 'prepareOnly';
+
 /**
  * The storefront client's process-wide settings and its one GraphQL client.
  * The splash start task sets them from the market's storefront settings; every
@@ -59,9 +62,15 @@ export class ShopifyConfig {
     const uri = ShopifyConfig.graphQLUrl;
     const token = ShopifyConfig.storefrontAccessToken;
     const client = loadApollo().then(
-      ({ ApolloClient: Client, HttpLink, InMemoryCache }) =>
+      ({ ApolloClient: Client, ApolloLink, HttpLink, InMemoryCache }) =>
         new Client({
-          link: new HttpLink({ uri, headers: { 'X-Shopify-Storefront-Access-Token': token } }),
+          // A run marked as preparation ends before the network: the client
+          // has done its own work on the document, and nothing is sent.
+          link: ApolloLink.split(
+            (operation) => operation.getContext()[PREPARE_ONLY] === true,
+            ApolloLink.empty(),
+            new HttpLink({ uri, headers: { 'X-Shopify-Storefront-Access-Token': token } }),
+          ),
           cache: new InMemoryCache({ possibleTypes: STOREFRONT_POSSIBLE_TYPES }),
         }),
     );

@@ -1,6 +1,6 @@
 import { loadApollo } from '../apolloLoader';
 import type { StorefrontDocument } from '../gql';
-import { ShopifyConfig } from '../ShopifyConfig';
+import { PREPARE_ONLY, ShopifyConfig } from '../ShopifyConfig';
 import { ShopifyError } from '../ShopifyError';
 
 export type Variables = Record<string, unknown>;
@@ -49,9 +49,11 @@ export class ShopifyCustom extends ShopifyError {
   }
 
   /**
-   * Does the client's own work on documents about to run (its transform and
-   * the printed text, both walks of the whole selection that it keeps) ahead
-   * of their first run, so that the run itself only sends. Never fails: what
+   * Does the client's own work on documents about to run (its transform, the
+   * facts it reads off the document and the printed text, all walks of the
+   * whole selection that it keeps) ahead of their first run, so that the run
+   * itself only sends. Each document goes once through the client as a run
+   * marked as preparation, which ends before the network. Never fails: what
    * goes wrong here the run reports.
    */
   async prepareMutations(documents: readonly StorefrontDocument[]): Promise<void> {
@@ -60,6 +62,13 @@ export class ShopifyCustom extends ShopifyError {
       const { print } = await loadApollo();
       for (const document of documents) {
         print(client.cache.transformForLink(client.documentTransform.transformDocument(document)));
+        // The answer-less run ends as an error, which 'ignore' drops.
+        await client.mutate({
+          mutation: document,
+          fetchPolicy: 'no-cache',
+          errorPolicy: 'ignore',
+          context: { [PREPARE_ONLY]: true },
+        });
       }
     } catch {
       // Not configured or not loaded yet: the first run does the work.

@@ -425,6 +425,21 @@ describe('custom documents', () => {
     expect(Number(cart.cost?.totalAmount?.amount)).toBe((p.variants[0].priceCents * 2) / 100);
   });
 
+  it('are prepared without a request, and then run as usual', async () => {
+    const p = seed.products.find((x) => !x.isBundle && !x.isGift && x.variants[0].quantity > 5)!;
+    const spy = jest.spyOn(globalThis, 'fetch');
+    await ShopifyCustom.instance.prepareMutations([CART_CREATE]);
+    expect(spy).not.toHaveBeenCalled();
+    const data = await ShopifyCustom.instance.customMutation(CART_CREATE, {
+      language: 'DE',
+      input: { buyerIdentity: {}, lines: [{ merchandiseId: p.variants[0].gid, quantity: 1 }] },
+    });
+    expect(spy).toHaveBeenCalledTimes(1);
+    // The client's transform still asks for the type names.
+    const payload = data?.cartCreate as { __typename: string; cart: { __typename: string } };
+    expect([payload.__typename, payload.cart.__typename]).toEqual(['CartCreatePayload', 'Cart']);
+  });
+
   it('raise the GraphQL errors of a custom query', async () => {
     await expect(
       ShopifyCustom.instance.customQuery(

@@ -17,6 +17,15 @@ import { sheetQueue, type OpenSheet } from './SheetQueue';
 export const SHEET_OPENING_MS = 250;
 
 /**
+ * In the browser a sheet's opening starts one frame in: a new animation
+ * waits a frame or more for its start time and meanwhile stands at its first
+ * keyframe, which for a panel is just below the screen. Started a frame in, a
+ * panel is on screen in the very frame that shows it, and still comes in
+ * fully within `SHEET_OPENING_MS`.
+ */
+const SHEET_LEAD_MS = 16;
+
+/**
  * Whether the sheet around a component has finished coming in; true outside
  * any sheet. Content that is not needed for the first look (rows of pictures)
  * waits for it, so that the opening frames stay cheap.
@@ -259,7 +268,8 @@ const web = StyleSheet.create({
   dim: webOnly({ backgroundColor: 'rgba(0,0,0,0.4)', willChange: 'opacity' }),
   fadeIn: webOnly({
     animationKeyframes: { '0%': { opacity: 0 }, '100%': { opacity: 1 } },
-    animationDuration: `${SHEET_OPENING_MS}ms`,
+    animationDuration: `${SHEET_OPENING_MS + SHEET_LEAD_MS}ms`,
+    animationDelay: `-${SHEET_LEAD_MS}ms`,
     animationTimingFunction: 'ease-out',
   }),
   slideIn: webOnly({
@@ -268,7 +278,8 @@ const web = StyleSheet.create({
       '0%': { transform: 'translateY(100%)' },
       '100%': { transform: 'translateY(0%)' },
     },
-    animationDuration: `${SHEET_OPENING_MS}ms`,
+    animationDuration: `${SHEET_OPENING_MS + SHEET_LEAD_MS}ms`,
+    animationDelay: `-${SHEET_LEAD_MS}ms`,
     animationTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
   }),
 });
