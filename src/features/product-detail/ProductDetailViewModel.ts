@@ -42,6 +42,7 @@ import {
   sortSiblings,
 } from './ProductSibling';
 import { recommendationRecord } from './productEvents';
+import { productIdsOf } from './productRead';
 
 /** The return-policy page of each market's shop; other markets read the German one. */
 export const RETURN_POLICY_PAGE_IDS: Readonly<Record<string, string>> = {
@@ -385,8 +386,7 @@ export class ProductDetailViewModel {
     handle: string | null | undefined,
     close: () => void,
   ): Promise<void> {
-    const ids =
-      id === '' ? [] : [id.includes('gid://shopify') ? id : `gid://shopify/Product/${id}`];
+    const ids = productIdsOf(id);
     this.assign({ isDataLoading: true });
     const language = this.fetchLanguage;
     const market = this.deps.market().toUpperCase();

@@ -13,3 +13,5 @@ export type { ProductDetailViewParams } from './ProductDetailView';
 // fromProductDetail, notifyDeps(opener))`.
 export { loadBackInStock } from './deferredParts';
 export type { NotifyOpener } from './notify/notifyDeps';
+// Sent by a product card's tap, ahead of the page that reads it.
+export { startProductRead } from './productRead';

@@ -120,6 +120,69 @@ describe('products by id and by handle', () => {
     expect(requests).toEqual([{ ids: [product.gid], language: 'DE' }]);
   });
 
+  describe('a read started ahead of its screen', () => {
+    const built = async () => {
+      // The early read needs a built client; a first read builds it.
+      await store.getProductsByIds([], 'DE');
+    };
+
+    it('sends at once, and the same read takes its answer without asking again', async () => {
+      await built();
+      const product = seed.products[2];
+      const spy = jest.spyOn(globalThis, 'fetch');
+      store.prefetchProductsByIds([product.gid], 'DE');
+      // Sent in the same turn, before anything else has run.
+      expect(spy).toHaveBeenCalledTimes(1);
+      const [read] = await store.getProductsByIds([product.gid], 'DE');
+      expect(read.title).toBe(product.titles.de);
+      expect(spy).toHaveBeenCalledTimes(1);
+      // Taken once: the next read asks the shop again.
+      await store.getProductsByIds([product.gid], 'DE');
+      expect(spy).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['other ids', (gid: string) => store.getProductsByIds([gid, gid], 'DE')],
+      ['another language', (gid: string) => store.getProductsByIds([gid], 'FR')],
+      [
+        'another shop',
+        (gid: string) => {
+          ShopifyConfig.setConfig(`${sb.url}/shops/fr`, 'dev-storefront-fr', '2026-04');
+          return store.getProductsByIds([gid], 'DE');
+        },
+      ],
+    ])('is not taken by a read with %s', async (_, read) => {
+      await built();
+      const product = seed.products[3];
+      store.prefetchProductsByIds([product.gid], 'DE');
+      const requests = await requestsDuring(() => read(product.gid));
+      expect(requests).toHaveLength(1);
+    });
+
+    it('gives its failure to the read that takes it; one taken too late is asked again', async () => {
+      await built();
+      const product = seed.products[4];
+      const offline = () =>
+        jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('offline'));
+      offline();
+      store.prefetchProductsByIds([product.gid], 'DE');
+      await expect(store.getProductsByIds([product.gid], 'DE')).rejects.toThrow();
+      jest.restoreAllMocks();
+      offline();
+      const now = Date.now();
+      store.prefetchProductsByIds([product.gid], 'DE');
+      jest.restoreAllMocks();
+      // Its failure has come in (the client would give a read still in flight its answer).
+      await new Promise((settled) => setTimeout(settled, 0));
+      jest.spyOn(Date, 'now').mockReturnValue(now + 60_000);
+      const requests = await requestsDuring(async () => {
+        const [read] = await store.getProductsByIds([product.gid], 'DE');
+        expect(read.title).toBe(product.titles.de);
+      });
+      expect(requests).toEqual([{ ids: [product.gid], language: 'DE' }]);
+    });
+  });
+
   it('raises the platform answer to a wrong access token', async () => {
     ShopifyConfig.setConfig(`${sb.url}/shops/de`, 'dev-storefront-uk', '2026-04');
     await expect(store.getProductsByIds([seed.products[0].gid], 'DE')).rejects.toThrow();

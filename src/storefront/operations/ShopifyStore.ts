@@ -13,13 +13,25 @@ import { ShopifyConfig } from '../ShopifyConfig';
 import { OperationResult, ShopifyError } from '../ShopifyError';
 import { ShopifyCustom } from './ShopifyCustom';
 
+function earlyKey(ids: readonly string[], language: string): string {
+  return JSON.stringify([ids, language]);
+}
+
 /** One storefront product-filter input, e.g. {"available": true}. */
 export type ProductFilter = Record<string, unknown>;
 
 type FetchPolicy = 'no-cache' | 'network-only';
 
-const loadDocuments = loadOnce(importCatalogueDocuments);
-type CatalogueDocument = keyof Awaited<ReturnType<typeof importCatalogueDocuments>>;
+type CatalogueDocuments = Awaited<ReturnType<typeof importCatalogueDocuments>>;
+type CatalogueDocument = keyof CatalogueDocuments;
+/** The documents once loaded, so that a read with a built client can leave at once. */
+let loadedDocuments: CatalogueDocuments | null = null;
+const loadDocuments = loadOnce(() =>
+  importCatalogueDocuments().then((documents) => (loadedDocuments = documents)),
+);
+
+/** How long a read started ahead of its screen waits for that screen to take it. */
+const EARLY_READ_MS = 5000;
 
 /** Page size of the listing (the count's 250 per page is written into its document). */
 const LISTING_PAGE = 24;
@@ -38,6 +50,12 @@ export class ShopifyStore extends ShopifyError {
     return (ShopifyStore._instance ??= new ShopifyStore());
   }
 
+  /** Product reads started ahead of the screen that shows them, by ids and language. */
+  private readonly early = new Map<
+    string,
+    { client: ApolloClient; at: number; answer: Promise<readonly Product[]> }
+  >();
+
   private constructor() {
     super();
   }
@@ -47,7 +65,12 @@ export class ShopifyStore extends ShopifyError {
     variables: Record<string, unknown>,
     fetchPolicy: FetchPolicy,
   ): Promise<ApolloClient.QueryResult<JsonObject>> {
-    const [client, documents] = await Promise.all([ShopifyConfig.graphQLClient(), loadDocuments()]);
+    // With the client built and the documents in, the request leaves in this very turn.
+    const built = ShopifyConfig.builtClient();
+    const [client, documents] =
+      built && loadedDocuments
+        ? [built, loadedDocuments]
+        : await Promise.all([ShopifyConfig.graphQLClient(), loadDocuments()]);
     const result = await client.query<JsonObject>({
       query: documents[document],
       variables,
@@ -67,8 +90,42 @@ export class ShopifyStore extends ShopifyError {
     });
   }
 
+  /**
+   * Starts the read of `getProductsByIds` for a screen about to open (a tap on
+   * a product card), so that the request leaves before the screen is drawn.
+   * The screen's own read with the same ids and language, within a few
+   * seconds and with the same shop client, takes this answer (or failure)
+   * instead of asking again; otherwise it is dropped.
+   */
+  prefetchProductsByIds(ids: readonly string[], language: string): void {
+    const now = Date.now();
+    for (const [key, entry] of this.early) {
+      if (now - entry.at > EARLY_READ_MS) this.early.delete(key);
+    }
+    const client = ShopifyConfig.builtClient();
+    // Without a built client the screen's read is no later than this one would be.
+    if (!client) return;
+    const answer = this.readProductsByIds(ids, language);
+    answer.catch(() => undefined);
+    this.early.set(earlyKey(ids, language), { client, at: now, answer });
+  }
+
   /** One product per id, in the order of the ids; an id that resolves to nothing gives an empty product. */
   async getProductsByIds(ids: readonly string[], language: string): Promise<readonly Product[]> {
+    const key = earlyKey(ids, language);
+    const early = this.early.get(key);
+    if (early) {
+      this.early.delete(key);
+      const fresh = Date.now() - early.at <= EARLY_READ_MS;
+      if (fresh && early.client === ShopifyConfig.builtClient()) return early.answer;
+    }
+    return this.readProductsByIds(ids, language);
+  }
+
+  private async readProductsByIds(
+    ids: readonly string[],
+    language: string,
+  ): Promise<readonly Product[]> {
     const result = await this.run('GET_PRODUCTS_BY_IDS', { ids, language }, 'no-cache');
     const nodes = requireData(result).nodes;
     if (!Array.isArray(nodes)) throw new TypeError('productDetails: the answer has no nodes list');

@@ -25,6 +25,7 @@ import {
   reviewRow,
 } from '../cardRules';
 import { idNumber } from '@/backend/favorites/FavoritesService';
+import { startProductRead } from '@/features/product-detail';
 import type { ListingViewModel } from '../ListingViewModel';
 import { notifyWhenAvailable } from '../notifyMe';
 import { useStoreValue } from './useStoreValue';
@@ -55,6 +56,8 @@ export function useCardTap(store: ListingViewModel, product: Product): () => voi
       return;
     }
     store.markOpenedFromCard();
+    // The page's product read leaves now, not after the page has been drawn.
+    startProductRead(product.id);
     navigation.push('ProductDetailView', {
       productId: product.id,
       campaignStart: store.kampanyaBaslangic ?? undefined,
