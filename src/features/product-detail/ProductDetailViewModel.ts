@@ -156,6 +156,7 @@ export async function prepareProductReads(): Promise<void> {
     await Promise.all([
       ShopifyStore.instance.prepareProductReads(),
       ShopifyCustom.instance.prepare(GET_PAGE, { id: returnPolicyPageId(''), language: 'EN' }),
+      ShopifyCustom.instance.prepareMutations([GET_PAGE]),
     ]);
   } catch (error) {
     logger.debug(`prepareProductReads: ${stackOf(error)}`);

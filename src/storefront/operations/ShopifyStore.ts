@@ -88,6 +88,8 @@ export class ShopifyStore extends ShopifyError {
       ids: [],
       language: 'EN',
     });
+    // Its printed text too: the first product read then only sends.
+    await ShopifyCustom.instance.prepareMutations([documents.GET_PRODUCTS_BY_IDS]);
   }
 
   /**
