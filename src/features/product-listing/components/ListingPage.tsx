@@ -228,6 +228,17 @@ const ListingList = memo(function ListingList({
   );
 });
 
+/**
+ * Covered by a pushed screen (or another tab), the list is hidden with a zero
+ * size, for which it would lay out and render all its loaded cards; it stays
+ * still instead. Only this part redraws when the page is covered or shown
+ * again: the page around it and the list keep their last drawing.
+ */
+function FreezeWhenCovered({ children }: { children: React.ReactNode }) {
+  const covered = !useIsFocused();
+  return <Freeze freeze={covered}>{children}</Freeze>;
+}
+
 /** The page of a listing: header, the virtualised grid or list of cards, and its footer. */
 export const ListingPage = observer(function ListingPage(props: ListingPageProps) {
   const { store } = props;
@@ -242,9 +253,6 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
   const pendingIndex = useRef<number | null>(null);
   const list = useRef<FlashListRef<Product>>(null);
   const focusedOnce = useRef(false);
-  // Covered by a pushed screen (or another tab), the list is hidden with a zero size,
-  // for which it would lay out and render all its loaded cards; it stays still instead.
-  const covered = !useIsFocused();
   const grid = store.isGrid;
   const cellHeight = gridCellHeight();
   const renderItem = useCallback(
@@ -492,7 +500,7 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
     <View testID={props.testID} style={styles.page}>
       {appBar}
       <View style={{ flex: 1 }}>
-        <Freeze freeze={covered}>{body}</Freeze>
+        <FreezeWhenCovered>{body}</FreezeWhenCovered>
         {store.isSubLoading ? (
           <View style={styles.veil} testID="listing-link-busy">
             <LoadingWidget />
