@@ -7,8 +7,10 @@
  *   add to basket:  tap on the add button until the added-to-basket panel shows,
  *                   and the requests the tap sends before the panel shows;
  *   long list:      a collection of 5,000 products (the sandbox's large-collection
- *                   switch) scrolled to its end: the most DOM nodes alive at once
- *                   and the long tasks (PerformanceObserver "longtask") over 100 ms.
+ *                   switch) scrolled to its end (the scroller at its bottom, no page
+ *                   loading): the most DOM nodes alive at once, the long tasks
+ *                   (PerformanceObserver "longtask") over 100 ms, and how long the
+ *                   cards on screen at the end take to draw.
  * Each timed run is a fresh browser context (cold cache) holding the storage of
  * one first launch.
  *
@@ -26,7 +28,9 @@ const only = (process.argv.find((a) => a.startsWith('--only=')) || '').slice(7);
 // first holds, the long tasks and the most elements alive at once.
 const PROBE = `
   (() => {
-    const b = (window.__bench = { tapAt: null, at: null, ready: null, longTasks: [], maxNodes: 0 });
+    const b = (window.__bench = {
+      tapAt: null, at: null, ready: null, longTasks: [], maxNodes: 0, endFrom: null, settledAt: null,
+    });
     try {
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration });
@@ -51,10 +55,21 @@ const PROBE = `
       return !!hit && el.contains(hit);
     };
     b.shown = (id) => [...document.querySelectorAll('[data-testid="' + id + '"]')].some(b.topmost);
+    // Cells on screen still without their card, hidden ones included.
+    b.pendingInView = () =>
+      [...document.querySelectorAll('[data-testid="listing-cell-pending"]')].filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.height > 0 && r.bottom > 0 && r.top < innerHeight && !!el.closest('[data-testid="listing-list"]');
+      }).length;
+    b.endSettled = () =>
+      b.shown('listing-end-line') &&
+      b.pendingInView() === 0 &&
+      [...document.querySelectorAll('[data-testid="grid-product-card"]')].some(b.topmost);
     const frame = () => {
       const n = document.getElementsByTagName('*').length;
       if (n > b.maxNodes) b.maxNodes = n;
       if (b.ready && b.at === null && b.ready()) b.at = performance.now();
+      if (b.endFrom !== null && b.settledAt === null && b.endSettled()) b.settledAt = performance.now();
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -173,23 +188,48 @@ async function listOnce(browser, url, state) {
     let still = 0;
     let last = -1;
     const began = Date.now();
-    // Wheel down until the page stops growing (the last page is in and shown).
-    while (still < 12 && Date.now() - began < 15 * 60 * 1000) {
+    // Wheel down until the list's scroller is at its bottom with no page
+    // loading and its height has stayed put for a few steps: the real end of
+    // the list, not just the arrival of its last page.
+    while (Date.now() - began < 15 * 60 * 1000) {
       await page.mouse.move(x, y);
       await page.mouse.wheel(0, 2400);
       await page.waitForTimeout(250);
-      const height = await page.evaluate(() => {
-        let most = 0;
+      const s = await page.evaluate((before) => {
+        const b = window.__bench;
+        let scroller = null;
         for (const el of document.querySelectorAll('div')) {
-          if (el.scrollHeight > el.clientHeight + 50 && el.scrollHeight > most)
-            most = el.scrollHeight;
+          if (
+            el.scrollHeight > el.clientHeight + 50 &&
+            el.scrollHeight > (scroller?.scrollHeight ?? 0)
+          )
+            scroller = el;
         }
-        return most;
-      });
-      if (height === last) still++;
-      else still = 0;
-      last = height;
+        const height = scroller ? scroller.scrollHeight : 0;
+        const atEnd =
+          !!scroller &&
+          height === before &&
+          scroller.scrollTop + scroller.clientHeight >= height - 2 &&
+          !document.querySelector('[data-testid="listing-more-loading"]');
+        // The wait at the end counts from the first step that found the end.
+        if (!atEnd) b.endFrom = b.settledAt = null;
+        else if (b.endFrom === null) b.endFrom = performance.now();
+        return { height, atEnd };
+      }, last);
+      still = s.atEnd ? still + 1 : 0;
+      last = s.height;
+      if (still >= 4) break;
     }
+    // From the first step at the end until the screen shows cards and no
+    // empty or hidden cell (within 30 s): how long a shopper at the end waits.
+    const settled = await page
+      .waitForFunction(() => window.__bench.settledAt !== null, null, {
+        timeout: 30000,
+        polling: 100,
+      })
+      .then(() => page.evaluate(() => window.__bench.settledAt - window.__bench.endFrom))
+      .catch(() => null);
+    const reached = await page.evaluate(() => window.__bench.endFrom);
     // What the screen shows at the end: the last card in view, the cells
     // still waiting for their card and whether the end-of-list line is in view.
     const end = await page.evaluate(() => {
@@ -199,23 +239,31 @@ async function listOnce(browser, url, state) {
       return {
         lastTitle: shown.length ? shown[shown.length - 1].textContent.slice(0, 60) : '',
         cards: shown.length,
-        pending: inView('[data-testid="listing-cell-pending"]').length,
+        pending: b.pendingInView(),
         endLine: inView('[data-testid="listing-end-line"]').length > 0,
         count: document.querySelector('[data-testid="product-count-line"]')?.textContent ?? '',
       };
     });
-    const result = await page.evaluate((from) => {
-      const b = window.__bench;
-      const tasks = b.longTasks.filter((t) => t.start >= from);
-      return {
-        maxNodes: b.maxNodes,
-        longTasks: tasks.length,
-        over100: tasks.filter((t) => t.duration > 100).map((t) => Math.round(t.duration)),
-        longest: Math.round(Math.max(0, ...tasks.map((t) => t.duration))),
-        seconds: Math.round((performance.now() - from) / 1000),
-      };
-    }, start);
-    return { ...result, height: last, ...end };
+    const result = await page.evaluate(
+      ([from, to]) => {
+        const b = window.__bench;
+        const tasks = b.longTasks.filter((t) => t.start >= from);
+        return {
+          maxNodes: b.maxNodes,
+          longTasks: tasks.length,
+          over100: tasks.filter((t) => t.duration > 100).map((t) => Math.round(t.duration)),
+          longest: Math.round(Math.max(0, ...tasks.map((t) => t.duration))),
+          seconds: Math.round(((to ?? performance.now()) - from) / 1000),
+        };
+      },
+      [start, reached],
+    );
+    return {
+      ...result,
+      height: last,
+      ...end,
+      settled: settled === null ? null : Math.round(settled),
+    };
   } finally {
     await context.close();
   }
@@ -283,6 +331,11 @@ async function main() {
           `\n${LIST_PRODUCTS.toLocaleString('en')} products scrolled to the end in ${r.seconds} s` +
             ` (last card shown: ${JSON.stringify(r.lastTitle)}; ${r.cards} cards and ${r.pending} empty cells in view,` +
             ` end line ${r.endLine ? 'in view' : 'not in view'}, count line ${JSON.stringify(r.count)})`,
+        );
+        console.log(
+          r.settled === null
+            ? '  the cards at the end were still not all drawn 30 s after the scroll'
+            : `  the cards at the end all drawn ${ms(r.settled)} after the scroll reached the end`,
         );
         console.log(`  most DOM nodes alive at once: ${r.maxNodes} (goal 1,500)`);
         console.log(
