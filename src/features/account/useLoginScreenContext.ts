@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
@@ -14,7 +14,7 @@ interface RemoveEvent {
 
 interface StackLike {
   canGoBack(): boolean;
-  getState?(): { index?: number } | undefined;
+  getState?(): { key?: string; index?: number; routes?: { key: string }[] } | undefined;
   goBack(): void;
   dispatch(action: unknown): void;
   addListener?(type: 'beforeRemove', listener: (event: RemoveEvent) => void): () => void;
@@ -46,6 +46,7 @@ export function useLoginScreenContext(
   guard?: LoginLeaveGuard,
 ): LoginScreenHandle {
   const navigation = useNavigation() as unknown as StackLike;
+  const route = useRoute();
   const mounted = useRef(true);
   const closed = useRef(false);
   const guardRef = useRef(guard);
@@ -72,7 +73,17 @@ export function useLoginScreenContext(
     [navigation],
   );
   return useMemo<LoginScreenHandle>(() => {
-    const isFirst = () => (navigation.getState?.()?.index ?? 0) === 0;
+    // This screen's own place in its stack: a sign-in that ends after the shopper
+    // has opened a screen over it (the account menu shows as soon as the customer
+    // is known) must neither close that screen nor leave the tab.
+    const place = () => {
+      const state = navigation.getState?.();
+      return { state, at: state?.routes?.findIndex((r) => r.key === route.key) ?? -1 };
+    };
+    const isFirst = () => {
+      const { state, at } = place();
+      return at === -1 ? (state?.index ?? 0) === 0 : at === 0;
+    };
     return {
       get mounted() {
         return mounted.current;
@@ -86,7 +97,11 @@ export function useLoginScreenContext(
       goBack: () => {
         if (closed.current || isFirst()) return;
         closed.current = true;
-        navigation.goBack();
+        const { state } = place();
+        // Pops this screen, not whatever lies on top of it.
+        if (state?.key) {
+          navigation.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
+        } else navigation.goBack();
       },
       back: () => {
         if (closed.current) return;
@@ -100,5 +115,5 @@ export function useLoginScreenContext(
       dismissKeyboard: () => Keyboard.dismiss(),
       scrollToTop: () => scrollToTop?.(),
     };
-  }, [navigation, authProvider, scrollToTop]);
+  }, [navigation, route.key, authProvider, scrollToTop]);
 }
