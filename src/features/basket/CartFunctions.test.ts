@@ -8,6 +8,7 @@ import { observable, reaction } from 'mobx';
 
 import { SharedManager } from '@/lib/SharedManager';
 import { Cart } from '@/storefront/models/cart/Cart';
+import type { Product } from '@/storefront/models/product/Product';
 import { ShopifyConfig } from '@/storefront/ShopifyConfig';
 import { AlertManager } from '@/ui/AlertManager';
 import { sheetQueue } from '@/ui/sheet/SheetQueue';
@@ -265,6 +266,81 @@ describe('what the calling store sees', () => {
     expect(snack).toHaveBeenLastCalledWith(`cartFailedStock\n ${product.title}`);
     expect(sheets.seen).toEqual(['unseen', 'none']);
     expect(screen.isAddCart).toBe(false);
+  });
+
+  describe("a panel drawn ahead of the product screen's add", () => {
+    /** Readies the panel and waits until it stands unseen; its sheet id. */
+    async function ready(context: unknown, product: Product, isBasket = false) {
+      const drop = CartFunctions.readyAddedCartPanel(context, product, isBasket);
+      for (let i = 0; i < 20 && !sheetQueue.snapshot().some((s) => s.hidden); i++) {
+        await new Promise((r) => setTimeout(r, 0));
+      }
+      const ahead = sheetQueue.snapshot().filter((s) => s.hidden);
+      expect(ahead).toHaveLength(1);
+      return { id: ahead[0]!.id, drop };
+    }
+
+    it('is the one shown by the matching add, and its drop afterwards changes nothing', async () => {
+      await sb.start();
+      const product = await sb.product(cheap.num);
+      const context = {};
+      const { id, drop } = await ready(context, product);
+      const sheets = watchSheets();
+      await new CartFunctions().addToCart({ context, product, productScreen: productScreen() });
+      sheets.stop();
+      // Nothing more is drawn while the request is out: the panel only shows.
+      expect(sheets.seen).toEqual(['shown']);
+      expect(sheetQueue.snapshot().map((s) => s.id)).toEqual([id]);
+      drop();
+      expect(sheetQueue.snapshot().map((s) => [s.id, s.hidden ?? false])).toEqual([[id, false]]);
+    });
+
+    it.each([
+      ['another product', 'other product', false],
+      ['another context', 'other context', false],
+      ['a screen opened from the basket', 'same', true],
+      ['a card of the same product', 'card', false],
+    ])(
+      'is dropped by an add for %s, which shows a panel of its own',
+      async (_name, kind, isBasket) => {
+        await sb.start();
+        const product = await sb.product(cheap.num);
+        const other = await sb.product(middling.num);
+        const context = {};
+        const { id } = await ready(context, product);
+        if (kind === 'card') {
+          await new CartFunctions().addToCart({ product, productList: flags() });
+        } else {
+          await new CartFunctions().addToCart({
+            context: kind === 'other context' ? {} : context,
+            product: kind === 'other product' ? other : product,
+            productScreen: productScreen(),
+            isBasket,
+          });
+        }
+        const left = sheetQueue.snapshot();
+        expect(left.map((s) => s.hidden ?? false)).toEqual([false]);
+        expect(left[0]!.id).not.toBe(id);
+      },
+    );
+
+    it('is dropped when the add is refused, and with the screen', async () => {
+      await sb.start();
+      await sb.switches('stock', { [cheap.variants[0]!.num]: 1 });
+      const product = await sb.product(cheap.num);
+      const context = {};
+      await new CartFunctions().addToCart({ context, product, productScreen: productScreen() });
+      sheetQueue.closeAll();
+      // The basket has not seen the line yet: the platform refuses a second unit.
+      sb.basket.takeCartFromAdd(new Cart());
+      await ready(context, product);
+      await new CartFunctions().addToCart({ context, product, productScreen: productScreen() });
+      expect(snack).toHaveBeenLastCalledWith(`cartFailedStock\n ${product.title}`);
+      expect(sheetQueue.snapshot()).toEqual([]);
+      const { drop } = await ready(context, product);
+      drop();
+      expect(sheetQueue.snapshot()).toEqual([]);
+    });
   });
 
   it('the request is out before the busy button can redraw', async () => {

@@ -115,6 +115,43 @@ function panelContent(
 let panelRenderer: AddedCartPanelRenderer = (props) =>
   React.createElement(DefaultAddedCartPanel, props);
 
+/** The product screen's panel, drawn unseen before its add (see `readyAddedCartPanel`). */
+interface PanelAhead {
+  readonly context: unknown;
+  readonly product: Product;
+  readonly isBasket: boolean;
+  sheet: PreparedSheet | null;
+}
+
+/** At most one, app-wide: any other add drops it, so no two panels stand in the page. */
+let panelAhead: PanelAhead | null = null;
+
+function dropPanelAhead(): void {
+  const ahead = panelAhead;
+  panelAhead = null;
+  ahead?.sheet?.discard();
+}
+
+/** The panel drawn ahead for exactly this add, if any; the slot is empty afterwards. */
+function takePanelAhead(
+  context: unknown,
+  product: Product,
+  isBasket: boolean,
+): PreparedSheet | null {
+  const ahead = panelAhead;
+  if (
+    ahead?.sheet &&
+    ahead.context === context &&
+    ahead.product === product &&
+    ahead.isBasket === isBasket
+  ) {
+    panelAhead = null;
+    return ahead.sheet;
+  }
+  dropPanelAhead();
+  return null;
+}
+
 let cartDocumentsWarm = false;
 
 /**
@@ -303,6 +340,29 @@ export class CartFunctions {
     warmCartDocuments();
   }
 
+  /**
+   * Draws the product screen's added-to-basket panel for its product unseen,
+   * while the screen is idle, so that the add's answer only has to show it
+   * and nothing is drawn while the request is out. The next add of the same
+   * product with the same context takes it; any other add drops it. Returns
+   * the drop, for when the screen goes or shows another product.
+   */
+  static readyAddedCartPanel(context: unknown, product: Product, isBasket: boolean): () => void {
+    dropPanelAhead();
+    const ahead: PanelAhead = { context, product, isBasket, sheet: null };
+    panelAhead = ahead;
+    void basketAddedCartPanel().then((render) => {
+      if (panelAhead !== ahead) return;
+      ahead.sheet = prepareSheet(
+        panelContent(render ?? panelRenderer, context, product, { isDetail: true, isBasket }),
+        { testID: ADDED_CART_SHEET },
+      );
+    });
+    return () => {
+      if (panelAhead === ahead) dropPanelAhead();
+    };
+  }
+
   /** Replaces the least panel shown when the tab shell binds none. */
   static setAddedCartPanel(renderer: AddedCartPanelRenderer): void {
     panelRenderer = renderer;
@@ -451,6 +511,8 @@ export class CartFunctions {
         const lines = buildLines(product, basket.cart, remote);
         path = this.selectPath(args, product, home, basket);
         if (!path) return { kind: 'none' };
+        // Only the product screen's own add can use the panel drawn ahead.
+        if (path.name !== 'productScreen') dropPanelAhead();
         path.start();
         return this.sendLines(path, {
           cartId,
@@ -714,12 +776,20 @@ export class CartFunctions {
           runInAction(() => {
             screen.isAddCart = true;
           });
-          panelInWaiting = this.panelInWaiting(args.context, product, {
+          const isBasket = args.isBasket ?? false;
+          const options = {
             isDetail: true,
-            isBasket: args.isBasket ?? false,
+            isBasket,
             topSeller: this.topSellerProducts,
             previousPick: this.previousPickProducts,
-          });
+          };
+          const ahead = takePanelAhead(args.context, product, isBasket);
+          panelInWaiting = ahead
+            ? {
+                open: () => this.openPanel(args.context, product, options, ahead),
+                drop: () => ahead.discard(),
+              }
+            : this.panelInWaiting(args.context, product, options);
         },
         success: async (adopt) => {
           try {

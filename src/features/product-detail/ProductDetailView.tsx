@@ -83,6 +83,8 @@ function createStore(
   const sources = defaultSources();
   // The store's own add routine; its flags are the store's.
   const cartFunctions = new CartFunctions();
+  // One context for the screen's adds, so that a panel drawn ahead matches them.
+  const addContext = { goBack, openProduct };
   return new ProductDetailViewModel({
     ...sources,
     market: () => localizationController()?.getCountryCode() ?? '',
@@ -132,11 +134,13 @@ function createStore(
       ),
     addToCart: (store, product, isBasket) =>
       cartFunctions.addToCart({
-        context: { goBack, openProduct },
+        context: addContext,
         productScreen: store,
         product,
         isBasket,
       }),
+    readyAddedPanel: (product, isBasket) =>
+      CartFunctions.readyAddedCartPanel(addContext, product, isBasket),
     reviews: () => new ReviewsService(localizationController()?.getCountryCode() ?? ''),
     reviewEligibility: async (variantId) => {
       const user = ControllerRegistry.maybeFind(HomeController, HOME_CONTROLLER_TAG)?.currentUser;
@@ -331,6 +335,7 @@ const ProductDetailContent = observer(function ProductDetailContent({
             <AddToCartWidget
               store={store}
               onAdd={() => void store.addToCart(params.isBasket ?? false)}
+              panelAheadIsBasket={params.isBasket ?? false}
             />
           ) : (
             <NotifyMeWidget store={store} onNotify={() => store.notifyMe()} />

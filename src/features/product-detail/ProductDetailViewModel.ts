@@ -103,6 +103,8 @@ export interface ProductDetailDeps {
   afterPaint?(): Promise<void>;
   /** The basket's add routine for the shown product (the bar's button). */
   addToCart?(store: ProductDetailViewModel, product: Product, isBasket: boolean): Promise<void>;
+  /** Has the basket draw the added panel of the product ahead of a tap; gives the drop. */
+  readyAddedPanel?(product: Product, isBasket: boolean): () => void;
   /** The back-in-stock flow for a sold-out product. */
   notifyMe?(store: ProductDetailViewModel, product: Product): Promise<void>;
   /** Whether a customer is signed in (the heart sends a guest to sign-in). */
@@ -186,6 +188,8 @@ export class ProductDetailViewModel {
   selectedImage = 0;
   selectedSize = 0;
   private _isAddCart = false;
+  /** The screen's add has run: no panel is drawn ahead any more. */
+  private addTapped = false;
   isTrackButton = false;
   currentSliderPage = 0;
   product: readonly Product[] | null = null;
@@ -459,7 +463,19 @@ export class ProductDetailViewModel {
   async addToCart(isBasket: boolean): Promise<void> {
     const product = this.selectedProduct;
     if (!product || this.isAddCart || !this.deps.addToCart) return;
+    this.addTapped = true;
     await this.deps.addToCart(this, product, isBasket);
+  }
+
+  /**
+   * The added panel of the shown product drawn ahead of the add's first tap;
+   * returns its drop. After that tap, whatever it gave, the adds draw their
+   * panel themselves, so that nothing unseen is left over after a failure.
+   */
+  readyAddedPanel(isBasket: boolean): () => void {
+    const product = this.selectedProduct;
+    if (!product || this.addTapped || !this.deps.readyAddedPanel) return () => undefined;
+    return this.deps.readyAddedPanel(product, isBasket);
   }
 
   async notifyMe(): Promise<void> {

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '@/lib/logger';
+import type { Product } from '@/storefront/models/product/Product';
 import { toTitleCase } from '@/ui/format/textCase';
 import { SvgPicture } from '@/ui/icons/SvgPicture';
 import { LoadingWidget } from '@/ui/loading/loadingWidgets';
@@ -15,16 +16,44 @@ const DARK = '#383838';
 const GREY = '#A6A6A6';
 const YELLOW = '#FFC700';
 
+/**
+ * Once the screen is idle with a product, has the add's panel drawn ahead,
+ * so that a tap only has to show it; dropped when the product changes or the
+ * button goes.
+ */
+function usePanelAhead(
+  store: ProductDetailViewModel,
+  product: Product | null,
+  isBasket: boolean | undefined,
+): void {
+  useEffect(() => {
+    const idle = (globalThis as { requestIdleCallback?: typeof requestIdleCallback })
+      .requestIdleCallback;
+    if (!product || isBasket === undefined || typeof idle !== 'function') return undefined;
+    let drop: (() => void) | undefined;
+    // Soon even on a busy page: a tap that comes first draws the panel itself.
+    const handle = idle(() => (drop = store.readyAddedPanel(isBasket)), { timeout: 500 });
+    return () => {
+      cancelIdleCallback(handle);
+      drop?.();
+    };
+  }, [store, product, isBasket]);
+}
+
 /** The add-to-basket button; what it shows and whether it reacts follow the state table. */
 export const AddToCartWidget = observer(function AddToCartWidget({
   store,
   onAdd,
+  panelAheadIsBasket,
 }: {
   store: ProductDetailViewModel;
   onAdd: () => void;
+  /** Given: the add's panel is drawn ahead, for a screen opened from the basket or not. */
+  panelAheadIsBasket?: boolean;
 }) {
   const t = useKitTranslation();
   const product = store.selectedProduct;
+  usePanelAhead(store, product, panelAheadIsBasket);
   if (!product) return null;
   const state = addButtonState({
     stock: product.productVariants[0]?.quantityAvailable ?? 0,
