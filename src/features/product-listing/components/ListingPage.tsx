@@ -180,8 +180,8 @@ const ListingCell = memo(function ListingCell({
 });
 
 interface ListingListProps {
+  store: ListingViewModel;
   grid: boolean;
-  data: Product[];
   listRef: (target: FlashListRef<Product> | null) => void;
   header: React.ReactElement | null;
   footer: React.ReactElement;
@@ -192,11 +192,13 @@ interface ListingListProps {
 
 /**
  * The virtualised grid or list, drawn again only when its own inputs change
- * (a new list of products, the layout), not with every flag of the page.
+ * (a new list of products, the layout), not with every flag of the page. It
+ * reads the loaded products itself, so a page's arrival draws the list (and
+ * the count and end lines), not the whole page with its bars and sheets.
  */
-const ListingList = memo(function ListingList({
+const ListingList = observer(function ListingList({
+  store,
   grid,
-  data,
   listRef,
   header,
   footer,
@@ -204,6 +206,9 @@ const ListingList = memo(function ListingList({
   onScroll,
   renderItem,
 }: ListingListProps) {
+  // The store always sets a new list, never changes one in place.
+  const live = store.product;
+  const data = useMemo(() => live.slice(), [live]);
   return useMemo(
     () => (
       <FlashList
@@ -406,10 +411,6 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
   const openChip = useCallback((url: string) => void latest.current.openLink(url), []);
   const retryMore = useCallback(() => void store.retryMore(), [store]);
 
-  // The store always sets a new list, never changes one in place.
-  const live = store.product;
-  const liveData = useMemo(() => live.slice(), [live]);
-
   const header = useMemo(
     () =>
       props.productList ? (
@@ -426,8 +427,8 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
   const listElement = (
     <ListingList
       key={grid ? 'grid' : 'list'}
+      store={store}
       grid={grid}
-      data={liveData}
       listRef={listRef}
       header={header}
       footer={footer}
