@@ -176,3 +176,81 @@ test('the Sales tab: sale products, paging, grid and list, filter, sort and a fa
     [],
   );
 });
+
+test('a long collection flung to its end shows its last products and the end line', async (t) => {
+  await sandbox('reset');
+  await sandbox('switches', { service: 'largeCollection', values: { products: 400 } });
+  t.after(() => sandbox('switches', { service: 'largeCollection', values: { products: 0 } }));
+  const { page, errors } = await startPage(t);
+  await enterShell(page, 'UK', 'en');
+  await page.goto(
+    `${url}/?link=${encodeURIComponent('https://www.lumora.co.uk/collections/all-products')}`,
+  );
+  const view = page.getByTestId('test-product-list');
+  await view.getByTestId('grid-product-card').first().waitFor({ timeout: 30000 });
+  const list = view.getByTestId('listing-list');
+  const box = await list.boundingBox();
+
+  // Long wheel steps skip most rows; keep going until the scroller is at its
+  // bottom with every page in.
+  const atEnd = () =>
+    page.evaluate(() => {
+      const page = document.querySelector('[data-testid="test-product-list"]');
+      const line = page?.querySelector('[data-testid="product-count-line"]')?.innerText ?? '';
+      const [shown, total] = (line.match(/\d+/g) ?? []).map(Number);
+      const scroller = page?.querySelector('[data-testid="listing-list"]');
+      return (
+        shown > 0 &&
+        shown === total &&
+        !!scroller &&
+        scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 &&
+        !page.querySelector('[data-testid="listing-more-loading"]')
+      );
+    });
+  for (let i = 0; i < 200 && !(await atEnd()); i++) {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 2400);
+    await page.waitForTimeout(100);
+  }
+  assert.ok(await atEnd(), 'the list reached its end');
+
+  // The screen shows the end line and the list's last card, drawn, with no
+  // empty or hidden cell left in view.
+  await page.waitForFunction(
+    () => {
+      const inView = (el) => {
+        const r = el.getBoundingClientRect();
+        return r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+      };
+      const shown = (el) =>
+        inView(el) && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      const page = document.querySelector('[data-testid="test-product-list"]');
+      const end = page.querySelector('[data-testid="listing-end-line"]');
+      const cards = [
+        ...document.querySelectorAll(
+          '[data-testid="listing-list"] [data-testid="grid-product-card"]',
+        ),
+      ];
+      const lowest = cards.reduce(
+        (a, c) => (!a || c.getBoundingClientRect().top > a.getBoundingClientRect().top ? c : a),
+        null,
+      );
+      const pending = [...page.querySelectorAll('[data-testid="listing-cell-pending"]')];
+      return (
+        !!end &&
+        shown(end) &&
+        !!lowest &&
+        shown(lowest) &&
+        !lowest.closest('[data-testid="listing-cell-pending"]') &&
+        !pending.some(inView)
+      );
+    },
+    null,
+    { timeout: 30000 },
+  );
+  const [shown, total] = (await view.getByTestId('listing-end-line').innerText())
+    .match(/\d+/g)
+    .map(Number);
+  assert.ok(shown > 300 && shown === total, `${shown} of ${total}`);
+  assert.deepEqual(errors, []);
+});
