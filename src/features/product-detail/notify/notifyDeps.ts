@@ -17,7 +17,9 @@ export interface NotifyOpener {
   /** The tab shell, for the panel's way to the basket; null outside it. */
   navigation: NavigationProvider | null;
   /** Product reads for the similar products' adds; the shared storefront client by default. */
-  products?: { getProductsByIds(ids: readonly string[], language: string): Promise<readonly Product[]> };
+  products?: {
+    getProductsByIds(ids: readonly string[], language: string): Promise<readonly Product[]>;
+  };
 }
 
 /** What one back-in-stock run needs of the app, the same from every screen that starts it. */
