@@ -2,7 +2,7 @@
 const test = require('node:test');
 const assert = require('node:assert/strict');
 const { launch, openPage, storefront, createCart, openShop } = require('./browser');
-const { getCatalogue } = require('../sandbox/storefront/catalogue');
+const { getCatalogue, plainProducts } = require('../sandbox/storefront/catalogue');
 
 const url = process.env.E2E_URL;
 const API = '/shops/uk/api/';
@@ -11,15 +11,7 @@ const sandbox = (path, body, method = 'POST') =>
   fetch(`${url}/__sandbox/${path}`, { method, body: body && JSON.stringify(body) });
 
 // A plain product with stock to spare, and another one to fill a basket with.
-const [product, other] = getCatalogue().products.filter(
-  (p) =>
-    !p.components &&
-    !p.flags.isGift &&
-    !p.flags.purchaseLimit &&
-    !p.tags.some((t) => t.startsWith('free-product_')) &&
-    p.variants.length === 1 &&
-    p.variants[0].quantity >= 10,
-);
+const [product, other] = plainProducts(getCatalogue());
 const num = product.variants[0].num;
 const title = product.titles.en;
 

@@ -2,7 +2,7 @@
 const test = require('node:test');
 const assert = require('node:assert/strict');
 const { startPage, storefront, createCart, openShop: openStoredShop } = require('./browser');
-const { getCatalogue } = require('../sandbox/storefront/catalogue');
+const { getCatalogue, plainProducts } = require('../sandbox/storefront/catalogue');
 
 const url = process.env.E2E_URL;
 
@@ -11,17 +11,7 @@ const sandbox = (path, body) =>
 
 /** Products of the seeded catalogue with the traits a step needs. */
 const catalogue = getCatalogue();
-const plain = catalogue.products.filter(
-  (p) =>
-    !p.components &&
-    !p.flags.isGift &&
-    !p.flags.purchaseLimit &&
-    !p.tags.some((t) => t.startsWith('free-product_')) &&
-    p.variants.length === 1 &&
-    p.variants[0].quantity >= 10 &&
-    p.variants[0].priceCents >= 800 &&
-    p.variants[0].priceCents < 1500,
-);
+const plain = plainProducts(catalogue, { fromCents: 800, belowCents: 1500 });
 const [first, second] = plain;
 const limited = catalogue.products.find(
   (p) =>

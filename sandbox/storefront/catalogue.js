@@ -670,4 +670,23 @@ function getCatalogue() {
   return catalogue;
 }
 
-module.exports = { getCatalogue, TEXT, MATERIALS, COLOURS, slug };
+/**
+ * Products that add to a cart as one plain line: no bundle, gift, free-product
+ * rule or purchase limit, one variant with at least ten in stock, priced from
+ * `fromCents` up to (not including) `belowCents`. Tests pick their products with it.
+ */
+function plainProducts(catalogue, { fromCents = 0, belowCents = Infinity } = {}) {
+  return catalogue.products.filter(
+    (p) =>
+      !p.components &&
+      !p.flags.isGift &&
+      !p.flags.purchaseLimit &&
+      !p.tags.some((t) => t.startsWith('free-product_')) &&
+      p.variants.length === 1 &&
+      p.variants[0].quantity >= 10 &&
+      p.variants[0].priceCents >= fromCents &&
+      p.variants[0].priceCents < belowCents,
+  );
+}
+
+module.exports = { getCatalogue, plainProducts, TEXT, MATERIALS, COLOURS, slug };

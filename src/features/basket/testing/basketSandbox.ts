@@ -49,16 +49,11 @@ export function sandboxCatalogue(): Catalogue {
  * variant with at least ten in stock, cheaper than `belowCents`.
  */
 export function plainProducts(catalogue: Catalogue, belowCents: number): Catalogue['products'] {
-  return catalogue.products.filter(
-    (p) =>
-      !p.components &&
-      !p.flags.isGift &&
-      !p.flags.purchaseLimit &&
-      !p.tags.some((t) => t.startsWith('free-product_')) &&
-      p.variants.length === 1 &&
-      p.variants[0]!.quantity >= 10 &&
-      p.variants[0]!.priceCents < belowCents,
-  );
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const seeded = require('../../../../sandbox/storefront/catalogue') as {
+    plainProducts(c: Catalogue, range: { belowCents: number }): Catalogue['products'];
+  };
+  return seeded.plainProducts(catalogue, { belowCents });
 }
 
 /** The remote-configured gift as the remote-configuration controller holds it. */
