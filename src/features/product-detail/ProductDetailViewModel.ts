@@ -15,7 +15,7 @@ import type { Review, ReviewResponse } from '@/backend/judge/ReviewResponse';
 import { logger } from '@/lib/logger';
 import { marketing } from '@/platform/marketing';
 import type { Product } from '@/storefront/models/product/Product';
-import { gql, type StorefrontDocument } from '@/storefront/gql';
+import type { StorefrontDocument } from '@/storefront/gql';
 import { Page } from '@/storefront/models/page/Page';
 import { ShopifyCustom } from '@/storefront/operations/ShopifyCustom';
 import { ShopifyStore } from '@/storefront/operations/ShopifyStore';
@@ -34,42 +34,19 @@ import {
   unbracket,
 } from './metafields';
 import {
-  distinct,
+  colourChoices,
   idNumber,
   nameIn,
   ProductSibling,
-  type Size,
+  readNumbersOf,
+  sizeNames,
+  sizesOfColour,
   sortSiblings,
 } from './ProductSibling';
 import { recommendationRecord } from './productEvents';
-import { productIdsOf } from './productRead';
+import { GET_PAGE, productIdsOf, returnPolicyPageId, returnPolicyVariables } from './productRead';
 
-/** The return-policy page of each market's shop; other markets read the German one. */
-export const RETURN_POLICY_PAGE_IDS: Readonly<Record<string, string>> = {
-  UK: 'gid://shopify/Page/132594827541',
-  NL: 'gid://shopify/Page/139644305694',
-  FR: 'gid://shopify/Page/140057182524',
-  DE: 'gid://shopify/Page/109426049244',
-};
-
-export function returnPolicyPageId(market: string): string {
-  return RETURN_POLICY_PAGE_IDS[market] ?? RETURN_POLICY_PAGE_IDS.DE;
-}
-
-export const GET_PAGE = gql`
-  query getPage($id: ID!, $language: LanguageCode!) @inContext(language: $language) {
-    page(id: $id) {
-      id
-      handle
-      title
-      onlineStoreUrl
-      body
-      bodySummary
-      createdAt
-      updatedAt
-    }
-  }
-`;
+export { GET_PAGE, RETURN_POLICY_PAGE_IDS, returnPolicyPageId } from './productRead';
 
 /** The catalogue reads the store needs (the storefront's by default; tests give their own). */
 export interface ProductSource {
@@ -417,10 +394,10 @@ export class ProductDetailViewModel {
       // Its request goes out first, but the metafields and the sibling reads need nothing of its
       // answer, so they run while it travels; the page is in before the loading state ends.
       const returnPolicy = this.step('returnPolicy', async () => {
-        const answer = await this.deps.pages.customQuery(GET_PAGE, {
-          id: returnPolicyPageId(market),
-          language,
-        });
+        const answer = await this.deps.pages.customQuery(
+          GET_PAGE,
+          returnPolicyVariables(market, language),
+        );
         if (answer && answer.page) this.assign({ cancel: Page.fromJson(answer.page).body });
       });
       try {
@@ -808,11 +785,6 @@ export class ProductDetailViewModel {
     return this.deps.language();
   }
 
-  private nameOrEmpty(list: ProductSibling['option1']): string {
-    if (list === null) return '';
-    return nameIn(list, this.nameLanguage) ?? '';
-  }
-
   /** Reads the "siblings" metafield and loads the colour and size products. Never raises. */
   async getSibling(): Promise<void> {
     try {
@@ -836,22 +808,18 @@ export class ProductDetailViewModel {
         return isRealProduct(answer[0]) ? answer[0] : null;
       };
       for (const entry of this.siblingEntries) {
-        if (entry.optionType === 3) {
-          let takeNextImage = true;
-          for (const size of entry.sizes ?? []) {
-            // An entry without a product number has nothing to fetch.
-            if (size.productId === null) continue;
-            const found = await this.fetchSibling(fetchOne, size.productId);
-            if (!found) continue;
+        // A colour with sizes gives one product per size and its first one's image.
+        let takeNextImage = entry.optionType === 3;
+        for (const num of readNumbersOf(entry)) {
+          const found = await this.fetchSibling(fetchOne, num);
+          if (!found) continue;
+          if (entry.optionType === 3) {
             if (takeNextImage) images.push(found.image);
             takeNextImage = false;
             loaded.push(found);
+          } else if (!loaded.some((p) => p.id === found.id)) {
+            loaded.push(found);
           }
-        } else {
-          if (entry.productId === null) continue;
-          const found = await this.fetchSibling(fetchOne, entry.productId);
-          if (!found || loaded.some((p) => p.id === found.id)) continue;
-          loaded.push(found);
         }
       }
       const kind = inJsonOrder[0]?.optionType;
@@ -881,36 +849,21 @@ export class ProductDetailViewModel {
 
   /** The distinct colour names of the entries, with the entry each one stands for. */
   loadAvailableColors(): void {
-    const names: string[] = [];
-    const entries: ProductSibling[] = [];
-    for (const entry of this.siblingEntries) {
-      const name = this.nameOrEmpty(entry.option1);
-      if (names.includes(name)) continue;
-      names.push(name);
-      entries.push(entry);
-    }
+    const { names, entries } = colourChoices(this.siblingEntries, this.nameLanguage);
     this.colorEntries = entries;
     runInAction(() => {
       this.availableColors = names;
     });
   }
 
-  private sizesOf(colorName: string | null): Size[] {
-    if (colorName === null) return [];
-    return this.siblingEntries
-      .filter((e) => e.option1 !== null && nameIn(e.option1, this.nameLanguage) === colorName)
-      .flatMap((e) => e.sizes ?? []);
-  }
-
   onColorSelected(colorName: string): void {
     this.selectedColorName = colorName;
-    const current = this.currentNumber;
-    const sizes = [...this.sizesOf(colorName)].sort((a, b) => {
-      const ra = String(a.productId) === current ? 0 : 1;
-      const rb = String(b.productId) === current ? 0 : 1;
-      return ra - rb;
-    });
-    this.availableSizes = distinct(sizes.map((s) => this.nameOrEmpty(s.option2)));
+    this.availableSizes = sizeNames(
+      this.siblingEntries,
+      colorName,
+      this.currentNumber,
+      this.nameLanguage,
+    );
   }
 
   /** The loaded sibling with a product number. */
@@ -934,7 +887,7 @@ export class ProductDetailViewModel {
   }
 
   onSizeSelected(sizeName: string): void {
-    const size = this.sizesOf(this.selectedColorName).find(
+    const size = sizesOfColour(this.siblingEntries, this.selectedColorName, this.nameLanguage).find(
       (s) => s.option2 !== null && nameIn(s.option2, this.nameLanguage) === sizeName,
     );
     if (!size) {

@@ -162,6 +162,67 @@ export function sortSiblings(
   });
 }
 
+/** A name for a list of a record's names: the empty text without a list or a value. */
+export function nameOrEmpty(list: readonly LocaleValue[] | null, language: string): string {
+  if (list === null) return '';
+  return nameIn(list, language) ?? '';
+}
+
+/** The distinct colour names of the entries, each with the first entry that bears it. */
+export function colourChoices(
+  entries: readonly ProductSibling[],
+  language: string,
+): { names: string[]; entries: ProductSibling[] } {
+  const names: string[] = [];
+  const bearers: ProductSibling[] = [];
+  for (const entry of entries) {
+    const name = nameOrEmpty(entry.option1, language);
+    if (names.includes(name)) continue;
+    names.push(name);
+    bearers.push(entry);
+  }
+  return { names, entries: bearers };
+}
+
+/** The sizes of every entry with the colour name, entry by entry; an entry without names matches none. */
+export function sizesOfColour(
+  entries: readonly ProductSibling[],
+  colourName: string | null,
+  language: string,
+): Size[] {
+  if (colourName === null) return [];
+  return entries
+    .filter((e) => e.option1 !== null && nameIn(e.option1, language) === colourName)
+    .flatMap((e) => e.sizes ?? []);
+}
+
+/** The distinct size names of a colour, the current product's size first. */
+export function sizeNames(
+  entries: readonly ProductSibling[],
+  colourName: string,
+  current: string,
+  language: string,
+): string[] {
+  const sizes = [...sizesOfColour(entries, colourName, language)].sort((a, b) => {
+    const ra = String(a.productId) === current ? 0 : 1;
+    const rb = String(b.productId) === current ? 0 : 1;
+    return ra - rb;
+  });
+  return distinct(sizes.map((s) => nameOrEmpty(s.option2, language)));
+}
+
+/**
+ * The product numbers the sibling step reads for an entry, in order: the
+ * sizes' of a colour with sizes, else the entry's own; a missing number is
+ * not read.
+ */
+export function readNumbersOf(entry: ProductSibling): number[] {
+  if (entry.optionType === 3) {
+    return (entry.sizes ?? []).flatMap((s) => (s.productId === null ? [] : [s.productId]));
+  }
+  return entry.productId === null ? [] : [entry.productId];
+}
+
 /** Distinct texts, each at its first place. */
 export function distinct(texts: readonly string[]): string[] {
   return [...new Set(texts)];

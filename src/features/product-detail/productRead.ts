@@ -1,5 +1,53 @@
+import { gql } from '@/storefront/gql';
+import type { Product } from '@/storefront/models/product/Product';
+import { ShopifyCustom } from '@/storefront/operations/ShopifyCustom';
 import { ShopifyStore } from '@/storefront/operations/ShopifyStore';
 import { localizationController } from '@/ui/localization';
+
+import { metafieldValue } from './metafields';
+import {
+  colourChoices,
+  idNumber,
+  ProductSibling,
+  readNumbersOf,
+  sizeNames,
+  sortSiblings,
+} from './ProductSibling';
+
+/** The return-policy page of each market's shop; other markets read the German one. */
+export const RETURN_POLICY_PAGE_IDS: Readonly<Record<string, string>> = {
+  UK: 'gid://shopify/Page/132594827541',
+  NL: 'gid://shopify/Page/139644305694',
+  FR: 'gid://shopify/Page/140057182524',
+  DE: 'gid://shopify/Page/109426049244',
+};
+
+export function returnPolicyPageId(market: string): string {
+  return RETURN_POLICY_PAGE_IDS[market] ?? RETURN_POLICY_PAGE_IDS.DE;
+}
+
+export const GET_PAGE = gql`
+  query getPage($id: ID!, $language: LanguageCode!) @inContext(language: $language) {
+    page(id: $id) {
+      id
+      handle
+      title
+      onlineStoreUrl
+      body
+      bodySummary
+      createdAt
+      updatedAt
+    }
+  }
+`;
+
+/** The return-policy read's variables (market and language in upper case), always in this key order. */
+export function returnPolicyVariables(
+  market: string,
+  language: string,
+): { id: string; language: string } {
+  return { id: returnPolicyPageId(market), language };
+}
 
 /** The storefront ids of a product given as a storefront id or as the bare product number. */
 export function productIdsOf(id: string): string[] {
@@ -8,15 +56,67 @@ export function productIdsOf(id: string): string[] {
 }
 
 /**
- * Sends the product page's first read for a product about to be opened, in
- * the turn of the tap, before the page is drawn: the page's own read then
- * takes its answer. Never fails; a read that goes wrong is the page's to report.
+ * The product numbers the page's sibling step will read for this product, in
+ * its order, the product itself left out; none where the step stops before
+ * reading (no "siblings" metafield, no colour, a value it cannot read).
+ */
+export function siblingReadNumbers(product: Product, nameLanguage: string): number[] {
+  const value = metafieldValue(product.metafields, 'siblings');
+  if (value === null) return [];
+  const current = idNumber(product.id);
+  try {
+    const entries = sortSiblings(ProductSibling.listFromJsonText(value), current);
+    const colours = colourChoices(entries, nameLanguage).names;
+    if (colours.length === 0) return [];
+    // The step selects the first colour before it reads; a name it cannot find stops it there.
+    sizeNames(entries, colours[0], current, nameLanguage);
+    const numbers = entries.flatMap(readNumbersOf).filter((n) => String(n) !== current);
+    return [...new Set(numbers)];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Sends the product page's reads for a product about to be opened, in the
+ * turn of the tap, before the page is drawn: the product first, and once its
+ * answer is in (still before the page's steps run) the return-policy page
+ * and the sibling products that the page asks for next. The page's own reads
+ * take these answers, in their own order. Never fails; a read that goes
+ * wrong is the page's to report.
  */
 export function startProductRead(productId: string): void {
   try {
-    const language = (localizationController()?.getLangCode() ?? '').toUpperCase();
-    ShopifyStore.instance.prefetchProductsByIds(productIdsOf(productId), language);
+    const localization = localizationController();
+    const nameLanguage = localization?.getLangCode() ?? '';
+    const language = nameLanguage.toUpperCase();
+    const market = (localization?.getCountryCode() ?? '').toUpperCase();
+    const answer = ShopifyStore.instance.prefetchProductsByIds(productIdsOf(productId), language);
+    answer?.then(
+      (products) => startFollowingReads(products, { nameLanguage, language, market }),
+      () => undefined,
+    );
   } catch {
     // The page reads the product itself.
+  }
+}
+
+function startFollowingReads(
+  products: readonly Product[],
+  place: { nameLanguage: string; language: string; market: string },
+): void {
+  const first = products[0];
+  // The page stops at a product that resolves to nothing.
+  if (!first || first.id === '') return;
+  try {
+    ShopifyCustom.instance.prefetchQuery(
+      GET_PAGE,
+      returnPolicyVariables(place.market, place.language),
+    );
+    for (const num of siblingReadNumbers(first, place.nameLanguage)) {
+      ShopifyStore.instance.prefetchProductsByIds([`gid://shopify/Product/${num}`], place.language);
+    }
+  } catch {
+    // The page reads them itself.
   }
 }

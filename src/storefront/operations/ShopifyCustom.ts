@@ -1,10 +1,23 @@
+import type { ApolloClient } from '@apollo/client';
+
 import { loadApollo } from '../apolloLoader';
 import type { StorefrontDocument } from '../gql';
 import { PREPARE_ONLY, ShopifyConfig } from '../ShopifyConfig';
 import { ShopifyError } from '../ShopifyError';
+import { EarlyReads } from './EarlyReads';
 
 export type Variables = Record<string, unknown>;
 export type AnswerData = Record<string, unknown>;
+
+/** A number per document, for the keys of the early reads. */
+const documentNumbers = new WeakMap<StorefrontDocument, number>();
+let documentCount = 0;
+
+function earlyKey(document: StorefrontDocument, variables: Variables): string {
+  let number = documentNumbers.get(document);
+  if (number === undefined) documentNumbers.set(document, (number = ++documentCount));
+  return `${number} ${JSON.stringify(variables)}`;
+}
 
 /**
  * Runs documents written by the app (cart mutations, collection filters,
@@ -18,15 +31,38 @@ export class ShopifyCustom extends ShopifyError {
     return (ShopifyCustom._instance ??= new ShopifyCustom());
   }
 
+  /** Queries started ahead of the screen that runs them, by document and variables. */
+  private readonly early = new EarlyReads<AnswerData | null>();
+
   private constructor() {
     super();
+  }
+
+  /**
+   * Sends a query for a screen about to run it with these very variables (in
+   * the same key order); that run takes this answer or failure instead of
+   * asking again (see `EarlyReads`). Sends nothing without a built client.
+   */
+  prefetchQuery(document: StorefrontDocument, variables: Variables): void {
+    this.early.start(earlyKey(document, variables), (client) =>
+      this.query(client, document, variables),
+    );
   }
 
   async customQuery(
     document: StorefrontDocument,
     variables: Variables = {},
   ): Promise<AnswerData | null> {
-    const client = await ShopifyConfig.graphQLClient();
+    const early = this.early.take(earlyKey(document, variables));
+    if (early) return early;
+    return this.query(await ShopifyConfig.graphQLClient(), document, variables);
+  }
+
+  private async query(
+    client: ApolloClient,
+    document: StorefrontDocument,
+    variables: Variables,
+  ): Promise<AnswerData | null> {
     const result = await client.query<AnswerData>({
       query: document,
       variables,

@@ -11,6 +11,7 @@ import { Products } from '../models/product/Products';
 import { importCatalogueDocuments } from '../documentsImport';
 import { ShopifyConfig } from '../ShopifyConfig';
 import { OperationResult, ShopifyError } from '../ShopifyError';
+import { EarlyReads } from './EarlyReads';
 import { ShopifyCustom } from './ShopifyCustom';
 
 function earlyKey(ids: readonly string[], language: string): string {
@@ -30,9 +31,6 @@ const loadDocuments = loadOnce(() =>
   importCatalogueDocuments().then((documents) => (loadedDocuments = documents)),
 );
 
-/** How long a read started ahead of its screen waits for that screen to take it. */
-const EARLY_READ_MS = 5000;
-
 /** Page size of the listing (the count's 250 per page is written into its document). */
 const LISTING_PAGE = 24;
 
@@ -51,10 +49,7 @@ export class ShopifyStore extends ShopifyError {
   }
 
   /** Product reads started ahead of the screen that shows them, by ids and language. */
-  private readonly early = new Map<
-    string,
-    { client: ApolloClient; at: number; answer: Promise<readonly Product[]> }
-  >();
+  private readonly early = new EarlyReads<readonly Product[]>();
 
   private constructor() {
     super();
@@ -97,31 +92,19 @@ export class ShopifyStore extends ShopifyError {
    * a product card), so that the request leaves before the screen is drawn.
    * The screen's own read with the same ids and language, within a few
    * seconds and with the same shop client, takes this answer (or failure)
-   * instead of asking again; otherwise it is dropped.
+   * instead of asking again; otherwise it is dropped. Gives the answer, or
+   * null when nothing was sent (no built client yet).
    */
-  prefetchProductsByIds(ids: readonly string[], language: string): void {
-    const now = Date.now();
-    for (const [key, entry] of this.early) {
-      if (now - entry.at > EARLY_READ_MS) this.early.delete(key);
-    }
-    const client = ShopifyConfig.builtClient();
-    // Without a built client the screen's read is no later than this one would be.
-    if (!client) return;
-    const answer = this.readProductsByIds(ids, language);
-    answer.catch(() => undefined);
-    this.early.set(earlyKey(ids, language), { client, at: now, answer });
+  prefetchProductsByIds(
+    ids: readonly string[],
+    language: string,
+  ): Promise<readonly Product[]> | null {
+    return this.early.start(earlyKey(ids, language), () => this.readProductsByIds(ids, language));
   }
 
   /** One product per id, in the order of the ids; an id that resolves to nothing gives an empty product. */
   async getProductsByIds(ids: readonly string[], language: string): Promise<readonly Product[]> {
-    const key = earlyKey(ids, language);
-    const early = this.early.get(key);
-    if (early) {
-      this.early.delete(key);
-      const fresh = Date.now() - early.at <= EARLY_READ_MS;
-      if (fresh && early.client === ShopifyConfig.builtClient()) return early.answer;
-    }
-    return this.readProductsByIds(ids, language);
+    return this.early.take(earlyKey(ids, language)) ?? this.readProductsByIds(ids, language);
   }
 
   private async readProductsByIds(
