@@ -31,8 +31,8 @@ function build() {
 }
 
 /** Starts the sandbox serving the app and a plain static server for the blank app. */
-async function serve() {
-  const sandbox = await startSandbox({ port, staticDir: appDir, quiet: true });
+async function serve({ staticDir = appDir } = {}) {
+  const sandbox = await startSandbox({ port, staticDir, quiet: true });
   const blank = http.createServer((req, res) => {
     const { pathname } = new URL(req.url, 'http://localhost');
     if (
