@@ -1,7 +1,7 @@
 'use strict';
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { startPage, chooseMarket } = require('./browser');
+const { launch, startPage, chooseMarket } = require('./browser');
 
 const url = process.env.E2E_URL;
 
@@ -252,5 +252,97 @@ test('a long collection flung to its end shows its last products and the end lin
     .match(/\d+/g)
     .map(Number);
   assert.ok(shown > 300 && shown === total, `${shown} of ${total}`);
+  assert.deepEqual(errors, []);
+});
+
+/** A finger's swipe through the browser's own touch handling, in small steps. */
+async function swipe(page, cdp, from, to, steps = 12) {
+  const at = (p) => [{ x: Math.round(p.x), y: Math.round(p.y) }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let i = 1; i <= steps; i++) {
+    const p = {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('on a touch screen a sideways swipe turns a card picture and an upward one scrolls the list', async (t) => {
+  await sandbox('reset');
+  const browser = await launch();
+  t.after(() => browser.close());
+  const context = await browser.newContext({
+    viewport: { width: 393, height: 812 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+  });
+  const cdp = await context.newCDPSession(page);
+  await enterShell(page, 'DE', 'en');
+  await page.getByTestId('tab-4').click();
+  const cards = sales(page).getByTestId('grid-product-card');
+  await cards.first().waitFor({ timeout: 30000 });
+
+  // The first card in view with more than one picture, never touched yet.
+  const index = await cards.evaluateAll((all) =>
+    all.findIndex(
+      (c) =>
+        c.querySelectorAll('[data-testid="page-dots"] > div').length > 1 &&
+        c.getBoundingClientRect().bottom < innerHeight,
+    ),
+  );
+  assert.ok(index >= 0, 'a card with several pictures in view');
+  const card = cards.nth(index);
+  const dots = () =>
+    card.evaluate((c) =>
+      [...c.querySelectorAll('[data-testid="page-dots"] > div')].map(
+        (d) => d.getBoundingClientRect().width > 10,
+      ),
+    );
+  assert.deepEqual((await dots()).slice(0, 2), [true, false]);
+  // Untouched, the picture is a plain one: the swipe itself has to bring the pages.
+  assert.equal(await card.getByTestId('image-pages').count(), 0);
+  const picture = await card.getByTestId('image-carousel').boundingBox();
+  const mid = { x: picture.x + picture.width / 2, y: picture.y + picture.height / 2 };
+
+  // Sideways, right to left: the second picture and its dot.
+  await swipe(
+    page,
+    cdp,
+    { x: mid.x + picture.width * 0.35, y: mid.y },
+    { x: mid.x - picture.width * 0.35, y: mid.y },
+  );
+  await page.waitForFunction(
+    (i) => {
+      const c = document.querySelectorAll(
+        '[data-testid="sales-view"] [data-testid="grid-product-card"]',
+      )[i];
+      const d = c.querySelectorAll('[data-testid="page-dots"] > div');
+      return d[1].getBoundingClientRect().width > 10;
+    },
+    index,
+    { timeout: 10000 },
+  );
+
+  // Upwards, starting on a picture of a card not touched yet: the list scrolls.
+  const list = sales(page).getByTestId('listing-list');
+  const scrollTop = () => list.evaluate((el) => el.scrollTop);
+  const before = await scrollTop();
+  const other = cards.nth(index % 2 === 0 ? index + 1 : index - 1);
+  assert.equal(await other.getByTestId('image-pages').count(), 0);
+  const box = await other.getByTestId('image-carousel').boundingBox();
+  const start = { x: box.x + box.width / 2, y: Math.min(box.y + box.height / 2, 700) };
+  await swipe(page, cdp, start, { x: start.x, y: start.y - 300 });
+  await page.waitForTimeout(500);
+  assert.ok((await scrollTop()) > before + 100, `scrolled from ${before} to ${await scrollTop()}`);
   assert.deepEqual(errors, []);
 });

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Product } from '@/storefront/models/product/Product';
 import { CachedImage } from '@/ui/image/CachedImage';
@@ -16,7 +16,10 @@ export const MAX_PAGES = 3;
  * fewer than two). The shown page is recorded in the store for the dots.
  * Pages are built on demand: until the shopper first swipes, the pages after
  * the first are empty boxes of their size, which keeps a long list's page
- * small; a single image needs no scroller at all.
+ * small; a single image needs no scroller at all. In the browser every
+ * scroller is a compositing layer of its own, and a long list's page spent a
+ * quarter of its main thread on layers: there the first picture is a plain
+ * one until the shopper points at or touches the card, then the scroller.
  */
 export function ImageCarousel({
   product,
@@ -43,6 +46,8 @@ export function ImageCarousel({
   };
   const [page, setPage] = useState(0);
   const [built, setBuilt] = useState(1);
+  const [armed, setArmed] = useState(() => Platform.OS !== 'web');
+  const arm = armed || images.length < 2 ? undefined : () => setArmed(true);
   const picture = (i: number) => {
     const image = images[i];
     return (
@@ -64,11 +69,12 @@ export function ImageCarousel({
     );
   };
   let pages: React.ReactNode = null;
-  if (pageWidth > 0 && images.length === 1) {
+  if (pageWidth > 0 && (images.length === 1 || (images.length > 1 && !armed))) {
     pages = picture(0);
   } else if (pageWidth > 0 && images.length > 1) {
     pages = (
       <ScrollView
+        testID="image-pages"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -93,7 +99,14 @@ export function ImageCarousel({
     );
   }
   return (
-    <View onLayout={onLayout} style={{ height, width: width ?? '100%' }} testID="image-carousel">
+    <View
+      onLayout={onLayout}
+      onPointerEnter={arm}
+      onPointerDown={arm}
+      onTouchStart={arm}
+      style={{ height, width: width ?? '100%' }}
+      testID="image-carousel"
+    >
       {pages}
       {outOfStock ? <View pointerEvents="none" style={styles.veil} testID="stock-veil" /> : null}
     </View>
