@@ -75,10 +75,13 @@ export const SubCollectionChips = observer(function SubCollectionChips({
 export const CountLine = observer(function CountLine({
   store,
   spans,
+  text,
   onToggle,
 }: {
   store: ListingViewModel;
-  spans: Span[];
+  /** The spans of the count text; the counts are read here, as the line is drawn. */
+  spans: (text: string) => Span[];
+  text: string;
   onToggle: (grid: boolean) => void;
 }) {
   const toggle = (grid: boolean) => {
@@ -99,7 +102,7 @@ export const CountLine = observer(function CountLine({
   return (
     <View style={styles.countLine}>
       <View style={{ width: ScreenMetrics.w(190) }}>
-        <SpansText spans={spans} testID="product-count-line" />
+        <SpansText spans={spans(text)} testID="product-count-line" />
       </View>
       <View style={styles.toggles}>
         {toggle(true)}

@@ -21,6 +21,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewProps,
+  type ViewStyle,
 } from 'react-native';
 
 import { activeNavigationProvider } from '@/app/navigation/NavigationProvider';
@@ -71,7 +72,7 @@ export interface ListingPageProps {
   flavour: CardFlavour;
   /** Reloads the first page under the filters; resolves once the load has ended. */
   reload: (filters: FilterInput[]) => Promise<void>;
-  /** The count line's spans for a translated text. */
+  /** The count line's spans for a translated text (read by the count line, not the page). */
   countSpans: (text: string) => Span[];
   /** Share of the scroll extent past which the next page is asked for. */
   pagingThreshold: number;
@@ -119,11 +120,24 @@ function transitionScroller(props: ScrollViewProps) {
 }
 
 /**
+ * In the browser a cell keeps its layout and paint to itself: a card drawn
+ * in one cell, or a page's arrival, lays out and paints what changed, not
+ * every cell in view. A grid cell has a fixed size, so its size is its own too.
+ */
+const CONTAIN_GRID = (Platform.OS === 'web' ? { contain: 'strict' } : null) as ViewStyle | null;
+const CONTAIN_ROW = (
+  Platform.OS === 'web' ? { contain: 'layout paint' } : null
+) as ViewStyle | null;
+
+/**
  * One cell of the list: a grid tile or a list card. Memoised, so a new page
  * or a badge answer leaves the cells already drawn alone. A new cell shows
  * an empty frame of the card's size at once, a reused one hides its last
  * card; each draws its card at its turn, one card after another, so a fast
- * scroll never draws a screenful of cards in one long task.
+ * scroll never draws a screenful of cards in one long task. A turn's card is
+ * an update of its own, drawn in the next task: as background renders, the
+ * cards of all the turns started meanwhile were drawn together in one render
+ * (and on a busy page those expired and were drawn at once).
  */
 const ListingCell = memo(function ListingCell({
   store,
@@ -143,15 +157,18 @@ const ListingCell = memo(function ListingCell({
   useEffect(() => {
     if (drawn === product) return undefined;
     // The clean-up runs once the card is drawn (or the cell goes): the turn ends.
-    return awaitTurn(() => startTransition(() => setDrawn(product)));
+    return awaitTurn(() => setDrawn(product));
   }, [drawn, product]);
   if (drawn === null) {
     return grid ? (
-      <View style={[styles.gridCell, { height: cellHeight }]} testID="listing-cell-pending">
+      <View
+        style={[styles.gridCell, { height: cellHeight }, CONTAIN_GRID]}
+        testID="listing-cell-pending"
+      >
         <View style={styles.pendingTile} />
       </View>
     ) : (
-      <View style={styles.pendingRow} testID="listing-cell-pending" />
+      <View style={[styles.pendingRow, CONTAIN_ROW]} testID="listing-cell-pending" />
     );
   }
   // A reused cell hides the card of its last product until its turn, then
@@ -160,7 +177,10 @@ const ListingCell = memo(function ListingCell({
   const siblings = siblingsLabel(drawn, t);
   return (
     <View
-      style={[grid ? [styles.gridCell, { height: cellHeight }] : null, stale ? styles.stale : null]}
+      style={[
+        grid ? [styles.gridCell, { height: cellHeight }, CONTAIN_GRID] : CONTAIN_ROW,
+        stale ? styles.stale : null,
+      ]}
       pointerEvents={stale ? 'none' : 'auto'}
       testID={stale ? 'listing-cell-pending' : undefined}
     >
@@ -398,8 +418,18 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
   // The list and its parts keep their identity between drawings of the page,
   // so a change of the count line or the flags does not draw the list again;
   // their handlers call the latest closures.
-  const latest = useRef({ onScroll, openLink, scrollRef: props.scrollRef });
-  latest.current = { onScroll, openLink, scrollRef: props.scrollRef };
+  const latest = useRef({
+    onScroll,
+    openLink,
+    scrollRef: props.scrollRef,
+    countSpans: props.countSpans,
+  });
+  latest.current = {
+    onScroll,
+    openLink,
+    scrollRef: props.scrollRef,
+    countSpans: props.countSpans,
+  };
   const listScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => latest.current.onScroll(e),
     [],
@@ -410,6 +440,9 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
   }, []);
   const openChip = useCallback((url: string) => void latest.current.openLink(url), []);
   const retryMore = useCallback(() => void store.retryMore(), [store]);
+  // The counts change with every page: the count line reads them, so a page's
+  // arrival does not draw the whole page again.
+  const countSpans = useCallback((text: string) => latest.current.countSpans(text), []);
 
   const header = useMemo(
     () =>
@@ -463,7 +496,8 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
         <View style={styles.headerBlock}>
           <CountLine
             store={store}
-            spans={props.countSpans(t('productsInfoUpTitle'))}
+            spans={countSpans}
+            text={t('productsInfoUpTitle')}
             onToggle={changeGrid}
           />
           <FilterAndSorting
