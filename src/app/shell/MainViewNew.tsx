@@ -1,12 +1,17 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { StackActions, useNavigation, type NavigationState } from '@react-navigation/native';
+import {
+  StackActions,
+  useIsFocused,
+  useNavigation,
+  type NavigationState,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 import { Observer, observer } from 'mobx-react-lite';
-import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 // The basket's own modules, not its index: the index would bring the add
@@ -139,23 +144,48 @@ const Tab = createBottomTabNavigator();
 
 const TAB_ROUTES = ['homeTab', 'categoriesTab', 'basketTab', 'accountTab', 'salesTab'];
 
+/**
+ * A tab that is not shown keeps the height it had when it was last shown.
+ * Its screens stand behind the shown tab at the full size of the tab area,
+ * and the bar hiding over a pushed screen (a product page) would otherwise
+ * lay them out and draw them again, unseen, while that screen opens.
+ */
+function HeldWhileHidden({ children }: { children: React.ReactNode }) {
+  const focused = useIsFocused();
+  const [height, setHeight] = useState<number | null>(null);
+  const held = !focused && height !== null;
+  return (
+    <View
+      style={held ? { height } : styles.page}
+      onLayout={focused ? (e) => setHeight(e.nativeEvent.layout.height) : undefined}
+    >
+      {children}
+    </View>
+  );
+}
+
 function tabStack(index: number): React.ComponentType {
   const Root = tabRoot(index);
   function TabStackNavigator() {
-    // Each tab keeps a stack of its own, without named routes of the app.
-    return (
-      <TabStack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-        <TabStack.Screen name={`${TAB_ROUTES[index]}Root`} component={Root} />
-        {pageRouter().tabStackScreens.map(([name, component]) => (
-          <TabStack.Screen
-            key={name}
-            name={name}
-            component={component}
-            options={({ route }) => transitionOf(route.params)}
-          />
-        ))}
-      </TabStack.Navigator>
+    // Each tab keeps a stack of its own, without named routes of the app. Built
+    // once: the tab's focus changing redraws the holder, not the navigator.
+    const navigator = useMemo(
+      () => (
+        <TabStack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+          <TabStack.Screen name={`${TAB_ROUTES[index]}Root`} component={Root} />
+          {pageRouter().tabStackScreens.map(([name, component]) => (
+            <TabStack.Screen
+              key={name}
+              name={name}
+              component={component}
+              options={({ route }) => transitionOf(route.params)}
+            />
+          ))}
+        </TabStack.Navigator>
+      ),
+      [],
     );
+    return <HeldWhileHidden>{navigator}</HeldWhileHidden>;
   }
   return TabStackNavigator;
 }
