@@ -62,7 +62,7 @@ export class ShopifyConfig {
     const uri = ShopifyConfig.graphQLUrl;
     const token = ShopifyConfig.storefrontAccessToken;
     const client = loadApollo().then(
-      ({ ApolloClient: Client, ApolloLink, HttpLink, InMemoryCache }) =>
+      ({ ApolloClient: Client, ApolloLink, CheckedOnceHandler, HttpLink, InMemoryCache }) =>
         new Client({
           // A run marked as preparation ends before the network: the client
           // has done its own work on the document, and nothing is sent.
@@ -72,6 +72,7 @@ export class ShopifyConfig {
             new HttpLink({ uri, headers: { 'X-Shopify-Storefront-Access-Token': token } }),
           ),
           cache: new InMemoryCache({ possibleTypes: STOREFRONT_POSSIBLE_TYPES }),
+          incrementalHandler: new CheckedOnceHandler(),
         }),
     );
     ShopifyConfig.client = client;

@@ -129,7 +129,7 @@ describe('ShopifyConfig.setConfig', () => {
     const importApollo = jest
       .fn()
       .mockRejectedValueOnce(new Error('chunk download failed'))
-      .mockImplementation(() => Promise.resolve(jest.requireActual('@apollo/client')));
+      .mockImplementation(() => Promise.resolve(jest.requireActual('./apolloParts')));
     jest.resetModules();
     jest.doMock('./apolloImport', () => ({ importApollo }));
     /* eslint-disable @typescript-eslint/no-require-imports */

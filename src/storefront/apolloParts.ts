@@ -4,3 +4,4 @@
 export { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
 // The printer (with its cache) the HTTP link sends documents with.
 export { print } from '@apollo/client/utilities';
+export { CheckedOnceHandler } from './CheckedOnceHandler';

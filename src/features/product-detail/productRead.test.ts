@@ -142,7 +142,7 @@ describe('a card tap', () => {
     ['sizes', 2],
     ['colours with sizes', 3],
   ])(
-    'with %s sends the siblings and the return page ahead; the page asks for nothing more',
+    'with %s sends the return page and the siblings ahead; the page asks for nothing more',
     async (_, kind) => {
       const product = familyMember(kind);
       const expected = variantsOf(await loadedAlone(product));
@@ -152,11 +152,12 @@ describe('a card tap', () => {
 
       const requests = recordRequests();
       const { store, sentAhead } = await tapAndLoad(String(product.num), requests);
-      // The same reads as the page alone makes, all out before the page's steps take the product.
-      expect([...requests].sort()).toEqual([...pageAlone].sort());
+      // What the page alone asks for, the siblings in one request, all out before the page's
+      // steps take the product.
+      const siblingIds = pageAlone.slice(2).map((r) => r.replace(/^DE /, ''));
+      expect(pageAlone.slice(0, 2)).toEqual([`DE ${product.gid}`, RETURNS_DE]);
+      expect(requests).toEqual([`DE ${product.gid}`, RETURNS_DE, `DE ${siblingIds.join(',')}`]);
       expect(sentAhead).toBe(requests.length);
-      expect(requests[0]).toBe(`DE ${product.gid}`);
-      expect(requests[1]).toBe(RETURNS_DE);
       // Assigned in the page's own order.
       expect(variantsOf(store)).toEqual(expected);
       expect(store.siblingProduct.length).toBeGreaterThan(1);
@@ -173,15 +174,28 @@ describe('a card tap', () => {
     expect(store.siblingProduct).toEqual([]);
   });
 
-  it('hands a sibling that failed ahead to the page as its failure: left out, the others load', async () => {
+  it.each([
+    ['one sibling fails: it is left out, the others load', 'always', [1]],
+    ['the shared request fails once: all load', 'once', []],
+  ])('asks for each sibling on its own when their request fails; %s', async (_, how, gone) => {
     const product = familyMember(1);
     const expected = variantsOf(await loadedAlone(product));
     const failing = expected.products[1];
-    const requests = recordRequests((body) => body.includes(`"${failing}"`));
-    const { store, sentAhead } = await tapAndLoad(product.gid, requests);
-    expect(requests.filter((r) => r === `DE ${failing}`)).toHaveLength(1);
-    expect(sentAhead).toBe(requests.length);
-    expect(variantsOf(store).products).toEqual(expected.products.filter((id) => id !== failing));
+    let failures = 0;
+    const requests = recordRequests(
+      (body) => body.includes(`"${failing}"`) && (how === 'always' || failures++ === 0),
+    );
+    const { store } = await tapAndLoad(product.gid, requests);
+    const siblings = expected.products.slice(1);
+    expect(requests).toEqual([
+      `DE ${product.gid}`,
+      RETURNS_DE,
+      `DE ${siblings.join(',')}`,
+      ...siblings.map((id) => `DE ${id}`),
+    ]);
+    expect(variantsOf(store).products).toEqual(
+      expected.products.filter((__, i) => !gone.includes(i)),
+    );
   });
 
   it.each([
@@ -209,7 +223,8 @@ describe('a card tap', () => {
     const product = familyMember(1);
     const requests = recordRequests();
     startProductRead(product.gid);
-    const early = product.siblings!.length + 1;
+    // The product, the return page and the siblings.
+    const early = 3;
     await sent(requests, early);
     expect(requests).toHaveLength(early);
     change();
@@ -217,7 +232,7 @@ describe('a card tap', () => {
     await store.getProduct(product.gid, null, () => undefined);
     const again = requests.slice(early);
     expect(again[0]).toBe(`${lang} ${product.gid}`);
-    expect(again).toHaveLength(early);
+    expect(again).toHaveLength(product.siblings!.length + 1);
     expect(again.every((r) => r.startsWith(`${lang} `))).toBe(true);
     expect(store.siblingProduct).toHaveLength(product.siblings!.length);
   });

@@ -113,9 +113,11 @@ function startFollowingReads(
       GET_PAGE,
       returnPolicyVariables(place.market, place.language),
     );
-    for (const num of siblingReadNumbers(first, place.nameLanguage)) {
-      ShopifyStore.instance.prefetchProductsByIds([`gid://shopify/Product/${num}`], place.language);
-    }
+    const siblings = siblingReadNumbers(first, place.nameLanguage);
+    ShopifyStore.instance.prefetchEachProductById(
+      siblings.map((num) => `gid://shopify/Product/${num}`),
+      place.language,
+    );
   } catch {
     // The page reads them itself.
   }

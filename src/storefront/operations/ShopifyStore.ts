@@ -102,6 +102,26 @@ export class ShopifyStore extends ShopifyError {
     return this.early.start(earlyKey(ids, language), () => this.readProductsByIds(ids, language));
   }
 
+  /**
+   * Early reads (as `prefetchProductsByIds`) of several products that a
+   * screen will read one id at a time, sent as one request: each one-id read
+   * takes its product from it. Should that request fail, each product is
+   * asked for on its own at once, and that answer or failure is the one taken.
+   */
+  prefetchEachProductById(ids: readonly string[], language: string): void {
+    if (ids.length === 0 || !ShopifyConfig.builtClient()) return;
+    const all = this.readProductsByIds(ids, language);
+    all.catch(() => undefined);
+    ids.forEach((id, i) => {
+      this.early.start(earlyKey([id], language), () =>
+        all.then(
+          (products) => Object.freeze(products[i] ? [products[i]] : []),
+          () => this.readProductsByIds([id], language),
+        ),
+      );
+    });
+  }
+
   /** One product per id, in the order of the ids; an id that resolves to nothing gives an empty product. */
   async getProductsByIds(ids: readonly string[], language: string): Promise<readonly Product[]> {
     return this.early.take(earlyKey(ids, language)) ?? this.readProductsByIds(ids, language);
