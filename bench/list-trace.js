@@ -366,9 +366,12 @@ async function printCommits(page, from) {
 }
 
 async function main() {
-  if (PROFILE) buildForProfile();
-  else bench.build();
-  const servers = await bench.serve(PROFILE ? { staticDir: profileDir } : undefined);
+  // --dir=FOLDER serves a build made before (e.g. of another version, to compare).
+  const dir = arg('dir', '');
+  if (PROFILE && !dir) buildForProfile();
+  else if (!dir) bench.build();
+  const staticDir = dir ? path.resolve(dir) : PROFILE ? profileDir : undefined;
+  const servers = await bench.serve(staticDir ? { staticDir } : undefined);
   const browser = await bench.launch();
   try {
     servers.reset();

@@ -134,10 +134,7 @@ const CONTAIN_ROW = (
  * or a badge answer leaves the cells already drawn alone. A new cell shows
  * an empty frame of the card's size at once, a reused one hides its last
  * card; each draws its card at its turn, one card after another, so a fast
- * scroll never draws a screenful of cards in one long task. A turn's card is
- * an update of its own, drawn in the next task: as background renders, the
- * cards of all the turns started meanwhile were drawn together in one render
- * (and on a busy page those expired and were drawn at once).
+ * scroll never draws a screenful of cards in one long task.
  */
 const ListingCell = memo(function ListingCell({
   store,
@@ -157,7 +154,7 @@ const ListingCell = memo(function ListingCell({
   useEffect(() => {
     if (drawn === product) return undefined;
     // The clean-up runs once the card is drawn (or the cell goes): the turn ends.
-    return awaitTurn(() => setDrawn(product));
+    return awaitTurn(() => startTransition(() => setDrawn(product)));
   }, [drawn, product]);
   if (drawn === null) {
     return grid ? (

@@ -2,9 +2,10 @@
  * Draws the cards of a long list one after another. A cell that comes into
  * view shows its empty frame at once and asks here for its turn; a turn
  * lasts until that card is on screen (or its cell went away), then the next
- * cell's turn starts in the next frame. One card per turn keeps each task
- * small, so a fast scroll that brings a screenful of cells at once never
- * draws them all in one long task.
+ * cell's turn starts in the next frame. A card drawn as a background render
+ * is split by React between frames; one card per turn keeps each such render
+ * small, so a fast scroll that brings a screenful of cells at once neither
+ * becomes one long task nor keeps restarting a big render.
  */
 type Start = () => void;
 
