@@ -1,10 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import {
-  StackActions,
-  useIsFocused,
-  useNavigation,
-  type NavigationState,
-} from '@react-navigation/native';
+import { StackActions, useNavigation, type NavigationState } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -45,6 +40,7 @@ import { useAppNotifiers } from '../root/AppNotifiers';
 import { lazyScreen } from '../routing/lazyScreen';
 import { pageRouter, type RouteScreen } from '../routing/PageRouter';
 import { BOTTOM_MENU_CONTROLLER_TAG, BottomMenuController } from './BottomMenuController';
+import { HeldWhileHidden } from './HeldWhileHidden';
 import { NavBarContent } from './NavBarContent';
 import {
   onContextReported,
@@ -143,26 +139,6 @@ function transitionOf(params: object | undefined): NativeStackNavigationOptions 
 const Tab = createBottomTabNavigator();
 
 const TAB_ROUTES = ['homeTab', 'categoriesTab', 'basketTab', 'accountTab', 'salesTab'];
-
-/**
- * A tab that is not shown keeps the height it had when it was last shown.
- * Its screens stand behind the shown tab at the full size of the tab area,
- * and the bar hiding over a pushed screen (a product page) would otherwise
- * lay them out and draw them again, unseen, while that screen opens.
- */
-function HeldWhileHidden({ children }: { children: React.ReactNode }) {
-  const focused = useIsFocused();
-  const [height, setHeight] = useState<number | null>(null);
-  const held = !focused && height !== null;
-  return (
-    <View
-      style={held ? { height } : styles.page}
-      onLayout={focused ? (e) => setHeight(e.nativeEvent.layout.height) : undefined}
-    >
-      {children}
-    </View>
-  );
-}
 
 function tabStack(index: number): React.ComponentType {
   const Root = tabRoot(index);
