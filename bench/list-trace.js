@@ -23,6 +23,8 @@ const arg = (name, dflt) => {
   return a ? a.slice(name.length + 3) : dflt;
 };
 const STEPS = Number(arg('steps', 40));
+// --skip=N wheels N steps before tracing starts (the list's deep end, where it holds thousands).
+const SKIP = Number(arg('skip', 0));
 const OUT = arg('out', '');
 const PROFILE = process.argv.includes('--profile');
 // --commits: React's commits (through a stand-in devtools hook), with the
@@ -389,6 +391,11 @@ async function main() {
       await cards.first().waitFor({ timeout: 120000 });
       await page.waitForLoadState('networkidle');
       const box = await cards.first().boundingBox();
+      for (let s = 0; s < SKIP; s++) {
+        await page.mouse.move(box.x + box.width / 2, 400);
+        await page.mouse.wheel(0, 2400);
+        await page.waitForTimeout(250);
+      }
       const cdp = await context.newCDPSession(page);
       let layers = 0;
       cdp.on('LayerTree.layerTreeDidChange', (e) => {
