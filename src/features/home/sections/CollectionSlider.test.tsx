@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
 
 import { Data } from '@/backend/config/home/HomePageModel';
@@ -59,6 +60,40 @@ describe('collection slider', () => {
     expect(tick).toBeGreaterThanOrEqual(0);
     await screen.unmount();
     expect(clearInterval).toHaveBeenCalledWith(setInterval.mock.results[tick].value);
+  });
+
+  it('stands still while its screen is covered and moves on once shown again', async () => {
+    const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
+    let focused = true;
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (name: string, run: () => void) => {
+        listeners[name]!.push(run);
+        return () => (listeners[name] = listeners[name]!.filter((r) => r !== run));
+      },
+    };
+    const emit = async (name: 'focus' | 'blur') => {
+      focused = name === 'focus';
+      await act(async () => listeners[name]!.forEach((run) => run()));
+    };
+    await render(
+      <NavigationContext.Provider value={navigation as never}>
+        <CollectionSlider model={model({ JustForYous: [card(1), card(2), card(3)] })} />
+      </NavigationContext.Provider>,
+    );
+    await act(async () => jest.advanceTimersByTime(SLIDER_TICK_MS));
+    expect(activeDot()).toBe(1);
+
+    await emit('blur');
+    await act(async () => jest.advanceTimersByTime(3 * SLIDER_TICK_MS));
+    expect(activeDot()).toBe(1);
+
+    await emit('focus');
+    await act(async () => jest.advanceTimersByTime(SLIDER_TICK_MS));
+    expect(activeDot()).toBe(2);
+    await screen.unmount();
+    expect(listeners.focus).toHaveLength(0);
+    expect(listeners.blur).toHaveLength(0);
   });
 
   it.each([

@@ -1,4 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, {
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   Animated,
   FlatList,
@@ -44,8 +52,31 @@ function Dot({ active }: { active: boolean }) {
 }
 
 /**
+ * Whether the screen this view sits on is the one shown; outside a navigator
+ * it counts as shown. A tab left for another one stays mounted behind it.
+ */
+function useScreenShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
+}
+
+/**
  * A full-width pager of campaign cards that moves on by itself every 5 s
- * and wraps around; swiping moves it too. The timer stops with the view.
+ * and wraps around; swiping moves it too. The timer stops with the view,
+ * and while another screen or tab covers it: moving on unseen only drew its
+ * pages and dots behind the screen the shopper is using.
  */
 export function CollectionSlider({ model }: CollectionSliderProps) {
   const cards = model.cards ?? [];
@@ -55,8 +86,10 @@ export function CollectionSlider({ model }: CollectionSliderProps) {
   const indexRef = useRef(0);
   const listRef = useRef<FlatList<JustForYou>>(null);
   const count = cards.length;
+  const shown = useScreenShown();
 
   useEffect(() => {
+    if (!shown) return undefined;
     const timer = setInterval(() => {
       const next = nextSliderPage(indexRef.current, count);
       indexRef.current = next;
@@ -64,7 +97,7 @@ export function CollectionSlider({ model }: CollectionSliderProps) {
       if (count > 0) listRef.current?.scrollToOffset({ offset: next * width, animated: true });
     }, SLIDER_TICK_MS);
     return () => clearInterval(timer);
-  }, [count, width]);
+  }, [count, width, shown]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
