@@ -2,7 +2,7 @@
 const test = require('node:test');
 const assert = require('node:assert/strict');
 const { startPage, storefront, createCart, openShop, signIn } = require('./browser');
-const { getCatalogue } = require('../sandbox/storefront/catalogue');
+const { getCatalogue, plainProducts } = require('../sandbox/storefront/catalogue');
 
 const url = process.env.E2E_URL;
 const OLIVER = { email: 'oliver.brown@example.com', password: 'Lumora-dev-2' };
@@ -13,17 +13,8 @@ const state = async () => (await fetch(`${url}/__sandbox/state`)).json();
 const visible = (page, id) => page.getByTestId(id).filter({ visible: true });
 
 const catalogue = getCatalogue();
-const plain = catalogue.products.find(
-  (p) =>
-    !p.components &&
-    !p.ageRestricted &&
-    !p.flags.isGift &&
-    !p.flags.purchaseLimit &&
-    !p.tags.some((t) => t.startsWith('free-product_')) &&
-    p.variants.length === 1 &&
-    p.variants[0].quantity >= 10 &&
-    p.variants[0].priceCents >= 800 &&
-    p.variants[0].priceCents < 1500,
+const plain = plainProducts(catalogue, { fromCents: 800, belowCents: 1500 }).find(
+  (p) => !p.ageRestricted,
 );
 
 const ukCart = (lines) => createCart(url, 'uk', lines);

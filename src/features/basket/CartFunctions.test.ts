@@ -14,7 +14,12 @@ import { AlertManager } from '@/ui/AlertManager';
 import { sheetQueue } from '@/ui/sheet/SheetQueue';
 
 import { CartFunctions } from './CartFunctions';
-import { sandboxCatalogue, startBasketSandbox, type BasketSandbox } from './testing/basketSandbox';
+import {
+  plainProducts,
+  sandboxCatalogue,
+  startBasketSandbox,
+  type BasketSandbox,
+} from './testing/basketSandbox';
 
 jest.setTimeout(30_000);
 
@@ -22,15 +27,7 @@ let sb: BasketSandbox;
 let snack: jest.SpyInstance;
 
 const catalogue = sandboxCatalogue();
-const regular = catalogue.products.filter(
-  (p) =>
-    !p.components &&
-    !p.flags.isGift &&
-    !p.flags.purchaseLimit &&
-    !p.tags.some((t) => t.startsWith('free-product_')) &&
-    p.variants.length === 1 &&
-    p.variants[0]!.quantity >= 10,
-);
+const regular = plainProducts(catalogue, Infinity);
 const cheap = regular.find((p) => p.variants[0]!.priceCents < 3000)!;
 const middling = regular.find(
   (p) => p.variants[0]!.priceCents >= 3000 && p.variants[0]!.priceCents < 6000,
