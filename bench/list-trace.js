@@ -322,26 +322,29 @@ function analyseProfile(profile, longSpans) {
 }
 
 /** The commits inside the longest long tasks, with the components they drew. */
-async function printCommits(page, from) {
-  const rows = await page.evaluate((t0) => {
-    const tasks = window.__trace.longTasks
-      .filter((t) => t.start >= t0)
-      .sort((a, b) => b.duration - a.duration)
-      .slice(0, 8);
-    return tasks.map((t) => ({
-      duration: Math.round(t.duration),
-      commits: window.__commits
-        .filter((c) => c.at >= t.start && c.at <= t.start + t.duration)
-        .map((c) => ({
-          at: Math.round(c.at - t.start),
-          priority: c.priority,
-          top: Object.entries(c.counts)
-            .sort((a, b) => b[1] - a[1])
-            .slice(0, 14),
-          total: Object.values(c.counts).reduce((a, b) => a + b, 0),
-        })),
-    }));
-  }, from);
+async function printCommits(page, from, to) {
+  const rows = await page.evaluate(
+    ([t0, t1]) => {
+      const tasks = window.__trace.longTasks
+        .filter((t) => t.start >= t0 && t.start < t1)
+        .sort((a, b) => b.duration - a.duration)
+        .slice(0, 8);
+      return tasks.map((t) => ({
+        duration: Math.round(t.duration),
+        commits: window.__commits
+          .filter((c) => c.at >= t.start && c.at <= t.start + t.duration)
+          .map((c) => ({
+            at: Math.round(c.at - t.start),
+            priority: c.priority,
+            top: Object.entries(c.counts)
+              .sort((a, b) => b[1] - a[1])
+              .slice(0, 14),
+            total: Object.values(c.counts).reduce((a, b) => a + b, 0),
+          })),
+      }));
+    },
+    [from, to],
+  );
   const all = await page.evaluate((t0) => {
     const sum = {};
     for (const c of window.__commits.filter((c) => c.at >= t0))
@@ -424,29 +427,35 @@ async function main() {
         await page.waitForTimeout(250);
       }
       await page.waitForTimeout(2000);
+      // Ending the trace stalls the page for a while (its buffers are
+      // collected): long tasks from then on are the trace's, not the app's.
+      const to = await page.evaluate(() => performance.now());
       const profile = PROFILE ? (await cdp.send('Profiler.stop')).profile : null;
       if (profile && OUT)
         fs.writeFileSync(OUT.replace(/(\.json)?$/, '.cpuprofile'), JSON.stringify(profile));
       await cdp.send('Tracing.end');
       await done;
-      const probe = await page.evaluate((t0) => {
-        const b = window.__trace;
-        const tasks = b.longTasks.filter((t) => t.start >= t0);
-        return {
-          maxNodes: b.maxNodes,
-          long: tasks.length,
-          over100: tasks.filter((t) => t.duration > 100).map((t) => Math.round(t.duration)),
-          longest: Math.round(Math.max(0, ...tasks.map((t) => t.duration))),
-          count: document.querySelector('[data-testid="product-count-line"]')?.textContent ?? '',
-        };
-      }, from);
+      const probe = await page.evaluate(
+        ([t0, t1]) => {
+          const b = window.__trace;
+          const tasks = b.longTasks.filter((t) => t.start >= t0 && t.start < t1);
+          return {
+            maxNodes: b.maxNodes,
+            long: tasks.length,
+            over100: tasks.filter((t) => t.duration > 100).map((t) => Math.round(t.duration)),
+            longest: Math.round(Math.max(0, ...tasks.map((t) => t.duration))),
+            count: document.querySelector('[data-testid="product-count-line"]')?.textContent ?? '',
+          };
+        },
+        [from, to],
+      );
       console.log(
         `${STEPS} wheel steps: count line ${JSON.stringify(probe.count)}, most DOM nodes ${probe.maxNodes}, ` +
           `most layers ${layers}; long tasks ${probe.long}, longest ${probe.longest} ms, over 100 ms: ${probe.over100.length}` +
           (probe.over100.length ? ` (${probe.over100.join(', ')})` : ''),
       );
       if (OUT) fs.writeFileSync(OUT, JSON.stringify({ traceEvents: chunks }));
-      if (COMMITS) await printCommits(page, from);
+      if (COMMITS) await printCommits(page, from, to);
       const longSpans = analyse(chunks);
       if (profile) analyseProfile(profile, longSpans);
     } finally {

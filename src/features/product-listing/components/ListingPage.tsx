@@ -142,20 +142,27 @@ const ListingCell = memo(function ListingCell({
   grid,
   flavour,
   cellHeight,
+  index,
+  distanceOf,
 }: {
   store: ListingViewModel;
   product: Product;
   grid: boolean;
   flavour: CardFlavour;
   cellHeight: number;
+  index: number;
+  distanceOf: (index: number) => number;
 }) {
   const t = useKitTranslation();
   const [drawn, setDrawn] = useState<Product | null>(null);
   useEffect(() => {
     if (drawn === product) return undefined;
     // The clean-up runs once the card is drawn (or the cell goes): the turn ends.
-    return awaitTurn(() => startTransition(() => setDrawn(product)));
-  }, [drawn, product]);
+    return awaitTurn(
+      () => setDrawn(product),
+      () => distanceOf(index),
+    );
+  }, [drawn, product, index, distanceOf]);
   if (drawn === null) {
     return grid ? (
       <View
@@ -204,7 +211,7 @@ interface ListingListProps {
   footer: React.ReactElement;
   refreshControl: React.ReactElement | undefined;
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  renderItem: (info: { item: Product }) => React.ReactElement;
+  renderItem: (info: { item: Product; index: number }) => React.ReactElement;
 }
 
 /**
@@ -277,17 +284,31 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
   const focusedOnce = useRef(false);
   const grid = store.isGrid;
   const cellHeight = gridCellHeight();
+  // How many rows a product is away from the screen (0 in view): the cards
+  // nearest the shopper are drawn first. Rows have fixed heights.
+  const distanceOf = useCallback(
+    (index: number) => {
+      const rowHeight = grid ? cellHeight : LIST_ROW_HEIGHT();
+      const row = grid ? Math.floor(index / 2) : index;
+      const top = (offset.current - headerHeight.current) / rowHeight;
+      const bottom = top + ScreenMetrics.screenHeight / rowHeight;
+      return row + 1 < top ? top - row - 1 : row > bottom ? row - bottom : 0;
+    },
+    [grid, cellHeight],
+  );
   const renderItem = useCallback(
-    ({ item }: { item: Product }) => (
+    ({ item, index }: { item: Product; index: number }) => (
       <ListingCell
         store={store}
         product={item}
         grid={grid}
         flavour={props.flavour}
         cellHeight={cellHeight}
+        index={index}
+        distanceOf={distanceOf}
       />
     ),
-    [store, grid, props.flavour, cellHeight],
+    [store, grid, props.flavour, cellHeight, distanceOf],
   );
 
   useFocusEffect(
