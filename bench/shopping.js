@@ -82,6 +82,9 @@ async function timeTap(page, ids, tap) {
     window.__bench.at = null;
     window.__bench.ready = () => list.every((id) => window.__bench.shown(id));
   }, ids);
+  // Playwright sets up its page-side helper on the first waitForFunction (about
+  // 45 ms of main thread at 4x); done here, it stays out of the timed span.
+  await page.waitForFunction(() => true);
   await tap();
   await page.waitForFunction(() => window.__bench.at !== null, null, {
     timeout: 60000,

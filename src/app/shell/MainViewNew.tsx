@@ -1,13 +1,21 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { StackActions, useNavigation, type NavigationState } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 import { Observer, observer } from 'mobx-react-lite';
-import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
 
 // The basket's own modules, not its index: the index would bring the add
 // routine and its sheets into the start-up chunk.
@@ -23,7 +31,6 @@ import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home/HomeControl
 import type { HomeProvider, ScrollController } from '@/features/home/HomeProvider';
 import { HOME_VIEW_CONTROLLER_TAG, HomeViewController } from '@/features/home/HomeViewController';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
-import { useTranslation } from '@/lib/localization/TranslationContext';
 import { marketing } from '@/platform/marketing';
 import { ScreenMetrics } from '@/platform/screenMetrics';
 import { getSettings } from '@/settings';
@@ -41,13 +48,8 @@ import { lazyScreen } from '../routing/lazyScreen';
 import { pageRouter, type RouteScreen } from '../routing/PageRouter';
 import { BOTTOM_MENU_CONTROLLER_TAG, BottomMenuController } from './BottomMenuController';
 import { HeldWhileHidden } from './HeldWhileHidden';
-import { NavBarContent } from './NavBarContent';
-import {
-  onContextReported,
-  onTabChanged,
-  TAB_LABEL_KEYS,
-  type ShellControllers,
-} from './tabShellSteps';
+import { TabBarItems } from './TabBarItems';
+import { onContextReported, onTabChanged, type ShellControllers } from './tabShellSteps';
 
 export { TAB_LABEL_KEYS } from './tabShellSteps';
 
@@ -193,7 +195,6 @@ function reTap(index: number, shell: Shell): void {
 
 const ShellTabBar = observer(function ShellTabBar({ state, navigation }: BottomTabBarProps) {
   const shell = useShell();
-  const t = useTranslation();
   const first = useRef(true);
   const live = useRef(state.index);
   live.current = state.index;
@@ -203,10 +204,10 @@ const ShellTabBar = observer(function ShellTabBar({ state, navigation }: BottomT
       get index() {
         return live.current;
       },
-      animateTo: (index) => navigation.navigate(state.routes[index]!.name),
+      animateTo: (index) => navigation.navigate(TAB_ROUTES[index]!),
     });
     return () => shell.navigation.attachTabs(null);
-  }, [shell, navigation, state.routes]);
+  }, [shell, navigation]);
 
   useEffect(() => {
     if (first.current) {
@@ -216,50 +217,25 @@ const ShellTabBar = observer(function ShellTabBar({ state, navigation }: BottomT
     onTabChanged(state.index, shell);
   }, [state.index, shell]);
 
+  const onReTap = useCallback((index: number) => reTap(index, shell), [shell]);
+
   if (shell.navigation.hideBar) return null;
-  const signedIn = isSignedIn(shell);
-  const count = Number.parseInt(shell.basket.cartCount, 10) || 0;
   return (
     <View testID="tab-bar" style={[styles.bar, { height: ScreenMetrics.h(60) }]}>
-      {state.routes.map((route, index) => {
-        const selected = state.index === index;
-        const labelKey = index === 3 && !signedIn ? 'bnbLogin' : TAB_LABEL_KEYS[index]!;
-        const onPress = () => {
-          if (!selected) {
-            navigation.navigate(route.name);
-            return;
-          }
-          const child = route.state as NavigationState | undefined;
-          if (child && child.index > 0) {
-            navigation.dispatch({ ...StackActions.popToTop(), target: child.key });
-          } else {
-            reTap(index, shell);
-          }
-        };
-        return (
-          <Pressable
-            key={route.key}
-            testID={`tab-${index}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            onPress={onPress}
-            style={styles.item}
-          >
-            <NavBarContent
-              label={t(labelKey)}
-              selected={selected}
-              icon={TAB_ICONS[index]![selected ? 0 : 1]}
-              badgeCount={index === 2 ? count : 0}
-              basketLabel={t('bnbBasketText')}
-            />
-          </Pressable>
-        );
-      })}
+      <TabBarItems
+        names={TAB_ROUTES}
+        selectedIndex={state.index}
+        signedIn={isSignedIn(shell)}
+        basketCount={Number.parseInt(shell.basket.cartCount, 10) || 0}
+        icons={TAB_ICONS}
+        navigation={navigation}
+        onReTap={onReTap}
+      />
     </View>
   );
 });
 
-const TAB_ICONS = [
+const TAB_ICONS: [React.ReactNode, React.ReactNode][] = [
   [IconConstants.bnbHome, IconConstants.bnbHomeInActive],
   [IconConstants.bnbCategories, IconConstants.bnbCategoriesInActive],
   [IconConstants.bnbCart, IconConstants.bnbCartInActive],
@@ -433,5 +409,4 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     paddingHorizontal: 6,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
