@@ -1,6 +1,6 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 
 import { useRouteAware } from '@/app/navigation/RouteAwareState';
@@ -161,24 +161,33 @@ function nextPaint(): Promise<void> {
 }
 
 /**
- * False until the frame after the one in which `ready` first held: the page
- * first draws its picture, title, price and add button, and then the pills,
- * the variant choice and the sections below, so the shopper is not kept
- * waiting for those.
+ * How much of the loaded page is drawn. Stage 0 is the first frame: the
+ * first picture, dots, title, age box, price and add button. Each later
+ * stage follows a painted frame, so that no single frame draws the whole
+ * page and the shopper sees the top of it first.
  */
-function useRevealAfterFirstFrame(ready: boolean): boolean {
-  const [revealed, setRevealed] = useState(false);
+export const PAGE_STAGES = {
+  /** The countdown, pills, variant choice, limit notice, benefits and payment logos. */
+  nearTop: 1,
+  /** The further pictures and the information tiles. */
+  further: 2,
+  /** The recommendation rows. */
+  last: 3,
+} as const;
+
+function useDrawnStage(ready: boolean): number {
+  const [stage, setStage] = useState(0);
   useEffect(() => {
-    if (!ready || revealed) return undefined;
+    if (!ready || stage >= PAGE_STAGES.last) return undefined;
     let live = true;
     void nextPaint().then(() => {
-      if (live) setRevealed(true);
+      if (live) setStage((s) => Math.min(PAGE_STAGES.last, s + 1));
     });
     return () => {
       live = false;
     };
-  }, [ready, revealed]);
-  return revealed;
+  }, [ready, stage]);
+  return stage;
 }
 
 /** The shop's free-shipping limit of the selected shipping rate, null without one. */
@@ -192,7 +201,10 @@ export const ProductDetailView = observer(function ProductDetailView({
 }: { params?: Partial<ProductDetailViewParams> } = {}) {
   const route =
     useRoute<RouteProp<{ ProductDetailView: ProductDetailViewParams }, 'ProductDetailView'>>();
-  const params: Partial<ProductDetailViewParams> = { ...route.params, ...given };
+  const params: Partial<ProductDetailViewParams> = useMemo(
+    () => ({ ...route.params, ...given }),
+    [route.params, given],
+  );
   const navigation = useNavigation();
   const navProvider = useOptionalNavigationProvider();
   const t = useKitTranslation();
@@ -265,7 +277,7 @@ export const ProductDetailView = observer(function ProductDetailView({
  * bottom area. Its own observer, so that the store's changes while the page
  * loads and fills redraw this part only, not the app bar.
  */
-const ProductDetailContent = observer(function ProductDetailContent({
+export const ProductDetailContent = observer(function ProductDetailContent({
   store,
   params,
 }: {
@@ -275,7 +287,17 @@ const ProductDetailContent = observer(function ProductDetailContent({
   const product = store.selectedProduct;
   const stock = product?.productVariants[0]?.quantityAvailable ?? 0;
   const loading = store.isDataLoading || !product;
-  const revealed = useRevealAfterFirstFrame(!loading);
+  const stage = useDrawnStage(!loading);
+  const isBasket = params.isBasket ?? false;
+  // The same functions on every draw, so that the parts already drawn are not drawn again.
+  const openGallery = useCallback(
+    () => openPhotoGallery(store.selectedProduct?.images ?? []),
+    [store],
+  );
+  const favourite = useCallback(() => void store.setFavoritesProduct(), [store]);
+  const add = useCallback(() => void store.addToCart(isBasket), [store, isBasket]);
+  const notify = useCallback(() => store.notifyMe(), [store]);
+  const ownDates = store.kampanyaBaslangic || store.kampanyaBitis;
   return loading ? (
     <View style={styles.loading} testID="product-detail-loading">
       <LoadingWidget />
@@ -283,47 +305,29 @@ const ProductDetailContent = observer(function ProductDetailContent({
   ) : (
     <>
       <ScrollView style={styles.body} testID="product-detail-body">
-        <CampaignTimer
-          campaignStart={
-            store.kampanyaBaslangic || store.kampanyaBitis
-              ? store.kampanyaBaslangic
-              : params.campaignStart
-          }
-          campaignEnd={
-            store.kampanyaBaslangic || store.kampanyaBitis
-              ? store.kampanyaBitis
-              : params.campaignEnd
-          }
-        />
+        {stage >= PAGE_STAGES.nearTop ? (
+          <CampaignTimer
+            campaignStart={ownDates ? store.kampanyaBaslangic : params.campaignStart}
+            campaignEnd={ownDates ? store.kampanyaBitis : params.campaignEnd}
+          />
+        ) : null}
         <ProductGallery
           store={store}
-          firstPageOnly={!revealed}
-          onOpenGallery={() => openPhotoGallery(store.selectedProduct?.images ?? [])}
-          onFavourite={() => void store.setFavoritesProduct()}
+          firstPageOnly={stage < PAGE_STAGES.further}
+          onOpenGallery={openGallery}
+          onFavourite={favourite}
         />
         <DotIndicator store={store} />
         <TitleText store={store} />
         {store.ageRest ? <AgeRestricted /> : null}
-        {revealed ? (
+        {stage >= PAGE_STAGES.nearTop ? <NearTopSections store={store} /> : null}
+        {stage >= PAGE_STAGES.further ? (
           <>
-            <ReviewContainer store={store} />
-            <TypeText store={store} />
-            <ProductTypeWidget store={store} />
-            <PurchaseLimitNotice store={store} />
-            {store.isCustomBadge ? (
-              <>
-                <View style={styles.divider} />
-                <ShippingAndReturnWidgets store={store} shippingLimit={shippingLimit()} />
-              </>
-            ) : null}
-            <View style={styles.divider} />
-            <PaymentMethod />
-            <View style={styles.divider} />
             <InfoTiles store={store} />
             <View style={styles.divider} />
-            <RecommendationRows store={store} />
           </>
         ) : null}
+        {stage >= PAGE_STAGES.last ? <RecommendationRows store={store} /> : null}
       </ScrollView>
       <View testID="product-bottom-area">
         <StockTextWidgetBottom store={store} />
@@ -332,16 +336,37 @@ const ProductDetailContent = observer(function ProductDetailContent({
             <PriceWidget store={store} />
           </View>
           {stock !== 0 ? (
-            <AddToCartWidget
-              store={store}
-              onAdd={() => void store.addToCart(params.isBasket ?? false)}
-              panelAheadIsBasket={params.isBasket ?? false}
-            />
+            <AddToCartWidget store={store} onAdd={add} panelAheadIsBasket={isBasket} />
           ) : (
-            <NotifyMeWidget store={store} onNotify={() => store.notifyMe()} />
+            <NotifyMeWidget store={store} onNotify={notify} />
           )}
         </View>
       </View>
+    </>
+  );
+});
+
+/** The sections between the title and the information tiles. */
+const NearTopSections = observer(function NearTopSections({
+  store,
+}: {
+  store: ProductDetailViewModel;
+}) {
+  return (
+    <>
+      <ReviewContainer store={store} />
+      <TypeText store={store} />
+      <ProductTypeWidget store={store} />
+      <PurchaseLimitNotice store={store} />
+      {store.isCustomBadge ? (
+        <>
+          <View style={styles.divider} />
+          <ShippingAndReturnWidgets store={store} shippingLimit={shippingLimit()} />
+        </>
+      ) : null}
+      <View style={styles.divider} />
+      <PaymentMethod />
+      <View style={styles.divider} />
     </>
   );
 });

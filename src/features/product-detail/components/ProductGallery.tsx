@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import type { ShopifyImage } from '@/storefront/models/product/ShopifyImage';
 import { BitmapPicture } from '@/ui/images/BitmapPicture';
 import { CachedImage } from '@/ui/image/CachedImage';
 import { LYellowBadgePDP } from '@/ui/badges/badges';
@@ -42,6 +43,7 @@ export const ProductGallery = observer(function ProductGallery({
   store: ProductDetailViewModel;
   /** Only the first picture for now (the page's first frame); the others follow. */
   firstPageOnly?: boolean;
+  /** A page's tap; keep it the same function, so that drawn pages are not drawn again. */
   onOpenGallery?: (index: number) => void;
   onFavourite: () => void;
 }) {
@@ -96,27 +98,14 @@ export const ProductGallery = observer(function ProductGallery({
       >
         {(images.length > 0 ? (firstPageOnly ? images.slice(0, 1) : images) : [null]).map(
           (image, index) => (
-            <Pressable
+            <GalleryPage
               key={image?.id ?? 'placeholder'}
-              testID={`gallery-page-${index}`}
-              disabled={image === null}
-              onPress={() => onOpenGallery?.(index)}
-              style={{ width, height: width }}
-            >
-              {image ? (
-                <CachedImage
-                  imageUrl={image.originalSrc}
-                  contentFit="contain"
-                  fadeInDuration={100}
-                  placeholder={placeholder(width)}
-                  style={{ width, height: width }}
-                  testID="gallery-image"
-                />
-              ) : (
-                placeholder(width)
-              )}
-              {stock < 1 ? <View style={styles.film} /> : null}
-            </Pressable>
+              image={image}
+              index={index}
+              width={width}
+              soldOut={stock < 1}
+              onOpen={onOpenGallery}
+            />
           ),
         )}
       </ScrollView>
@@ -162,6 +151,47 @@ export const ProductGallery = observer(function ProductGallery({
         </View>
       </Pressable>
     </View>
+  );
+});
+
+/**
+ * One page of the carousel. Memoised: a page already drawn is not drawn again
+ * when further pages join it or the heart or badge above it change.
+ */
+const GalleryPage = React.memo(function GalleryPage({
+  image,
+  index,
+  width,
+  soldOut,
+  onOpen,
+}: {
+  image: ShopifyImage | null;
+  index: number;
+  width: number;
+  soldOut: boolean;
+  onOpen?: (index: number) => void;
+}) {
+  return (
+    <Pressable
+      testID={`gallery-page-${index}`}
+      disabled={image === null}
+      onPress={() => onOpen?.(index)}
+      style={{ width, height: width }}
+    >
+      {image ? (
+        <CachedImage
+          imageUrl={image.originalSrc}
+          contentFit="contain"
+          fadeInDuration={100}
+          placeholder={placeholder(width)}
+          style={{ width, height: width }}
+          testID="gallery-image"
+        />
+      ) : (
+        placeholder(width)
+      )}
+      {soldOut ? <View style={styles.film} /> : null}
+    </Pressable>
   );
 });
 
