@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import React from 'react';
+import React, { Profiler } from 'react';
 
 import { RecosProduct } from '@/features/deals';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
@@ -62,12 +62,16 @@ function loadedStore(): ProductDetailViewModel {
 
 const Stack = createNativeStackNavigator();
 
-async function openPage(store: ProductDetailViewModel) {
+async function openPage(store: ProductDetailViewModel, onDraw?: () => void) {
   return render(
     <NavigationContainer>
       <Stack.Navigator>
         <Stack.Screen name="ProductDetailView">
-          {() => <ProductDetailContent store={store} params={{}} />}
+          {() => (
+            <Profiler id="content" onRender={() => onDraw?.()}>
+              <ProductDetailContent store={store} params={{}} />
+            </Profiler>
+          )}
         </Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
@@ -147,5 +151,31 @@ describe('product page drawing', () => {
     expect(store.isFavourite).toBe(true);
     expect(mockDrawsOf.get('https://shop.test/1.svg')).toBe(1);
     expect(mockDrawsOf.get('https://shop.test/2.svg')).toBe(1);
+  });
+
+  it('draws the loading page once, however the store fills before loading ends', async () => {
+    const loaded = loadedStore();
+    const store = loadedStore();
+    runInAction(() => {
+      store.isDataLoading = true;
+      store.selectedProduct = null;
+    });
+    let draws = 0;
+    await openPage(store, () => draws++);
+    const first = draws;
+    expect(screen.getByTestId('product-detail-loading')).toBeTruthy();
+    // The product is in, its siblings are not: still loading, nothing to draw.
+    await act(async () => {
+      runInAction(() => {
+        store.selectedProduct = loaded.selectedProduct;
+        store.ageRest = true;
+      });
+    });
+    expect(draws).toBe(first);
+    await act(async () => {
+      runInAction(() => (store.isDataLoading = false));
+    });
+    expect(screen.queryByTestId('product-detail-loading')).toBeNull();
+    expect(screen.getByTestId('product-price')).toBeTruthy();
   });
 });

@@ -284,9 +284,9 @@ export const ProductDetailContent = observer(function ProductDetailContent({
   store: ProductDetailViewModel;
   params: Partial<ProductDetailViewParams>;
 }) {
-  const product = store.selectedProduct;
-  const stock = product?.productVariants[0]?.quantityAvailable ?? 0;
-  const loading = store.isDataLoading || !product;
+  // The loading flag first: while it holds, the product arriving ahead of its
+  // siblings does not draw the loading page again.
+  const loading = store.isDataLoading || !store.selectedProduct;
   const stage = useDrawnStage(!loading);
   const isBasket = params.isBasket ?? false;
   // The same functions on every draw, so that the parts already drawn are not drawn again.
@@ -297,12 +297,16 @@ export const ProductDetailContent = observer(function ProductDetailContent({
   const favourite = useCallback(() => void store.setFavoritesProduct(), [store]);
   const add = useCallback(() => void store.addToCart(isBasket), [store, isBasket]);
   const notify = useCallback(() => store.notifyMe(), [store]);
+  if (loading) {
+    return (
+      <View style={styles.loading} testID="product-detail-loading">
+        <LoadingWidget />
+      </View>
+    );
+  }
+  const stock = store.selectedProduct?.productVariants[0]?.quantityAvailable ?? 0;
   const ownDates = store.kampanyaBaslangic || store.kampanyaBitis;
-  return loading ? (
-    <View style={styles.loading} testID="product-detail-loading">
-      <LoadingWidget />
-    </View>
-  ) : (
+  return (
     <>
       <ScrollView style={styles.body} testID="product-detail-body">
         {stage >= PAGE_STAGES.nearTop ? (
