@@ -65,6 +65,17 @@ const COMMIT_PROBE = `
     };
   })();
 `;
+// --scan: after each step, the look for the scroller and its end that the
+// shopping bench makes (every div's scroll height: a forced layout).
+const SCAN = process.argv.includes('--scan');
+const SCAN_STEP = () => {
+  let scroller = null;
+  for (const el of document.querySelectorAll('div')) {
+    if (el.scrollHeight > el.clientHeight + 50 && el.scrollHeight > (scroller?.scrollHeight ?? 0))
+      scroller = el;
+  }
+  return scroller ? scroller.scrollTop + scroller.clientHeight : 0;
+};
 const LIST_LINK = 'https://www.lumora.co.uk/collections/all-products';
 
 const PROBE = `
@@ -425,6 +436,7 @@ async function main() {
         await page.mouse.move(box.x + box.width / 2, 400);
         await page.mouse.wheel(0, 2400);
         await page.waitForTimeout(250);
+        if (SCAN) await page.evaluate(SCAN_STEP);
       }
       await page.waitForTimeout(2000);
       // Ending the trace stalls the page for a while (its buffers are

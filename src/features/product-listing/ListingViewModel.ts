@@ -125,7 +125,9 @@ export abstract class ListingViewModel {
       isAddToCart: observable,
       isAddedToCart: observable,
       cursor: observable,
-      product: observableShallow,
+      // Always replaced as a whole, never changed in place: a plain array, so
+      // a page's arrival copies no observable array of thousands.
+      product: observableRef,
       collection: observableRef,
       isDataLoading: observable,
       isSubLoading: observable,

@@ -231,8 +231,7 @@ const ListingList = observer(function ListingList({
   renderItem,
 }: ListingListProps) {
   // The store always sets a new list, never changes one in place.
-  const live = store.product;
-  const data = useMemo(() => live.slice(), [live]);
+  const data = store.product;
   return useMemo(
     () => (
       <FlashList
