@@ -1,11 +1,13 @@
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, {
   memo,
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -212,15 +214,46 @@ interface ListingListProps {
   refreshControl: React.ReactElement | undefined;
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   renderItem: (info: { item: Product; index: number }) => React.ReactElement;
+  /** Called once the list has drawn these products. */
+  onShown: (data: readonly Product[]) => void;
+}
+
+/** Whether `next` is `prev` with products added at its end. */
+function appended(prev: readonly Product[] | undefined, next: readonly Product[]): boolean {
+  if (!prev || prev.length === 0 || next.length <= prev.length) return false;
+  return next[0] === prev[0] && next[prev.length - 1] === prev[prev.length - 1];
+}
+
+/**
+ * The products the list shows. A page's arrival reaches the list as a
+ * background render, which React splits between frames (in one task, its
+ * render and FlashList's measuring were one long task); a new list (a reload)
+ * is taken as it is. The store always sets a new list, never changes one in place.
+ */
+function useListedProducts(store: ListingViewModel): readonly Product[] {
+  const [data, setData] = useState(() => store.product);
+  useEffect(
+    () =>
+      reaction(
+        () => store.product,
+        (next, prev) => {
+          if (appended(prev, next)) startTransition(() => setData(next));
+          else setData(next);
+        },
+        { fireImmediately: true },
+      ),
+    [store],
+  );
+  return data;
 }
 
 /**
  * The virtualised grid or list, drawn again only when its own inputs change
  * (a new list of products, the layout), not with every flag of the page. It
- * reads the loaded products itself, so a page's arrival draws the list (and
+ * takes the loaded products itself, so a page's arrival draws the list (and
  * the count and end lines), not the whole page with its bars and sheets.
  */
-const ListingList = observer(function ListingList({
+function ListingList({
   store,
   grid,
   listRef,
@@ -229,9 +262,10 @@ const ListingList = observer(function ListingList({
   refreshControl,
   onScroll,
   renderItem,
+  onShown,
 }: ListingListProps) {
-  // The store always sets a new list, never changes one in place.
-  const data = store.product;
+  const data = useListedProducts(store);
+  useLayoutEffect(() => onShown(data), [data, onShown]);
   return useMemo(
     () => (
       <FlashList
@@ -254,7 +288,7 @@ const ListingList = observer(function ListingList({
     ),
     [grid, listRef, data, header, footer, refreshControl, onScroll, renderItem],
   );
-});
+}
 
 /**
  * Covered by a pushed screen (or another tab), the list is hidden with a zero
@@ -276,6 +310,8 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
   const [sortOpen, setSortOpen] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
   const isLoadingMore = useRef(false);
+  const shownProducts = useRef<readonly Product[] | null>(null);
+  const whenShown = useRef<(() => void) | null>(null);
   const offset = useRef(0);
   const headerHeight = useRef(0);
   const pendingIndex = useRef<number | null>(null);
@@ -344,7 +380,12 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
     // Started in a task of its own: the scroll step that asked for it stays short.
     setTimeout(() => {
       void store.moreProduct().finally(() => {
-        isLoadingMore.current = false;
+        // The next page is asked for once the list shows this one (and has grown).
+        if (shownProducts.current === store.product) isLoadingMore.current = false;
+        else
+          whenShown.current = () => {
+            isLoadingMore.current = false;
+          };
       });
     }, 0);
   };
@@ -457,6 +498,16 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
   }, []);
   const openChip = useCallback((url: string) => void latest.current.openLink(url), []);
   const retryMore = useCallback(() => void store.retryMore(), [store]);
+  const onShown = useCallback(
+    (data: readonly Product[]) => {
+      shownProducts.current = data;
+      if (data !== store.product) return;
+      const release = whenShown.current;
+      whenShown.current = null;
+      release?.();
+    },
+    [store],
+  );
   // The counts change with every page: the count line reads them, so a page's
   // arrival does not draw the whole page again.
   const countSpans = useCallback((text: string) => latest.current.countSpans(text), []);
@@ -485,6 +536,7 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
       refreshControl={pull.refreshControl}
       onScroll={listScroll}
       renderItem={renderItem}
+      onShown={onShown}
     />
   );
 
