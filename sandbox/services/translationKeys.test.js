@@ -51,7 +51,7 @@ const DYNAMIC_KEYS = {
     'drawerFranchiseApplicationForm',
   ],
   // Tab labels: TAB_LABEL_KEYS, and the account tab's label when signed out.
-  'MainViewNew.tsx': ['bnbLogin'],
+  'TabBarItems.tsx': ['bnbLogin'],
   // Analytics labels of the tab taps (literal call arguments of menuEvents); the account
   // tab's label is the fixed text "Hesabım" the analytics expect, not a shown text.
   'tabShellSteps.ts': ['bnbBasketText', 'bnbHomeText', 'bnbCategoriesText', 'bnbSales'],
