@@ -1,7 +1,7 @@
 'use strict';
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, openPage, storefront, createCart, openShop } = require('./browser');
+const { launch, openPage, storefront, createCart, openShop, openSalesTab } = require('./browser');
 const { getCatalogue, plainProducts } = require('../sandbox/storefront/catalogue');
 
 const url = process.env.E2E_URL;
@@ -178,10 +178,7 @@ test('a failed add from a Sales card: the card can add again, the badge is uncha
       const { context, page, errors } = await openPage(browser);
       try {
         await openShop(page, url);
-        await page.getByTestId('tab-4').click();
-        const sales = page.getByTestId('sales-view').filter({ visible: true });
-        const card = sales.getByTestId('grid-product-card').first();
-        await card.waitFor({ timeout: 30000 });
+        const { card } = await openSalesTab(page);
         const add = card.locator('[data-testid^="add-to-cart-"]');
         const productNum = Number((await add.getAttribute('data-testid')).split('-').pop());
         const item = getCatalogue().products.find((p) => p.num === productNum);

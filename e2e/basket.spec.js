@@ -1,7 +1,13 @@
 'use strict';
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { startPage, storefront, createCart, openShop: openStoredShop } = require('./browser');
+const {
+  startPage,
+  storefront,
+  createCart,
+  openShop: openStoredShop,
+  openSalesTab,
+} = require('./browser');
 const { getCatalogue, plainProducts } = require('../sandbox/storefront/catalogue');
 
 const url = process.env.E2E_URL;
@@ -153,9 +159,7 @@ test('adding from the Sales cards, grid and list: the badge counts every unit', 
   await sandbox('reset');
   const { page, errors } = await startPage(t);
   await openShop(page, null);
-  await page.getByTestId('tab-4').click();
-  const sales = page.getByTestId('sales-view').filter({ visible: true });
-  await sales.getByTestId('grid-product-card').first().waitFor({ timeout: 30000 });
+  const { sales } = await openSalesTab(page);
   const addButtons = () => sales.locator('[data-testid^="add-to-cart-"]').filter({ visible: true });
   const addOne = async (index) => {
     await addButtons().nth(index).click();

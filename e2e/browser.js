@@ -142,6 +142,15 @@ async function openAccountTab(page) {
     .waitFor({ timeout: 15000 });
 }
 
+/** Opens the Sales tab and waits for its first card; returns the shown list and that card. */
+async function openSalesTab(page) {
+  await page.getByTestId('tab-4').click();
+  const sales = page.getByTestId('sales-view').filter({ visible: true });
+  const card = sales.getByTestId('grid-product-card').first();
+  await card.waitFor({ timeout: 30000 });
+  return { sales, card };
+}
+
 /** Fills the sign-in form with the credentials and sends it. */
 async function submitSignIn(page, { email, password }) {
   const visible = (id) => page.getByTestId(id).filter({ visible: true }).first();
@@ -211,6 +220,7 @@ module.exports = {
   createCart,
   openShop,
   openAccountTab,
+  openSalesTab,
   submitSignIn,
   signIn,
   storeCustomerToken,

@@ -1,7 +1,7 @@
 'use strict';
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, openPage, openShop } = require('./browser');
+const { launch, openPage, openShop, openSalesTab } = require('./browser');
 
 const url = process.env.E2E_URL;
 const API = '/shops/uk/api/';
@@ -19,10 +19,7 @@ test('a product read that fails after a Sales card tap: the snack, back on the l
   const { context, page, errors } = await openPage(browser);
   try {
     await openShop(page, url);
-    await page.getByTestId('tab-4').click();
-    const sales = page.getByTestId('sales-view').filter({ visible: true });
-    const card = sales.getByTestId('grid-product-card').first();
-    await card.waitFor({ timeout: 30000 });
+    const { card } = await openSalesTab(page);
 
     await sandbox('faults', { times: 1, path: API, bodyIncludes: 'productDetails', status: 503 });
     await card.click();
