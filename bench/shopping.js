@@ -36,6 +36,30 @@ const PROBE = `
         for (const e of list.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration });
       }).observe({ type: 'longtask', buffered: true });
     } catch {}
+    // What ran in the frames over 100 ms: each script over 5 ms that the
+    // browser names, the forced layouts inside it and the frame's own
+    // style, layout and paint.
+    b.frames = [];
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          if (e.duration <= 100) continue;
+          b.frames.push({
+            start: e.startTime,
+            duration: e.duration,
+            render: e.renderStart ? e.startTime + e.duration - e.renderStart : 0,
+            scripts: e.scripts.map((s) => ({
+              start: s.startTime,
+              duration: s.duration,
+              layout: s.forcedStyleAndLayoutDuration,
+              what: [s.invokerType, s.invoker, s.sourceFunctionName, (s.sourceURL || '').split('/').pop()]
+                .filter(Boolean)
+                .join(' '),
+            })),
+          });
+        }
+      }).observe({ type: 'long-animation-frame', buffered: true });
+    } catch {}
     addEventListener('pointerdown', (e) => { b.tapAt = e.timeStamp; b.at = null; }, true);
     // The storefront operation of each GraphQL request, for the request lists.
     b.operations = [];
@@ -43,8 +67,12 @@ const PROBE = `
     window.fetch = function (input, init) {
       const body = init && typeof init.body === 'string' ? init.body : '';
       const m = /"operationName":"([^"]+)"/.exec(body) || /(query|mutation)\s+(\w+)/.exec(body);
-      if (m) b.operations.push({ start: performance.now(), name: m[2] || m[1] });
-      return fetch0.apply(this, arguments);
+      const op = m ? { start: performance.now(), name: m[2] || m[1], seen: null } : null;
+      if (op) b.operations.push(op);
+      const answer = fetch0.apply(this, arguments);
+      // When the page's own code first gets the answer (its response task ran).
+      if (op) answer.then(() => { op.seen = performance.now(); }, () => { op.seen = performance.now(); });
+      return answer;
     };
     b.topmost = (el) => {
       if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
@@ -115,11 +143,62 @@ async function requestsBetween(page, from, to) {
             type: e.initiatorType,
             start: e.startTime - a,
             end: e.responseEnd - a,
+            seen: op && op.seen !== null ? op.seen - a : null,
           };
         });
     },
     [from, to],
   );
+}
+
+/** The frames over 100 ms that overlap a span, from its start. */
+async function framesBetween(page, from, to) {
+  return page.evaluate(
+    ([a, b]) =>
+      window.__bench.frames
+        .filter((f) => f.start < b && f.start + f.duration > a)
+        .map((f) => ({
+          ...f,
+          start: f.start - a,
+          scripts: f.scripts.map((x) => ({ ...x, start: x.start - a })),
+        })),
+    [from, to],
+  );
+}
+
+/** The frames over 100 ms in a list, each with its named scripts over 5 ms. */
+function printFrames(frames, indent = '  ') {
+  for (const f of frames) {
+    const named = f.scripts.reduce((sum, x) => sum + x.duration, 0);
+    console.log(
+      `${indent}${ms(f.start).padStart(8)}  frame ${ms(f.duration)}: scripts ${ms(named)}, style/layout/paint ${ms(f.render)}, other ${ms(Math.max(0, f.duration - named - f.render))}`,
+    );
+    for (const x of [...f.scripts].sort((p, q) => q.duration - p.duration).slice(0, 4))
+      console.log(
+        `${indent}            ${ms(x.duration).padStart(7)}${x.layout ? ` (forced layout ${ms(x.layout)})` : ''}  ${x.what.slice(0, 90)}`,
+      );
+  }
+}
+
+/**
+ * Where the time of an open went: the first storefront answer (the product),
+ * the last one before the page showed (its siblings), each split into the
+ * network and the wait until the page's code could take it.
+ */
+function openPhases(requests, total) {
+  const reads = requests.filter((r) => r.name.includes('graphql') && r.seen !== null);
+  if (reads.length === 0) return null;
+  const first = reads[0];
+  const last = reads.reduce((p, q) => (q.start > p.start ? q : p));
+  return {
+    firstNetwork: first.end - first.start,
+    firstWait: first.seen - first.end,
+    between: last === first ? 0 : Math.max(0, last.start - first.seen),
+    lastNetwork: last === first ? 0 : last.end - last.start,
+    lastWait: last === first ? 0 : last.seen - last.end,
+    after: total - last.seen,
+    reads: reads.length,
+  };
 }
 
 async function openShell(browser, url, state) {
@@ -150,6 +229,8 @@ async function shoppingOnce(browser, url, state) {
       add: added.at - added.tapAt,
       requests,
       detailRequests,
+      detailFrames: await framesBetween(page, detail.tapAt, detail.at),
+      addFrames: await framesBetween(page, added.tapAt, added.at),
     };
   } finally {
     await context.close();
@@ -200,6 +281,7 @@ async function listOnce(browser, url, state) {
       await page.waitForTimeout(250);
       const s = await page.evaluate((before) => {
         const b = window.__bench;
+        const scanFrom = performance.now();
         let scroller = null;
         for (const el of document.querySelectorAll('div')) {
           if (
@@ -217,6 +299,9 @@ async function listOnce(browser, url, state) {
         // The wait at the end counts from the first step that found the end.
         if (!atEnd) b.endFrom = b.settledAt = null;
         else if (b.endFrom === null) b.endFrom = performance.now();
+        // This check's own time (its reads force a layout), to tell its
+        // long tasks from the app's.
+        (b.scans = b.scans || []).push({ start: scanFrom, end: performance.now() });
         return { height, atEnd };
       }, last);
       still = s.atEnd ? still + 1 : 0;
@@ -251,7 +336,30 @@ async function listOnce(browser, url, state) {
       ([from, to]) => {
         const b = window.__bench;
         const tasks = b.longTasks.filter((t) => t.start >= from);
+        const scans = b.scans || [];
+        const long = tasks.filter((t) => t.duration > 100);
         return {
+          // Each task over 100 ms with the frame it ran in and the part of it
+          // that was this bench's own end-of-list check.
+          over100Detail: long.map((t) => ({
+            start: t.start - from,
+            duration: t.duration,
+            scan: scans
+              .filter((c) => c.end > t.start && c.start < t.start + t.duration)
+              .reduce(
+                (sum, c) =>
+                  sum + Math.min(c.end, t.start + t.duration) - Math.max(c.start, t.start),
+                0,
+              ),
+            frames: b.frames
+              .filter((f) => f.start < t.start + t.duration && f.start + f.duration > t.start)
+              .map((f) => ({
+                ...f,
+                start: f.start - from,
+                scripts: f.scripts.map((x) => ({ ...x, start: x.start - from })),
+              })),
+          })),
+          scanLongest: Math.round(Math.max(0, ...scans.map((c) => c.end - c.start))),
           maxNodes: b.maxNodes,
           longTasks: tasks.length,
           over100: tasks.filter((t) => t.duration > 100).map((t) => Math.round(t.duration)),
@@ -309,7 +417,20 @@ async function main() {
       console.log(
         `blank app launch ${ms(blank).padStart(8)} median; detail ${(detail / blank).toFixed(2)}x, add ${(add / blank).toFixed(2)}x of it`,
       );
+      const phases = rows.map((r) => openPhases(r.detailRequests, r.detail)).filter(Boolean);
+      if (phases.length) {
+        const m = (k) => ms(bench.median(phases.map((p) => p[k])));
+        console.log(
+          `detail open, medians of ${phases.length} runs: first read sent at the tap, its network ${m('firstNetwork')}, ` +
+            `then ${m('firstWait')} until the page took it; ${m('between')} until the last read left; ` +
+            `its network ${m('lastNetwork')}, then ${m('lastWait')} until the page took it; ${m('after')} from there to the shown price`,
+        );
+      }
       const last = rows[rows.length - 1];
+      console.log(`frames over 100 ms in the last detail open:`);
+      printFrames(last.detailFrames);
+      console.log(`frames over 100 ms in the last add:`);
+      printFrames(last.addFrames);
       for (const [what, list, end] of [
         ['detail open', last.detailRequests, last.detail],
         ['add', last.requests, last.add],
@@ -317,7 +438,7 @@ async function main() {
         console.log(`requests of the last ${what} (${ms(end)}), from the tap:`);
         for (const r of list)
           console.log(
-            `  ${ms(r.start).padStart(8)} - ${ms(r.end).padStart(8)}  ${r.type.padEnd(8)} ${r.name.slice(0, 100)}`,
+            `  ${ms(r.start).padStart(8)} - ${ms(r.end).padStart(8)}${r.seen === null ? '          ' : ` (${ms(r.seen).padStart(6)})`}  ${r.type.padEnd(8)} ${r.name.slice(0, 100)}`,
           );
       }
     }
@@ -346,6 +467,13 @@ async function main() {
             (r.over100.length ? ` (${r.over100.slice(0, 12).join(', ')} ms)` : '') +
             ' (goal none)',
         );
+        console.log(`  the bench's own end-of-list check took at most ${ms(r.scanLongest)} a step`);
+        for (const t of r.over100Detail) {
+          console.log(
+            `  task at ${ms(t.start)}: ${ms(t.duration)}${t.scan ? `, of it ${ms(t.scan)} the bench's own check` : ''}`,
+          );
+          printFrames(t.frames, '    ');
+        }
       }
     }
   } finally {

@@ -142,7 +142,7 @@ describe('a card tap', () => {
     ['sizes', 2],
     ['colours with sizes', 3],
   ])(
-    'with %s sends the return page and the siblings ahead; the page asks for nothing more',
+    'with %s sends the siblings and the return page ahead; the page asks for nothing more',
     async (_, kind) => {
       const product = familyMember(kind);
       const expected = variantsOf(await loadedAlone(product));
@@ -156,7 +156,8 @@ describe('a card tap', () => {
       // steps take the product.
       const siblingIds = pageAlone.slice(2).map((r) => r.replace(/^DE /, ''));
       expect(pageAlone.slice(0, 2)).toEqual([`DE ${product.gid}`, RETURNS_DE]);
-      expect(requests).toEqual([`DE ${product.gid}`, RETURNS_DE, `DE ${siblingIds.join(',')}`]);
+      // The siblings leave before the return page: the page waits for them to show the product.
+      expect(requests).toEqual([`DE ${product.gid}`, `DE ${siblingIds.join(',')}`, RETURNS_DE]);
       expect(sentAhead).toBe(requests.length);
       // Assigned in the page's own order.
       expect(variantsOf(store)).toEqual(expected);
@@ -189,8 +190,8 @@ describe('a card tap', () => {
     const siblings = expected.products.slice(1);
     expect(requests).toEqual([
       `DE ${product.gid}`,
-      RETURNS_DE,
       `DE ${siblings.join(',')}`,
+      RETURNS_DE,
       ...siblings.map((id) => `DE ${id}`),
     ]);
     expect(variantsOf(store).products).toEqual(

@@ -80,8 +80,8 @@ export function siblingReadNumbers(product: Product, nameLanguage: string): numb
 /**
  * Sends the product page's reads for a product about to be opened, in the
  * turn of the tap, before the page is drawn: the product first, and once its
- * answer is in (still before the page's steps run) the return-policy page
- * and the sibling products that the page asks for next. The page's own reads
+ * answer is in (still before the page's steps run) the sibling products and
+ * the return-policy page that the page asks for next. The page's own reads
  * take these answers, in their own order. Never fails; a read that goes
  * wrong is the page's to report.
  */
@@ -108,11 +108,10 @@ function startFollowingReads(
   const first = products[0];
   // The page stops at a product that resolves to nothing.
   if (!first || first.id === '') return;
+  // The siblings leave first: the page waits for them before it shows the
+  // product, while the return page is only read into its text. Each request
+  // costs the page's thread several milliseconds to send.
   try {
-    ShopifyCustom.instance.prefetchQuery(
-      GET_PAGE,
-      returnPolicyVariables(place.market, place.language),
-    );
     const siblings = siblingReadNumbers(first, place.nameLanguage);
     ShopifyStore.instance.prefetchEachProductById(
       siblings.map((num) => `gid://shopify/Product/${num}`),
@@ -120,5 +119,13 @@ function startFollowingReads(
     );
   } catch {
     // The page reads them itself.
+  }
+  try {
+    ShopifyCustom.instance.prefetchQuery(
+      GET_PAGE,
+      returnPolicyVariables(place.market, place.language),
+    );
+  } catch {
+    // The page reads it itself.
   }
 }
