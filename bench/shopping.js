@@ -191,6 +191,7 @@ function openPhases(requests, total) {
   const first = reads[0];
   const last = reads.reduce((p, q) => (q.start > p.start ? q : p));
   return {
+    firstStart: first.start,
     firstNetwork: first.end - first.start,
     firstWait: first.seen - first.end,
     between: last === first ? 0 : Math.max(0, last.start - first.seen),
@@ -421,7 +422,7 @@ async function main() {
       if (phases.length) {
         const m = (k) => ms(bench.median(phases.map((p) => p[k])));
         console.log(
-          `detail open, medians of ${phases.length} runs: first read sent at the tap, its network ${m('firstNetwork')}, ` +
+          `detail open, medians of ${phases.length} runs: first read sent ${m('firstStart')} after the pointer went down, its network ${m('firstNetwork')}, ` +
             `then ${m('firstWait')} until the page took it; ${m('between')} until the last read left; ` +
             `its network ${m('lastNetwork')}, then ${m('lastWait')} until the page took it; ${m('after')} from there to the shown price`,
         );
