@@ -8,6 +8,7 @@ const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const { addCompileHints } = require('./compileHints');
 const { writeSettingsFor } = require('./devSettings');
 
 const root = path.join(__dirname, '..');
@@ -54,6 +55,8 @@ function buildWeb({
   );
   fs.rmSync(env.TMPDIR, { recursive: true, force: true });
   if (r.status !== 0) throw new Error(`${label}: build failed`);
+  // As `npm run build:web` ships it (the blank reference app stays as Expo makes it).
+  if (projectRoot === root) addCompileHints(outDir);
 }
 
 module.exports = { root, writeSettingsFile, buildWeb };
