@@ -174,9 +174,11 @@ function analyse(events) {
     const known = Object.values(by).reduce((a, b) => a + b, 0);
     by.other = t.dur - known;
     const first = inner.find((x) => KINDS[x.name]);
+    const d = first?.args?.data;
     const entry = first
-      ? first.name + (first.args?.data?.type ? `:${first.args.data.type}` : '')
+      ? first.name + (d?.type ? `:${d.type}` : '') + (d?.functionName ? `:${d.functionName}` : '')
       : '';
+    t.entry = entry;
     for (const [k, v] of Object.entries(by)) totals[k] = (totals[k] ?? 0) + v;
     totals.forced = (totals.forced ?? 0) + forced;
     rows.push({ dur: t.dur, by, forced, entry });
@@ -207,6 +209,9 @@ function analyse(events) {
     );
   return tasks.filter((t) => t.dur > 50000);
 }
+
+/** Of a stack (leaf first), our own functions: the app's source, not a package's. */
+const OURS = /^src\/(features|ui|storefront|backend|lib|platform|app)\//;
 
 const profileDir = path.join(bench.root, 'dist-bench-profile');
 
@@ -296,7 +301,8 @@ function analyseProfile(profile, longSpans) {
     const task = taskOf(t);
     if (!task) continue;
     sampled += dt;
-    if (!perTask.has(task)) perTask.set(task, { self: new Map(), parts: new Map() });
+    if (!perTask.has(task))
+      perTask.set(task, { self: new Map(), parts: new Map(), ours: new Map() });
     const mine = perTask.get(task);
     const id = profile.samples[i];
     const l = labelOf(id);
@@ -310,6 +316,7 @@ function analyseProfile(profile, longSpans) {
       seen.add(k);
       total.set(k, (total.get(k) ?? 0) + dt);
       if (/^[A-Z]/.test(labelOf(p).fn)) mine.parts.set(k, (mine.parts.get(k) ?? 0) + dt);
+      if (OURS.test(labelOf(p).source)) mine.ours.set(k, (mine.ours.get(k) ?? 0) + dt);
     }
   }
   const ms = (us) => Math.round(us / 1000);
@@ -325,6 +332,28 @@ function analyseProfile(profile, longSpans) {
   console.log(`total time by function (with callees):\n${top(total, 70)}`);
   const components = new Map([...total].filter(([k]) => /^[A-Z]/.test(k)));
   console.log(`components, with callees:\n${top(components, 30)}`);
+  // Every task over 50 ms in time order, one line each: what started it,
+  // where its time went and which of our functions it ran (with callees).
+  const t0 = longSpans[0]?.ts ?? 0;
+  console.log('\ntasks over 50 ms in order (self: top functions; ours: app functions, with callees):');
+  for (const task of longSpans) {
+    const m = perTask.get(task);
+    const line = (map, n, keep = () => true) =>
+      m
+        ? [...map.entries()]
+            .filter(([k]) => keep(k))
+            .sort((a, b) => b[1] - a[1])
+            .slice(0, n)
+            .filter(([, v]) => v >= 1000)
+            .map(([k, v]) => `${k.replace(/ .*\//, ' ')} ${ms(v)}`)
+            .join(', ')
+        : '';
+    console.log(
+      `  +${String(ms(task.ts - t0)).padStart(6)} ${String(ms(task.dur)).padStart(4)} ms [${task.entry ?? ''}]` +
+        `\n      self: ${line(m?.self ?? new Map(), 4)}` +
+        `\n      ours: ${line(m?.ours ?? new Map(), 5)}`,
+    );
+  }
   const longest = [...perTask.entries()].sort((a, b) => b[0].dur - a[0].dur).slice(0, 6);
   for (const [task, m] of longest) {
     console.log(`\ntask of ${ms(task.dur)} ms, self:\n${top(m.self, 12)}`);

@@ -357,6 +357,21 @@ describe('review badges', () => {
     expect(updates).toBe(2);
   });
 
+  it('starts each request in a task of its own, all of them in flight together', async () => {
+    const answers = [1, 2, 3, 4].map(() => deferred<Awaited<ReturnType<typeof fetchBadge>>>());
+    fetchBadge.mockImplementation((n) => answers[Number(n) - 1].promise);
+    const store = newStore();
+    const done = store.fetchPreviewBadgesForProducts(['1', '2', '3', '4']);
+    expect(fetchBadge.mock.calls.map(([n]) => n)).toEqual(['1']);
+    for (let i = 0; i < 10 && fetchBadge.mock.calls.length < 4; i++)
+      await new Promise((r) => setTimeout(r, 0));
+    // Every request was sent before any answer came.
+    expect(fetchBadge.mock.calls.map(([n]) => n)).toEqual(['1', '2', '3', '4']);
+    answers.forEach((a, i) => a.resolve(badge(i + 1)));
+    await done;
+    expect([...store.reviewBadges.keys()]).toEqual(['1', '2', '3', '4']);
+  });
+
   it('keeps the stored answers when another request fails, and never fails itself', async () => {
     fetchBadge.mockImplementation((n) =>
       n === '2'

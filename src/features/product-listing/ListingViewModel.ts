@@ -46,8 +46,12 @@ const MAX_SKIPPED_PAGES = 5;
  */
 export const BADGE_BATCH_MS = 100;
 
-/** Badge requests started in one task; the next ones start in the next task. */
-const BADGE_REQUESTS_PER_TASK = 6;
+/**
+ * Badge requests started in one task; the next one starts in the next task.
+ * Starting a request costs the browser several milliseconds on a slow
+ * phone, so six in one task made a task long enough to hold up a scroll.
+ */
+const BADGE_REQUESTS_PER_TASK = 1;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -527,8 +531,8 @@ export abstract class ListingViewModel {
           },
           (error: unknown) => error,
         );
-      // All requests run at once; starting them takes a few tasks, so that
-      // preparing two dozen requests never holds the screen up.
+      // All requests run at once; each starts in a task of its own, so that
+      // starting two dozen requests never holds the screen up.
       const requests: Promise<unknown>[] = [];
       for (let i = 0; i < productNumbers.length; i += BADGE_REQUESTS_PER_TASK) {
         if (i > 0) await yieldToMain();
