@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenMetrics } from '@/platform/screenMetrics';
 import { kitFont } from '@/ui/theme/fonts';
@@ -19,6 +19,25 @@ const SLIDE_MS = 200;
  * decided when it is made.
  */
 export function AutoScrollSingleItem({ rows }: { rows: readonly TickerRow[] }) {
+  return Platform.OS === 'web' ? <SlidingTicker rows={rows} /> : <TimedTicker rows={rows} />;
+}
+
+function tickerRow(entry: TickerRow, key: number) {
+  return (
+    <View key={key} style={styles.row}>
+      {entry.icon}
+      <Text
+        numberOfLines={1}
+        style={[kitFont('Inter', 600), styles.text, { marginLeft: ScreenMetrics.w(3) }]}
+      >
+        {entry.text}
+      </Text>
+    </View>
+  );
+}
+
+/** Timer and animated value: the slide is driven frame by frame. */
+function TimedTicker({ rows }: { rows: readonly TickerRow[] }) {
   const [index, setIndex] = useState(0);
   const [slide] = useState(() => new Animated.Value(0));
   // Decided once: a card built anew with other rows keeps its ticker's choice.
@@ -45,20 +64,7 @@ export function AutoScrollSingleItem({ rows }: { rows: readonly TickerRow[] }) {
   }, [rolls, slide]);
 
   if (rows.length === 0) return null;
-  const row = (k: number) => {
-    const entry = rows[k % rows.length];
-    return (
-      <View key={k} style={styles.row}>
-        {entry.icon}
-        <Text
-          numberOfLines={1}
-          style={[kitFont('Inter', 600), styles.text, { marginLeft: ScreenMetrics.w(3) }]}
-        >
-          {entry.text}
-        </Text>
-      </View>
-    );
-  };
+  const row = (k: number) => tickerRow(rows[k % rows.length], k);
   return (
     <View testID="benefit-ticker" style={styles.band}>
       <View style={styles.window}>
@@ -71,9 +77,57 @@ export function AutoScrollSingleItem({ rows }: { rows: readonly TickerRow[] }) {
   );
 }
 
+/**
+ * In the browser the slide is a CSS transition, which the browser runs by
+ * itself: driven frame by frame from script, every slide of the dozen
+ * tickers in a long list repainted its card on each frame of the slide, in
+ * the middle of scrolling. Same rows, timer and slide; the strip moves up
+ * one row in 200 ms, then the next row is drawn in place.
+ */
+export function SlidingTicker({ rows }: { rows: readonly TickerRow[] }) {
+  const [index, setIndex] = useState(0);
+  const [sliding, setSliding] = useState(false);
+  const [rolls] = useState(rows.length > 1);
+
+  useEffect(() => {
+    if (!rolls) return undefined;
+    const timer = setInterval(() => setSliding(true), TICK_MS);
+    return () => clearInterval(timer);
+  }, [rolls]);
+  // The slide's end counts from when it was drawn.
+  useEffect(() => {
+    if (!sliding) return undefined;
+    const done = setTimeout(() => {
+      setIndex((i) => i + 1);
+      setSliding(false);
+    }, SLIDE_MS);
+    return () => clearTimeout(done);
+  }, [sliding]);
+
+  if (rows.length === 0) return null;
+  const row = (k: number) => tickerRow(rows[k % rows.length], k);
+  return (
+    <View testID="benefit-ticker" style={styles.band}>
+      <View style={styles.window}>
+        <View style={sliding ? styles.slid : styles.still} testID="benefit-ticker-strip">
+          {row(index)}
+          {rolls ? row(index + 1) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   band: { backgroundColor: '#E9E9E9', paddingHorizontal: 8, paddingVertical: 9 },
   window: { height: ROW_HEIGHT, overflow: 'hidden' },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 10, color: '#383838', flexShrink: 1 },
+  still: { transform: [{ translateY: 0 }] },
+  slid: {
+    transform: [{ translateY: -ROW_HEIGHT }],
+    transitionProperty: 'transform',
+    transitionDuration: `${SLIDE_MS}ms`,
+    transitionTimingFunction: 'ease-in-out',
+  } as object,
 });
