@@ -71,8 +71,12 @@ export const SubCollectionChips = observer(function SubCollectionChips({
   );
 });
 
-/** The product count line with the grid and list toggles. */
-export const CountLine = observer(function CountLine({
+/**
+ * The product count line with the grid and list toggles. The counts change
+ * with every page and the toggles only with the layout, so each part
+ * follows its own values: a page's arrival redraws the count text alone.
+ */
+export function CountLine({
   store,
   spans,
   text,
@@ -82,6 +86,33 @@ export const CountLine = observer(function CountLine({
   /** The spans of the count text; the counts are read here, as the line is drawn. */
   spans: (text: string) => Span[];
   text: string;
+  onToggle: (grid: boolean) => void;
+}) {
+  return (
+    <View style={styles.countLine}>
+      <View style={{ width: ScreenMetrics.w(190) }}>
+        <CountText spans={spans} text={text} />
+      </View>
+      <LayoutToggles store={store} onToggle={onToggle} />
+    </View>
+  );
+}
+
+const CountText = observer(function CountText({
+  spans,
+  text,
+}: {
+  spans: (text: string) => Span[];
+  text: string;
+}) {
+  return <SpansText spans={spans(text)} testID="product-count-line" />;
+});
+
+const LayoutToggles = observer(function LayoutToggles({
+  store,
+  onToggle,
+}: {
+  store: ListingViewModel;
   onToggle: (grid: boolean) => void;
 }) {
   const toggle = (grid: boolean) => {
@@ -100,15 +131,10 @@ export const CountLine = observer(function CountLine({
     );
   };
   return (
-    <View style={styles.countLine}>
-      <View style={{ width: ScreenMetrics.w(190) }}>
-        <SpansText spans={spans(text)} testID="product-count-line" />
-      </View>
-      <View style={styles.toggles}>
-        {toggle(true)}
-        <View style={{ width: 8 }} />
-        {toggle(false)}
-      </View>
+    <View style={styles.toggles}>
+      {toggle(true)}
+      <View style={{ width: 8 }} />
+      {toggle(false)}
     </View>
   );
 });

@@ -50,7 +50,6 @@ import type { FilterInput } from '../filter/FilterViewModel';
 import { FilterSortView } from '../FilterSortView';
 import type { ListingViewModel } from '../ListingViewModel';
 import type { Span } from '../richText';
-import { bottomLine } from '../richText';
 import type { CardFlavour } from './cardParts';
 import { awaitTurn } from './cardQueue';
 import { GridProductCard } from './GridProductCard';
@@ -58,9 +57,9 @@ import {
   CountLine,
   FilterAndSorting,
   SelectedFilterChips,
-  SpansText,
   SubCollectionChips,
 } from './ListingChrome';
+import { footerStyles, ListingFooter } from './ListingFooter';
 import { ListProductCard } from './ListProductCard';
 
 interface PushNavigation {
@@ -546,14 +545,16 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
   } else if (store.loadError === 'first') {
     body = (
       <View style={styles.failed} testID="listing-load-failed">
-        <Text style={[kitFont('Urbanist', 600), styles.failedText]}>{t('listingLoadFailed')}</Text>
+        <Text style={[kitFont('Urbanist', 600), footerStyles.failedText]}>
+          {t('listingLoadFailed')}
+        </Text>
         <Pressable
           testID="listing-retry"
           accessibilityRole="button"
           onPress={() => void props.reload(store.appliedFilters)}
-          style={styles.retryButton}
+          style={footerStyles.retryButton}
         >
-          <Text style={[kitFont('Urbanist', 600), styles.retryText]}>{t('retry')}</Text>
+          <Text style={[kitFont('Urbanist', 600), footerStyles.retryText]}>{t('retry')}</Text>
         </Pressable>
       </View>
     );
@@ -649,59 +650,6 @@ function gridTileWidth(): number {
   return (ScreenMetrics.screenWidth - 2 * PAGE_PADDING) / 2 - 2 * GRID_CELL_PADDING;
 }
 
-const ListingFooter = observer(function ListingFooter({
-  store,
-  productList,
-  onRetry,
-}: {
-  store: ListingViewModel;
-  productList: boolean;
-  onRetry: () => void;
-}) {
-  const t = useKitTranslation();
-  const empty =
-    productList && (store.totalCount === '0' || store.product.length === 0) && store.lastData;
-  return (
-    <View style={styles.footer}>
-      {store.moreFailed ? (
-        <View style={styles.retryRow} testID="listing-more-failed">
-          <Text style={[kitFont('Urbanist', 600), styles.failedText]}>
-            {t('listingMoreFailed')}
-          </Text>
-          <Pressable
-            testID="listing-more-retry"
-            accessibilityRole="button"
-            onPress={onRetry}
-            style={styles.retryButton}
-          >
-            <Text style={[kitFont('Urbanist', 600), styles.retryText]}>{t('retry')}</Text>
-          </Pressable>
-        </View>
-      ) : null}
-      {empty || (productList && store.totalCount === '0') ? (
-        <Text testID="listing-empty" style={[kitFont('Urbanist', 600), styles.emptyText]}>
-          {t('emptyCollectionText')}
-        </Text>
-      ) : (
-        <View style={styles.endLine}>
-          <SpansText
-            testID="listing-end-line"
-            spans={bottomLine(t('showingProductsText'), store.showProduct, store.totalCount)}
-          />
-        </View>
-      )}
-      {productList &&
-      store.isMoreLoading &&
-      !store.lastData &&
-      store.totalCount !== store.showProduct ? (
-        <View style={{ width: 271, height: 52, alignSelf: 'center' }} testID="listing-more-loading">
-          <LoadingWidget />
-        </View>
-      ) : null}
-    </View>
-  );
-});
-
 const PAGE_PADDING = 8;
 const GRID_CELL_PADDING = 4;
 /** A list card's height with its gap. */
@@ -723,22 +671,7 @@ const styles = StyleSheet.create({
     height: ScreenMetrics.h(196),
     marginBottom: 8,
   },
-  footer: { paddingVertical: 12 },
-  endLine: { minHeight: 19, alignItems: 'center' },
-  emptyText: { textAlign: 'center', fontSize: ScreenMetrics.sp(13), color: '#383838' },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failedText: { fontSize: ScreenMetrics.sp(14), color: '#383838', textAlign: 'center' },
-  retryRow: { alignItems: 'center', paddingVertical: 12 },
-  retryButton: {
-    marginTop: 12,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: '#1A1A1A',
-    backgroundColor: '#FFFFFF',
-  },
-  retryText: { fontSize: ScreenMetrics.sp(13), color: '#1A1A1A' },
   reloadFailed: {
     textAlign: 'center',
     color: '#B00020',
