@@ -16,38 +16,47 @@ function exportWith(files) {
   return out;
 }
 
-test('every script of the export gets the hint once, and its map follows the added line', () => {
+test('each script loaded on demand gets the hint once and its map follows; the entry stays', () => {
   const js = '_expo/static/js/web';
+  const entry = 'a();\n//# sourceMappingURL=index-1.js.map';
+  const entryMap = JSON.stringify({ version: 3, sources: ['a.ts'], mappings: 'AAAA' });
+  const html =
+    '<script src="/_expo/static/js/web/runtime-0.js" defer></script>' +
+    '<script src="/_expo/static/js/web/index-1.js" defer></script>';
   const out = exportWith({
-    [`${js}/index-1.js`]: 'a();\nb();\n//# sourceMappingURL=index-1.js.map',
-    [`${js}/index-1.js.map`]: JSON.stringify({
+    [`${js}/runtime-0.js`]: 'r();',
+    [`${js}/index-1.js`]: entry,
+    [`${js}/index-1.js.map`]: entryMap,
+    [`${js}/Product-2.js`]: 'c();\nd();\n//# sourceMappingURL=Product-2.js.map',
+    [`${js}/Product-2.js.map`]: JSON.stringify({
       version: 3,
-      sources: ['a.ts'],
+      sources: ['p.ts'],
       mappings: 'AAAA;AACA',
     }),
-    [`${js}/chunks/Product-2.js`]: 'c();',
-    'index.html': '<script src="/_expo/static/js/web/index-1.js" defer></script>',
+    [`${js}/shared/parts-3.js`]: 'e();',
+    'index.html': html,
     'assets/logo.js.txt': 'not a script',
   });
+  const read = (name) => fs.readFileSync(path.join(out, name), 'utf8');
   try {
     assert.equal(addCompileHints(out), 2);
-    const read = (name) => fs.readFileSync(path.join(out, name), 'utf8');
     assert.equal(
-      read(`${js}/index-1.js`),
-      `${HINT}a();\nb();\n//# sourceMappingURL=index-1.js.map`,
+      read(`${js}/Product-2.js`),
+      `${HINT}c();\nd();\n//# sourceMappingURL=Product-2.js.map`,
     );
-    assert.equal(read(`${js}/chunks/Product-2.js`), `${HINT}c();`);
-    assert.equal(JSON.parse(read(`${js}/index-1.js.map`)).mappings, ';AAAA;AACA');
-    assert.equal(
-      read('index.html'),
-      '<script src="/_expo/static/js/web/index-1.js" defer></script>',
-    );
+    assert.equal(JSON.parse(read(`${js}/Product-2.js.map`)).mappings, ';AAAA;AACA');
+    assert.equal(read(`${js}/shared/parts-3.js`), `${HINT}e();`);
+    // What the page loads at start, and everything that is not a script, as it was.
+    assert.equal(read(`${js}/runtime-0.js`), 'r();');
+    assert.equal(read(`${js}/index-1.js`), entry);
+    assert.equal(read(`${js}/index-1.js.map`), entryMap);
+    assert.equal(read('index.html'), html);
     assert.equal(read('assets/logo.js.txt'), 'not a script');
 
     // A second run leaves the export as it is.
     assert.equal(addCompileHints(out), 0);
-    assert.equal(read(`${js}/chunks/Product-2.js`), `${HINT}c();`);
-    assert.equal(JSON.parse(read(`${js}/index-1.js.map`)).mappings, ';AAAA;AACA');
+    assert.equal(read(`${js}/shared/parts-3.js`), `${HINT}e();`);
+    assert.equal(JSON.parse(read(`${js}/Product-2.js.map`)).mappings, ';AAAA;AACA');
   } finally {
     fs.rmSync(out, { recursive: true, force: true });
   }
