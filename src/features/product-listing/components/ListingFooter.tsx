@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ScreenMetrics } from '@/platform/screenMetrics';
 import { LoadingWidget } from '@/ui/loading/loadingWidgets';
@@ -45,12 +45,36 @@ const MoreFailedRow = observer(function MoreFailedRow({
   const t = useKitTranslation();
   if (!store.moreFailed) return null;
   return (
-    <View style={footerStyles.retryRow} testID="listing-more-failed">
-      <Text style={[kitFont('Urbanist', 600), footerStyles.failedText]}>
-        {t('listingMoreFailed')}
-      </Text>
+    <RetryRow
+      testID="listing-more-failed"
+      retryTestID="listing-more-retry"
+      message={t('listingMoreFailed')}
+      style={footerStyles.retryRow}
+      onRetry={onRetry}
+    />
+  );
+});
+
+/** A failed read's message with its retry button. */
+export function RetryRow({
+  testID,
+  retryTestID,
+  message,
+  style,
+  onRetry,
+}: {
+  testID: string;
+  retryTestID: string;
+  message: string;
+  style: StyleProp<ViewStyle>;
+  onRetry: () => void;
+}) {
+  const t = useKitTranslation();
+  return (
+    <View style={style} testID={testID}>
+      <Text style={[kitFont('Urbanist', 600), footerStyles.failedText]}>{message}</Text>
       <Pressable
-        testID="listing-more-retry"
+        testID={retryTestID}
         accessibilityRole="button"
         onPress={onRetry}
         style={footerStyles.retryButton}
@@ -59,7 +83,7 @@ const MoreFailedRow = observer(function MoreFailedRow({
       </Pressable>
     </View>
   );
-});
+}
 
 const EndLine = observer(function EndLine({
   store,
@@ -106,7 +130,7 @@ function MoreLoadingRow({ store }: { store: ListingViewModel }) {
   );
 }
 
-export const footerStyles = StyleSheet.create({
+const footerStyles = StyleSheet.create({
   footer: { paddingVertical: 12 },
   endLine: { minHeight: 19, alignItems: 'center' },
   emptyText: { textAlign: 'center', fontSize: ScreenMetrics.sp(13), color: '#383838' },

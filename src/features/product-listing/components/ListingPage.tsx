@@ -59,7 +59,7 @@ import {
   SelectedFilterChips,
   SubCollectionChips,
 } from './ListingChrome';
-import { footerStyles, ListingFooter } from './ListingFooter';
+import { ListingFooter, RetryRow } from './ListingFooter';
 import { ListProductCard } from './ListProductCard';
 
 interface PushNavigation {
@@ -544,19 +544,13 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
     body = <LoadingWidget />;
   } else if (store.loadError === 'first') {
     body = (
-      <View style={styles.failed} testID="listing-load-failed">
-        <Text style={[kitFont('Urbanist', 600), footerStyles.failedText]}>
-          {t('listingLoadFailed')}
-        </Text>
-        <Pressable
-          testID="listing-retry"
-          accessibilityRole="button"
-          onPress={() => void props.reload(store.appliedFilters)}
-          style={footerStyles.retryButton}
-        >
-          <Text style={[kitFont('Urbanist', 600), footerStyles.retryText]}>{t('retry')}</Text>
-        </Pressable>
-      </View>
+      <RetryRow
+        testID="listing-load-failed"
+        retryTestID="listing-retry"
+        message={t('listingLoadFailed')}
+        style={styles.failed}
+        onRetry={() => void props.reload(store.appliedFilters)}
+      />
     );
   } else {
     // The count line, the bar and the filter chips stay above the list, so
