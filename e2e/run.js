@@ -2,7 +2,8 @@
 /*
  * Browser tests: builds the web bundle against a sandbox on its own port,
  * serves the bundle from that sandbox, and runs e2e/*.spec.js with node --test.
- * The specs read E2E_URL (app and sandbox share the origin).
+ * The specs read E2E_URL (app and sandbox share the origin). Words given as
+ * arguments pick the spec files whose names contain one of them.
  */
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
@@ -23,9 +24,12 @@ async function main() {
   const sandbox = await startSandbox({ port, staticDir: outDir, quiet: true });
   console.log(`[e2e] app and sandbox on ${sandbox.url}`);
   fs.mkdirSync(resultsDir, { recursive: true });
+  // `node e2e/run.js basket checkout` runs only the spec files whose names contain one of the words.
+  const only = process.argv.slice(2);
   const specs = fs
     .readdirSync(__dirname)
     .filter((f) => f.endsWith('.spec.js'))
+    .filter((f) => !only.length || only.some((w) => f.includes(w)))
     .map((f) => path.join('e2e', f));
   const child = spawn(
     process.execPath,
