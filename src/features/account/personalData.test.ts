@@ -207,8 +207,11 @@ describe('deletion', () => {
     const store = await opened({ email: anna.email, password: ANNA.password });
     const id = store.homeController.currentUser!.id!;
     await SharedManager.instance.saveString(`${id}login`, passwordDigest(ANNA.password));
+    // The deletion's aftermath runs on its own: wait for that run, not for a time.
+    const aftermath = jest.spyOn(store, 'handleSuccessfulDeletion');
     await store.makeAnon(screen);
-    await new Promise((r) => setTimeout(r, 200));
+    expect(aftermath).toHaveBeenCalledTimes(1);
+    await aftermath.mock.results[0].value;
     expect(steps).toEqual([
       'dialog closed',
       'popped to top',
