@@ -118,26 +118,29 @@ describe("with React's scheduler", () => {
   it("starts a turn only after the list's own work React has queued, and its effects", async () => {
     const order: string[] = [];
     const ends: (() => void)[] = [];
-    const ask = (name: string) => {
+    let lastEffects: () => void = () => undefined;
+    const allDrawn = new Promise<void>((resolve) => (lastEffects = resolve));
+    const ask = (name: string, last = false) => {
       const end = awaitTurn(() => {
         order.push(name);
         // The card's effects arrive as React work of their own, before the next card.
         Scheduler.unstable_scheduleCallback(Scheduler.unstable_NormalPriority, () => {
           order.push(`${name} effects`);
           end();
+          if (last) lastEffects();
         });
       });
       ends.push(end);
     };
     ask('card 1');
-    ask('card 2');
+    ask('card 2', true);
     Scheduler.unstable_scheduleCallback(Scheduler.unstable_NormalPriority, () => {
       order.push('scroll render');
       Scheduler.unstable_scheduleCallback(Scheduler.unstable_NormalPriority, () =>
         order.push('page arrival'),
       );
     });
-    await new Promise((done) => setTimeout(done, 50));
+    await allDrawn;
     expect(order).toEqual([
       'scroll render',
       'page arrival',
