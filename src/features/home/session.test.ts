@@ -88,10 +88,6 @@ function market(code: string) {
 const checks = async () =>
   (await sb.state()).session.checks as { app: string; status: number; customerId: number }[];
 
-async function until(condition: () => Promise<boolean>) {
-  for (let i = 0; i < 200 && !(await condition()); i++) await new Promise((r) => setTimeout(r, 10));
-}
-
 describe('session check', () => {
   it('without a stored customer token gives false and asks nothing', async () => {
     auth.token = null;
@@ -170,14 +166,19 @@ describe('session check', () => {
   });
 
   it('starts a check when a new controller is registered, not when the tag is taken', async () => {
-    const first = ControllerRegistry.put(HomeViewController, new HomeViewController(), {
-      tag: HOME_VIEW_CONTROLLER_TAG,
-    });
-    await until(async () => (await checks()).length === 1);
-    const second = ControllerRegistry.put(HomeViewController, new HomeViewController(), {
+    const first = new HomeViewController();
+    const firstCheck = jest.spyOn(first, 'checkUser');
+    ControllerRegistry.put(HomeViewController, first, { tag: HOME_VIEW_CONTROLLER_TAG });
+    // The registration starts the check without waiting for it: wait for that check itself.
+    expect(firstCheck).toHaveBeenCalledTimes(1);
+    await firstCheck.mock.results[0].value;
+    const other = new HomeViewController();
+    const otherCheck = jest.spyOn(other, 'checkUser');
+    const second = ControllerRegistry.put(HomeViewController, other, {
       tag: HOME_VIEW_CONTROLLER_TAG,
     });
     expect(second).toBe(first);
+    expect(otherCheck).not.toHaveBeenCalled();
     expect(first.currentUser).toBe(anna);
     // A forced round trip: had the second one started a check, it would be in by now.
     await new HomeViewController().forceLogout(1);
