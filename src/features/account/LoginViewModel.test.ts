@@ -21,6 +21,7 @@ import {
   setGoogleSignIn,
 } from '@/platform/socialSignIn';
 import { ShopifyAuth, ShopifyCustom } from '@/storefront';
+import { CART_QUERY } from '@/storefront/documents/cart';
 import { gql } from '@/storefront/gql';
 import {
   ANNA,
@@ -173,7 +174,8 @@ describe('e-mail sign-in', () => {
     expect(userProfile.locale).toBe('de_DE');
   });
 
-  it('a market served by the German shop: cart under "DEcartID", market number 0', async () => {
+  /** A shopper of the Austrian market with a cart of the German shop, stored as the app stores it. */
+  async function austrianShopperCart(): Promise<string> {
     await SharedManager.instance.saveString('countryCode', 'AT');
     const created = await ShopifyCustom.instance.customMutation(gql`
       mutation {
@@ -186,7 +188,10 @@ describe('e-mail sign-in', () => {
     `);
     const cartId = (created?.cartCreate as { cart: { id: string } }).cart.id;
     await SharedManager.instance.saveString('DEcartID', cartId);
-    await signIn(store(), screen(), ANNA.email, ANNA.password);
+    return cartId;
+  }
+
+  async function buyerIdentityOf(cartId: string): Promise<unknown> {
     const answer = await ShopifyCustom.instance.customQuery(
       gql`
         query ($id: ID!) {
@@ -203,13 +208,46 @@ describe('e-mail sign-in', () => {
       `,
       { id: cartId },
     );
-    expect((answer?.cart as { buyerIdentity: unknown }).buyerIdentity).toMatchObject({
-      email: ANNA.email,
-      countryCode: 'AT',
-      customer: { id: 'gid://shopify/Customer/7001' },
-    });
+    return (answer?.cart as { buyerIdentity: unknown }).buyerIdentity;
+  }
+
+  const annaInAustria = {
+    email: ANNA.email,
+    countryCode: 'AT',
+    customer: { id: 'gid://shopify/Customer/7001' },
+  };
+
+  it('a market served by the German shop: cart under "DEcartID", market number 0', async () => {
+    const cartId = await austrianShopperCart();
+    await signIn(store(), screen(), ANNA.email, ANNA.password);
+    expect(await buyerIdentityOf(cartId)).toMatchObject(annaInAustria);
     const [read] = await sb.events('customerProfile.get');
     expect(read).toMatchObject({ found: true, corporateCountry: 0 });
+  });
+
+  it('a basket read under way does not overwrite the buyer identity the sign-in writes', async () => {
+    const cartId = await austrianShopperCart();
+    const vm = store();
+    // The basket read that the sign-in starts gets its cart only once the sign-in has read
+    // the customer record: its own identity write ("DE", the cart's shop) then comes late.
+    let recordRead: () => void = () => undefined;
+    const recordDone = new Promise<void>((resolve) => (recordRead = resolve));
+    const readRecord = vm.getCustomerData.bind(vm);
+    jest
+      .spyOn(vm, 'getCustomerData')
+      .mockImplementation((number, context) => readRecord(number, context).finally(recordRead));
+    const query = ShopifyCustom.instance.customQuery.bind(ShopifyCustom.instance);
+    jest
+      .spyOn(ShopifyCustom.instance, 'customQuery')
+      .mockImplementation(async (document, variables) => {
+        if (document === CART_QUERY) await recordDone;
+        return query(document, variables);
+      });
+    const basketReads = jest.spyOn(BasketController.prototype, 'getBasketProduct');
+    await signIn(vm, screen(), ANNA.email, ANNA.password);
+    await Promise.all(basketReads.mock.results.map((r) => r.value));
+    expect(basketReads).toHaveBeenCalled();
+    expect(await buyerIdentityOf(cartId)).toMatchObject(annaInAustria);
   });
 
   it.each([

@@ -68,6 +68,7 @@ interface BasketHandOff {
   setShowCheckout?(value: boolean): void;
   getCheckoutUrl(): Promise<void>;
   getBasketProduct(options?: unknown): Promise<void>;
+  buyerIdentitySettled?(): Promise<void>;
   readonly homeController?: { checkUser(): Promise<void> } | undefined;
 }
 
@@ -589,6 +590,8 @@ export class LoginViewModel {
     this.identifyToMarketing(email, user, `${language}_${market}`);
 
     if (cartId) {
+      // A basket read under way writes the cart's identity too; the signed-in one goes last.
+      await this.followUp('basket read', () => this.basket().buyerIdentitySettled?.());
       await this.followUp('buyer identity', () =>
         ShopifyCustom.instance.customMutation(CART_BUYER_IDENTITY_UPDATE, {
           language: language.toUpperCase(),

@@ -5,6 +5,7 @@
  */
 import { SharedManager } from '@/lib/SharedManager';
 import { CART_QUERY } from '@/storefront/documents/cart';
+import { gql } from '@/storefront/gql';
 import { ShopifyCustom } from '@/storefront/operations/ShopifyCustom';
 import { sheetQueue } from '@/ui/sheet/SheetQueue';
 
@@ -134,6 +135,62 @@ describe('the basket read', () => {
     await basket.getBasketProduct();
     expect(basket.expandedLines.length).toBe(before + 2);
     expect(basket.expandedLines[0]).toBe(true);
+  });
+});
+
+describe('the buyer identity of a read under way', () => {
+  /** A cart made outside the basket, so that no read of the basket has touched it. */
+  async function untouchedCart(): Promise<string> {
+    const created = await ShopifyCustom.instance.customMutation(gql`
+      mutation {
+        cartCreate {
+          cart {
+            id
+          }
+        }
+      }
+    `);
+    const cartId = (created?.cartCreate as { cart: { id: string } }).cart.id;
+    await SharedManager.instance.saveString('DEcartID', cartId);
+    return cartId;
+  }
+
+  const identityCountry = async (cartId: string) => {
+    const data = await ShopifyCustom.instance.customQuery(CART_QUERY, { id: cartId, language: 'DE' });
+    return (data!.cart as { buyerIdentity: { countryCode: string | null } }).buyerIdentity
+      .countryCode;
+  };
+
+  it('settles once the read has written it, before the rest of the read', async () => {
+    const basket = await sb.start('AT');
+    const cartId = await untouchedCart();
+    let releaseCoupons: () => void = () => undefined;
+    jest
+      .spyOn(basket, 'getUserCoupons')
+      .mockReturnValueOnce(new Promise((resolve) => (releaseCoupons = resolve)));
+    let readEnded = false;
+    const read = basket.getBasketProduct().then(() => void (readEnded = true));
+    await basket.buyerIdentitySettled();
+    expect(readEnded).toBe(false);
+    expect(await identityCountry(cartId)).toBe('DE');
+    releaseCoupons();
+    await read;
+  });
+
+  it('settles when the read stops before writing it', async () => {
+    const basket = await sb.start();
+    await untouchedCart();
+    const query = jest
+      .spyOn(ShopifyCustom.instance, 'customQuery')
+      .mockRejectedValueOnce(new Error('offline'));
+    try {
+      const read = basket.getBasketProduct();
+      await basket.buyerIdentitySettled();
+      await read;
+      expect(basket.readFailed).toBe(true);
+    } finally {
+      query.mockRestore();
+    }
   });
 });
 

@@ -183,6 +183,9 @@ export class BasketController implements ControllerLifecycle {
   readonly recoAddingToCart = observable.map<string, boolean>();
   readonly recoAddedToCart = observable.map<string, boolean>();
 
+  /** Reads under way whose buyer-identity write has not settled yet. */
+  private readonly pendingIdentityWrites = new Set<Promise<void>>();
+
   /** Hands the add-to-basket routine to the basket's gift and suggestion adds. */
   static setAddRunner(runner: BasketAddRunner): void {
     addRunner = runner;
@@ -368,21 +371,35 @@ export class BasketController implements ControllerLifecycle {
       this.isCheckout = options.isCheck ?? false;
       this.isLoading = true;
     });
+    let identitySettled = () => {};
+    const identityWrite = new Promise<void>((resolve) => (identitySettled = resolve));
+    this.pendingIdentityWrites.add(identityWrite);
     try {
-      await this.readBasket();
+      await this.readBasket(identitySettled);
     } catch (error) {
       logger.debug('Basket read failed:', error);
       runInAction(() => {
         this.readFailed = true;
       });
     } finally {
+      identitySettled();
+      this.pendingIdentityWrites.delete(identityWrite);
       runInAction(() => {
         this.isLoading = false;
       });
     }
   }
 
-  private async readBasket(): Promise<void> {
+  /**
+   * Settles once every basket read already under way has written its buyer
+   * identity (or stopped before it). A sign-in writes the cart's identity
+   * after this, so that a read started earlier cannot overwrite it.
+   */
+  buyerIdentitySettled(): Promise<void> {
+    return Promise.all(this.pendingIdentityWrites).then(() => undefined);
+  }
+
+  private async readBasket(identitySettled: () => void): Promise<void> {
     const market = this.marketCode;
     const lang = (SharedManager.instance.getString('langCode') ?? '').toLowerCase();
     runInAction(() => {
@@ -429,6 +446,7 @@ export class BasketController implements ControllerLifecycle {
         this.updateAgeRestriction();
       });
       await this.guarded('buyer identity', () => this.updateBuyerIdentity(market));
+      identitySettled();
       this.removeGiftLineBelowThreshold();
       seeds = this.recommendationSeeds();
       await this.removeSoldOutLines();
