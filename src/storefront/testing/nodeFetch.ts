@@ -6,6 +6,16 @@
 import * as http from 'node:http';
 import * as https from 'node:https';
 
+/*
+ * Connection pools of our own. Node's shared agent also carries the axios
+ * requests of the tests, and a socket axios has used keeps a destroy-on-timeout
+ * listener (follow-redirects never removes it): a request of ours that reused
+ * such a socket was cut off ("socket hang up") once its answer took longer
+ * than the agent's 5 s socket time-out, as a large read can on a busy machine.
+ */
+const httpAgent = new http.Agent({ keepAlive: true, timeout: 5000 });
+const httpsAgent = new https.Agent({ keepAlive: true, timeout: 5000 });
+
 function requestUrl(input: RequestInfo | URL): URL {
   if (typeof input === 'string' || input instanceof URL) return new URL(String(input));
   return new URL(input.url);
@@ -26,9 +36,11 @@ export async function nodeFetch(
       : typeof init.body === 'string'
         ? init.body
         : Buffer.from(await new Response(init.body).arrayBuffer());
-  const transport = url.protocol === 'https:' ? https : http;
+  const secure = url.protocol === 'https:';
+  const transport = secure ? https : http;
+  const agent = secure ? httpsAgent : httpAgent;
   return new Promise<Response>((resolve, reject) => {
-    const req = transport.request(url, { method: init.method ?? 'GET', headers }, (res) => {
+    const req = transport.request(url, { method: init.method ?? 'GET', headers, agent }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('error', reject);
