@@ -5,6 +5,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { openMemorySharedManager } from '@/lib/testing/memoryStores';
+import { setNetworkTimeSource } from '@/platform/networkTime';
 import { ShopifyAuth } from '@/storefront';
 
 import { AuthProvider } from './AuthProvider';
@@ -33,6 +34,11 @@ async function openLogin(params: LoginViewParams): Promise<void> {
 
 // What the browser's Back does on the web: a back step from outside the screen.
 const browserBack = () => act(async () => navigation.goBack());
+
+// A typed e-mail's account check stamps its request with the network time: the clock
+// here, for the whole file (a check still running after its test included), never an
+// NTP query to the development port, where a developer's sandbox may be listening.
+beforeAll(() => setNetworkTimeSource({ now: async () => new Date() }));
 
 beforeEach(async () => {
   mockAuth = new AuthProvider();
