@@ -53,10 +53,13 @@ it('a success card carries the tick', async () => {
   expect(screen.getByText('Saved')).toBeTruthy();
 });
 
-it('without the app on screen the card is dropped, the pulse still given', async () => {
-  await AlertManager.failedCartSnack('too early');
+it.each([
+  ['failure', (m: string) => AlertManager.failedCartSnack(m)],
+  ['success', (m: string) => AlertManager.successSnack(m)],
+])('without the app on screen a %s gives neither card nor pulse', async (_kind, show) => {
+  await expect(show('too early')).resolves.toBeUndefined();
   await advance(SNACK_DELAY_MS);
-  expect(haptics.callsOf('heavyImpact')).toHaveLength(1);
+  expect(haptics.callsOf('heavyImpact')).toEqual([]);
   expect(snackQueue.cards).toEqual([]);
 });
 
