@@ -268,6 +268,8 @@ async function resolveLink(
     body: JSON.stringify({ url: link }),
   });
   if (response.status < 200 || response.status > 299) {
+    // A refused token goes, so that the next request creates a fresh one.
+    if (response.status === 401) await TokenManager.instance.dropRefusedToken(token);
     throw new Error(`Link resolution failed with status ${response.status}`);
   }
   if (response.status !== 200) return { status: response.status, answer: null };

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { Linking, Platform } from 'react-native';
 
+import { BackendAlerts } from '@/backend/common/alerts';
 import { CountryLanguageResponseModel } from '@/backend/config/CountryLanguageResponseModel';
 import { UpdateType } from '@/backend/config/UpdateType';
 import { setShopifyAuth } from '@/backend/session/shopifyAuth';
@@ -9,6 +10,7 @@ import {
   startBackendSandbox,
   type BackendSandbox,
 } from '@/backend/testing/backendSandbox';
+import { TokenManager } from '@/backend/token/TokenManager';
 import { HomeViewController } from '@/features/home/HomeViewController';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { LocalizationController } from '@/lib/localization/LocalizationController';
@@ -178,7 +180,7 @@ describe('the start task against the sandbox', () => {
 
   it.each([
     ['CountryLanguages', { body: 'not json{' }],
-    ['CountryLanguages', { status: 401 }],
+    ['CountryLanguages', { status: 401, times: 2 }],
     ['InitBaseConfig', { body: 'not json{' }],
     ['InitLanguageParameterConfig', { status: 500 }],
     ['InitLanguageParameterConfig', { body: 'not json{' }],
@@ -196,6 +198,34 @@ describe('the start task against the sandbox', () => {
       expect(splash.startFailed).toBe(false);
       await splash.pendingNavigation;
       expect(navigate).toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['/configuration/api/v1/configuration/CountryLanguages'],
+    ['/configuration/api/v1/configuration/InitBaseConfig'],
+    ['/configuration/api/v1/configuration/InitLanguageParameterConfig'],
+    ['/configuration/api/v1/configuration/InitHomePageConfig'],
+    ['/configuration/api/v1/configuration/InitNavigationConfig'],
+    ['/configuration/api/v1/configuration/InitBasketConfig'],
+    ['/order/api/v1/Order/GetShipmentDate'],
+  ])(
+    'a 401 on %s is sent once more with a fresh token, and the start goes on without a message',
+    async (path) => {
+      await store({ countryCode: 'DE', langCode: 'de', first: false });
+      const refused = await TokenManager.instance.getToken();
+      const snack = jest.spyOn(BackendAlerts, 'failedCartSnack').mockResolvedValue();
+      await sb.fault({ path, status: 401, times: 1 });
+      const navigate = holdNavigation();
+      const splash = newSplash();
+      await splash.initScreen();
+      expect(splash.startFailed).toBe(false);
+      await splash.pendingNavigation;
+      expect(navigate).toHaveBeenCalledWith(MAIN_ROUTE);
+      expect(splash.deliveryDateText).not.toBe('');
+      expect(snack).not.toHaveBeenCalled();
+      expect(SharedManager.instance.getString('token')).not.toBe(refused);
+      expect((await sb.state()).order.creates).toBe(2);
     },
   );
 

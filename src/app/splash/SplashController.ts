@@ -1,4 +1,4 @@
-import { create } from 'axios';
+import { create, type AxiosResponse } from 'axios';
 import {
   action,
   computed,
@@ -9,7 +9,8 @@ import {
 } from 'mobx';
 import { Linking, Platform } from 'react-native';
 
-import { BaseApiService } from '@/backend/api/BaseApiService';
+import { BaseApiService, type RequestOptions } from '@/backend/api/BaseApiService';
+import { statusOf } from '@/backend/api/errorKinds';
 import { CargoRate } from '@/backend/config/CargoRate';
 import { HomePageModel } from '@/backend/config/home/HomePageModel';
 import { ConfigurationRequestModel } from '@/backend/config/ConfigurationRequestModel';
@@ -58,6 +59,9 @@ export const FIRST_LAUNCH_DELAY_MS = 150;
 export const RETURNING_LAUNCH_DELAY_MS = 100;
 
 const DAY_MS = 86_400_000;
+
+/** A start-up request refused with 401 goes once more with a fresh token before the start fails. */
+const START_REQUEST: RequestOptions = { retryRefusedToken: true };
 
 /** The configuration client's failure form ({"error": message}): the request itself failed. */
 function isFailedRequest(answer: unknown): boolean {
@@ -225,7 +229,10 @@ export class SplashController implements SplashState {
     try {
       const guid = encodeURIComponent(getSettings().corporateId);
       const answer = await startRequest('CountryLanguages', () =>
-        BaseApiService.getService(configurationUrl(`configuration/CountryLanguages?guid=${guid}`)),
+        BaseApiService.getService(
+          configurationUrl(`configuration/CountryLanguages?guid=${guid}`),
+          START_REQUEST,
+        ),
       );
       // An error answer ({"error": ...}) reads as a model without data.
       this.countryLanguageResponse = CountryLanguageResponseModel.fromJson(answer);
@@ -305,6 +312,8 @@ export class SplashController implements SplashState {
         BaseApiService.postService(
           request.toJson(),
           configurationUrl('configuration/InitBaseConfig'),
+          undefined,
+          START_REQUEST,
         ),
       );
       if (!isSuccessOf(answer, 'InitBaseConfig')) return;
@@ -337,11 +346,29 @@ export class SplashController implements SplashState {
       DateFormatting.setDefaultLocale(this.localizationController.getLangCode().toUpperCase());
       // No request goes out with an empty bearer.
       if (!token) throw new Error('no backend token');
-      const res = await startRequest('GetShipmentDate', () =>
-        create().get(`${getSettings().orderBaseUrl}/api/v1/Order/GetShipmentDate/1/${number}`, {
-          headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-        }),
-      );
+      const get = async (bearer: string): Promise<AxiosResponse> => {
+        try {
+          return await startRequest('GetShipmentDate', () =>
+            create().get(`${getSettings().orderBaseUrl}/api/v1/Order/GetShipmentDate/1/${number}`, {
+              headers: { Authorization: `Bearer ${bearer}`, 'Content-Type': 'application/json' },
+            }),
+          );
+        } catch (error) {
+          // A refused token goes, so that the next request creates a fresh one.
+          if (statusOf(error) === 401) await TokenManager.instance.dropRefusedToken(bearer);
+          throw error;
+        }
+      };
+      let res: AxiosResponse;
+      try {
+        res = await get(token);
+      } catch (error) {
+        if (statusOf(error) !== 401) throw error;
+        // Refused: once more with a fresh token.
+        const fresh = await startRequest('token', () => TokenManager.instance.getToken());
+        if (!fresh) throw error;
+        res = await get(fresh);
+      }
       logger.debug(`Shipment date answer ${res.status}: ${JSON.stringify(res.data)}`);
       const now = Date.now();
       let start = new Date(now + 4 * DAY_MS);
@@ -370,6 +397,8 @@ export class SplashController implements SplashState {
       BaseApiService.postService(
         { Language: languageId, ModifyDate: '' },
         configurationUrl('configuration/InitLanguageParameterConfig'),
+        undefined,
+        START_REQUEST,
       ),
     );
     // Without the translations the app cannot show its texts: a failed request fails the start.
@@ -393,6 +422,8 @@ export class SplashController implements SplashState {
       BaseApiService.postService(
         { Language: languageId },
         configurationUrl('configuration/InitHomePageConfig'),
+        undefined,
+        START_REQUEST,
       ),
     );
     if (!isSuccessOf(answer, 'InitHomePageConfig')) return;
@@ -406,6 +437,8 @@ export class SplashController implements SplashState {
       BaseApiService.postService(
         { Language: languageId },
         configurationUrl('configuration/InitNavigationConfig'),
+        undefined,
+        START_REQUEST,
       ),
     );
     if (!isSuccessOf(answer, 'InitNavigationConfig')) return;
@@ -425,6 +458,8 @@ export class SplashController implements SplashState {
       BaseApiService.postService(
         { Language: languageId },
         configurationUrl('configuration/InitBasketConfig'),
+        undefined,
+        START_REQUEST,
       ),
     );
     if (!isSuccessOf(answer, 'InitBasketConfig')) return;

@@ -28,7 +28,12 @@ export class BackendClient {
       http.interceptors.request.use((config) => this.interceptor.onRequest(config));
       http.interceptors.response.use(
         (response) => this.interceptor.onResponse(response),
-        (error: unknown) => this.interceptor.onError(error),
+        async (error: unknown) => {
+          const again = await this.interceptor.resendAfterRefusal(error);
+          // The second try runs through every step again, its own failure included.
+          if (again) return http.request(again);
+          return this.interceptor.onError(error);
+        },
       );
       this.instance = http;
     }

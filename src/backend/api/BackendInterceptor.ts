@@ -1,4 +1,9 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { BackendAlerts } from '@/backend/common/alerts';
 import { SharedManager } from '@/lib/SharedManager';
@@ -10,9 +15,24 @@ import { classifyRequestError, requestErrorMessage, statusOf } from './errorKind
 
 declare module 'axios' {
   interface AxiosRequestConfig {
-    /** Per-request data of the interceptors ("sentrySpan": the request's trace span). */
-    extra?: { sentrySpan?: Span | null } & Record<string, unknown>;
+    /**
+     * Per-request data of the interceptors ("sentrySpan": the request's trace
+     * span; "retryRefusedToken": send once more with a fresh token after a
+     * 401; "refusedTokenRetried": this is that second try).
+     */
+    extra?: {
+      sentrySpan?: Span | null;
+      retryRefusedToken?: boolean;
+      refusedTokenRetried?: boolean;
+    } & Record<string, unknown>;
   }
+}
+
+/** The bearer token a request went out with, or null. */
+export function sentBearer(config: InternalAxiosRequestConfig | undefined): string | null {
+  const header = config?.headers ? AxiosHeaders.from(config.headers).get('Authorization') : null;
+  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
+  return header.slice('Bearer '.length);
 }
 
 export const UNAUTHORIZED_MESSAGE = 'Yetkisiz erişim. Lütfen giriş yapın.';
@@ -104,14 +124,30 @@ export abstract class BackendInterceptor {
   }
 
   /**
-   * A 401 means the service no longer accepts the token: all four keys go,
-   * so the next request creates a fresh token instead of failing until the
-   * stored expiry passes. True when there was a token to drop.
+   * A 401 means the service no longer accepts the token the request carried:
+   * all four keys go, so the next request creates a fresh token instead of
+   * failing until the stored expiry passes. A newer token stored meanwhile
+   * stays. True when a token was stored at all.
    */
-  protected async dropRefusedToken(): Promise<boolean> {
+  protected async dropRefusedToken(error: unknown): Promise<boolean> {
     if (SharedManager.instance.getString('token') === null) return false;
-    await TokenManager.instance.clearToken();
+    const config = error instanceof AxiosError ? error.config : undefined;
+    await TokenManager.instance.dropRefusedToken(sentBearer(config));
     return true;
+  }
+
+  /**
+   * For a request that asked for it ("retryRefusedToken"), the first 401
+   * drops the refused token and gives the request to send once more, with
+   * a fresh token and without a message; null for every other failure.
+   */
+  async resendAfterRefusal(error: unknown): Promise<InternalAxiosRequestConfig | null> {
+    if (!(error instanceof AxiosError) || !error.config || statusOf(error) !== 401) return null;
+    const extra = error.config.extra;
+    if (!extra?.retryRefusedToken || extra.refusedTokenRetried) return null;
+    this.closeSpan(error);
+    await TokenManager.instance.dropRefusedToken(sentBearer(error.config));
+    return { ...error.config, extra: { ...extra, sentrySpan: null, refusedTokenRetried: true } };
   }
 
   protected async report(error: unknown): Promise<void> {
@@ -128,7 +164,7 @@ export class MessagingInterceptor extends BackendInterceptor {
   async onError(error: unknown): Promise<never> {
     this.closeSpan(error);
     if (statusOf(error) === 401) {
-      await this._handleUnauthorizedError();
+      await this._handleUnauthorizedError(error);
       throw error;
     }
     const message = requestErrorMessage(error);
@@ -137,9 +173,9 @@ export class MessagingInterceptor extends BackendInterceptor {
     throw error;
   }
 
-  async _handleUnauthorizedError(): Promise<void> {
-    const dropped = await this.dropRefusedToken();
-    await this._showErrorAlert(dropped ? SESSION_EXPIRED_MESSAGE : UNAUTHORIZED_MESSAGE);
+  async _handleUnauthorizedError(error?: unknown): Promise<void> {
+    const hadToken = await this.dropRefusedToken(error);
+    await this._showErrorAlert(hadToken ? SESSION_EXPIRED_MESSAGE : UNAUTHORIZED_MESSAGE);
   }
 
   async _showErrorAlert(message: string): Promise<void> {
@@ -161,7 +197,7 @@ export class CancelApiInterceptor extends MessagingInterceptor {}
 export class CustomerApiInterceptor extends BackendInterceptor {
   async onError(error: unknown): Promise<never> {
     this.closeSpan(error);
-    if (statusOf(error) === 401) await this.dropRefusedToken();
+    if (statusOf(error) === 401) await this.dropRefusedToken(error);
     else await this.report(error);
     throw error;
   }

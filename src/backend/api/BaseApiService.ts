@@ -11,15 +11,30 @@ const client = new BackendClient(
   new BaseApiInterceptor(),
 );
 
+/** How one request is sent. */
+export interface RequestOptions {
+  /** A 401 sends the request once more with a fresh token before it counts as failed. */
+  retryRefusedToken?: boolean;
+}
+
+function configFor(options?: RequestOptions) {
+  return options?.retryRefusedToken ? { extra: { retryRefusedToken: true } } : undefined;
+}
+
 /**
  * The configuration service's client. A failed request never raises: the
  * caller receives {"error": message} and tests for the "error" key.
  */
 export const BaseApiService = {
   /** POSTs a JSON body to a full address (the configuration base address and a path). */
-  async postService(body: unknown, url: string, context?: ScreenContext): Promise<unknown> {
+  async postService(
+    body: unknown,
+    url: string,
+    context?: ScreenContext,
+    options?: RequestOptions,
+  ): Promise<unknown> {
     try {
-      return (await client.http.post(url, body)).data;
+      return (await client.http.post(url, body, configFor(options))).data;
     } catch (error) {
       if (!isAxiosError(error)) throw error;
       closeTopRoute(context);
@@ -27,9 +42,9 @@ export const BaseApiService = {
     }
   },
 
-  async getService(url: string): Promise<unknown> {
+  async getService(url: string, options?: RequestOptions): Promise<unknown> {
     try {
-      return (await client.http.get(url)).data;
+      return (await client.http.get(url, configFor(options))).data;
     } catch (error) {
       if (!isAxiosError(error)) throw error;
       return { error: error.message } satisfies JsonObject;

@@ -211,3 +211,68 @@ describe('the 401 rule on the clients built on the shared interceptors', () => {
     },
   );
 });
+
+describe('a 401 answered to a request sent with an older token', () => {
+  it.each<[string, string, () => Promise<unknown>, string[]]>([
+    [
+      'configuration',
+      '/configuration/api/v1/Configuration/CheckApp',
+      () => BaseApiService.postService(checkAppBody, config('Configuration/CheckApp')),
+      [SESSION_EXPIRED_MESSAGE],
+    ],
+    [
+      'customer',
+      '/customer/api/v1/Customer/GetFavorites',
+      () =>
+        CustomerApiService.postService({}, `${customerApiBaseUrl()}Customer/GetFavorites`).catch(
+          () => null,
+        ),
+      [],
+    ],
+  ])('leaves the newer stored token alone on the %s client', async (_, path, request, shown) => {
+    const older = await TokenManager.instance.getToken();
+    await TokenManager.instance.clearToken();
+    await TokenManager.instance.getToken();
+    const newer = stored();
+    // The request goes out with the older token, as one started before the change would.
+    jest.spyOn(TokenManager.instance, 'getToken').mockResolvedValueOnce(older);
+    await sb.fault({ path, status: 401, times: 1 });
+    await request();
+    expect(stored()).toEqual(newer);
+    expect(snacks).toEqual(shown);
+  });
+});
+
+describe('a request that asks to be sent again after a 401', () => {
+  const path = '/configuration/api/v1/configuration/InitBaseConfig';
+  const send = () =>
+    BaseApiService.postService(
+      // The German shop's language id.
+      { Language: 'a1c4e7f0-2b5d-4e8a-b1c4-d7e0f3a6b901' },
+      config('configuration/InitBaseConfig'),
+      undefined,
+      { retryRefusedToken: true },
+    );
+
+  it('goes once more with a fresh token and succeeds without a message', async () => {
+    const refused = await TokenManager.instance.getToken();
+    await sb.fault({ path, status: 401, body: { error: 'Unauthorized' }, times: 1 });
+    expect(await send()).toMatchObject({ isSuccess: true });
+    expect(snacks).toEqual([]);
+    expect(reporter.captures).toEqual([]);
+    const fresh = SharedManager.instance.getString('token');
+    expect(fresh).toEqual(expect.any(String));
+    expect(fresh).not.toBe(refused);
+    expect((await sb.state()).order.creates).toBe(2);
+  });
+
+  it('fails as any 401 does when the second try is refused too, and is not sent a third time', async () => {
+    await TokenManager.instance.getToken();
+    await sb.fault({ path, status: 401, times: 3 });
+    expect(await send()).toEqual({ error: 'Request failed with status code 401' });
+    expect(snacks).toEqual([SESSION_EXPIRED_MESSAGE]);
+    expect(stored()).toEqual([null, null, null, null]);
+    // One refusal is left for the next request: two went out.
+    expect(await send()).toMatchObject({ isSuccess: true });
+  });
+});

@@ -153,6 +153,8 @@ export async function checkReviewEligibility(
     body: JSON.stringify(body),
   });
   if (response.status < 200 || response.status > 299) {
+    // A refused token goes, so that the next request creates a fresh one.
+    if (response.status === 401) await TokenManager.instance.dropRefusedToken(token);
     throw new ReviewsRequestError(response.status, response.statusText);
   }
   if (response.status !== 200) return null;

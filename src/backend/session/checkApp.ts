@@ -4,6 +4,7 @@ import { logger } from '@/lib/logger';
 import { DeviceInfo } from '@/platform/deviceInfo';
 import { getSettings } from '@/settings';
 
+import { statusOf } from '../api/errorKinds';
 import { getDeviceId } from '../common/deviceId';
 import { errorMessage } from '../common/errorText';
 import { backendMarket, currentCountryCode } from '../common/market';
@@ -18,10 +19,11 @@ export type CheckAppOutcome = 'none' | 'signedOut' | 'update';
  * update, anything else (failures included) changes nothing.
  */
 export async function checkApp(customerNumber: number): Promise<CheckAppOutcome> {
+  let token: string | null = null;
   try {
     const deviceId = await getDeviceId();
     const app = `Lumora${backendMarket(currentCountryCode())}`;
-    const token = await TokenManager.instance.getToken();
+    token = await TokenManager.instance.getToken();
     // No request goes out with an empty bearer.
     if (!token) throw new Error('no backend token');
     const info = DeviceInfo.instance;
@@ -49,6 +51,10 @@ export async function checkApp(customerNumber: number): Promise<CheckAppOutcome>
     }
     return 'none';
   } catch (error) {
+    // A refused token goes, so that the next request creates a fresh one.
+    if (statusOf(error) === 401) {
+      await TokenManager.instance.dropRefusedToken(token).catch(() => false);
+    }
     logger.debug('App Check Error: ', errorMessage(error));
     return 'none';
   }

@@ -178,6 +178,18 @@ describe('TokenManager against the order service', () => {
     expect(await order()).toMatchObject({ creates: 2 });
   });
 
+  it.each<[string, boolean, (token: string) => string | null]>([
+    ['the stored token', true, (token) => token],
+    ['an older token', false, () => 'older'],
+    ['no token', false, () => null],
+    ['the empty text', false, () => ''],
+  ])('a refusal of %s drops the stored one: %p', async (_, dropped, sent) => {
+    const token = (await TokenManager.instance.getToken()) as string;
+    const before = stored();
+    expect(await TokenManager.instance.dropRefusedToken(sent(token))).toBe(dropped);
+    expect(stored()).toEqual(dropped ? [null, null, null, null] : before);
+  });
+
   it('clearTokenIfExpired leaves a valid token alone', async () => {
     await TokenManager.instance.getToken();
     const before = stored();

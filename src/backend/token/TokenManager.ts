@@ -168,6 +168,19 @@ export class TokenManager {
     for (const key of TOKEN_KEYS) await store.remove(key);
   }
 
+  /**
+   * A service refused `sent` (a 401): drops it so that the next `getToken`
+   * creates a fresh one. Only the token the request carried goes; a newer
+   * one stored meanwhile (another request already replaced it) stays. True
+   * when the stored token was dropped.
+   */
+  async dropRefusedToken(sent: string | null | undefined): Promise<boolean> {
+    const stored = this.store().getString('token');
+    if (stored === null || !sent || stored !== sent) return false;
+    await this.clearToken();
+    return true;
+  }
+
   /** Drops the single instance (tests only). */
   static resetForTests(): void {
     TokenManager._instance = undefined;

@@ -20,6 +20,8 @@ export async function fetchAgeUrl(basket: BasketController): Promise<boolean> {
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
     });
     if (response.status < 200 || response.status > 299) {
+      // A refused token goes, so that the next session request creates a fresh one.
+      if (response.status === 401) await TokenManager.instance.dropRefusedToken(token);
       logger.debug(`Error: status ${response.status}`);
       return false;
     }

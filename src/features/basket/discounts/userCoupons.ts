@@ -93,6 +93,8 @@ export async function getUserCoupon(code: string): Promise<UserDiscounts | null>
       },
     );
     if (response.status !== 200) {
+      // A refused token goes, so that the next lookup creates a fresh one.
+      if (response.status === 401) await TokenManager.instance.dropRefusedToken(token);
       logger.debug(`Coupon lookup answered ${response.status}`);
       return null;
     }
