@@ -114,6 +114,28 @@ describe('the basket read', () => {
     expect(sb.storedCartId()).toBe('');
   });
 
+  it.each([
+    ['a negative line price', { amount: '-1.00', currencyCode: 'EUR' }],
+    ['a currency that is not three letters', { amount: '12.50', currencyCode: 'EURO' }],
+  ])('a cart answer with %s is a failed read: the basket keeps its cart', async (_, price) => {
+    const basket = await sb.start();
+    await add(first!.num);
+    await basket.getBasketProduct();
+    const before = basket.cart;
+    const query = ShopifyCustom.instance.customQuery.bind(ShopifyCustom.instance);
+    jest.spyOn(ShopifyCustom.instance, 'customQuery').mockImplementationOnce(async (doc, vars) => {
+      const data = await query(doc, vars);
+      const lines = (data!.cart as { lines: { edges: { node: { merchandise: object } }[] } }).lines;
+      Object.assign(lines.edges[0]!.node.merchandise, { priceV2: price });
+      return data;
+    });
+    await basket.getBasketProduct();
+    expect(basket.readFailed).toBe(true);
+    expect(basket.isLoading).toBe(false);
+    expect(basket.cart).toBe(before);
+    jest.restoreAllMocks();
+  });
+
   it('sets the age flag from the lines even when a later follow-up fails', async () => {
     const knife = catalogue.products.find(
       (p) => p.ageRestricted && !p.flags.purchaseLimit && p.variants[0]!.quantity >= 3,

@@ -1,4 +1,7 @@
+import { asObject, isJsonObject, parseDecimal, RecordTypeError } from '@/lib/json';
 import { logger } from '@/lib/logger';
+
+const R = 'RecosProduct';
 
 /** A product the marketing client recommends, one element of a recommendation answer's "data". */
 export class RecosProduct {
@@ -19,16 +22,14 @@ export class RecosProduct {
     return value === undefined || value === null || value === '' ? null : String(value);
   }
 
+  /** Reads one element of an answer's "data"; a value of the wrong type fails with `RecordTypeError`. */
   static fromJson(value: unknown): RecosProduct {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw new TypeError('RecosProduct: expected an object');
-    }
-    const json = value as Record<string, unknown>;
+    const json = asObject(value, R);
     const text = (key: string) => {
       const v = json[key];
       if (v === undefined || v === null) return '';
       if (typeof v !== 'string' && typeof v !== 'number') {
-        throw new TypeError(`RecosProduct.${key}: expected a text`);
+        throw new RecordTypeError(R, key, 'a text', v);
       }
       return String(v);
     };
@@ -36,16 +37,26 @@ export class RecosProduct {
       const v = json[key];
       const out: Record<string, number> = {};
       if (v === undefined || v === null) return out;
-      if (typeof v !== 'object' || Array.isArray(v)) {
-        throw new TypeError(`RecosProduct.${key}: expected a map of amounts`);
-      }
-      for (const [code, amount] of Object.entries(v as Record<string, unknown>)) {
-        const n = typeof amount === 'number' ? amount : Number(amount);
-        if (Number.isFinite(n)) out[code] = n;
+      if (!isJsonObject(v)) throw new RecordTypeError(R, key, 'a map of amounts', v);
+      for (const [code, amount] of Object.entries(v)) {
+        // A number or a decimal text; Number() would read "", null or [] as 0.
+        const n =
+          typeof amount === 'number'
+            ? amount
+            : typeof amount === 'string'
+              ? parseDecimal(amount)
+              : null;
+        if (n === null || !Number.isFinite(n)) {
+          throw new RecordTypeError(R, `${key}.${code}`, 'an amount', amount);
+        }
+        out[code] = n;
       }
       return out;
     };
     const attributes = json.product_attributes;
+    if (attributes !== undefined && attributes !== null && !isJsonObject(attributes)) {
+      throw new RecordTypeError(R, 'product_attributes', 'a map', attributes);
+    }
     return new RecosProduct(
       text('item_id'),
       text('name'),
@@ -53,9 +64,7 @@ export class RecosProduct {
       text('locale'),
       prices('price'),
       prices('original_price'),
-      typeof attributes === 'object' && attributes !== null && !Array.isArray(attributes)
-        ? (attributes as Record<string, unknown>)
-        : {},
+      attributes ?? {},
     );
   }
 

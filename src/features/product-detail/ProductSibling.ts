@@ -3,21 +3,20 @@
  * product to the products of its other colours and sizes. Every key may be
  * missing or null; a value of the wrong JSON type fails the whole reading.
  */
+import { isJsonObject, RecordTypeError } from '@/lib/json';
 
 type Json = Record<string, unknown>;
 
 function asObject(value: unknown, record: string): Json {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`${record}: expected an object`);
-  }
-  return value as Json;
+  if (!isJsonObject(value)) throw new RecordTypeError(record, '(record)', 'an object', value);
+  return value;
 }
 
 function optInt(json: Json, key: string, record: string): number | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v)) {
-    throw new TypeError(`${record}.${key}: expected an integer`);
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
+    throw new RecordTypeError(record, key, 'a whole number', v);
   }
   return v;
 }
@@ -25,14 +24,14 @@ function optInt(json: Json, key: string, record: string): number | null {
 function optText(json: Json, key: string, record: string): string | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new TypeError(`${record}.${key}: expected a text`);
+  if (typeof v !== 'string') throw new RecordTypeError(record, key, 'a text', v);
   return v;
 }
 
 function optList<T>(json: Json, key: string, record: string, read: (v: unknown) => T): T[] | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
-  if (!Array.isArray(v)) throw new TypeError(`${record}.${key}: expected a list`);
+  if (!Array.isArray(v)) throw new RecordTypeError(record, key, 'a list', v);
   return v.map(read);
 }
 
@@ -111,8 +110,14 @@ export class ProductSibling {
 
   /** Reads the metafield's value: a JSON array of entries. */
   static listFromJsonText(text: string): ProductSibling[] {
-    const decoded: unknown = JSON.parse(text);
-    if (!Array.isArray(decoded)) throw new TypeError('siblings: expected a JSON array');
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch {
+      throw new RecordTypeError('siblings', '(text)', 'a JSON text', text);
+    }
+    if (!Array.isArray(decoded))
+      throw new RecordTypeError('siblings', '(text)', 'a JSON array', decoded);
     return decoded.map(ProductSibling.fromJson);
   }
 

@@ -6,8 +6,11 @@
 import { parseIsoDateTime } from '@/backend/common/isoDateTime';
 import { FormatError, JsonObject, readDate, RecordTypeError } from '@/lib/json';
 
-import { variantNode } from '../testing/fixtures';
+import { priceNode, variantNode } from '../testing/fixtures';
 import { Cart } from './cart/Cart';
+import { ProductVariantCheckout } from './checkout/ProductVariantCheckout';
+import { DiscountAllocations } from './order/DiscountAllocations';
+import { LineItemOrder } from './order/Order';
 import { JsonHelper } from './JsonHelper';
 import { OrderMetaModel } from './order_meta/OrderMetaModel';
 import { PriceV2 } from './product/PriceV2';
@@ -85,6 +88,80 @@ describe('reader refusals', () => {
     ['an order status list', () => OrderMetaModel.fromText('[]'), RecordTypeError],
   ])('refuses %s', (_, read, error) => {
     expect(read).toThrow(error);
+  });
+
+  it.each(['EU', 'EURO', 'eur', '€', ' EUR', 'EU1', 'E\u00dcR'])(
+    'refuses the currency code %p',
+    (code) => {
+      expect(() => PriceV2.fromJson({ amount: '1.00', currencyCode: code })).toThrow(
+        RecordTypeError,
+      );
+    },
+  );
+
+  const negative = priceNode('-0.01');
+  const checkoutVariant = (overrides: JsonObject) => ({
+    ...variantNode(),
+    priceV2: priceNode('12.50'),
+    ...overrides,
+  });
+  const orderLine = (overrides: JsonObject) =>
+    LineItemOrder.fromGraphJson({
+      node: {
+        currentQuantity: 1,
+        quantity: 1,
+        title: 'Terra plate',
+        discountedTotalPrice: priceNode('10.00'),
+        originalTotalPrice: priceNode('12.50'),
+        ...overrides,
+      },
+    });
+  it.each<[string, () => unknown]>([
+    ['a variant price', () => variant({ priceV2: negative })],
+    ['a variant compare-at price', () => variant({ compareAtPriceV2: negative })],
+    ['a variant unit price', () => variant({ unitPrice: negative })],
+    ['a stored variant price', () => ownVariant({ price: negative })],
+    ['a stored variant compare-at price', () => ownVariant({ compareAtPrice: negative })],
+    [
+      'a checkout line variant price',
+      () => ProductVariantCheckout.fromJson(checkoutVariant({ priceV2: negative })),
+    ],
+    [
+      'a checkout line compare-at price',
+      () => ProductVariantCheckout.fromJson(checkoutVariant({ compareAtPriceV2: negative })),
+    ],
+    ['an order line total', () => orderLine({ discountedTotalPrice: negative })],
+    ['an order line price before discounts', () => orderLine({ originalTotalPrice: negative })],
+    [
+      'a cart line variant price',
+      () =>
+        cart({
+          lines: {
+            edges: [
+              {
+                node: {
+                  id: 'line-1',
+                  quantity: 1,
+                  attributes: [],
+                  merchandise: { id: 'gid://shopify/ProductVariant/1', priceV2: negative },
+                },
+              },
+            ],
+          },
+        }),
+    ],
+  ])('refuses a negative amount as %s', (_, read) => {
+    expect(read).toThrow(RecordTypeError);
+    expect(read).toThrow('PriceV2.amount: expected an amount of at least 0');
+  });
+
+  it('reads negative amounts where they may stand: allocations and plain money values', () => {
+    expect(PriceV2.fromJson(negative).amount).toBe(-0.01);
+    expect(
+      DiscountAllocations.fromJson({ allocatedAmount: negative }).allocatedAmount?.amount,
+    ).toBe(-0.01);
+    expect(orderLine({}).discountedTotalPrice.amount).toBe(10);
+    expect(PriceV2.priceFromJson(priceNode('0.00')).amount).toBe(0);
   });
 
   it('keeps reading what the shop may send: oversold stock, a line of 0, leap days', () => {

@@ -4,6 +4,8 @@
  * service, which coupons are kept, and the texts of their cards.
  */
 import { NO_NETWORK_TIME_MESSAGE } from '@/backend/encryption/EncryptionHelper';
+import { RecordTypeError } from '@/lib/json';
+import { mutations, randomJson, seededRandom } from '@/lib/testing/jsonFuzz';
 import { NetworkTime } from '@/platform/networkTime';
 import type { ShopifyUser } from '@/storefront/models/shopify_user/ShopifyUser';
 import { UserDiscounts } from '@/storefront/models/shopify_user/user_coupons/UserDiscounts';
@@ -95,7 +97,7 @@ describe('loading the coupons', () => {
     sb.home.currentUser = customerWithCodes('["WELCOME10"]');
     await basket.getUserCoupons();
     sb.home.currentUser = customerWithCodes(value);
-    await expect(basket.getUserCoupons()).rejects.toThrow();
+    await expect(basket.getUserCoupons()).rejects.toThrow(RecordTypeError);
     expect(codesOf(basket.userCoupons)).toEqual(['WELCOME10']);
   });
 
@@ -218,5 +220,36 @@ describe('coupon rules', () => {
     expect(parseCodeList('["A","B"]')).toEqual(['A', 'B']);
     expect(() => parseCodeList('[1]')).toThrow();
     expect(() => parseCodeList('null')).toThrow();
+  });
+
+  it.each([
+    ['not JSON', 'WELCOME10'],
+    ['the empty text', ''],
+    ['cut off', '["WELCOME10",'],
+    ['null', 'null'],
+    ['a text', '"WELCOME10"'],
+    ['an object', '{"code":"WELCOME10"}'],
+    ['a number among the codes', '["A",1]'],
+    ['null among the codes', '["A",null]'],
+    ['a nested list', '[["A"]]'],
+    ['an object among the codes', '[{"code":"A"}]'],
+  ])('refuses a code list that is %s with the typed error', (_, raw) => {
+    expect(() => parseCodeList(raw)).toThrow(RecordTypeError);
+  });
+
+  it('gives codes or the typed error for random garbage', () => {
+    const random = seededRandom(5);
+    const texts = [
+      ...Array.from({ length: 300 }, () => JSON.stringify(randomJson(random)) ?? ''),
+      ...mutations(['WELCOME10', 'LUMORA5'], 100, 5).map((v) => JSON.stringify(v) ?? ''),
+    ];
+    const untyped = texts.filter((raw) => {
+      try {
+        return parseCodeList(raw).some((c) => typeof c !== 'string');
+      } catch (error) {
+        return !(error instanceof RecordTypeError);
+      }
+    });
+    expect(untyped).toEqual([]);
   });
 });

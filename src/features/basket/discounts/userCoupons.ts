@@ -8,6 +8,7 @@ import { runInAction } from 'mobx';
 import { EncryptionHelper } from '@/backend/encryption/EncryptionHelper';
 import { TokenManager } from '@/backend/token/TokenManager';
 import { dateTimeFormat, numberFormat } from '@/lib/intlFormats';
+import { RecordTypeError } from '@/lib/json';
 import { logger } from '@/lib/logger';
 import { SharedManager } from '@/lib/SharedManager';
 import { NetworkTime } from '@/platform/networkTime';
@@ -24,10 +25,17 @@ export const DISCOUNT_CODES_PATH = '/api/v1.0/customer/GetDiscountCodesV2';
 
 /** The "discountcode" metafield's value: a JSON array of code texts; anything else raises. */
 export function parseCodeList(raw: string): string[] {
-  const data: unknown = JSON.parse(raw);
-  if (!Array.isArray(data) || !data.every((c) => typeof c === 'string')) {
-    throw new Error('discountcode: not a list of codes');
+  let data: unknown;
+  try {
+    data = JSON.parse(raw);
+  } catch {
+    throw new RecordTypeError('discountcode', '(text)', 'a JSON text', raw);
   }
+  if (!Array.isArray(data)) throw new RecordTypeError('discountcode', '(text)', 'a list', data);
+  data.forEach((code: unknown, i) => {
+    if (typeof code !== 'string')
+      throw new RecordTypeError('discountcode', `[${i}]`, 'a text', code);
+  });
   return data as string[];
 }
 

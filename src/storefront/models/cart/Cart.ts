@@ -137,13 +137,13 @@ export class ProductVariants {
     const v = new ProductVariants();
     v.id = text(json, 'id', r);
     v.product = nested(json, 'product', r, Product.fromJson);
-    v.compareAtPriceV2 = nested(json, 'compareAtPriceV2', r, PriceV2.fromJson);
+    v.compareAtPriceV2 = nested(json, 'compareAtPriceV2', r, PriceV2.priceFromJson);
     v.image = nested(json, 'image', r, ShopifyImage.fromJson);
-    v.priceV2 = nested(json, 'priceV2', r, PriceV2.fromJson);
+    v.priceV2 = nested(json, 'priceV2', r, PriceV2.priceFromJson);
     v.title = text(json, 'title', r);
     v.sku = text(json, 'sku', r);
     v.quantityAvailable = int(json, 'quantityAvailable', r);
-    nested(json, 'unitPrice', r, PriceV2.fromJson);
+    nested(json, 'unitPrice', r, PriceV2.priceFromJson);
     nested(json, 'unitPriceMeasurement', r, UnitPriceMeasurement.fromJson);
     listOf(json, 'selectedOptions', r, SelectedOption.fromJson);
     optNumber(json, 'weight', r);

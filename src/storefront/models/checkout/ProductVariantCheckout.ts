@@ -74,14 +74,14 @@ export class ProductVariantCheckout extends ValueRecord {
     const compareAt = isNothing(json.compareAtPrice) ? json.compareAtPriceV2 : json.compareAtPrice;
     const options = optList(json, 'selectedOptions', R) ?? [];
     return new ProductVariantCheckout({
-      priceV2: PriceV2.fromJson(reqObject(json, 'priceV2', R)),
+      priceV2: PriceV2.priceFromJson(reqObject(json, 'priceV2', R)),
       title: reqString(json, 'title', R),
       availableForSale: reqBool(json, 'availableForSale', R),
       sku: optString(json, 'sku', R),
       requiresShipping: reqBool(json, 'requiresShipping', R),
       id: reqString(json, 'id', R),
       image: isNothing(json.image) ? null : ShopifyImage.fromJson(json.image),
-      compareAtPrice: isNothing(compareAt) ? null : PriceV2.fromJson(compareAt),
+      compareAtPrice: isNothing(compareAt) ? null : PriceV2.priceFromJson(compareAt),
       weight: optNumber(json, 'weight', R),
       weightUnit: optString(json, 'weightUnit', R),
       quantityAvailable: quantity === null ? 0 : Math.trunc(quantity),

@@ -36,6 +36,11 @@ function price(json: JsonObject, key: string, record: string): PriceV2 {
   return PriceV2.fromJson(reqObject(json, key, record));
 }
 
+/** What a line costs: never negative. */
+function linePrice(json: JsonObject, key: string, record: string): PriceV2 {
+  return PriceV2.priceFromJson(reqObject(json, key, record));
+}
+
 /** A custom attribute of an order line. A plain record: equal only to itself. */
 export class CustomAttribute {
   constructor(
@@ -289,8 +294,8 @@ export class LineItemOrder extends OrderRecord {
     const node = isNothing(e.node) ? {} : asObject(e.node, L, 'node');
     return new LineItemOrder({
       currentQuantity: reqInt(node, 'currentQuantity', L),
-      discountedTotalPrice: price(node, 'discountedTotalPrice', L),
-      originalTotalPrice: price(node, 'originalTotalPrice', L),
+      discountedTotalPrice: linePrice(node, 'discountedTotalPrice', L),
+      originalTotalPrice: linePrice(node, 'originalTotalPrice', L),
       quantity: reqInt(node, 'quantity', L),
       title: reqString(node, 'title', L),
       discountAllocations: objects(node, 'discountAllocations', L).map((d) =>

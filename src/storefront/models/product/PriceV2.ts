@@ -3,6 +3,8 @@ import { asObject, JsonObject, RecordTypeError, reqString } from '@/lib/json';
 import { JsonHelper } from '../JsonHelper';
 import { ValueRecord } from '../ValueRecord';
 
+const CURRENCY_CODE = /^[A-Z]{3}$/;
+
 /** A money value: amount and ISO 4217 currency code. */
 export class PriceV2 extends ValueRecord {
   /** The decimal text the amount arrived as: rounding works on its digits. Not part of the value. */
@@ -30,10 +32,29 @@ export class PriceV2 extends ValueRecord {
       throw new RecordTypeError('PriceV2', 'amount', 'a finite number', raw);
     }
     const currencyCode = reqString(json, 'currencyCode', 'PriceV2');
-    if (currencyCode.trim() === '') {
-      throw new RecordTypeError('PriceV2', 'currencyCode', 'a currency code', currencyCode);
+    // An ISO 4217 code, as the platform sends it: anything else would be formatted as some other money.
+    if (!CURRENCY_CODE.test(currencyCode)) {
+      throw new RecordTypeError(
+        'PriceV2',
+        'currencyCode',
+        'a three-letter currency code',
+        currencyCode,
+      );
     }
     return new PriceV2(amount, currencyCode, typeof raw === 'string' ? raw : null);
+  }
+
+  /**
+   * Reads what a product, a variant or a line costs: as `fromJson`, and a
+   * negative amount is refused (discounts, refunds and allocations, which
+   * may be negative, are read with `fromJson`).
+   */
+  static priceFromJson(value: unknown): PriceV2 {
+    const price = PriceV2.fromJson(value);
+    if (price.amount < 0) {
+      throw new RecordTypeError('PriceV2', 'amount', 'an amount of at least 0', price.amount);
+    }
+    return price;
   }
 
   toJson(): JsonObject {

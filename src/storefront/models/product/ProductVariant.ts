@@ -101,7 +101,7 @@ export class ProductVariant extends ValueRecord {
     const compareAt = optObject(node, 'compareAtPriceV2', R);
     const unitPrice = optObject(node, 'unitPrice', R);
     const measurement = optObject(node, 'unitPriceMeasurement', R);
-    const price = PriceV2.fromJson(reqObject(node, 'priceV2', R));
+    const price = PriceV2.priceFromJson(reqObject(node, 'priceV2', R));
     const title = reqString(node, 'title', R);
     const barcode = optString(node, 'barcode', R);
     return new ProductVariant({
@@ -109,7 +109,7 @@ export class ProductVariant extends ValueRecord {
       title,
       barcode,
       image: image === null ? null : ShopifyImage.fromJson(image),
-      compareAtPrice: compareAt === null ? null : PriceV2.fromJson(compareAt),
+      compareAtPrice: compareAt === null ? null : PriceV2.priceFromJson(compareAt),
       weight: readWeight(node.weight),
       weightUnit: reqString(node, 'weightUnit', R),
       availableForSale: reqBool(node, 'availableForSale', R),
@@ -117,7 +117,7 @@ export class ProductVariant extends ValueRecord {
       requiresShipping: reqBool(node, 'requiresShipping', R),
       id: reqString(node, 'id', R),
       quantityAvailable: reqInt(node, 'quantityAvailable', R),
-      unitPrice: unitPrice === null ? null : PriceV2.fromJson(unitPrice),
+      unitPrice: unitPrice === null ? null : PriceV2.priceFromJson(unitPrice),
       unitPriceMeasurement:
         measurement === null ? null : UnitPriceMeasurement.fromJson(measurement),
       selectedOptions: readGraphOptions(node),
@@ -133,7 +133,7 @@ export class ProductVariant extends ValueRecord {
     const image = optObject(json, 'image', R);
     const options = optList(json, 'selectedOptions', R);
     return new ProductVariant({
-      price: PriceV2.fromJson(reqObject(json, 'price', R)),
+      price: PriceV2.priceFromJson(reqObject(json, 'price', R)),
       title: reqString(json, 'title', R),
       weight: reqNumber(json, 'weight', R),
       weightUnit: reqString(json, 'weightUnit', R),
@@ -143,14 +143,14 @@ export class ProductVariant extends ValueRecord {
       id: reqString(json, 'id', R),
       quantityAvailable: safeCount(reqNumber(json, 'quantityAvailable', R)),
       barcode: optString(json, 'barcode', R),
-      unitPrice: unitPrice === null ? null : PriceV2.fromJson(unitPrice),
+      unitPrice: unitPrice === null ? null : PriceV2.priceFromJson(unitPrice),
       unitPriceMeasurement:
         measurement === null ? null : UnitPriceMeasurement.fromJson(measurement),
       selectedOptions:
         options === null
           ? null
           : options.map((o) => SelectedOption.fromJson(asObject(o, R, 'selectedOptions'))),
-      compareAtPrice: compareAt === null ? null : PriceV2.fromJson(compareAt),
+      compareAtPrice: compareAt === null ? null : PriceV2.priceFromJson(compareAt),
       image: image === null ? null : ShopifyImage.fromJson(image),
     });
   }
