@@ -12,7 +12,7 @@ import { sheetQueue } from '@/ui/sheet/SheetQueue';
 import { mergeAllocations, stockOutMessage } from './BasketController';
 import { bindBasketFavorites, type FavoriteToggleResult } from './basketPorts';
 import { CartFunctions } from './CartFunctions';
-import { DiscountAllocation, DiscountedAmount } from '@/storefront/models/cart/Cart';
+import { Cart, DiscountAllocation, DiscountedAmount } from '@/storefront/models/cart/Cart';
 import {
   plainProducts,
   sandboxCatalogue,
@@ -282,6 +282,86 @@ describe('line changes', () => {
     await expect(change(id)).rejects.toThrow();
     expect(basket[flag]).toBe(false);
     expect(basket.cartCount).toBe('1');
+  });
+});
+
+describe('the gift line at the threshold of 100', () => {
+  const GIFT = 'gid://shopify/ProductVariant/46099001';
+  /** A cart as the shop answers it: one plain line, maybe the gift line, and its total. */
+  const cartNode = (total: string, withGift: boolean) => ({
+    id: 'gid://shopify/Cart/c-gift',
+    totalQuantity: withGift ? 2 : 1,
+    cost: { totalAmount: { amount: total, currencyCode: 'EUR' } },
+    lines: {
+      edges: [
+        {
+          node: {
+            id: 'gid://shopify/CartLine/1',
+            quantity: 1,
+            merchandise: { id: 'gid://shopify/ProductVariant/1', quantityAvailable: 9 },
+          },
+        },
+        ...(withGift
+          ? [
+              {
+                node: {
+                  id: 'gid://shopify/CartLine/2',
+                  quantity: 1,
+                  merchandise: { id: GIFT, quantityAvailable: 9 },
+                },
+              },
+            ]
+          : []),
+      ],
+    },
+  });
+
+  it.each([
+    ['99.99', true],
+    ['100.00', false],
+    ['100.01', false],
+  ])(
+    'a read of a cart with the gift line and a total of %s removes it: %s',
+    async (total, gone) => {
+      const basket = await sb.start('DE', { giftVariant: '46099001', giftProduct: '8099001' });
+      await SharedManager.instance.saveString('DEcartID', 'gid://shopify/Cart/c-gift');
+      await sb.fault({
+        path: '/shops/de/api',
+        bodyIncludes: 'query cart(',
+        times: 1,
+        body: { data: { cart: cartNode(total, true) } },
+      } as Parameters<BasketSandbox['fault']>[0]);
+      const removed = jest.spyOn(basket, 'deleteCartItem').mockResolvedValue();
+      await basket.getBasketProduct();
+      expect(removed.mock.calls).toEqual(gone ? [['gid://shopify/CartLine/2', GIFT]] : []);
+    },
+  );
+
+  it.each([
+    [
+      'a total of 100.00 adds it',
+      '100.00',
+      false,
+      { giftVariant: '46099001', giftProduct: '8099001' },
+      true,
+    ],
+    ['99.99 does not', '99.99', false, { giftVariant: '46099001', giftProduct: '8099001' }, false],
+    [
+      'a gift line already there',
+      '150.00',
+      true,
+      { giftVariant: '46099001', giftProduct: '8099001' },
+      false,
+    ],
+    ['an unset gift product', '150.00', false, { giftVariant: '46099001' }, false],
+  ])('after a change, %s', async (_, total, withGift, gift, added) => {
+    const basket = await sb.start('DE', gift);
+    basket.takeCartFromAdd(Cart.fromJson(cartNode(total, withGift)));
+    const getProduct = jest.spyOn(basket, 'getProduct').mockResolvedValue();
+    await basket.addGiftAtThreshold('context');
+    expect(getProduct.mock.calls).toEqual(
+      added ? [['context', 'gid://shopify/Product/8099001']] : [],
+    );
   });
 });
 

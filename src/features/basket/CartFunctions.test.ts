@@ -8,12 +8,21 @@ import { observable, reaction } from 'mobx';
 
 import { SharedManager } from '@/lib/SharedManager';
 import { Cart } from '@/storefront/models/cart/Cart';
-import type { Product } from '@/storefront/models/product/Product';
+import { Product } from '@/storefront/models/product/Product';
 import { ShopifyConfig } from '@/storefront/ShopifyConfig';
 import { AlertManager } from '@/ui/AlertManager';
 import { sheetQueue } from '@/ui/sheet/SheetQueue';
 
-import { CartFunctions } from './CartFunctions';
+import { priceNode, productNode, variantNode } from '@/storefront/testing/fixtures';
+
+import { basketReporting, bindBasketReporting, type BasketReporting } from './basketPorts';
+import {
+  buildLines,
+  CartFunctions,
+  sendAddToCartEvents,
+  unitsInBasket,
+  type GiftSettings,
+} from './CartFunctions';
 import {
   plainProducts,
   sandboxCatalogue,
@@ -84,6 +93,8 @@ async function platformCart(): Promise<Cart> {
   return sb.basket.cart;
 }
 
+const VARIANT = (num: number) => `gid://shopify/ProductVariant/${num}`;
+
 const quantities = (cart: Cart) =>
   Object.fromEntries((cart.lines ?? []).map((l) => [l.merchandise!.id!, l.quantity]));
 
@@ -132,7 +143,19 @@ describe('the checks before a line goes out', () => {
     const num = await setUp();
     const before = sb.storedCartId();
     sb.analytics.clearCalls();
-    const product = await add(num);
+    // The routine refuses by its own count: no line goes out for the shop to refuse.
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    let product: Product;
+    let cartMutations: unknown[];
+    try {
+      product = await add(num);
+      cartMutations = fetchSpy.mock.calls.filter(([, init]) =>
+        /cartLinesAdd|cartCreate/.test(String(init?.body)),
+      );
+    } finally {
+      fetchSpy.mockRestore();
+    }
+    expect(cartMutations).toHaveLength(0);
     expect(snack).toHaveBeenLastCalledWith(`${key}\n ${product.title}`);
     expect(sb.analytics.callsOf('logAddToCart')).toHaveLength(eventsSent ? 1 : 0);
     expect(sb.storedCartId()).toBe(before);
@@ -233,6 +256,29 @@ describe('what the calling store sees', () => {
     expect(topSheet()).toBe('added-cart-sheet');
     expect(sb.basket.cartCount).toBe('1');
   });
+
+  it.each([
+    [true, ['added-cart-sheet']],
+    [false, []],
+  ])(
+    'the favourites list with isSelect %s: panel %j, the product listed as added',
+    async (isSelect, sheets) => {
+      await sb.start();
+      const product = await sb.product(cheap.num);
+      const favorites = {
+        ...flags(),
+        isSelect,
+        addedProducts: [] as Product[],
+        isDataLoading: true,
+      };
+      await new CartFunctions().addToCart({ product, favorites });
+      expect(sheetQueue.snapshot().map((sheet) => sheet.options.testID)).toEqual(sheets);
+      expect(favorites.addedProducts.map((p) => p.id)).toEqual([product.id]);
+      expect(favorites.isDataLoading).toBe(false);
+      expect(favorites.isAddedToCart.get(product.id)).toBe(false);
+      expect(sb.basket.cartCount).toBe('1');
+    },
+  );
 
   it('the product screen: the panel waits unseen while the request is out, shows on success, and a refusal drops it', async () => {
     await sb.start();
@@ -430,6 +476,168 @@ describe('what the calling store sees', () => {
     });
     const [[added]] = sb.marketing.callsOf('itemAddedToCart') as [[{ attributes: object }]];
     expect(added.attributes).toMatchObject({ source: 'App', iis: false, end_price: product.price });
+  });
+});
+
+describe('a refused add: the message each caller shows', () => {
+  // Per caller: the rule for a refused add to the stored cart, then for a refused new cart.
+  // "message": the stock text when the refusal names the product, the general text otherwise.
+  type Rule = 'message' | 'cartFailedStock' | 'cartFailedAlert';
+  const callers: [string, () => Record<string, unknown>, Rule, Rule][] = [
+    ['the product screen', () => ({ productScreen: productScreen() }), 'message', 'message'],
+    ['a product list', () => ({ productList: flags() }), 'message', 'message'],
+    [
+      'the favourites',
+      () => ({ favorites: { ...flags(), isSelect: true, addedProducts: [], isDataLoading: true } }),
+      'cartFailedStock',
+      'cartFailedStock',
+    ],
+    ['the sales tab', () => ({ sales: flags() }), 'message', 'message'],
+    [
+      'the home buy-now',
+      () => {
+        sb.home.homeBuyNowPending = true;
+        return {};
+      },
+      'message',
+      'message',
+    ],
+    [
+      "the product screen's rows",
+      () => ({ productScreen: { ...productScreen(), isProduct: true } }),
+      'message',
+      'message',
+    ],
+    ['the search', () => ({ search: flags() }), 'message', 'cartFailedAlert'],
+    ['the deals', () => ({ deals: flags() }), 'message', 'cartFailedAlert'],
+    ['the basket', () => ({ basket: sb.basket }), 'message', 'cartFailedAlert'],
+    ['the back-in-stock panel', () => ({ notify: flags() }), 'message', 'cartFailedAlert'],
+  ];
+  const cases = callers.flatMap(([name, args, addRule, createRule]) =>
+    (['add', 'create'] as const).flatMap((op) =>
+      ([true, false] as const).map((names) => {
+        const rule = op === 'add' ? addRule : createRule;
+        const key = rule !== 'message' ? rule : names ? 'cartFailedStock' : 'cartFailedAlert';
+        return [name, op, names ? 'names' : 'does not name', key, args] as const;
+      }),
+    ),
+  );
+
+  let product: Product;
+  beforeAll(async () => {
+    await sb.start();
+    product = await sb.product(cheap.num);
+  });
+
+  it.each(cases)('%s, a refused %s that %s the product: %s', async (_, op, names, key, args) => {
+    if (op === 'add') await SharedManager.instance.saveString('DEcartID', 'gid://shopify/Cart/c1');
+    else await SharedManager.instance.remove('DEcartID');
+    const message = names === 'names' ? `Only 0 left of ${product.title}` : 'Not possible';
+    const mutation = op === 'add' ? 'cartLinesAdd' : 'cartCreate';
+    const fault = {
+      path: '/shops/de/api',
+      bodyIncludes: mutation,
+      times: 1,
+      body: { data: { [mutation]: { cart: null, userErrors: [{ field: ['lines'], message }] } } },
+    };
+    await sb.fault(fault);
+    await new CartFunctions().addToCart({ product, ...args() });
+    expect(snack).toHaveBeenLastCalledWith(`${key}\n ${product.title}`);
+    expect(sheetQueue.snapshot()).toEqual([]);
+  });
+});
+
+describe('the lines and counts of one add, and its attribution price', () => {
+  const product = (price: string, extra: Record<string, unknown> = {}) =>
+    Product.fromGraphJson({
+      node: productNode({
+        id: 'gid://shopify/Product/8000100',
+        tags: [],
+        variants: {
+          edges: [{ node: variantNode({ id: VARIANT(46000100), priceV2: priceNode(price) }) }],
+        },
+        ...extra,
+      }),
+    });
+  const cart = (total: string | null, lines: object[] = []) =>
+    Cart.fromJson({
+      lines: { edges: lines.map((node) => ({ node })) },
+      ...(total === null ? {} : { cost: { totalAmount: priceNode(total) } }),
+    });
+  const gift: GiftSettings = { market: 'DE', giftVariant: '555', giftProduct: '777' };
+  const ids = (lines: { merchandiseId: string }[]) => lines.map((l) => l.merchandiseId);
+
+  it.each([
+    ['a total of 80.00 and a price of 20 reach exactly 100', cart('80.00'), '20.00', gift, true],
+    ['a price of 19.99 stays below', cart('80.00'), '19.99', gift, false],
+    ['an empty cart and a price of exactly 100', cart(null), '100.00', gift, true],
+    ['the UK shop never', cart('80.00'), '20.00', { ...gift, market: 'UK' }, false],
+    [
+      'not with a gift line already in the cart',
+      cart('80.00', [{ id: 'l1', quantity: 1, merchandise: { id: VARIANT(555) } }]),
+      '20.00',
+      gift,
+      false,
+    ],
+    ['not with the gift switched off', cart('80.00'), '20.00', { ...gift, giftProduct: '' }, false],
+  ])('the remote gift: %s', (_, basket, price, settings, added) => {
+    expect(ids(buildLines(product(price), basket, settings))).toEqual(
+      added ? [VARIANT(46000100), VARIANT(555)] : [VARIANT(46000100)],
+    );
+  });
+
+  it('the gift product itself brings no remote gift', () => {
+    const p = product('20.00', { id: 'gid://shopify/Product/777' });
+    expect(ids(buildLines(p, cart('80.00'), gift))).toEqual([VARIANT(46000100)]);
+  });
+
+  it('of two gift tags only the first counts, its number trimmed', () => {
+    const p = product('5.00', { tags: ['sale', 'free-product_ 123 ', 'free-product_456'] });
+    expect(ids(buildLines(p, cart('0.00'), gift))).toEqual([VARIANT(46000100), VARIANT(123)]);
+  });
+
+  it('the units in the basket count every line and every bundle part of a variant', () => {
+    const units = unitsInBasket(
+      cart('50.00', [
+        { id: 'l1', quantity: 1, merchandise: { id: VARIANT(1) } },
+        {
+          id: 'l2',
+          quantity: 1,
+          merchandise: { id: VARIANT(9) },
+          lineComponents: [
+            { quantity: 2, merchandise: { id: VARIANT(1) } },
+            { quantity: 3, merchandise: { id: VARIANT(2) } },
+          ],
+        },
+        { id: 'l3', quantity: 4, merchandise: { id: VARIANT(2) } },
+      ]),
+    );
+    expect(Object.fromEntries(units)).toEqual({
+      [VARIANT(1)]: 3,
+      [VARIANT(9)]: 1,
+      [VARIANT(2)]: 7,
+    });
+  });
+
+  it.each([
+    ['130', '130.0'],
+    ['129.99', '129.99'],
+    ['8.5', '8.5'],
+    ['0', '0.0'],
+  ])('a price of %s goes to attribution as %j', (price, sent) => {
+    const events: Record<string, string>[] = [];
+    const recorder: BasketReporting = {
+      sendAdjustEvent: (_token, parameters) => events.push(parameters),
+      logCustomCrash: () => undefined,
+    };
+    const before = basketReporting();
+    bindBasketReporting(recorder);
+    try {
+      sendAddToCartEvents(product(price));
+    } finally {
+      bindBasketReporting(before);
+    }
+    expect(events.map((e) => e.price)).toEqual([sent]);
   });
 });
 
