@@ -33,22 +33,25 @@ export function subtotalCents(cart: Cart): number {
 }
 
 /**
- * The total: the cart's total amount, plus the selected rate's price for a
- * guest cart whose delivery has no selected address (free shipping adds
- * nothing; a cart without delivery data adds nothing).
+ * Whether the selected rate's price counts toward the total: only for a guest
+ * cart whose delivery has no selected address, and not once free shipping is
+ * reached (a cart without delivery data counts none). For anyone else the
+ * shop works delivery out at checkout.
  */
-export function totalCents(cart: Cart, isFreeShipping: boolean, rate: CargoRate | null): number {
-  let total = centsOf(cart.cost?.totalAmount?.amount);
+export function deliveryCounted(cart: Cart, isFreeShipping: boolean): boolean {
   const addresses = cart.delivery?.addresses;
-  if (
+  return (
     !isFreeShipping &&
     !cart.buyerIdentity?.email &&
     addresses !== undefined &&
     addresses.length === 0
-  ) {
-    total += centsOf(rate?.price ?? 0);
-  }
-  return total;
+  );
+}
+
+/** The total: the cart's total amount, plus the rate's price where delivery counts. */
+export function totalCents(cart: Cart, isFreeShipping: boolean, rate: CargoRate | null): number {
+  const total = centsOf(cart.cost?.totalAmount?.amount);
+  return deliveryCounted(cart, isFreeShipping) ? total + centsOf(rate?.price ?? 0) : total;
 }
 
 /** The share of the free-shipping limit reached, 0 to 1; a limit of 0 counts as reached. */

@@ -9,7 +9,13 @@ import { useKitTranslation } from '@/ui/localization';
 import { kitFont } from '@/ui/theme/fonts';
 
 import type { BasketController } from '../BasketController';
-import { cargoInfoParts, centsToAmount, subtotalCents, totalCents } from '../basketTotals';
+import {
+  cargoInfoParts,
+  centsToAmount,
+  deliveryCounted,
+  subtotalCents,
+  totalCents,
+} from '../basketTotals';
 import { cartMarket, centsOf } from '../cartMarket';
 
 const GREEN = '#2E7D32';
@@ -101,7 +107,8 @@ export const OrderSummary = observer(function OrderSummary({
                 t('cartOSShipping')
               )
             }
-            value={basket.shippingPrice}
+            // The row charges only what the total counts: the rows must add up to it.
+            value={deliveryCounted(cart, basket.isFreeShipping) ? basket.shippingPrice : ''}
           />
         </Pressable>
       ) : null}
