@@ -835,7 +835,7 @@ export class BasketController implements ControllerLifecycle {
     await (await loadCheckoutFlow()).beginCheckout(this);
   }
 
-  /** Applies one code (or removes all); false when the code does not apply. */
+  /** Applies one code (or removes all); false when the code does not apply; raises when the change fails. */
   addDiscountCode(code: string, remove: boolean, context?: unknown): Promise<boolean> {
     return addDiscountCode(this, code, remove, context);
   }

@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { logger } from '@/lib/logger';
 import type { UserDiscounts } from '@/storefront/models/shopify_user/user_coupons/UserDiscounts';
-
+import { AlertManager } from '@/ui/AlertManager';
 import { kitTranslate, useKitTranslation } from '@/ui/localization';
 import { kitFont } from '@/ui/theme/fonts';
 
@@ -52,14 +53,14 @@ function CouponCodeSheet({ basket, close }: { basket: BasketController; close():
   const submit = async () => {
     close();
     if (applied !== undefined) {
-      await basket.addDiscountCode(basket.cart.discountCodes?.[0]?.code ?? '', true);
-      writeCouponField(basket, '');
+      if (await changeCode(basket, basket.cart.discountCodes?.[0]?.code ?? '', true)) {
+        writeCouponField(basket, '');
+      }
       return;
     }
     const typed = code.trim();
     if (typed === '') return;
-    const ok = await basket.addDiscountCode(typed, false);
-    if (!ok) await openInvalidCodeDialog(basket);
+    if ((await changeCode(basket, typed, false)) === false) await openInvalidCodeDialog(basket);
   };
   return (
     <View style={styles.sheet}>
@@ -91,11 +92,28 @@ function openCodeSheet(basket: BasketController): void {
   });
 }
 
+/**
+ * Sends a code change; whether the code applies, or null when the change
+ * failed, which the shopper is told (the basket keeps the codes the cart has).
+ */
+async function changeCode(
+  basket: BasketController,
+  code: string,
+  remove: boolean,
+): Promise<boolean | null> {
+  try {
+    return await basket.addDiscountCode(code, remove);
+  } catch (error) {
+    logger.debug('Discount code change failed:', error);
+    void AlertManager.failedCartSnack(kitTranslate('couponUpdateFailed'));
+    return null;
+  }
+}
+
 /** Applies a coupon's code, or removes it when it is the one applied. */
 async function toggleCoupon(basket: BasketController, code: string, applied: boolean) {
   writeCouponField(basket, '');
-  const ok = await basket.addDiscountCode(code, applied);
-  if (!ok) await openInvalidCodeDialog(basket);
+  if ((await changeCode(basket, code, applied)) === false) await openInvalidCodeDialog(basket);
 }
 
 /** One of the customer's coupons: code, value, minimum, end date and the apply button. */

@@ -115,6 +115,32 @@ describe('applying a code against the sandbox shop', () => {
     expect(basket.appliedCodes).toEqual([]);
   });
 
+  it.each([
+    ['an apply under a 500', false, { status: 500, body: { errors: 'down' } }],
+    ['a removal under a 500', true, { status: 500, body: { errors: 'down' } }],
+    [
+      'a removal answered without a cart',
+      true,
+      { body: { data: { cartDiscountCodesUpdate: null } } },
+    ],
+  ])('%s raises and keeps the codes, the marks and the cart', async (_, remove, answer) => {
+    const basket = await basketWithLine();
+    if (remove) await basket.addDiscountCode('WELCOME10', false);
+    const before = {
+      codes: [...basket.appliedCodes],
+      marks: Object.fromEntries(basket.appliedCoupons),
+      cart: basket.cart,
+    };
+    await sb.fault({ path: '/shops/de/api', times: 1, ...answer });
+    await expect(
+      basket.addDiscountCode(remove ? 'WELCOME10' : 'LUMORA5', remove),
+    ).rejects.toThrow();
+    expect(basket.appliedCodes).toEqual(before.codes);
+    expect(Object.fromEntries(basket.appliedCoupons)).toEqual(before.marks);
+    expect(basket.cart).toBe(before.cart);
+    expect(basket.isBusy).toBe(false);
+  });
+
   it('a guest sends nothing', async () => {
     const basket = await sb.start('DE');
     expect(await basket.addDiscountCode('WELCOME10', false)).toBe(true);

@@ -5,6 +5,7 @@
 import { runInAction } from 'mobx';
 
 import { rootNavigation } from '@/app/navigation/rootNavigation';
+import { logger } from '@/lib/logger';
 import { SharedManager } from '@/lib/SharedManager';
 import { haptics } from '@/platform/haptics';
 import { Cart } from '@/storefront/models/cart/Cart';
@@ -80,8 +81,10 @@ function member(value: unknown, key: string): unknown {
 
 /**
  * Applies one code to the cart (replacing any other) or removes every code.
- * A guest is sent to sign in; a failed request keeps the cart and the marks.
- * Returns false when the storefront reports the code as not applicable.
+ * A guest is sent to sign in. Returns false when the storefront reports the
+ * code as not applicable. A failed request raises, with the cart, the codes
+ * and the coupon marks as they were, so the basket never shows a change the
+ * cart does not hold.
  */
 export async function addDiscountCode(
   basket: BasketController,
@@ -92,7 +95,6 @@ export async function addDiscountCode(
   runInAction(() => {
     basket.isBusy = true;
   });
-  let applicable = true;
   try {
     await basket.homeController?.checkUser();
     if (!basket.homeController?.currentUser) {
@@ -111,32 +113,35 @@ export async function addDiscountCode(
         });
       return true;
     }
-    runInAction(() => {
-      basket.appliedCodes = [];
-    });
     const cartId = SharedManager.instance.getString(cartIdKey(basket.marketCode)) ?? '';
     if (cartId === '') return true;
-    let answer: unknown;
-    try {
-      answer = await ShopifyCustom.instance.customMutation(CART_DISCOUNT_CODES_UPDATE, {
-        cartId,
-        discountCodes: remove ? [] : [code],
-        language: basket.queryLanguage,
-      });
-    } catch {
-      return true;
-    }
+    const answer = await ShopifyCustom.instance.customMutation(CART_DISCOUNT_CODES_UPDATE, {
+      cartId,
+      discountCodes: remove ? [] : [code],
+      language: basket.queryLanguage,
+    });
     const raw = member(member(answer, 'cartDiscountCodesUpdate'), 'cart');
-    if (raw === null || raw === undefined) return true;
+    if (raw === null || raw === undefined) {
+      throw new Error('cartDiscountCodesUpdate: no cart in the answer');
+    }
     const cart = Cart.fromJson(raw);
-    applicable = remove || cart.discountCodes?.[0]?.applicable === true;
+    const applicable = remove || cart.discountCodes?.[0]?.applicable === true;
     runInAction(() => {
       for (const key of [...basket.appliedCoupons.keys()]) basket.appliedCoupons.set(key, false);
       if (!remove && applicable) basket.appliedCoupons.set(code, true);
       basket.takeCartFromAdd(cart);
     });
-    await haptics().heavyImpact();
-    await basket.addGiftAtThreshold(context);
+    try {
+      await haptics().heavyImpact();
+    } catch (error) {
+      logger.debug('Haptic pulse failed:', error);
+    }
+    try {
+      await basket.addGiftAtThreshold(context);
+    } catch (error) {
+      // The code change itself went through: it is not reported as failed for the gift.
+      logger.debug('Gift after a code change failed:', error);
+    }
     basket.processCartDiscountsAndShipping();
     return applicable;
   } finally {
