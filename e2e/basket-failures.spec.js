@@ -1,7 +1,16 @@
 'use strict';
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, openPage, storefront, createCart, openShop, openSalesTab } = require('./browser');
+const {
+  launch,
+  openPage,
+  startPage,
+  storefront,
+  createCart,
+  openShop,
+  openSalesTab,
+  signIn,
+} = require('./browser');
 const { getCatalogue, plainProducts } = require('../sandbox/storefront/catalogue');
 
 const url = process.env.E2E_URL;
@@ -230,4 +239,73 @@ test('a failed add from a Sales card: the card can add again, the badge is uncha
       }
     });
   }
+});
+
+/** The discount codes a UK cart holds, as the shop has them. */
+async function cartCodes(cartId) {
+  const data = await storefront(
+    url,
+    'uk',
+    'query($id: ID!) { cart(id: $id) { discountCodes { code applicable } } }',
+    { id: cartId },
+  );
+  return data.cart.discountCodes.map((c) => c.code);
+}
+
+test('a coupon apply or removal that fails says so and keeps the codes the cart has', async (t) => {
+  await sandbox('reset');
+  t.after(() => sandbox('reset'));
+  const cartId = await createCart(url, 'uk', [[num, 2]]);
+  const { page, errors } = await startPage(t);
+  const visible = (id) => page.getByTestId(id).filter({ visible: true });
+  await openShop(page, url, { cartId });
+  await signIn(page, { email: 'oliver.brown@example.com', password: 'Lumora-dev-2' });
+  await page.getByTestId('tab-2').click();
+  await visible('coupon-card-0').waitFor({ timeout: 15000 });
+  const discountRows = () =>
+    page.locator(
+      '[data-testid^="summary-cart-discount-"], [data-testid^="summary-line-discount-"]',
+    );
+  const failure = async () => {
+    const message = visible('snack-message').last();
+    await message.waitFor({ timeout: 15000 });
+    assert.equal(
+      (await message.innerText()).replace(/\s+/g, ' ').trim(),
+      'Your coupon could not be changed. Please try again.',
+    );
+    await visible('basket-busy').waitFor({ state: 'detached', timeout: 15000 });
+  };
+  const fault = { path: API, bodyIncludes: 'cartDiscountCodesUpdate', status: 500, times: 1 };
+
+  // An apply that fails: the message, and nothing applied anywhere.
+  await sandbox('faults', fault);
+  await visible('coupon-card-0-button').click();
+  await failure();
+  assert.equal(await visible('coupon-card-0-applied').count(), 0);
+  assert.equal(await visible('basket-applied-code').count(), 0);
+  assert.equal(await discountRows().count(), 0);
+  assert.deepEqual(await cartCodes(cartId), []);
+
+  // The next tap applies it.
+  await visible('coupon-card-0-button').click();
+  await visible('coupon-card-0-applied').waitFor({ timeout: 15000 });
+  await discountRows().first().waitFor({ timeout: 15000 });
+  assert.deepEqual(await cartCodes(cartId), ['WELCOME10']);
+
+  // A removal that fails: the message; the strip, the card and the summary still hold the code, as the cart does.
+  // The first message has gone, so the next one read is the removal's.
+  await page.waitForFunction(() => !document.querySelector('[data-testid="snack-message"]'), null, {
+    timeout: 15000,
+  });
+  await sandbox('faults', fault);
+  await visible('coupon-card-0-button').click();
+  await failure();
+  assert.equal((await visible('basket-applied-code').innerText()).trim(), 'WELCOME10');
+  assert.equal(await visible('coupon-card-0-applied').count(), 1);
+  assert.ok((await discountRows().count()) > 0, 'the summary keeps the discount');
+  assert.deepEqual(await cartCodes(cartId), ['WELCOME10']);
+  assert.deepEqual(
+    errors.filter((e) => !/Failed to load resource/.test(e)),
+    [],
+  );
 });
