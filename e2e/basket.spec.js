@@ -7,10 +7,13 @@ const {
   createCart,
   openShop: openStoredShop,
   openSalesTab,
+  signIn,
+  submitSignIn,
 } = require('./browser');
 const { getCatalogue, plainProducts } = require('../sandbox/storefront/catalogue');
 
 const url = process.env.E2E_URL;
+const OLIVER = { email: 'oliver.brown@example.com', password: 'Lumora-dev-2' };
 
 const sandbox = (path, body) =>
   fetch(`${url}/__sandbox/${path}`, { method: 'POST', body: body && JSON.stringify(body) });
@@ -329,4 +332,119 @@ test('pull to refresh re-reads the basket; a failed re-read keeps the lines', as
     errors.filter((e) => !/Failed to load resource/.test(e)),
     [],
   );
+});
+
+const spatula = catalogue.products.find(
+  (p) => /^Aurora Spatula/.test(p.titles.en) && !p.components && p.variants[0].quantity >= 10,
+);
+
+/**
+ * The order summary as the shopper reads it, in pence: every row with an
+ * amount (subtotal, delivery, free delivery, discounts) and the total.
+ */
+const readSummary = (page) =>
+  page.evaluate(() => {
+    const pence = (text) => {
+      const m = /^(-?)£(\d+)\.(\d\d)$/.exec(text.trim());
+      if (!m) throw new Error(`not an amount: ${JSON.stringify(text)}`);
+      return (m[1] ? -1 : 1) * (Number(m[2]) * 100 + Number(m[3]));
+    };
+    const summary = document.querySelector('[data-testid="order-summary"]');
+    const values = [...summary.querySelectorAll('[data-testid$="-value"]')]
+      .filter((e) => e.offsetParent !== null)
+      .map((e) => [e.getAttribute('data-testid').replace(/-value$/, ''), e.innerText.trim()]);
+    const rows = values
+      .filter(([id, text]) => id !== 'summary-total' && text !== '')
+      .map(([id, text]) => [id, pence(text)]);
+    const total = values.find(([id]) => id === 'summary-total');
+    return {
+      rows: Object.fromEntries(rows),
+      sum: rows.reduce((n, [, amount]) => n + amount, 0),
+      total: total ? pence(total[1]) : null,
+    };
+  });
+
+/** Waits until the summary shows `want` (a check on what readSummary gives) and returns it. */
+async function summaryWhen(page, want) {
+  let last = null;
+  for (let i = 0; i < 150; i += 1) {
+    last = await readSummary(page).catch(() => null);
+    if (last && want(last)) return last;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`the summary never showed what was expected: ${JSON.stringify(last)}`);
+}
+
+test('the order summary adds up: a guest pays delivery in the total, a signed-in shopper at checkout', async (t) => {
+  await sandbox('reset');
+  const { page, errors } = await startPage(t);
+  await openShop(page, await ukCart([[spatula.variants[0].num, 1]]));
+  await page.getByTestId('tab-2').click();
+  await line(page, 0).waitFor({ timeout: 15000 });
+
+  // A guest without an address: the delivery row's charge is in the total.
+  const guest = await summaryWhen(page, (s) => s.rows['summary-shipping'] !== undefined);
+  assert.ok(guest.rows['summary-shipping'] > 0, JSON.stringify(guest));
+  assert.equal(guest.sum, guest.total, JSON.stringify(guest));
+
+  // Signed in, the shop works delivery out at checkout: no charge on the row, none in the total.
+  await signIn(page, OLIVER);
+  await page.getByTestId('tab-2').click();
+  await page.getByTestId('basket-info-card').waitFor({ state: 'detached', timeout: 15000 });
+  const member = await summaryWhen(
+    page,
+    (s) => s.rows['summary-shipping'] === undefined && s.total !== null,
+  );
+  assert.equal(member.sum, member.total, JSON.stringify(member));
+  assert.equal(member.total, guest.rows['summary-subtotal']);
+
+  // Two units and a 10 % code: subtotal less the discount is the total.
+  await page.locator('[data-testid^="line-plus-"]').first().click();
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="basket-title"]')?.innerText.includes('(2)'),
+  );
+  await page.getByTestId('basket-add-coupon').filter({ visible: true }).first().click();
+  await page.getByTestId('coupon-code-field').fill('WELCOME10');
+  await page.getByTestId('coupon-code-submit').click();
+  await page.getByTestId('basket-applied-code').waitFor({ timeout: 15000 });
+  const coded = await summaryWhen(page, (s) =>
+    Object.keys(s.rows).some((id) => /^summary-(line|cart)-discount-/.test(id)),
+  );
+  assert.equal(coded.sum, coded.total, JSON.stringify(coded));
+  assert.ok(coded.total < coded.rows['summary-subtotal'], JSON.stringify(coded));
+  assert.equal(coded.rows['summary-shipping'], undefined);
+  assert.deepEqual(errors, []);
+});
+
+test('a guest moves a line to the favourites: sign-in opens, and once signed in the move is done', async (t) => {
+  await sandbox('reset');
+  const { page, errors } = await startPage(t);
+  await openShop(
+    page,
+    await ukCart([
+      [first.variants[0].num, 1],
+      [second.variants[0].num, 1],
+    ]),
+  );
+  await page.getByTestId('tab-2').click();
+  await line(page, 1).waitFor({ timeout: 15000 });
+
+  await page.locator('[data-testid^="line-delete-gid"]').first().click();
+  await page.getByTestId('delete-panel-favorite').click();
+  const login = page.getByTestId('login-view').filter({ visible: true });
+  await login.waitFor({ timeout: 15000 });
+  await submitSignIn(page, OLIVER);
+  await login.waitFor({ state: 'detached', timeout: 15000 });
+
+  // Back on the basket: the line has gone and the product is among the favourites.
+  await page.waitForFunction(() => !document.querySelector('[data-testid="basket-line-1"]'), null, {
+    timeout: 15000,
+  });
+  assert.equal(await text(page, 'line-title-0'), second.titles.en);
+  const { events } = await (await fetch(`${url}/__sandbox/state`)).json();
+  assert.ok(
+    events.some((e) => e.kind === 'favorites.added' && Number(e.product) === first.num),
+    'the favourite is saved',
+  );
+  assert.deepEqual(errors, []);
 });

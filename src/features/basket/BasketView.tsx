@@ -31,7 +31,7 @@ import {
   BasketInfoCard,
   DeleteAndFavoritePanel,
   EmptyBasketView,
-  openLoginFromBasket,
+  signInFromBasket,
 } from './components/BasketPieces';
 import { OrderSummary } from './components/OrderSummary';
 import { ShoppingCartProgress } from './components/ShoppingCartProgress';
@@ -309,15 +309,19 @@ function BasketLoadFailed({ onRetry }: { onRetry(): void }) {
   );
 }
 
-/** Removes a line and keeps the product as a favourite; a guest signs in first. */
+/**
+ * Removes a line and keeps the product as a favourite. A guest signs in
+ * first; the move goes on once the sign-in page has closed with a customer
+ * signed in, and a guest who leaves it keeps the line.
+ */
 async function moveToFavourites(basket: BasketController, line: LineItem): Promise<void> {
   const product = line.merchandise?.product;
   if (!product) return;
   const variantId = line.merchandise?.id ?? '';
   const price = line.merchandise?.priceV2?.amount ?? 0;
   if (!basket.homeController?.currentUser) {
-    openLoginFromBasket(true);
-    return;
+    await signInFromBasket();
+    if (!basket.homeController?.currentUser) return;
   }
   const moved = await basket.deleteAndAddFavorite(line.id ?? '', variantId, price, product);
   if (!moved) void AlertManager.failedCartSnack(kitTranslate('favoriteFailed'));

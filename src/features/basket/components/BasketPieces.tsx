@@ -38,6 +38,47 @@ export function openLoginFromBasket(isLogin: boolean): void {
   );
 }
 
+interface RouteTree {
+  routes: readonly { key: string; name: string; state?: unknown }[];
+}
+
+/** Keys of the sign-in pages anywhere in the routed app (the push may land in a tab's stack). */
+function loginPageKeys(): Set<string> {
+  const keys = new Set<string>();
+  const walk = (state: RouteTree | undefined) => {
+    for (const route of state?.routes ?? []) {
+      if (route.name === 'LoginView') keys.add(route.key);
+      walk(route.state as RouteTree | undefined);
+    }
+  };
+  if (rootNavigation.isReady()) walk(rootNavigation.getRootState() as RouteTree | undefined);
+  return keys;
+}
+
+/**
+ * Opens the sign-in page from the basket and settles when that page has
+ * closed, for any reason (signed in, or left with its back arrow); at once
+ * when there is no routed app to open it in.
+ */
+export function signInFromBasket(): Promise<void> {
+  if (!rootNavigation.isReady()) return Promise.resolve();
+  const before = loginPageKeys();
+  return new Promise<void>((resolve) => {
+    let opened: string | null = null;
+    const follow = () => {
+      const keys = loginPageKeys();
+      if (opened === null) opened = [...keys].find((k) => !before.has(k)) ?? null;
+      else if (!keys.has(opened)) {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = rootNavigation.addListener('state', follow);
+    openLoginFromBasket(true);
+    follow();
+  });
+}
+
 /** The hint a guest sees above the lines: sign in or register. */
 export function BasketInfoCard() {
   const t = useKitTranslation();
