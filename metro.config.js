@@ -1,5 +1,7 @@
 // Metro as Expo sets it up, with ES module imports kept for production tree shaking.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { isSandboxSettings, readBuildSettings } = require('./scripts/buildSettings');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
@@ -11,5 +13,22 @@ config.transformer.minifierConfig = {
   ...minifierConfig,
   compress: { ...minifierConfig.compress, passes: 2, arrows: true },
 };
+
+// The social sign-in stand-ins answer with an account for anyone: only builds
+// made against the sandbox carry them; every other build gets the twin that
+// signs nobody in (and the browser build then offers no social sign-in).
+if (!isSandboxSettings(readBuildSettings())) {
+  const standIn = path.join(__dirname, 'src', 'platform', 'socialSignInStandIn.ts');
+  const unavailable = path.join(__dirname, 'src', 'platform', 'socialSignInUnavailable.ts');
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolution = upstream
+      ? upstream(context, moduleName, platform)
+      : context.resolveRequest(context, moduleName, platform);
+    return resolution.type === 'sourceFile' && resolution.filePath === standIn
+      ? { type: 'sourceFile', filePath: unavailable }
+      : resolution;
+  };
+}
 
 module.exports = config;

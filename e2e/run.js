@@ -17,13 +17,14 @@ const port = Number(process.env.E2E_PORT || 4710);
 const outDir = path.resolve(root, process.env.E2E_OUT_DIR || 'dist-e2e');
 const resultsDir = path.join(root, 'test-results');
 
+// Specs whose names start with "otherSettings" drive a second bundle, built with
+// settings that name no sandbox (as a deployment's) but whose services are still
+// this sandbox's; they find it in E2E_OTHER_DIR.
+const otherDir = `${outDir}-other`;
+const OTHER_SETTINGS = { sandboxUrl: '' };
+
 async function main() {
   const base = `http://127.0.0.1:${port}`;
-  if (!process.env.E2E_SKIP_BUILD) buildWeb({ outDir, base, name: `e2e-${port}` });
-
-  const sandbox = await startSandbox({ port, staticDir: outDir, quiet: true });
-  console.log(`[e2e] app and sandbox on ${sandbox.url}`);
-  fs.mkdirSync(resultsDir, { recursive: true });
   // `node e2e/run.js basket checkout` runs only the spec files whose names contain one of the words.
   const only = process.argv.slice(2);
   const specs = fs
@@ -31,6 +32,22 @@ async function main() {
     .filter((f) => f.endsWith('.spec.js'))
     .filter((f) => !only.length || only.some((w) => f.includes(w)))
     .map((f) => path.join('e2e', f));
+  const skipBuild = Boolean(process.env.E2E_SKIP_BUILD);
+  if (!skipBuild) buildWeb({ outDir, base, name: `e2e-${port}` });
+  const needsOther = specs.some((f) => path.basename(f).startsWith('otherSettings'));
+  if (needsOther && (!skipBuild || !fs.existsSync(path.join(otherDir, 'index.html')))) {
+    buildWeb({
+      outDir: otherDir,
+      base,
+      settingsPatch: OTHER_SETTINGS,
+      name: `e2e-other-${port}`,
+      label: 'web bundle with other settings',
+    });
+  }
+
+  const sandbox = await startSandbox({ port, staticDir: outDir, quiet: true });
+  console.log(`[e2e] app and sandbox on ${sandbox.url}`);
+  fs.mkdirSync(resultsDir, { recursive: true });
   const child = spawn(
     process.execPath,
     [
@@ -42,7 +59,11 @@ async function main() {
       `--test-reporter-destination=${path.join(resultsDir, 'e2e.tap')}`,
       ...specs,
     ],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_URL: sandbox.url } },
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, E2E_URL: sandbox.url, E2E_OTHER_DIR: otherDir },
+    },
   );
   const code = await new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
   await sandbox.close();

@@ -8,7 +8,9 @@
  *
  * Builds once with a settings file whose every text is replaced, then scans
  * every file of the export for each development text of 8 characters or more
- * (shorter ones, such as the empty keys, would match by chance).
+ * (shorter ones, such as the empty keys, would match by chance), and for the
+ * social sign-in stand-ins (their account and their page hook), which only
+ * builds made against the sandbox carry.
  */
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -18,6 +20,10 @@ const { DEV_SETTINGS } = require('./devSettings');
 
 const root = path.join(__dirname, '..');
 const MIN_LENGTH = 8;
+
+/** Texts only the social sign-in stand-ins hold: the page hook and the account they answer with. */
+const STAND_IN_FILE = path.join(root, 'src', 'platform', 'socialSignInStandIn.ts');
+const STAND_IN_TEXTS = ['__lumoraSocialSignIn', 'social.shopper@example.com', 'Sam Social'];
 
 /** The same keys with every text replaced by a marker naming its place. */
 function replacedSettings(value, place = 'settings') {
@@ -89,9 +95,17 @@ function main() {
       throw new Error('the bundle does not carry the settings it was built with');
     }
     const found = findDevValues(outDir, dev);
-    for (const [key, file] of found) console.error(`[bundle] ${file} carries the development ${key}`);
+    for (const [key, file] of found)
+      console.error(`[bundle] ${file} carries the development ${key}`);
+    const standIns = findDevValues(outDir, Object.fromEntries(STAND_IN_TEXTS.map((t) => [t, t])));
+    for (const [text, file] of standIns) {
+      console.error(`[bundle] ${file} carries the social sign-in stand-in's "${text}"`);
+    }
     if (found.length > 0) throw new Error(`${found.length} development values in the bundle`);
-    console.log('[bundle] 1 passed, 0 failed: no development value in the bundle');
+    if (standIns.length > 0) throw new Error('the social sign-in stand-ins are in the bundle');
+    console.log(
+      '[bundle] 1 passed, 0 failed: no development value and no social sign-in stand-in in the bundle',
+    );
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
@@ -106,4 +120,4 @@ if (require.main === module) {
   }
 }
 
-module.exports = { replacedSettings, findDevValues };
+module.exports = { replacedSettings, findDevValues, STAND_IN_FILE, STAND_IN_TEXTS };

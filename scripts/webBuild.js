@@ -9,25 +9,29 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { addCompileHints } = require('./compileHints');
-const { writeSettingsFor } = require('./devSettings');
+const { settingsFor, writeSettingsFor } = require('./devSettings');
 
 const root = path.join(__dirname, '..');
 const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
-function writeSettingsFile(base, name) {
+function writeSettingsFile(base, name, patch) {
   // Per process: builds running side by side in other checkouts keep their own.
   const file = path.join(os.tmpdir(), `lumora-${name}-${process.pid}-settings.json`);
-  writeSettingsFor(base, file);
+  if (patch)
+    fs.writeFileSync(file, `${JSON.stringify({ ...settingsFor(base), ...patch }, null, 2)}\n`);
+  else writeSettingsFor(base, file);
   return file;
 }
 
 /**
  * `expo export` for the web into outDir. projectRoot defaults to the app; the
- * benchmark's blank app passes its own folder. Throws when the build fails.
+ * benchmark's blank app passes its own folder. `settingsPatch` changes some of
+ * the development settings for `base`. Throws when the build fails.
  */
 function buildWeb({
   outDir,
   base,
+  settingsPatch,
   name = 'web',
   projectRoot = root,
   label = 'web bundle',
@@ -37,7 +41,7 @@ function buildWeb({
   // The app's production build drops unused exports (metro.config.js keeps the
   // ES imports this needs); the blank reference app is built as Expo makes it.
   if (projectRoot === root) Object.assign(env, TREE_SHAKING);
-  if (base) env.LUMORA_SETTINGS_FILE = writeSettingsFile(base, name);
+  if (base) env.LUMORA_SETTINGS_FILE = writeSettingsFile(base, name, settingsPatch);
   // Metro keeps its cache under the temporary folder and --clear empties it:
   // a folder per build keeps parallel builds from clearing each other's.
   env.TMPDIR = fs.mkdtempSync(path.join(os.tmpdir(), `lumora-${name}-build-`));

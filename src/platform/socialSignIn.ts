@@ -1,97 +1,33 @@
-import { CallRecorder } from './callRecorder';
+import { Platform } from 'react-native';
 
-/** What Google sign-in gives back: the account's address and display name. */
-export interface GoogleAccount {
-  email: string;
-  displayName: string | null;
-}
+import { defaultFacebookLogin, defaultGoogleSignIn, SOCIAL_STAND_INS } from './socialSignInStandIn';
+import type { FacebookLogin, GoogleSignIn } from './socialSignInTypes';
 
-/** Google sign-in (a google_sign_in-like client). */
-export interface GoogleSignIn {
-  /** The chosen account, or null when the shopper cancels. */
-  signIn(scopes: string[]): Promise<GoogleAccount | null>;
-}
-
-export type FacebookLoginStatus = 'success' | 'cancelled' | 'failed';
-
-/** Facebook login (a flutter_facebook_auth-like client). */
-export interface FacebookLogin {
-  login(): Promise<{ status: FacebookLoginStatus }>;
-  /** The signed-in user's fields, as far as the user shared them. */
-  getUserData(fields: string[]): Promise<Record<string, unknown>>;
-}
+export type {
+  FacebookLogin,
+  FacebookLoginStatus,
+  GoogleAccount,
+  GoogleSignIn,
+} from './socialSignInTypes';
 
 /**
- * Answers the browser tests (or a developer) give the stand-ins: set on the
- * page as `globalThis.__lumoraSocialSignIn = { google: [...], facebook: [...] }`;
- * each sign-in takes the first entry of its queue.
+ * Whether the sign-in screens offer Google and Facebook. Devices always do
+ * (the vendor SDKs sit behind these facades); the browser has no such SDK, so
+ * only a build that carries the stand-ins (made against the sandbox) offers them.
  */
-interface ScriptedAnswers {
-  google?: (GoogleAccount | null)[];
-  facebook?: ({ status: FacebookLoginStatus; user?: Record<string, unknown> } | null)[];
+export function socialSignInOffered(): boolean {
+  return Platform.OS !== 'web' || SOCIAL_STAND_INS;
 }
 
-function scripted(): ScriptedAnswers | undefined {
-  return (globalThis as { __lumoraSocialSignIn?: ScriptedAnswers }).__lumoraSocialSignIn;
-}
-
-/** The development account both stand-ins answer with when nothing is scripted. */
-export const STAND_IN_ACCOUNT = { email: 'social.shopper@example.com', name: 'Sam Social' };
-
-/** Stand-in: answers from its own queue, then the page's script, then the development account. */
-export class GoogleSignInStandIn extends CallRecorder implements GoogleSignIn {
-  readonly answers: (GoogleAccount | null)[] = [];
-
-  constructor() {
-    super('googleSignIn');
-  }
-
-  async signIn(scopes: string[]): Promise<GoogleAccount | null> {
-    this.record('signIn', [scopes]);
-    if (this.answers.length > 0) return this.answers.shift() ?? null;
-    const queue = scripted()?.google;
-    if (queue && queue.length > 0) return queue.shift() ?? null;
-    return { email: STAND_IN_ACCOUNT.email, displayName: STAND_IN_ACCOUNT.name };
-  }
-}
-
-export class FacebookLoginStandIn extends CallRecorder implements FacebookLogin {
-  readonly answers: ({ status: FacebookLoginStatus; user?: Record<string, unknown> } | null)[] = [];
-  private user: Record<string, unknown> = {};
-
-  constructor() {
-    super('facebookLogin');
-  }
-
-  async login(): Promise<{ status: FacebookLoginStatus }> {
-    this.record('login');
-    const queue = scripted()?.facebook;
-    const answer =
-      this.answers.length > 0
-        ? this.answers.shift()
-        : queue && queue.length > 0
-          ? queue.shift()
-          : { status: 'success' as const, user: { ...STAND_IN_ACCOUNT } };
-    if (!answer) return { status: 'cancelled' };
-    this.user = answer.user ?? {};
-    return { status: answer.status };
-  }
-
-  async getUserData(fields: string[]): Promise<Record<string, unknown>> {
-    this.record('getUserData', [fields]);
-    return Object.fromEntries(fields.filter((f) => f in this.user).map((f) => [f, this.user[f]]));
-  }
-}
-
-let google: GoogleSignIn = new GoogleSignInStandIn();
-let facebook: FacebookLogin = new FacebookLoginStandIn();
+let google: GoogleSignIn = defaultGoogleSignIn();
+let facebook: FacebookLogin = defaultFacebookLogin();
 
 export function googleSignIn(): GoogleSignIn {
   return google;
 }
 
 export function setGoogleSignIn(next?: GoogleSignIn): void {
-  google = next ?? new GoogleSignInStandIn();
+  google = next ?? defaultGoogleSignIn();
 }
 
 export function facebookLogin(): FacebookLogin {
@@ -99,5 +35,5 @@ export function facebookLogin(): FacebookLogin {
 }
 
 export function setFacebookLogin(next?: FacebookLogin): void {
-  facebook = next ?? new FacebookLoginStandIn();
+  facebook = next ?? defaultFacebookLogin();
 }

@@ -14,12 +14,8 @@ import { SharedManager } from '@/lib/SharedManager';
 import { HapticsStandIn, setHaptics } from '@/platform/haptics';
 import { IpEchoStandIn, setIpEcho } from '@/platform/ipEcho';
 import { MarketingStandIn, setMarketing } from '@/platform/marketing';
-import {
-  FacebookLoginStandIn,
-  GoogleSignInStandIn,
-  setFacebookLogin,
-  setGoogleSignIn,
-} from '@/platform/socialSignIn';
+import { setFacebookLogin, setGoogleSignIn } from '@/platform/socialSignIn';
+import { FacebookLoginStandIn, GoogleSignInStandIn } from '@/platform/socialSignInStandIn';
 import { ShopifyAuth, ShopifyCustom } from '@/storefront';
 import { CART_QUERY } from '@/storefront/documents/cart';
 import { gql } from '@/storefront/gql';

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenMetrics } from '@/platform/screenMetrics';
+import { socialSignInOffered } from '@/platform/socialSignIn';
 import { CommonWidgets } from '@/ui/CommonWidgets';
 import { IconConstants } from '@/ui/constants/IconConstants';
 import { kitFont } from '@/ui/theme/fonts';
@@ -37,35 +38,45 @@ export function AuthDivider({ text }: { text: string }) {
   );
 }
 
-/** Facebook left of Google. */
+/**
+ * The divider and the social sign-in buttons, Facebook left of Google; nothing
+ * where the build offers no social sign-in (a browser build not made against
+ * the sandbox).
+ */
 export function SocialButtons({
   store,
   context,
+  dividerText,
 }: {
   store: LoginViewModel;
   context: LoginScreenContext;
+  dividerText: string;
 }) {
+  if (!socialSignInOffered()) return null;
   return (
-    <View style={styles.social}>
-      <Pressable
-        testID="facebook-button"
-        accessibilityRole="button"
-        accessibilityLabel="Facebook"
-        onPress={() => void store.handleFacebookSign(context)}
-        style={styles.mark}
-      >
-        {IconConstants.facebookBtn}
-      </Pressable>
-      <Pressable
-        testID="google-button"
-        accessibilityRole="button"
-        accessibilityLabel="Google"
-        onPress={() => void store.handleSignIn(context)}
-        style={styles.mark}
-      >
-        {IconConstants.googleBtn}
-      </Pressable>
-    </View>
+    <>
+      <AuthDivider text={dividerText} />
+      <View style={styles.social}>
+        <Pressable
+          testID="facebook-button"
+          accessibilityRole="button"
+          accessibilityLabel="Facebook"
+          onPress={() => void store.handleFacebookSign(context)}
+          style={styles.mark}
+        >
+          {IconConstants.facebookBtn}
+        </Pressable>
+        <Pressable
+          testID="google-button"
+          accessibilityRole="button"
+          accessibilityLabel="Google"
+          onPress={() => void store.handleSignIn(context)}
+          style={styles.mark}
+        >
+          {IconConstants.googleBtn}
+        </Pressable>
+      </View>
+    </>
   );
 }
 

@@ -16,7 +16,7 @@ import { kitFont } from '@/ui/theme/fonts';
 
 import type { LoginScreenContext, LoginViewModel } from '../LoginViewModel';
 import { alertLogin } from './authAlertView';
-import { AuthDivider, SocialButtons } from './authPieces';
+import { SocialButtons } from './authPieces';
 
 const DARK = '#383838';
 
@@ -186,8 +186,11 @@ export const LoginForm = observer(function LoginForm({
         <Text style={[kitFont('Inter', 400), styles.underlined]}>{t('forgotPassText')}</Text>
       </Pressable>
       {showGuestCheckout ? <ContinueGuest store={store} context={context} /> : null}
-      <AuthDivider text={t(store.isCheckOut ? 'orText' : 'orWithText')} />
-      <SocialButtons store={store} context={context} />
+      <SocialButtons
+        store={store}
+        context={context}
+        dividerText={t(store.isCheckOut ? 'orText' : 'orWithText')}
+      />
       {!store.isCheckOut ? (
         <Text testID="register-line" style={[kitFont('Inter', 400), styles.centred]}>
           {`${t('notRegisterText')} `}

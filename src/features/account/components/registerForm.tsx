@@ -13,7 +13,7 @@ import { kitFont } from '@/ui/theme/fonts';
 
 import type { LoginScreenContext, LoginViewModel } from '../LoginViewModel';
 import { alertDisabled, alertRegister } from './authAlertView';
-import { AuthDivider, SocialButtons } from './authPieces';
+import { SocialButtons } from './authPieces';
 import { MyCustomPasswordField } from './MyCustomPasswordField';
 import { BirthDateRow, EmailConsentRow, NameRow, PhoneRow, SmsConsentRow } from './personRows';
 import { ReceiveEmailDetailBottomSheet } from './ReceiveEmailDetailBottomSheet';
@@ -204,8 +204,7 @@ export const RegisterForm = observer(function RegisterForm({
       >
         <Text style={[kitFont('Inter', 600), styles.buttonText]}>{t('registerText')}</Text>
       </Pressable>
-      <AuthDivider text={t('registerORText')} />
-      <SocialButtons store={store} context={context} />
+      <SocialButtons store={store} context={context} dividerText={t('registerORText')} />
       <Text style={[kitFont('Inter', 400), styles.centred]}>
         {`${t('haveAccountText')} `}
         <Text testID="login-link" style={styles.underlined} onPress={() => store.changeLogin(true)}>

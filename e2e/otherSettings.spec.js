@@ -1,0 +1,66 @@
+'use strict';
+/*
+ * The web bundle built with settings that name no sandbox (as a deployment's
+ * do), its services still this sandbox's: the page's files come from that
+ * bundle (E2E_OTHER_DIR), every request to a service goes to the sandbox.
+ */
+const test = require('node:test');
+const assert = require('node:assert/strict');
+const fs = require('node:fs');
+const path = require('node:path');
+const { startPage, chooseMarket, openAccountTab } = require('./browser');
+
+const url = process.env.E2E_URL;
+const otherDir = process.env.E2E_OTHER_DIR;
+const visible = (page, id) => page.getByTestId(id).filter({ visible: true });
+const state = async () => (await fetch(`${url}/__sandbox/state`)).json();
+
+/** Serves the app's own files from the other bundle; a path without a file is the app's page. */
+async function serveOtherBundle(page) {
+  const root = path.resolve(otherDir);
+  await page.route(
+    (u) => u.origin === url,
+    async (route) => {
+      const request = route.request();
+      const { pathname } = new URL(request.url());
+      const file = path.join(root, path.normalize(decodeURIComponent(pathname)));
+      if (request.resourceType() === 'document') return route.fulfill({ path: path.join(root, 'index.html') });
+      if (file.startsWith(root + path.sep) && fs.existsSync(file) && fs.statSync(file).isFile()) {
+        return route.fulfill({ path: file });
+      }
+      return route.fallback();
+    },
+  );
+}
+
+test('a build with other settings offers no social sign-in, whatever the page sets', async (t) => {
+  await fetch(`${url}/__sandbox/reset`, { method: 'POST' });
+  const { page, errors } = await startPage(t);
+  await serveOtherBundle(page);
+  // What the sandbox build's stand-ins would answer with.
+  await page.addInitScript(() => {
+    globalThis.__lumoraSocialSignIn = {
+      google: [{ email: 'gina.google@example.com', displayName: 'Gina Google' }],
+      facebook: [{ status: 'success', user: { email: 'fred@example.com', name: 'Fred Face' } }],
+    };
+  });
+  await chooseMarket(page, url);
+  await page.getByTestId('main-shell').waitFor({ timeout: 30000 });
+  await openAccountTab(page);
+
+  // The e-mail sign-in is there; the social buttons and their divider are not.
+  await visible(page, 'login-email').waitFor();
+  await visible(page, 'login-button').waitFor();
+  for (const id of ['google-button', 'facebook-button', 'auth-divider']) {
+    assert.equal(await visible(page, id).count(), 0, `${id} on the sign-in form`);
+  }
+  await visible(page, 'register-tab-header').click();
+  await visible(page, 'register-form').waitFor();
+  for (const id of ['google-button', 'facebook-button', 'auth-divider']) {
+    assert.equal(await visible(page, id).count(), 0, `${id} on the registration form`);
+  }
+
+  const s = await state();
+  assert.ok(!s.events.some((e) => e.kind === 'storefront.multipass'));
+  assert.deepEqual(errors, []);
+});
