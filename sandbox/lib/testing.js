@@ -19,4 +19,20 @@ async function createDevToken(baseUrl, deviceId = '') {
   return (await res.json()).token;
 }
 
-module.exports = { createDevToken };
+/** The German shop's market guid, which the sign-in relay names the shop by. */
+const DE_GUID = '3f6d2c1a-8b4e-4f7a-9c21-5d0e8a7b1c01';
+
+/** Signs a customer in through the backend's relay; gives the storefront access token. */
+async function customerToken(baseUrl, email, password, guid = DE_GUID) {
+  const enc = (v) => fieldCrypto.encryptByDate(v);
+  const res = await fetch(`${baseUrl}/order/api/v1.0/token/ShopifyLogin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: enc(email), password: enc(password), guid: enc(guid) }),
+  });
+  const token = (await res.json()).data?.customerAccessTokenCreate?.customerAccessToken;
+  if (!token) throw new Error(`${email} could not sign in`);
+  return token.accessToken;
+}
+
+module.exports = { createDevToken, customerToken };

@@ -4,9 +4,11 @@
  * customer's order history in the platform's admin shape and the coupon of
  * a discount code. Both are GET reads with the fields as JSON body or query
  * parameters, behind the bearer token; "customerId" and "corporateCountry"
- * arrive encrypted.
+ * arrive encrypted. The order history also needs the customer's storefront
+ * access token (lib/customerToken.js).
  */
 const { sendJson, fields, decryptOr400 } = require('../lib/http');
+const { requireCustomer } = require('../lib/customerToken');
 
 const BASE = '/customer/api/v1.0/customer';
 
@@ -27,6 +29,8 @@ module.exports = {
         'customer.orders',
       );
       if (!plain) return;
+      const num = /^(?:gid:\/\/shopify\/Customer\/)?(\d+)$/.exec(String(plain.customerId ?? ''));
+      if (!requireCustomer(req, res, ctx, num ? Number(num[1]) : null)) return;
       const nodes = shop()?.customerOrders(ctx, plain.customerId, null);
       ctx.record('customer.orders', { found: Boolean(nodes), count: nodes ? nodes.length : 0 });
       sendJson(res, 200, {

@@ -8,9 +8,12 @@
  *
  * Every request needs a valid bearer token (401 otherwise). Encrypted fields
  * are checked; a customer arrives as the storefront id or as the bare number,
- * as the app sends it.
+ * as the app sends it. The routes that name a customer (the record, its
+ * updates, the deletion) also need that customer's storefront access token
+ * (lib/customerToken.js).
  */
 const { sendJson, fields, jsonBody, decryptOr400 } = require('../lib/http');
+const { requireCustomer } = require('../lib/customerToken');
 const customers = require('../storefront/customers');
 
 const V1 = '/customer/api/v1/Customer';
@@ -87,14 +90,17 @@ function authorized(req, res, ctx) {
 
 /**
  * A route of the service: the bearer check, then the fields (body or query)
- * with the named ones decrypted; the handler gets both, or nothing is done.
+ * with the named ones decrypted, then, for a route that names a customer in
+ * the field `customerField`, that customer's token; the handler gets both
+ * field sets, or nothing is done.
  */
-function guarded(ctx, kind, encrypted, handler) {
+function guarded(ctx, kind, encrypted, handler, customerField = null) {
   return (req, res) => {
     if (!authorized(req, res, ctx)) return;
     const body = fields(req);
     const plain = encrypted.length ? decryptOr400(res, body, encrypted, ctx, kind) : body;
     if (!plain) return;
+    if (customerField && !requireCustomer(req, res, ctx, numberOf(plain[customerField]))) return;
     handler(req, res, body, plain);
   };
 }
@@ -130,6 +136,7 @@ module.exports = {
         });
         sendJson(res, 200, { isSuccess: Boolean(record), data: record ? view(record) : null });
       },
+      'CustomerId',
     );
     // "GetCustomerV2" after sign-in, "GetCustomerv2" on the personal-data screen (same
     // record; routes match without regard to case).
@@ -155,6 +162,7 @@ module.exports = {
           });
           sendJson(res, 200, { isSuccess: Boolean(record), data: record ? view(record) : null });
         },
+        'customerId',
       ),
     );
 
@@ -174,31 +182,38 @@ module.exports = {
             data: record ? { note: record.note } : null,
           });
         },
+        'customerId',
       ),
     );
 
     router.add(
       'POST',
       `${V1}/UpdateCustomerv2`,
-      guarded(ctx, 'customerProfile.update', ['CustomerId'], (req, res, body, plain) => {
-        const record = recordOf(ctx, numberOf(plain.CustomerId));
-        if (record) {
-          record.name = body.Name ?? record.name;
-          record.surname = body.Surname ?? record.surname;
-          if (typeof body.Birthdate === 'string' && body.Birthdate !== '') {
-            record.birthdate = body.Birthdate;
+      guarded(
+        ctx,
+        'customerProfile.update',
+        ['CustomerId'],
+        (req, res, body, plain) => {
+          const record = recordOf(ctx, numberOf(plain.CustomerId));
+          if (record) {
+            record.name = body.Name ?? record.name;
+            record.surname = body.Surname ?? record.surname;
+            if (typeof body.Birthdate === 'string' && body.Birthdate !== '') {
+              record.birthdate = body.Birthdate;
+            }
+            record.phone = body.Phone ? String(body.Phone) : record.phone;
+            if (Number.isInteger(body.Gender)) record.gender = body.Gender;
+            if (typeof body.smsConsent === 'boolean') record.smsConsent = body.smsConsent;
+            if (typeof body.emailConsent === 'boolean') record.emailConsent = body.emailConsent;
           }
-          record.phone = body.Phone ? String(body.Phone) : record.phone;
-          if (Number.isInteger(body.Gender)) record.gender = body.Gender;
-          if (typeof body.smsConsent === 'boolean') record.smsConsent = body.smsConsent;
-          if (typeof body.emailConsent === 'boolean') record.emailConsent = body.emailConsent;
-        }
-        ctx.record('customerProfile.update', {
-          found: Boolean(record),
-          corporateCountry: body.CorporateCountry ?? null,
-        });
-        sendJson(res, 200, { isSuccess: Boolean(record), data: Boolean(record) });
-      }),
+          ctx.record('customerProfile.update', {
+            found: Boolean(record),
+            corporateCountry: body.CorporateCountry ?? null,
+          });
+          sendJson(res, 200, { isSuccess: Boolean(record), data: Boolean(record) });
+        },
+        'CustomerId',
+      ),
     );
 
     router.add(
@@ -257,6 +272,7 @@ module.exports = {
       const q = req.url_.searchParams;
       const body = jsonBody(req);
       const num = numberOf(q.get('id'));
+      if (!requireCustomer(req, res, ctx, num)) return;
       const shop = num === null ? null : customers.stateOf(ctx).customers.get(num);
       const matches =
         Boolean(shop) &&

@@ -40,6 +40,11 @@ test('the customer service’s records, activation mails and consent confirmatio
     });
     return (await res.json()).data.customerAccessTokenCreate.customerAccessToken;
   };
+  // The bearer and the customer's own storefront token, as the record routes need them.
+  const customerAuth = async (email, password) => ({
+    ...(await auth()),
+    'X-Customer-Access-Token': (await relayLogin(email, password)).accessToken,
+  });
 
   await t.test('no valid bearer: 401 on every record route', async () => {
     for (const path of [
@@ -56,7 +61,7 @@ test('the customer service’s records, activation mails and consent confirmatio
   await t.test(
     'the record by number or storefront id; a plain customer id is refused',
     async () => {
-      const headers = await auth();
+      const headers = await customerAuth('anna.schmidt@example.com', 'Lumora-dev-1');
       for (const id of ['7001', 'gid://shopify/Customer/7001']) {
         const res = await post(
           '/customer/api/v1/Customer/GetCustomerV2',
@@ -72,7 +77,7 @@ test('the customer service’s records, activation mails and consent confirmatio
       const lena = await post(
         '/customer/api/v1/Customer/GetCustomerV2',
         { CustomerId: enc('7006'), CorporateCountry: 1 },
-        headers,
+        await customerAuth('lena.weber@example.com', 'Lumora-dev-6'),
       );
       assert.equal((await lena.json()).data.phone, null);
       const plain = await post(
@@ -85,7 +90,7 @@ test('the customer service’s records, activation mails and consent confirmatio
   );
 
   await t.test('locale, note and profile are kept', async () => {
-    const headers = await auth();
+    const headers = await customerAuth('lena.weber@example.com', 'Lumora-dev-6');
     await post(
       '/customer/api/v1.0/customer/UpdateCustomerLocale',
       {

@@ -14,9 +14,12 @@
  *        -> {"isSuccess": true, "data": {"isFavorite", "totalFavoriteCount"}}: the count is a
  *        seeded figure per product plus the lists of that market holding it.
  * Lists are kept per customer and market number, in memory; a few development
- * customers start with favourites among the sale collection's products.
+ * customers start with favourites among the sale collection's products. Every
+ * route that names a customer (the status asked for a guest excepted) needs
+ * that customer's storefront access token (lib/customerToken.js).
  */
 const { sendJson, jsonBody } = require('../lib/http');
+const { requireCustomer } = require('../lib/customerToken');
 const fieldCrypto = require('../lib/crypto');
 const { getCatalogue } = require('../storefront/catalogue');
 
@@ -105,6 +108,8 @@ module.exports = {
       if (!MARKETS.has(market)) {
         return sendJson(res, 400, { isSuccess: false, message: 'CorporateCountry 1..4' });
       }
+      // Customer 1 is how a guest asks: the count only, nobody's own list.
+      if (customer !== 1 && !requireCustomer(req, res, ctx, customer)) return;
       const data = favouriteStatus(String(customer), market, productNum);
       ctx.record('favorites.status', { market, product: productNum, guest: customer === 1 });
       sendJson(res, 200, { isSuccess: true, data });
@@ -124,6 +129,7 @@ module.exports = {
       if (!MARKETS.has(market)) {
         return sendJson(res, 400, { isSuccess: false, message: 'corporateCountry 1..4' });
       }
+      if (!requireCustomer(req, res, ctx, customer)) return;
       const rows = listOf(customer, market);
       ctx.record('favorites.read', { market, count: rows.length });
       sendJson(res, 200, { isSuccess: true, data: rows });
@@ -147,6 +153,7 @@ module.exports = {
       if (!MARKETS.has(market) || !Number.isInteger(productNum) || productNum <= 0) {
         return sendJson(res, 400, { isSuccess: false, message: 'invalid favourite' });
       }
+      if (!requireCustomer(req, res, ctx, customer)) return;
       const rows = listOf(customer, market);
       const at = rows.findIndex((r) => r.productTargetUniqueId === productNum);
       if (at >= 0) {

@@ -4,17 +4,24 @@ const test = require('node:test');
 const assert = require('node:assert/strict');
 const { startSandbox } = require('../server');
 const fieldCrypto = require('../lib/crypto');
-const { createDevToken } = require('../lib/testing');
+const { createDevToken, customerToken } = require('../lib/testing');
 const dev = require('../dev-settings.json');
 
 test('favourites and review badges', async (t) => {
   const sb = await startSandbox({ port: 0, quiet: true });
   t.after(() => sb.close());
   const token = await createDevToken(sb.url);
-  const post = (path, body, bearer = token) =>
+  // The lists are their customers' own: each request carries the customer's storefront token.
+  const anna = await customerToken(sb.url, 'anna.schmidt@example.com', 'Lumora-dev-1');
+  const lena = await customerToken(sb.url, 'lena.weber@example.com', 'Lumora-dev-6');
+  const post = (path, body, customer = anna, bearer = token) =>
     fetch(`${sb.url}/customer/api/v1/customer/${path}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer}` },
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${bearer}`,
+        'X-Customer-Access-Token': customer,
+      },
       body: JSON.stringify(body),
     });
   const enc = (v) => fieldCrypto.encryptByDate(v);
@@ -43,9 +50,10 @@ test('favourites and review badges', async (t) => {
       OldPrice: 14.9,
       corporateCountry: 1,
     };
-    const added = await (await post('CustomerFavoriteSavev2', { favoriteProduct: item })).json();
+    const save = () => post('CustomerFavoriteSavev2', { favoriteProduct: item }, lena);
+    const added = await (await save()).json();
     assert.equal(added.data.favoriteProduct.productTargetUniqueId, 8099002);
-    const removed = await (await post('CustomerFavoriteSavev2', { favoriteProduct: item })).json();
+    const removed = await (await save()).json();
     assert.deepEqual(removed.data, {});
   });
 
@@ -53,7 +61,7 @@ test('favourites and review badges', async (t) => {
     'refuses requests without a bearer token or with plain customer numbers',
     async () => {
       assert.equal(
-        (await post('CustomerFavoriteGetv2', { customerId: enc('7001') }, 'nope')).status,
+        (await post('CustomerFavoriteGetv2', { customerId: enc('7001') }, anna, 'nope')).status,
         401,
       );
       assert.equal(

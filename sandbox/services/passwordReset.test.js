@@ -115,7 +115,8 @@ test('reset mails, reset by link and the deletion', async (t) => {
         ).status,
         401,
       );
-      await signIn(ANNA.email, ANNA.password);
+      // The deletion is the signed-in customer's own: it carries her storefront token.
+      headers['X-Customer-Access-Token'] = (await signIn(ANNA.email, ANNA.password)).accessToken;
       for (const [email, body] of [
         ['lena.weber@example.com', ['7001']],
         [ANNA.email, ['7002']],

@@ -95,6 +95,13 @@ function customerOfToken(ctx, market, accessToken) {
   return state.customers.get(entry.customerNum) ?? null;
 }
 
+/** The number of the customer a live token of any shop belongs to; null for an unknown or expired one. */
+function customerNumOfToken(ctx, accessToken) {
+  const entry = accessToken ? stateOf(ctx).tokens.get(String(accessToken)) : undefined;
+  if (!entry || Date.now() > entry.expiresAt) return null;
+  return entry.customerNum;
+}
+
 function customersOf(ctx, market) {
   return [...stateOf(ctx).customers.values()].filter((c) => c.market === market);
 }
@@ -502,6 +509,7 @@ module.exports = {
   reset,
   marketOfGuid,
   customerOfToken,
+  customerNumOfToken,
   customersOf,
   findByEmail,
   register,

@@ -281,10 +281,20 @@ test('the shops’ customers', async (t) => {
       fetch(`${sb.url}${path}?${new URLSearchParams(params)}`, { headers: auth });
     const enc = fieldCrypto.encryptByDate;
 
-    const history = await get('/customer/api/v1.0/customer/GetCustomerOrders', {
-      customerId: enc('gid://shopify/Customer/7001'),
-      corporateCountry: enc(DE_GUID),
-    });
+    const history = await fetch(
+      `${sb.url}/customer/api/v1.0/customer/GetCustomerOrders?${new URLSearchParams({
+        customerId: enc('gid://shopify/Customer/7001'),
+        corporateCountry: enc(DE_GUID),
+      })}`,
+      {
+        headers: {
+          ...auth,
+          // The history is the customer's own: it carries her storefront token.
+          'X-Customer-Access-Token': (await relayLogin('anna.schmidt@example.com', 'Lumora-dev-1'))
+            .accessToken,
+        },
+      },
+    );
     const nodes = (await history.json()).data.customer.orders.nodes;
     assert.equal(nodes.length, 8);
     assert.equal(nodes[0].metafield.key, 'siparis_durumu_json');

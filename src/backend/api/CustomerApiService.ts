@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios';
 
 import { getSettings } from '@/settings';
 
+import { asCustomer } from '../session/customerToken';
 import { BackendClient } from './BackendClient';
 import { CustomerApiInterceptor } from './BackendInterceptor';
 
@@ -18,6 +19,21 @@ export const CustomerApiService = {
   async postService(body: unknown, url: string): Promise<unknown> {
     try {
       const res = await client.http.post(url, body);
+      return res.status === 200 || res.status === 201 ? res.data : null;
+    } catch (error) {
+      if (isAxiosError(error)) throw new Error(error.message);
+      throw error;
+    }
+  },
+
+  /**
+   * As `postService`, for a route that names the signed-in customer: the
+   * request carries the customer's token; no token or a refusal (401) ends
+   * the local session and raises `CustomerSignedOutError`.
+   */
+  async postAsCustomer(body: unknown, url: string): Promise<unknown> {
+    try {
+      const res = await asCustomer((headers) => client.http.post(url, body, { headers }));
       return res.status === 200 || res.status === 201 ? res.data : null;
     } catch (error) {
       if (isAxiosError(error)) throw new Error(error.message);

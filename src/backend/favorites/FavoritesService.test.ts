@@ -3,10 +3,15 @@ import { SharedManager } from '@/lib/SharedManager';
 
 import { CustomerApiService } from '../api/CustomerApiService';
 import { BackendAlerts } from '../common/alerts';
+import { CustomerSignedOutError } from '../session/customerToken';
+import { setShopifyAuth } from '../session/shopifyAuth';
 import {
+  plugCustomerSession,
   restoreAfterSandbox,
+  signInCustomer,
   startBackendSandbox,
   type BackendSandbox,
+  type TestCustomerSession,
 } from '../testing/backendSandbox';
 import { FavoritedProduct } from './FavoritesModels';
 import {
@@ -21,6 +26,7 @@ import {
 
 let sb: BackendSandbox;
 let snacks: string[];
+let anna: TestCustomerSession;
 
 beforeAll(async () => {
   sb = await startBackendSandbox();
@@ -35,10 +41,12 @@ beforeEach(async () => {
   jest.spyOn(BackendAlerts, 'failedCartSnack').mockImplementation(async (m) => {
     snacks.push(m);
   });
+  anna = await signInCustomer('anna.schmidt@example.com', 'Lumora-dev-1');
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  setShopifyAuth();
 });
 
 const ANNA = 'gid://shopify/Customer/7001';
@@ -106,7 +114,7 @@ it('a refused toggle fails without a message; a second tap while in flight is ig
 it('gives up after 30 s with the time-out message', async () => {
   const item = await itemFor();
   jest.useFakeTimers();
-  jest.spyOn(CustomerApiService, 'postService').mockReturnValue(new Promise(() => undefined));
+  jest.spyOn(CustomerApiService, 'postAsCustomer').mockReturnValue(new Promise(() => undefined));
   const toggle = addFavorites(item, product);
   await jest.advanceTimersByTimeAsync(FAVORITE_TIMEOUT_MS);
   expect(await toggle).toBe('failed');
@@ -170,4 +178,60 @@ describe('single favourite status', () => {
     });
     expect((await addSingleFavourite(product.id, 7001, VARIANT)).data).toBeNull();
   });
+});
+
+describe("the customer's own token", () => {
+  const VARIANT = '46099001';
+  const operations: [string, () => Promise<unknown>][] = [
+    ['the favourites read', () => getFavoriteProducts(ANNA)],
+    ['the toggle', async () => addFavorites(await itemFor(), product)],
+    ['the favourite status', () => addSingleFavourite(product.id, 7001, VARIANT)],
+  ];
+
+  it("goes with every request that names the customer, and not with a guest's status", async () => {
+    await SharedManager.instance.saveString('countryCode', 'DE');
+    const asCustomer = jest.spyOn(CustomerApiService, 'postAsCustomer');
+    for (const [, run] of operations) await run();
+    expect(asCustomer).toHaveBeenCalledTimes(3);
+    // The sandbox answers Anna's routes with her token only: all three went through.
+    const events = (await sb.state()).events as { kind: string }[];
+    expect(events.filter((e) => e.kind === 'customer.refused')).toEqual([]);
+    expect(events.map((e) => e.kind)).toEqual(
+      expect.arrayContaining(['favorites.read', 'favorites.added', 'favorites.status']),
+    );
+    expect(anna.signOuts).toBe(0);
+    asCustomer.mockClear();
+    await addSingleFavourite(product.id, 0, VARIANT);
+    expect(asCustomer).not.toHaveBeenCalled();
+  });
+
+  it.each(operations)(
+    "%s with another customer's token: refused, and the session ends",
+    async (_name, run) => {
+      await SharedManager.instance.saveString('countryCode', 'DE');
+      const lena = await signInCustomer('lena.weber@example.com', 'Lumora-dev-6');
+      const outcome = await run().catch((error: unknown) => error);
+      if (outcome !== 'failed') expect(outcome).toBeInstanceOf(CustomerSignedOutError);
+      expect(lena).toEqual({ token: null, signOuts: 1 });
+      const events = (await sb.state()).events as { kind: string; token?: string }[];
+      expect(events.filter((e) => e.kind === 'customer.refused')).toEqual([
+        expect.objectContaining({ token: 'foreign' }),
+      ]);
+    },
+  );
+
+  it.each(operations)(
+    '%s with no token: nothing is sent, and the session ends',
+    async (_name, run) => {
+      await SharedManager.instance.saveString('countryCode', 'DE');
+      const nobody = plugCustomerSession(null);
+      const outcome = await run().catch((error: unknown) => error);
+      if (outcome !== 'failed') expect(outcome).toBeInstanceOf(CustomerSignedOutError);
+      expect(nobody.signOuts).toBe(1);
+      const events = (await sb.state()).events as { kind: string }[];
+      expect(
+        events.filter((e) => e.kind.startsWith('favorites.') || e.kind === 'customer.refused'),
+      ).toEqual([]);
+    },
+  );
 });

@@ -97,7 +97,7 @@ export async function addFavorites(
     const market = marketNumber(storedCountryCode());
     if (market !== null) item.corporateCountry = market;
     const answer = await withTimeout(
-      CustomerApiService.postService({ favoriteProduct: item.toJson() }, FAVORITE_SAVE_PATH),
+      CustomerApiService.postAsCustomer({ favoriteProduct: item.toJson() }, FAVORITE_SAVE_PATH),
       FAVORITE_TIMEOUT_MS,
     );
     if (!isNonEmptyObject(answer) || answer.isSuccess === false || !('data' in answer)) {
@@ -139,7 +139,7 @@ export async function getFavoriteProducts(customerGid: string): Promise<Favorite
   const customerNumber = String(parseInt(idNumber(customerGid), 10));
   const encrypted = await EncryptionHelper.encryptByDate(customerNumber);
   const request = new FavoritesGetRequestModel(encrypted, marketNumber(storedCountryCode()) ?? 1);
-  const answer = await CustomerApiService.postService(request.toJson(), FAVORITE_GET_PATH);
+  const answer = await CustomerApiService.postAsCustomer(request.toJson(), FAVORITE_GET_PATH);
   const data =
     answer !== null && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined;
   if (!Array.isArray(data)) throw new Error('The favourites answer carries no list');
@@ -177,6 +177,10 @@ export async function addSingleFavourite(
     ProductTargetUniqueId: idNumber(productGid),
     CorporateCountry: marketNumber(storedCountryCode()) ?? 1,
   };
-  const answer = await CustomerApiService.postService(body, FAVORITE_STATUS_PATH);
+  // A guest asks as customer 1, with no customer of its own to name.
+  const answer =
+    customerNumber === 0
+      ? await CustomerApiService.postService(body, FAVORITE_STATUS_PATH)
+      : await CustomerApiService.postAsCustomer(body, FAVORITE_STATUS_PATH);
   return SingleFavourite.fromJson(answer);
 }

@@ -5,6 +5,11 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { activeNavigationProvider } from '@/app/navigation/NavigationProvider';
 import { splashState } from '@/backend/config/SplashState';
 import { EncryptionHelper } from '@/backend/encryption/EncryptionHelper';
+import {
+  CustomerSignedOutError,
+  customerTokenHeaders,
+  endCustomerSession,
+} from '@/backend/session/customerToken';
 import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { LocalizationController } from '@/lib/localization/LocalizationController';
@@ -398,6 +403,7 @@ export class MyAccountInfoViewModel {
         phone ?? '',
         this.isSms,
         this.isEmail,
+        screen,
       );
       const parsed = JSON.parse(answer) as unknown;
       if (parsed === false || (parsed && typeof parsed === 'object' && 'error' in parsed)) {
@@ -425,6 +431,7 @@ export class MyAccountInfoViewModel {
     phone: string,
     smsConsent: boolean,
     emailConsent: boolean,
+    screen?: MyAccountInfoScreen,
   ): Promise<string> {
     return updateCustomerProfile(
       () => ({
@@ -438,7 +445,11 @@ export class MyAccountInfoViewModel {
         smsConsent,
         emailConsent,
       }),
-      showCustomerServiceError,
+      async (error) => {
+        // Signed out by the service: nothing left to edit here.
+        if (error instanceof CustomerSignedOutError) screen?.close();
+        await showCustomerServiceError(error);
+      },
     );
   }
 
@@ -476,7 +487,11 @@ export class MyAccountInfoViewModel {
         .map(([k, v]) => `${k}=${encodeURIComponent(v!)}`)
         .join('&');
       const http = create({
-        headers: await bearerHeaders('application/json; charset=UTF-8'),
+        headers: {
+          ...(await bearerHeaders('application/json; charset=UTF-8')),
+          // The deletion must be the signed-in customer's own.
+          ...(await customerTokenHeaders()),
+        },
         // Every status is an answer here; only a transport failure raises.
         validateStatus: () => true,
       });
@@ -485,6 +500,11 @@ export class MyAccountInfoViewModel {
         JSON.stringify([number]),
       );
       const body: unknown = response.data;
+      if (response.status === 401) {
+        await endCustomerSession();
+        await this.leaveSignedOut(screen);
+        return;
+      }
       if (response.status !== 200) {
         await this.failedDeleteAccount();
         return;
@@ -496,6 +516,10 @@ export class MyAccountInfoViewModel {
         await this.failedDeleteAccount();
       }
     } catch (error) {
+      if (error instanceof CustomerSignedOutError) {
+        await this.leaveSignedOut(screen);
+        return;
+      }
       // Offline or no answer: nothing to show, the dialog stays.
       logger.debug(
         'Account deletion failed:',
@@ -506,6 +530,21 @@ export class MyAccountInfoViewModel {
         this.isDataLoading = false;
       });
     }
+  }
+
+  /**
+   * The service no longer accepts the customer (the session has ended): the
+   * dialog closes and the account tab goes back to its first screen, which
+   * shows the sign-in. Nothing is deleted, so nothing is announced.
+   */
+  private async leaveSignedOut(screen: MyAccountInfoScreen): Promise<void> {
+    screen.closeDialog();
+    try {
+      await this.homeController.checkUser();
+    } catch (error) {
+      logger.debug('Sign-in state refresh failed:', errorText(error));
+    }
+    screen.popToTop();
   }
 
   async handleSuccessfulDeletion(screen: MyAccountInfoScreen): Promise<void> {

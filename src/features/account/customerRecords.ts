@@ -1,6 +1,7 @@
 import { create, isAxiosError, type AxiosResponse } from 'axios';
 
 import { classifyRequestError, statusOf } from '@/backend/api/errorKinds';
+import { asCustomer, CustomerSignedOutError } from '@/backend/session/customerToken';
 import { TokenManager } from '@/backend/token/TokenManager';
 import { ErrorReporter } from '@/platform/errorReporter';
 import { getSettings } from '@/settings';
@@ -28,11 +29,20 @@ export async function bearerHeaders(
   return { 'Content-Type': contentType, Authorization: `Bearer ${token}` };
 }
 
-/** POSTs a JSON body to a path of the customer service (the path starts with "/api/"). */
+/**
+ * POSTs a JSON body to a path of the customer service (the path starts with
+ * "/api/"). Every such route names the signed-in customer, so the request
+ * carries that customer's token; no token or a refusal (401) ends the local
+ * session and raises `CustomerSignedOutError`.
+ */
 export async function postCustomerService(path: string, body: unknown): Promise<AxiosResponse> {
   const headers = await bearerHeaders();
-  const http = create({ headers });
-  return http.post(`${getSettings().customerBaseUrl}${path}`, JSON.stringify(body));
+  return asCustomer((customer) =>
+    create({ headers: { ...headers, ...customer } }).post(
+      `${getSettings().customerBaseUrl}${path}`,
+      JSON.stringify(body),
+    ),
+  );
 }
 
 /** A transport failure of the HTTP client (as opposed to a failure of ours). */
@@ -42,9 +52,10 @@ export function isTransportFailure(error: unknown): boolean {
 
 /**
  * The shopper's text for a failed customer-service request; null for a 401
- * answer, which shows nothing.
+ * answer or a signed-out customer, which show nothing.
  */
 export function onErrorText(error: unknown): string | null {
+  if (error instanceof CustomerSignedOutError) return null;
   switch (classifyRequestError(error)) {
     case 'connectionTimeout':
       return 'Bağlantı zaman aşımına uğradı. Lütfen internet bağlantınızı kontrol edin. ';
@@ -98,14 +109,14 @@ export function answerDataText(response: AxiosResponse): string {
 
 /**
  * What a failed customer-service read or update gives its caller: "false"
- * after a transport failure, once `showFailure` has shown it, or a JSON error
- * object for a failure of ours.
+ * after a transport failure or a signed-out customer, once `showFailure` has
+ * handled it, or a JSON error object for a failure of ours.
  */
 export async function failureAnswer(
   error: unknown,
   showFailure: (error: unknown) => Promise<void>,
 ): Promise<string> {
-  if (isTransportFailure(error)) {
+  if (isTransportFailure(error) || error instanceof CustomerSignedOutError) {
     await showFailure(error);
     return 'false';
   }

@@ -248,3 +248,61 @@ describe('deletion', () => {
     expect(store.isDataLoading).toBe(false);
   });
 });
+
+describe('a customer the service no longer accepts', () => {
+  beforeEach(() => {
+    ControllerRegistry.put(
+      Object as unknown as new () => object,
+      { getLanguageId: async () => 'lang-1' },
+      { tag: SPLASH_CONTROLLER_TAG },
+    );
+  });
+
+  type Tokens = Map<string, { customerNum: number }>;
+  const tokens = () => (sb.ctx.shopCustomers as { tokens: Tokens }).tokens;
+  const variants: [string, string, () => void][] = [
+    ['a token the shop no longer knows', 'unknown', () => tokens().clear()],
+    [
+      'a token of another customer',
+      'foreign',
+      () => tokens().forEach((entry) => (entry.customerNum = 7006)),
+    ],
+  ];
+  const operations: [string, (store: MyAccountInfoViewModel) => Promise<unknown>, string[]][] = [
+    ['reading', (store) => store.getCustomerData(screen), ['closed']],
+    [
+      'the update',
+      (store) => {
+        store.phoneController.text = '1701234567';
+        return store.onUpdateTapped(screen);
+      },
+      ['closed'],
+    ],
+    ['the deletion', (store) => store.makeAnon(screen), ['dialog closed', 'popped to top']],
+  ];
+  const cases = operations.flatMap(([op, run, shown]) =>
+    variants.map(([variant, kind, refuse]) => [op, variant, kind, refuse, run, shown] as const),
+  );
+
+  it.each(cases)(
+    '%s with %s: signed out, the screen goes, nothing changes',
+    async (_op, _variant, kind, refuse, run, shown) => {
+      const store = await opened(ANNA);
+      const id = store.homeController.currentUser!.id!;
+      await SharedManager.instance.saveString(`${id}login`, passwordDigest(ANNA.password));
+      const before = await record(7001);
+      refuse();
+      await run(store);
+      expect(steps).toEqual(shown);
+      expect(failures).not.toHaveBeenCalled();
+      expect(successes).not.toHaveBeenCalled();
+      expect(ShopifyAuth.instance.accessTokenWithExpDate).toBeNull();
+      expect(store.homeController.currentUser).toBeNull();
+      expect(SharedManager.instance.getString(`${id}login`)).toBeNull();
+      expect(await record(7001)).toEqual(before);
+      expect(await sb.events('customer.refused')).toEqual([
+        expect.objectContaining({ token: kind }),
+      ]);
+    },
+  );
+});

@@ -9,6 +9,7 @@ import {
 } from 'mobx';
 
 import type { SingleFavourite } from '@/backend/favorites/FavoritesModels';
+import { CustomerSignedOutError } from '@/backend/session/customerToken';
 import type { BadgeSummary } from '@/backend/judge/previewBadge';
 import { RecoLocale, recosFromAnswer, type RecosProduct } from '@/features/deals';
 import type { Review, ReviewResponse } from '@/backend/judge/ReviewResponse';
@@ -607,7 +608,9 @@ export class ProductDetailViewModel {
   /**
    * The favourite status of the shown product from the customer service. A
    * guest is asked as customer 0, but the heart stays empty for a guest: the
-   * service answers that number for another customer. A failing read is raised.
+   * service answers that number for another customer. A customer the service
+   * no longer accepts is signed out by then: the heart empties. Another
+   * failing read is raised.
    */
   async getFav(): Promise<void> {
     const shown = this.selectedProduct;
@@ -618,7 +621,14 @@ export class ProductDetailViewModel {
       ? Number.parseInt(customerGid.replace('gid://shopify/Customer/', ''), 10)
       : 0;
     const customer = Number.isFinite(parsed) && parsed > 0 ? parsed : 0;
-    const answer = await this.deps.favouriteStatus(shown.id, customer, idNumber(variant.id));
+    let answer: SingleFavourite;
+    try {
+      answer = await this.deps.favouriteStatus(shown.id, customer, idNumber(variant.id));
+    } catch (error) {
+      if (!(error instanceof CustomerSignedOutError)) throw error;
+      if (this.selectedProduct === shown) this.assign({ isFavourite: false });
+      return;
+    }
     if (this.selectedProduct !== shown) return;
     const count = answer.data?.totalFavoriteCount;
     this.assign({

@@ -1,4 +1,5 @@
 import { SingleFavourite } from '@/backend/favorites/FavoritesModels';
+import { CustomerSignedOutError } from '@/backend/session/customerToken';
 import { Product } from '@/storefront/models/product/Product';
 import { productNode } from '@/storefront/testing/fixtures';
 
@@ -132,6 +133,19 @@ describe('favourite status on open', () => {
     store.assign({ isFavourite: true, totalFav: '3' });
     await expect(store.getFav()).rejects.toThrow('500');
     expect(store.isFavourite).toBe(true);
+    expect(store.totalFav).toBe('3');
+  });
+
+  it('a customer the service refused: the heart empties, the count stays', async () => {
+    const { store } = setup({
+      signedIn: true,
+      status: async () => {
+        throw new CustomerSignedOutError('refused');
+      },
+    });
+    store.assign({ isFavourite: true, totalFav: '3' });
+    await store.getFav();
+    expect(store.isFavourite).toBe(false);
     expect(store.totalFav).toBe('3');
   });
 

@@ -1,6 +1,7 @@
 import { FavoritedProduct, type FavoriteProduct } from '@/backend/favorites/FavoritesModels';
 import * as favorites from '@/backend/favorites/FavoritesService';
 import * as badges from '@/backend/judge/PreviewBadgeService';
+import { CustomerSignedOutError } from '@/backend/session/customerToken';
 import { setHaptics, HapticsStandIn } from '@/platform/haptics';
 import { Collection } from '@/storefront/models/collection/Collection';
 import type { Product } from '@/storefront/models/product/Product';
@@ -289,6 +290,18 @@ describe('favourite marks', () => {
     readFavorites.mockRejectedValueOnce(new Error('500'));
     await expect(store.getFavoriteProducts()).rejects.toThrow('500');
     expect(store.isFavorite('gid://shopify/Product/1')).toBe(true);
+  });
+
+  it('a customer the service refused: the hearts empty as for a guest', async () => {
+    readFavorites.mockResolvedValueOnce([row(1), row(2)]);
+    const store = await listed();
+    readFavorites.mockRejectedValueOnce(new CustomerSignedOutError('refused'));
+    await store.getFavoriteProducts();
+    expect([1, 2, 3].map((n) => store.isFavorite(`gid://shopify/Product/${n}`))).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('signed out: nothing is read and the heart does not change', async () => {

@@ -19,6 +19,7 @@ import type { FavoriteProduct } from '@/backend/favorites/FavoritesModels';
 import { ApiKey } from '@/backend/judge/ApiKey';
 import { CartFunctions } from '@/features/basket';
 import { fetchPreviewBadge, type ReviewBadge } from '@/backend/judge/PreviewBadgeService';
+import { CustomerSignedOutError } from '@/backend/session/customerToken';
 import { logger } from '@/lib/logger';
 import { yieldToMain } from '@/lib/yieldToMain';
 import { haptics } from '@/platform/haptics';
@@ -444,12 +445,22 @@ export abstract class ListingViewModel {
     for (const p of this.product) this.productIsFav.set(p.id, ids.has(p.id));
   }
 
-  /** Reads the customer's favourites and sets the hearts; nothing without a signed-in customer. */
+  /**
+   * Reads the customer's favourites and sets the hearts; nothing without a
+   * signed-in customer. A customer the service no longer accepts is signed out
+   * by then: the hearts empty as for a guest.
+   */
   async getFavoriteProducts(): Promise<void> {
     const customer = this.context.customerId();
     if (!customer) return;
     const read = ++this.favoritesRead;
-    const rows = await readFavoriteProducts(customer);
+    let rows: FavoriteProduct[];
+    try {
+      rows = await readFavoriteProducts(customer);
+    } catch (error) {
+      if (!(error instanceof CustomerSignedOutError)) throw error;
+      rows = [];
+    }
     // Overlapping reads: the last one asked for decides.
     if (read !== this.favoritesRead) return;
     runInAction(() => {
