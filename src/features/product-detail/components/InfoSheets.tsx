@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 
+import { openAppLink } from '@/app/navigation/linkOpener';
 import { logger } from '@/lib/logger';
 import { IconConstants } from '@/ui/constants/IconConstants';
 import { SvgPicture } from '@/ui/icons/SvgPicture';
@@ -58,26 +59,46 @@ const linkProps: Partial<RenderersProps> = {
   },
 };
 
-function Html({ html }: { html: string }) {
+function Html({ html, links = linkProps }: { html: string; links?: Partial<RenderersProps> }) {
   const width = pageWidth(useWindowDimensions().width) - 48;
-  return <RenderHTML contentWidth={width} source={{ html }} renderersProps={linkProps} />;
+  return <RenderHTML contentWidth={width} source={{ html }} renderersProps={links} />;
 }
 
+/**
+ * `context` is the navigator the links open from. A description link goes
+ * through the app's link rules (shop links open the product, collection or
+ * page in the app), then the sheet closes so that the shopper sees it.
+ */
 export function ProductDescriptionBottomSheet({
   heading,
   htmls,
+  context,
   close,
 }: {
   heading: string;
   htmls: readonly string[];
+  context: unknown;
   close: () => void;
 }) {
+  const links = React.useMemo<Partial<RenderersProps>>(
+    () => ({
+      a: {
+        onPress: (_event, href) => {
+          if (!href) return;
+          void openAppLink(href, context)
+            .catch((error: unknown) => logger.debug('Description link failed:', error))
+            .finally(close);
+        },
+      },
+    }),
+    [context, close],
+  );
   return (
     <InfoSheetFrame headingKey="productDescText" close={close} testID="description-sheet">
       <View style={styles.box}>
         <Text style={styles.boxHeading}>{heading}</Text>
         {htmls.map((html, i) => (
-          <Html key={i} html={html} />
+          <Html key={i} html={html} links={links} />
         ))}
       </View>
     </InfoSheetFrame>

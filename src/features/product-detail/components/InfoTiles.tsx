@@ -52,6 +52,7 @@ export const InfoTiles = observer(function InfoTiles({ store }: { store: Product
             <ProductDescriptionBottomSheet
               heading={`${product.title} :`}
               htmls={[product.descriptionHtml ?? '']}
+              context={navigation}
               close={close}
             />
           ),
