@@ -373,3 +373,18 @@ test('the added panel offers the basket’s after-add suggestions, and one adds 
   assert.equal(await page.getByTestId('added-to-basket-panel').count(), 1);
   assert.deepEqual(errors, []);
 });
+
+test('the basket icon opens the basket with a back arrow that returns to the product', async (t) => {
+  const { page, errors } = await ukShopper(t);
+  await openProduct(page, SOFA);
+  await visible(page, 'product-basket-icon').click();
+  const basket = visible(page, 'basket-view');
+  await basket.waitFor({ timeout: 15000 });
+  const back = basket.getByTestId('back-arrow');
+  await back.waitFor({ timeout: 5000 });
+  await back.click();
+  await visible(page, 'product-title').waitFor({ timeout: 15000 });
+  assert.match(await visible(page, 'product-title').innerText(), /Vento/);
+  assert.equal(await page.getByTestId('basket-view').filter({ visible: true }).count(), 0);
+  assert.deepEqual(errors, []);
+});

@@ -242,6 +242,8 @@ export const ProductDetailView = observer(function ProductDetailView({
     }
     if (navProvider) navProvider.setOldIndex(navProvider.currentIndex);
     basket.setIsFromProduct(true);
+    // The basket offers its back arrow to the tab the shopper came from.
+    basket.setShowBackArrow(true);
     navProvider?.updateHideBar(true);
     navProvider?.updateCurrentIndex(BASKET_TAB);
   };

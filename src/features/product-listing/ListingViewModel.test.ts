@@ -7,8 +7,9 @@ import { Collection } from '@/storefront/models/collection/Collection';
 import type { Product } from '@/storefront/models/product/Product';
 import { ShopifyStore } from '@/storefront/operations/ShopifyStore';
 
-import { reaction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 
+import { FilterColletion } from './filter/FilterRecords';
 import { FilterViewModel } from './filter/FilterViewModel';
 import { BADGE_BATCH_MS } from './ListingViewModel';
 import { ProductListViewModel } from './ProductListViewModel';
@@ -427,6 +428,37 @@ describe('Sales store', () => {
     pages.mockResolvedValueOnce(page(25, 24));
     await store.retryMore();
     expect(store.product).toHaveLength(48);
+  });
+
+  it('a refresh whose collection lookup fails goes on with the chosen collection once filters are loaded', async () => {
+    const store = new SalesViewModel(
+      testContext({ countryCode: () => 'UK' }),
+      new FilterViewModel(),
+    );
+    const getFilter = jest
+      .spyOn(store.filterViewModel, 'getFilter')
+      .mockImplementation(async () => {
+        runInAction(
+          () =>
+            (store.filterViewModel.filtersList = [FilterColletion.fromJson({ handle: 'sale' })]),
+        );
+      });
+    pages.mockResolvedValueOnce(page(1, 24));
+    await store.getProduct([]);
+    expect(getFilter).toHaveBeenCalledTimes(1);
+
+    (ShopifyStore.instance.getCollectionById as jest.Mock).mockResolvedValueOnce(null);
+    pages.mockResolvedValueOnce(page(101, 24));
+    counts.mockResolvedValueOnce('90');
+    await store.getProduct([]);
+    const chosen = saleCollectionFor('UK');
+    expect((pages.mock.calls[1] as PageCall)[0]).toBe(chosen);
+    expect(counts.mock.calls[1][0]).toBe(chosen);
+    expect(store.loadError).toBeNull();
+    expect(store.isDataLoading).toBe(false);
+    expect(store.product[0]!.id).toBe(page(101, 1)[0]!.id);
+    expect(store.totalCount).toBe('90');
+    expect(getFilter).toHaveBeenCalledTimes(1);
   });
 
   it('stays usable when the sale collection cannot be loaded', async () => {

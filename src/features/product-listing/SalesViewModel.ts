@@ -92,19 +92,24 @@ export class SalesViewModel extends ListingViewModel {
           );
         }
       });
-      if (!collection) throw new Error('The sale collection could not be loaded');
       if (this.filterViewModel.filtersList.length === 0) {
+        // Without the collection there is no handle to read its filters by.
+        if (!collection) throw new Error('The sale collection could not be loaded');
         this.filterViewModel
           .getFilter(collection.handle ?? '')
           .catch((error: unknown) => logger.debug('Filters', error));
       }
+      // With the filters already loaded, a failed lookup goes on with the chosen collection id.
       const filters = selectedFilterList.length > 0 ? [...selectedFilterList] : [...AVAILABLE_ONLY];
       const kept = await this.loadFirstPage(generation, this.collectionRef(), language, filters);
       if (kept === null) return;
-      sendAttributionEvent(LISTING_VIEWED_EVENT, listingEventParameters(collection.id, kept));
+      sendAttributionEvent(
+        LISTING_VIEWED_EVENT,
+        listingEventParameters(collection?.id ?? null, kept),
+      );
       void analytics().logEvent('view_category', {
-        category_name: collection.title,
-        category_id: collection.id,
+        category_name: collection?.title ?? '',
+        category_id: collection?.id ?? '',
       });
       if (kept.length === 0) return;
       this.followUps = this.afterFirstPage(kept);
