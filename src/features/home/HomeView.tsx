@@ -116,6 +116,41 @@ const SectionItem = observer(function SectionItem({
   );
 });
 
+/**
+ * The home page's section list: one entry per configured section, drawn by
+ * the section factory. Virtualised, so sections below the fold are drawn
+ * when reached; the welcome rows ride along as its header.
+ */
+export const DynamicList = observer(function DynamicList({
+  home,
+  header,
+  listRef,
+  onScroll,
+  refreshControl,
+}: {
+  home: HomeController;
+  header?: React.ReactElement;
+  listRef?: (list: Scrollable | null) => void;
+  onScroll?: (offset: number) => void;
+  refreshControl?: React.ReactElement;
+}) {
+  const sections = home.homePageModel?.sectionList ?? [];
+  return (
+    <FlashList
+      ref={(r) => listRef?.(r as unknown as Scrollable | null)}
+      testID="dynamic-list"
+      data={sections as SectionList[]}
+      keyExtractor={(s, i) => `${i}-${s.type}`}
+      renderItem={({ item, index }) => <SectionItem section={item} home={home} index={index} />}
+      ListHeaderComponent={header}
+      ListFooterComponent={<View style={styles.footer} />}
+      onScroll={(e) => onScroll?.(e.nativeEvent.contentOffset.y)}
+      scrollEventThrottle={32}
+      refreshControl={refreshControl}
+    />
+  );
+});
+
 export interface HomeViewProps {
   home: HomeController;
   session: HomeViewController | null;
@@ -139,7 +174,6 @@ export const HomeView = observer(function HomeView({
   const market = (
     home.splashController?.countryCode ?? provider.localizationController.countryCode
   ).toUpperCase();
-  const sections = home.homePageModel?.sectionList ?? [];
   const list = useRef<Scrollable | null>(null);
 
   useEffect(() => {
@@ -174,21 +208,16 @@ export const HomeView = observer(function HomeView({
   return (
     <View testID="home-view" style={styles.page} {...pull.containerProps}>
       {pull.indicator}
-      <FlashList
-        ref={(r) => {
-          list.current = r as unknown as Scrollable | null;
+      <DynamicList
+        home={home}
+        header={header}
+        listRef={(r) => {
+          list.current = r;
         }}
-        data={sections as SectionList[]}
-        keyExtractor={(s, i) => `${i}-${s.type}`}
-        renderItem={({ item, index }) => <SectionItem section={item} home={home} index={index} />}
-        ListHeaderComponent={header}
-        ListFooterComponent={<View style={styles.footer} />}
-        onScroll={(e) => {
-          const y = e.nativeEvent.contentOffset.y;
+        onScroll={(y) => {
           pull.onScrollOffset(y);
           provider.homeScrollController.onScroll(y);
         }}
-        scrollEventThrottle={32}
         refreshControl={pull.refreshControl}
       />
       {home.homeBuyNowPending ? (
