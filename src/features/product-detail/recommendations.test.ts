@@ -1,6 +1,8 @@
 import { MarketingStandIn, setMarketing, type MarketingProduct } from '@/platform/marketing';
 import { Product } from '@/storefront/models/product/Product';
 import { priceNode, productNode, variantNode } from '@/storefront/testing/fixtures';
+import { dealPercentage } from '@/ui/badges/dealPercentage';
+import { DISCOUNT_CASES, discountText } from '@/ui/testing/discountCases';
 
 import { recoDiscountText } from './components/RecommendationRows';
 import { ProductDetailViewModel, type ProductDetailDeps } from './ProductDetailViewModel';
@@ -234,13 +236,16 @@ describe('adding a recommended product', () => {
 });
 
 describe('discount text', () => {
-  it.each([
-    [1000, 1200, '-17%'],
-    [999, 1000, '-1%'],
-    [1000, 1000, ''],
-    [1000, 0, ''],
-    [1200, 1000, ''],
-  ])('%p against %p gives %p', (price, original, text) => {
-    expect(recoDiscountText(price, original)).toBe(text);
+  it.each(DISCOUNT_CASES)(
+    '%p down to %p shows %p per cent, as the deal badge does',
+    (original, sale, percent) => {
+      const cents = (n: number) => Math.round(n * 100);
+      expect(recoDiscountText(cents(sale), cents(original))).toBe(discountText(percent));
+      expect(dealPercentage(original, sale)).toBe(percent);
+    },
+  );
+
+  it('shows nothing without an old price', () => {
+    expect(recoDiscountText(1000, 0)).toBe('');
   });
 });

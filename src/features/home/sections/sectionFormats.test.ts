@@ -1,3 +1,6 @@
+import { dealPercentage } from '@/ui/badges/dealPercentage';
+import { DISCOUNT_CASES, discountText } from '@/ui/testing/discountCases';
+
 import {
   bannerTextColor,
   calculateDiscount,
@@ -26,12 +29,16 @@ describe('discount texts', () => {
     expect(calculateDiscount(list, sale)).toBe(text);
   });
 
-  it.each([
-    [80, 60, '-25%'],
-    [49.99, 39.99, '-20%'],
-    [0, 10, ''],
-  ])('a recommended product from %d to %d gives %s', (former, price, text) => {
-    expect(calculateDiscountPercentage(former, price)).toBe(text);
+  it.each(DISCOUNT_CASES)(
+    'a recommended product from %p to %p shows %p per cent, as the deal badge does',
+    (former, price, percent) => {
+      expect(calculateDiscountPercentage(former, price)).toBe(discountText(percent));
+      expect(dealPercentage(former, price)).toBe(percent);
+    },
+  );
+
+  it('a recommended product without a former price shows no discount', () => {
+    expect(calculateDiscountPercentage(0, 10)).toBe('');
   });
 });
 

@@ -1,5 +1,7 @@
 /* The small pure rules of the section views: discount texts, basket prices, colours, store texts. */
 
+import { dealPercentage } from '@/ui/badges/dealPercentage';
+
 /** The number in a price text: every character but digits and "." removed; 0 when it does not read. */
 export function priceNumber(text: string): number {
   const cleaned = text.replace(/[^0-9.]/g, '');
@@ -23,10 +25,15 @@ export function calculateDiscount(
   return `-${Math.floor(((list - sale) / list) * 100 + 0.5)}%`;
 }
 
-/** The recommendation card's discount: "-25%" for 80 down to 60; empty when there is no former price. */
+/**
+ * The recommendation card's discount: "-25%" for 80 down to 60, rounded as on
+ * every deal badge; empty without a former price or a saving that rounds to
+ * a whole per cent.
+ */
 export function calculateDiscountPercentage(former: number, price: number): string {
   if (!(former > 0)) return '';
-  return `-${Math.round(((former - price) / former) * 100)}%`;
+  const percent = dealPercentage(former, price);
+  return percent === 0 ? '' : `-${percent}%`;
 }
 
 /** A decimal text as an integer and its number of decimals ("19.99" -> [1999, 2]); null when it is not one. */

@@ -6,18 +6,21 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { InsiderProductCard, RecoLocale, type RecosProduct } from '@/features/deals';
 import { logger } from '@/lib/logger';
 import { marketing, type MarketingProduct } from '@/platform/marketing';
+import { dealPercentage } from '@/ui/badges/dealPercentage';
 import { IconConstants } from '@/ui/constants/IconConstants';
 import { useKitTranslation } from '@/ui/localization';
 
 import type { ProductDetailViewModel } from '../ProductDetailViewModel';
 
-/** "-N%" with N rounded up, from the two prices in cents; "" without a saving or an old price. */
+/**
+ * "-N%" from the two prices in cents, N rounded as on every deal badge (so
+ * a product shows the same figure here as on its listing card); "" without
+ * a saving that rounds to a whole per cent, or without an old price.
+ */
 export function recoDiscountText(priceCents: number, originalCents: number): string {
   if (originalCents <= 0 || priceCents >= originalCents) return '';
-  const percent = Math.floor(
-    ((originalCents - priceCents) * 100 + originalCents - 1) / originalCents,
-  );
-  return `-${percent}%`;
+  const percent = dealPercentage(originalCents / 100, priceCents / 100);
+  return percent === 0 ? '' : `-${percent}%`;
 }
 
 export interface RecoCardTexts {
