@@ -5,6 +5,7 @@
  */
 import { when } from 'mobx';
 
+import { pointSettingsAt, resetSettings } from '@/settings';
 import { Product } from '@/storefront/models/product/Product';
 import { ShopifyConfig } from '@/storefront/ShopifyConfig';
 import { ShopifyStore } from '@/storefront/operations/ShopifyStore';
@@ -50,11 +51,15 @@ const realFetch = () => globalThis.fetch;
 beforeAll(async () => {
   restoreFetch = installNodeFetch();
   sb = await startSandbox({ port: 0, quiet: true });
+  // Every service the page's later steps reach (recommendations among them) is this sandbox,
+  // never the default port where a developer's own sandbox may be running.
+  pointSettingsAt(sb.url);
   products = getCatalogue().products;
 });
 
 afterAll(async () => {
   await sb.close();
+  resetSettings();
   restoreFetch();
 });
 
