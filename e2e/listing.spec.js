@@ -346,3 +346,47 @@ test('on a touch screen a sideways swipe turns a card picture and an upward one 
   assert.ok((await scrollTop()) > before + 100, `scrolled from ${before} to ${await scrollTop()}`);
   assert.deepEqual(errors, []);
 });
+
+test('a collection list shows its sub-collections first, then the count line, the sort and filter bar and the products, scrolling as one page', async (t) => {
+  await sandbox('reset');
+  const { page, errors } = await startPage(t);
+  await enterShell(page, 'UK', 'en');
+  await page.goto(
+    `${url}/?link=${encodeURIComponent('https://www.lumora.co.uk/collections/kueche')}`,
+  );
+  const view = page.getByTestId('test-product-list').filter({ visible: true }).first();
+  await view.getByTestId('grid-product-card').first().waitFor({ timeout: 30000 });
+  const tops = () =>
+    view.evaluate((root) => {
+      const top = (selector) => root.querySelector(selector)?.getBoundingClientRect().top ?? null;
+      return [
+        top('[data-testid^="subcollection-"]'),
+        top('[data-testid="product-count-line"]'),
+        top('[data-testid="sort-button"]'),
+        top('[data-testid="grid-product-card"]'),
+      ];
+    });
+  const before = await tops();
+  assert.ok(
+    before.every((y) => y !== null),
+    `regions: ${before}`,
+  );
+  for (let i = 1; i < before.length; i++) {
+    assert.ok(before[i] > before[i - 1], `region ${i} below region ${i - 1}: ${before}`);
+  }
+  // The chips, the count line and the bar scroll away with the products.
+  const box = await view.getByTestId('listing-list').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 300);
+  await page.waitForFunction(
+    (y) => {
+      const line = [...document.querySelectorAll('[data-testid="product-count-line"]')].find(
+        (n) => n.offsetParent !== null,
+      );
+      return line && line.getBoundingClientRect().top < y - 100;
+    },
+    before[1],
+    { timeout: 5000 },
+  );
+  assert.deepEqual(errors, []);
+});

@@ -480,12 +480,20 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
     openLink,
     scrollRef: props.scrollRef,
     countSpans: props.countSpans,
+    changeGrid,
+    share,
+    removeChip,
+    clearAll,
   });
   latest.current = {
     onScroll,
     openLink,
     scrollRef: props.scrollRef,
     countSpans: props.countSpans,
+    changeGrid,
+    share,
+    removeChip,
+    clearAll,
   };
   const listScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => latest.current.onScroll(e),
@@ -511,14 +519,57 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
   // arrival does not draw the whole page again.
   const countSpans = useCallback((text: string) => latest.current.countSpans(text), []);
 
+  const countText = t('productsInfoUpTitle');
+  const openSort = useCallback(() => setSortOpen(true), []);
+  const openFilter = useCallback(() => setFilterOpen(true), []);
+  const controlHandlers = useMemo(
+    () => ({
+      toggle: (grid: boolean) => latest.current.changeGrid(grid),
+      share: () => void latest.current.share(),
+      remove: (chip: SelectedFilter, index: number) => latest.current.removeChip(chip, index),
+      clearAll: () => void latest.current.clearAll(),
+    }),
+    [],
+  );
+  // The count line, the filter-and-sort bar and the filter chips, in this order.
+  const controls = useMemo(
+    () => (
+      <View>
+        <View style={styles.headerBlock}>
+          <CountLine
+            store={store}
+            spans={countSpans}
+            text={countText}
+            onToggle={controlHandlers.toggle}
+          />
+          <FilterAndSorting
+            store={store}
+            onShare={controlHandlers.share}
+            onSort={openSort}
+            onFilter={openFilter}
+          />
+        </View>
+        <SelectedFilterChips
+          store={store}
+          onRemove={controlHandlers.remove}
+          onClearAll={controlHandlers.clearAll}
+        />
+        <ReloadFailedLine store={store} />
+      </View>
+    ),
+    [store, countSpans, countText, controlHandlers, openSort, openFilter],
+  );
+  // A collection list scrolls as one page: its sub-collection chips come
+  // first, then the controls, then the products.
   const header = useMemo(
     () =>
       props.productList ? (
         <View onLayout={(e) => (headerHeight.current = e.nativeEvent.layout.height)}>
           <SubCollectionChips store={store} onOpen={openChip} />
+          <View style={styles.listControls}>{controls}</View>
         </View>
       ) : null,
-    [props.productList, store, openChip],
+    [props.productList, store, openChip, controls],
   );
   const footer = useMemo(
     () => <ListingFooter store={store} productList={props.productList} onRetry={retryMore} />,
@@ -553,42 +604,11 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
       />
     );
   } else {
-    // The count line, the bar and the filter chips stay above the list, so
-    // the view can be switched anywhere; the sub-collection chips scroll with it.
-    const controls = (
-      <View>
-        <View style={styles.headerBlock}>
-          <CountLine
-            store={store}
-            spans={countSpans}
-            text={t('productsInfoUpTitle')}
-            onToggle={changeGrid}
-          />
-          <FilterAndSorting
-            store={store}
-            onShare={() => void share()}
-            onSort={() => setSortOpen(true)}
-            onFilter={() => setFilterOpen(true)}
-          />
-        </View>
-        <SelectedFilterChips
-          store={store}
-          onRemove={removeChip}
-          onClearAll={() => void clearAll()}
-        />
-        {store.loadError === 'reload' ? (
-          <Text
-            testID="listing-reload-failed"
-            style={[kitFont('Urbanist', 600), styles.reloadFailed]}
-          >
-            {t('listingReloadFailed')}
-          </Text>
-        ) : null}
-      </View>
-    );
+    // The Sales tab keeps its controls above the list, so the view can be
+    // switched anywhere; a collection list has them in its scrolling header.
     body = (
       <View style={{ flex: 1 }} {...pull.containerProps}>
-        {controls}
+        {props.productList ? null : controls}
         {pull.indicator}
         {listElement}
       </View>
@@ -630,6 +650,21 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
 
 const productKey = (product: Product) => product.id;
 
+/** Says that a reload failed while the last products stay shown. */
+const ReloadFailedLine = observer(function ReloadFailedLine({
+  store,
+}: {
+  store: ListingViewModel;
+}) {
+  const t = useKitTranslation();
+  if (store.loadError !== 'reload') return null;
+  return (
+    <Text testID="listing-reload-failed" style={[kitFont('Urbanist', 600), styles.reloadFailed]}>
+      {t('listingReloadFailed')}
+    </Text>
+  );
+});
+
 /** The cell height of the two-column grid, from the screen's aspect ratio. */
 function gridCellHeight(): number {
   const w = ScreenMetrics.screenWidth;
@@ -654,6 +689,8 @@ const styles = StyleSheet.create({
   logo: { width: ScreenMetrics.w(24), height: ScreenMetrics.h(26) },
   search: { width: ScreenMetrics.w(25), height: ScreenMetrics.w(25) },
   headerBlock: { backgroundColor: '#FFFFFF', paddingHorizontal: 4, paddingBottom: 4 },
+  // The list's content is inset; the controls span the full width, as on the Sales tab.
+  listControls: { marginHorizontal: -PAGE_PADDING },
   content: { paddingHorizontal: PAGE_PADDING, paddingBottom: 24 },
   gridCell: { padding: GRID_CELL_PADDING },
   pendingTile: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 4 },
