@@ -389,3 +389,30 @@ test('the basket icon opens the basket with its back arrow', async (t) => {
   await basket.getByTestId('back-arrow').waitFor({ timeout: 5000 });
   assert.deepEqual(errors, []);
 });
+
+test('a favourite toggle the service refuses puts the heart back and says so', async (t) => {
+  const { page, errors } = await ukShopper(t);
+  t.after(() => fetch(`${url}/__sandbox/faults`, { method: 'DELETE' }));
+  await signIn(page, OLIVER);
+  await openProduct(page, BOWL);
+  const heart = visible(page, 'favourite-heart');
+  await heart.waitFor({ timeout: 15000 });
+  const before = await heart.getAttribute('aria-selected');
+  await sandbox('faults', {
+    path: '/customer/api/v1/customer/CustomerFavoriteSavev2',
+    method: 'POST',
+    status: 500,
+  });
+  await heart.click();
+  const message = page.getByTestId('snack-message').filter({ visible: true }).last();
+  await message.waitFor({ timeout: 15000 });
+  assert.equal(
+    (await message.innerText()).trim(),
+    'Your favourites could not be changed. Please try again.',
+  );
+  assert.equal(await visible(page, 'favourite-heart').getAttribute('aria-selected'), before);
+  assert.deepEqual(
+    errors.filter((e) => !/Failed to load resource/.test(e)),
+    [],
+  );
+});

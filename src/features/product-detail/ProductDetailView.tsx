@@ -95,6 +95,8 @@ function createStore(
     },
     refreshBasket: () => basket.getBasketProduct(),
     failureSnack: () => void AlertManager.failedCartSnack(kitTranslate('productLoadFailed')),
+    favouriteFailedSnack: () =>
+      void AlertManager.failedCartSnack(kitTranslate('favoriteToggleFailed')),
     afterPaint: nextPaint,
     openWebView: (address) => openInAppBrowser(address) !== null,
     viewEvents: sendProductViewEvents,

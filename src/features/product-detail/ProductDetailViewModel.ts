@@ -77,6 +77,8 @@ export interface ProductDetailDeps {
   refreshBasket(): Promise<void>;
   /** Tells the shopper that the product could not be shown. */
   failureSnack(): void;
+  /** Tells the shopper that the heart's change was not saved. */
+  favouriteFailedSnack?(): void;
   /** Resolves once the screen has painted the loaded product (the follow-up loads wait for it). */
   afterPaint?(): Promise<void>;
   /** The basket's add routine for the shown product (the bar's button). */
@@ -482,6 +484,8 @@ export class ProductDetailViewModel {
     } catch (error) {
       logger.debug(`setFavoritesProduct: ${stackOf(error)}`);
     }
+    // The shopper tapped and saw the heart change: a change that was not saved is said.
+    if (result === 'failed') this.deps.favouriteFailedSnack?.();
     // An answer for a product no longer shown is dropped.
     if (this.selectedProduct !== product) return;
     if (result === 'added') this.assign({ isFavourite: true });

@@ -17,7 +17,7 @@ function setup(options: {
   toggle?: () => Promise<Result>;
   status?: (customer: number) => Promise<unknown>;
 }) {
-  const calls = { login: 0, toggles: 0 };
+  const calls = { login: 0, toggles: 0, failedSnacks: 0 };
   const asked: [string, number, string][] = [];
   const store = new ProductDetailViewModel({
     products: { getProductsByIds: async () => [], getProductByHandles: async () => [] },
@@ -28,6 +28,7 @@ function setup(options: {
     checkUser: async () => undefined,
     refreshBasket: async () => undefined,
     failureSnack: () => undefined,
+    favouriteFailedSnack: () => void calls.failedSnacks++,
     isSignedIn: () => options.signedIn,
     customerId: () => (options.signedIn ? 'gid://shopify/Customer/7002' : null),
     favouriteStatus: async (gid, customer, variant) => {
@@ -48,21 +49,22 @@ describe('favourite heart', () => {
   it('sends a guest to sign-in and leaves the heart empty', async () => {
     const { store, calls } = setup({ signedIn: false });
     await store.setFavoritesProduct();
-    expect(calls).toEqual({ login: 1, toggles: 0 });
+    expect(calls).toEqual({ login: 1, toggles: 0, failedSnacks: 0 });
     expect(store.isFavourite).toBe(false);
   });
 
-  it.each<[string, boolean, Result, boolean]>([
-    ['added', false, 'added', true],
-    ['removed', true, 'removed', false],
-    ['a failed toggle restores the mark', false, 'failed', false],
-    ['a failed removal restores the mark', true, 'failed', true],
-    ['a toggle ignored while one runs restores the mark', false, 'ignored', false],
-  ])('%s', async (_name, before, result, after) => {
-    const { store } = setup({ signedIn: true, toggle: async () => result });
+  it.each<[string, boolean, Result, boolean, number]>([
+    ['added', false, 'added', true, 0],
+    ['removed', true, 'removed', false, 0],
+    ['a failed toggle restores the mark and says so', false, 'failed', false, 1],
+    ['a failed removal restores the mark and says so', true, 'failed', true, 1],
+    ['a toggle ignored while one runs restores the mark quietly', false, 'ignored', false, 0],
+  ])('%s', async (_name, before, result, after, snacks) => {
+    const { store, calls } = setup({ signedIn: true, toggle: async () => result });
     store.assign({ isFavourite: before });
     await store.setFavoritesProduct();
     expect(store.isFavourite).toBe(after);
+    expect(calls.failedSnacks).toBe(snacks);
   });
 
   it('flips at once, before the answer', async () => {
