@@ -416,3 +416,22 @@ test('a favourite toggle the service refuses puts the heart back and says so', a
     [],
   );
 });
+
+test('review dates in the German shop have German month names', async (t) => {
+  await sandbox('reset');
+  const { page, errors } = await startPage(t);
+  await chooseMarket(page, url, 'DE', 'de');
+  await page.getByTestId('home-drag-view').waitFor({ timeout: 30000 });
+  const link = `https://www.lumora.de/products/${SOFA}`;
+  await page.goto(`${url}/?link=${encodeURIComponent(link)}`);
+  await visible(page, 'product-title').waitFor({ timeout: 30000 });
+  await visible(page, 'rating-pill').waitFor({ timeout: 15000 });
+  await visible(page, 'tile-reviews').click();
+  await page.getByTestId('reviews-sheet').waitFor({ timeout: 15000 });
+  const dates = await page.getByTestId('review-date').allInnerTexts();
+  assert.ok(dates.length > 0);
+  const german =
+    /^\d{1,2}\. (Januar|Februar|März|April|Mai|Juni|Juli|August|September|Oktober|November|Dezember) \d{4}$/;
+  for (const date of dates) assert.match(date.trim(), german);
+  assert.deepEqual(errors, []);
+});

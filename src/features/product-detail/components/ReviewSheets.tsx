@@ -15,12 +15,13 @@ import {
 
 import type { Review } from '@/backend/judge/ReviewResponse';
 import type { ReviewSubmission } from '@/backend/judge/ReviewsService';
+import { dateTimeFormat } from '@/lib/intlFormats';
 import { logger } from '@/lib/logger';
 import { AlertManager } from '@/ui/AlertManager';
 import { IconConstants } from '@/ui/constants/IconConstants';
 import { SvgPicture } from '@/ui/icons/SvgPicture';
 import { LoadingWidget } from '@/ui/loading/loadingWidgets';
-import { useKitTranslation } from '@/ui/localization';
+import { localizationController, useKitTranslation } from '@/ui/localization';
 import { showSheet } from '@/ui/sheet/SheetQueue';
 
 import type { ProductDetailViewModel } from '../ProductDetailViewModel';
@@ -137,11 +138,22 @@ function Stars({
   );
 }
 
-function formatDate(iso: string | null): string {
+const REVIEW_DATE: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'long', day: 'numeric' };
+
+/**
+ * A review's creation date with the month written out in the shop's
+ * language ("3. März 2026" in German); "" for a missing or unreadable date.
+ */
+export function reviewDate(iso: string | null, languageCode: string): string {
   if (!iso) return '';
   const date = new Date(iso);
   if (Number.isNaN(date.getTime())) return '';
-  return date.toLocaleDateString(undefined, { year: 'numeric', month: 'long', day: 'numeric' });
+  try {
+    return dateTimeFormat(languageCode || undefined, REVIEW_DATE).format(date);
+  } catch {
+    // A language code the platform does not know: its own default.
+    return dateTimeFormat(undefined, REVIEW_DATE).format(date);
+  }
 }
 
 function ReviewCard({ review }: { review: Review }) {
@@ -156,7 +168,9 @@ function ReviewCard({ review }: { review: Review }) {
         </View>
         <View style={styles.cardWho}>
           <Text style={styles.bold}>{name}</Text>
-          <Text style={styles.date}>{formatDate(review.createdAt)}</Text>
+          <Text style={styles.date} testID="review-date">
+            {reviewDate(review.createdAt, localizationController()?.getLangCode() ?? '')}
+          </Text>
         </View>
         <Stars value={review.rating ?? 0} size={14} />
       </View>
