@@ -435,3 +435,24 @@ test('review dates in the German shop have German month names', async (t) => {
   for (const date of dates) assert.match(date.trim(), german);
   assert.deepEqual(errors, []);
 });
+
+test('the opening link leaves the address once handled, so a reload does not open the product again', async (t) => {
+  const { page, errors } = await ukShopper(t);
+  await openProduct(page, SOFA);
+  await page.waitForFunction(() => !new URLSearchParams(location.search).has('link'), null, {
+    timeout: 15000,
+  });
+  // Moving on in the app keeps the address without it.
+  await visible(page, 'product-search-field').click();
+  await page
+    .getByTestId('search-view')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 15000 });
+  assert.equal(new URL(page.url()).searchParams.has('link'), false);
+  // The reload's address carries no link: the app starts on its home page.
+  await page.reload();
+  assert.equal(new URL(page.url()).searchParams.has('link'), false);
+  await page.getByTestId('home-drag-view').waitFor({ timeout: 30000 });
+  assert.deepEqual(errors, []);
+});

@@ -19,6 +19,28 @@ function browserInitialLink(): string | null {
   return new URLSearchParams(search).get('link');
 }
 
+/**
+ * Takes the opening link out of the page address once it has been handed
+ * on, so that a reload does not open it (a product, a used reset form) again.
+ * The history entry's state stays: the navigator keeps its own in it.
+ */
+function dropBrowserInitialLink(): void {
+  const { location, history } = globalThis as {
+    location?: { pathname: string; search: string; hash: string };
+    history?: { state: unknown; replaceState(state: unknown, unused: string, url: string): void };
+  };
+  if (!location || !history) return;
+  const params = new URLSearchParams(location.search);
+  if (!params.has('link')) return;
+  params.delete('link');
+  const search = params.toString();
+  history.replaceState(
+    history.state,
+    '',
+    `${location.pathname}${search ? `?${search}` : ''}${location.hash}`,
+  );
+}
+
 class PlatformAppLinks implements AppLinks {
   private initialTaken = false;
 
@@ -29,7 +51,12 @@ class PlatformAppLinks implements AppLinks {
         Platform.OS === 'web' ? Promise.resolve(browserInitialLink()) : Linking.getInitialURL();
       void initial
         .then((link) => {
-          if (link) listener(link);
+          if (!link) return;
+          try {
+            listener(link);
+          } finally {
+            if (Platform.OS === 'web') dropBrowserInitialLink();
+          }
         })
         .catch((error: unknown) => logger.debug('Initial app link failed:', error));
     }
