@@ -171,6 +171,48 @@ describe('a card tap', () => {
     },
   );
 
+  it.each([1, 2, 3])(
+    'with the card’s copy of the product (siblings of kind %p) sends product and siblings as one request',
+    async (kind) => {
+      const product = familyMember(kind);
+      const alone = await loadedAlone(product);
+      const expected = variantsOf(alone);
+      const shown = alone.selectedProduct!;
+      const siblingIds = expected.products.filter((id) => id !== product.gid);
+
+      const requests = recordRequests();
+      startProductRead(String(product.num), shown);
+      const store = newStore();
+      await store.getProduct(String(product.num), null, () => undefined);
+      // One wait for a slow shop: the product and its siblings travel together.
+      expect(requests).toEqual([`DE ${[product.gid, ...siblingIds].join(',')}`, RETURNS_DE]);
+      expect(variantsOf(store)).toEqual(expected);
+      expect(store.isDataLoading).toBe(false);
+    },
+  );
+
+  it('with the card’s copy, a failed shared request is the page’s failure: it says so and closes', async () => {
+    const product = familyMember(1);
+    const shown = (await loadedAlone(product)).selectedProduct!;
+    let failures = 0;
+    const requests = recordRequests((body) => body.includes(product.gid) && failures++ === 0);
+    startProductRead(product.gid, shown);
+    const events: string[] = [];
+    const store = new ProductDetailViewModel({
+      ...defaultSources(),
+      market: () => mockPlace.market,
+      language: () => mockPlace.language,
+      deliveryDateText: () => '',
+      checkUser: async () => undefined,
+      refreshBasket: async () => undefined,
+      failureSnack: () => void events.push('snack'),
+    });
+    await store.getProduct(product.gid, null, () => void events.push('close'));
+    expect(events).toEqual(['snack', 'close']);
+    // The product is not asked for again behind the shopper's back.
+    expect(requests.filter((r) => r === `DE ${product.gid}`)).toEqual([]);
+  });
+
   it('for a product without siblings sends the product and the return page only', async () => {
     const product = products.find((p) => p.siblings === null)!;
     const requests = recordRequests();

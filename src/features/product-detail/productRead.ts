@@ -79,25 +79,53 @@ export function siblingReadNumbers(product: Product, nameLanguage: string): numb
 
 /**
  * Sends the product page's reads for a product about to be opened, in the
- * turn of the tap, before the page is drawn: the product first, and once its
- * answer is in (still before the page's steps run) the sibling products and
- * the return-policy page that the page asks for next. The page's own reads
- * take these answers, in their own order. Never fails; a read that goes
- * wrong is the page's to report.
+ * turn of the tap, before the page is drawn. When the opener's copy of the
+ * product (a listing card's) names its siblings, the product and its
+ * siblings leave together in one request, and the return-policy page with
+ * them: a slow shop then costs the page one wait, not two. Otherwise the
+ * product leaves first, and once its answer is in (still before the page's
+ * steps run) the sibling products and the return-policy page that the page
+ * asks for next. The page's own reads take these answers, in their own
+ * order. Never fails; a read that goes wrong is the page's to report.
  */
-export function startProductRead(productId: string): void {
+export function startProductRead(productId: string, shown?: Product): void {
   try {
     const localization = localizationController();
     const nameLanguage = localization?.getLangCode() ?? '';
     const language = nameLanguage.toUpperCase();
     const market = (localization?.getCountryCode() ?? '').toUpperCase();
-    const answer = ShopifyStore.instance.prefetchProductsByIds(productIdsOf(productId), language);
+    const place = { nameLanguage, language, market };
+    const ids = productIdsOf(productId);
+    const siblings = shown && ids.length === 1 ? siblingIdsOf(shown, nameLanguage) : [];
+    if (siblings.length > 0) {
+      // A failure of the product's read is the page's to report, as if it had asked itself.
+      ShopifyStore.instance.prefetchEachProductById([...ids, ...siblings], language, ids);
+      startReturnPolicyRead(place);
+      return;
+    }
+    const answer = ShopifyStore.instance.prefetchProductsByIds(ids, language);
     answer?.then(
-      (products) => startFollowingReads(products, { nameLanguage, language, market }),
+      (products) => startFollowingReads(products, place),
       () => undefined,
     );
   } catch {
     // The page reads the product itself.
+  }
+}
+
+/** The storefront ids of the siblings the page will read for this product. */
+function siblingIdsOf(product: Product, nameLanguage: string): string[] {
+  return siblingReadNumbers(product, nameLanguage).map((num) => `gid://shopify/Product/${num}`);
+}
+
+function startReturnPolicyRead(place: { language: string; market: string }): void {
+  try {
+    ShopifyCustom.instance.prefetchQuery(
+      GET_PAGE,
+      returnPolicyVariables(place.market, place.language),
+    );
+  } catch {
+    // The page reads it itself.
   }
 }
 
@@ -112,20 +140,12 @@ function startFollowingReads(
   // product, while the return page is only read into its text. Each request
   // costs the page's thread several milliseconds to send.
   try {
-    const siblings = siblingReadNumbers(first, place.nameLanguage);
     ShopifyStore.instance.prefetchEachProductById(
-      siblings.map((num) => `gid://shopify/Product/${num}`),
+      siblingIdsOf(first, place.nameLanguage),
       place.language,
     );
   } catch {
     // The page reads them itself.
   }
-  try {
-    ShopifyCustom.instance.prefetchQuery(
-      GET_PAGE,
-      returnPolicyVariables(place.market, place.language),
-    );
-  } catch {
-    // The page reads it itself.
-  }
+  startReturnPolicyRead(place);
 }

@@ -106,9 +106,14 @@ export class ShopifyStore extends ShopifyError {
    * Early reads (as `prefetchProductsByIds`) of several products that a
    * screen will read one id at a time, sent as one request: each one-id read
    * takes its product from it. Should that request fail, each product is
-   * asked for on its own at once, and that answer or failure is the one taken.
+   * asked for on its own at once, and that answer or failure is the one taken;
+   * the ids of `failAlone` are not asked again: their reads take the failure.
    */
-  prefetchEachProductById(ids: readonly string[], language: string): void {
+  prefetchEachProductById(
+    ids: readonly string[],
+    language: string,
+    failAlone: readonly string[] = [],
+  ): void {
     if (ids.length === 0 || !ShopifyConfig.builtClient()) return;
     const all = this.readProductsByIds(ids, language);
     all.catch(() => undefined);
@@ -116,7 +121,8 @@ export class ShopifyStore extends ShopifyError {
       this.early.start(earlyKey([id], language), () =>
         all.then(
           (products) => Object.freeze(products[i] ? [products[i]] : []),
-          () => this.readProductsByIds([id], language),
+          (error: unknown) =>
+            failAlone.includes(id) ? Promise.reject(error) : this.readProductsByIds([id], language),
         ),
       );
     });

@@ -56,8 +56,9 @@ export function useCardTap(store: ListingViewModel, product: Product): () => voi
       return;
     }
     store.markOpenedFromCard();
-    // The page's product read leaves now, not after the page has been drawn.
-    startProductRead(product.id);
+    // The page's product read leaves now, not after the page has been drawn; the
+    // card's product names the siblings to read with it.
+    startProductRead(product.id, product);
     navigation.push('ProductDetailView', {
       productId: product.id,
       campaignStart: store.kampanyaBaslangic ?? undefined,
