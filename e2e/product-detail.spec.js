@@ -387,6 +387,18 @@ test('the basket icon opens the basket with its back arrow', async (t) => {
   const basket = visible(page, 'basket-view');
   await basket.getByTestId('basket-title').waitFor({ timeout: 15000 });
   await basket.getByTestId('back-arrow').waitFor({ timeout: 5000 });
+  // The arrow takes the shopper back to the product, on the tab they came from.
+  // (tabs stay mounted behind one another: what is on top is what the shopper sees)
+  await basket.getByTestId('back-arrow').click();
+  await page.waitForFunction(
+    () => {
+      const hit = document.elementFromPoint(196, 300);
+      const screen = hit && hit.closest('[data-testid$="-view"]');
+      return screen && screen.getAttribute('data-testid') === 'product-detail-view';
+    },
+    null,
+    { timeout: 10000 },
+  );
   assert.deepEqual(errors, []);
 });
 

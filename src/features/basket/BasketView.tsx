@@ -217,7 +217,10 @@ export const BasketView = observer(function BasketView() {
                   }
                   basket.setIsCheckout(false);
                   basket.setShowBackArrow(false);
-                  if (navigation.canGoBack()) navigation.goBack();
+                  // Only the basket's own stack: `goBack` would bubble up to the tab navigator
+                  // and undo the switch back to the shopper's tab.
+                  if ((navigation.getState()?.index ?? 0) > 0)
+                    navigation.dispatch(StackActions.pop());
                 }}
               />
             </View>
