@@ -6,14 +6,15 @@
  *   GET  /shops/{market}/checkouts/cn/{token}/thank-you?...  the completion page
  * The page has the header the app hides (class "gP50U"); the completion page
  * keeps the order id in its local storage under "__ui" and "ins-last-order".
- * Placed orders join the customer's order list until the sandbox is reset.
+ * Placed orders join the customer's order list until the sandbox is reset;
+ * the ordered cart is gone from the shop (a cart read answers null).
  * Framed in the browser build, where the app cannot inject its scripts, the
  * pages run the same steps themselves and talk to the app by messages:
  * "elementHidden", {"type":"pageFinished","url"}, {"type":"navigate","url"}
  * for links, and {"type":"storage","key","value"} in answer to
  * {"type":"readStorage","key"}.
  */
-const { cartByToken, costs } = require('../storefront/cart');
+const { cartByToken, completeCart, costs } = require('../storefront/cart');
 const { shopContext } = require('../storefront/executor');
 const { getCustomerSeed } = require('../storefront/customer-seed');
 const customers = require('../storefront/customers');
@@ -139,7 +140,7 @@ function checkoutPage(rc, cart, token, key, locale) {
   );
 }
 
-function placeOrder(ctx, rc, cart) {
+function placeOrder(ctx, rc, cart, token) {
   const c = costs(rc, cart);
   const customer = customers.customerOfToken(
     ctx,
@@ -181,8 +182,8 @@ function placeOrder(ctx, rc, cart) {
   };
   getCustomerSeed().orders.push(order);
   placed.push(order);
-  // A placed cart is done: the shop no longer offers it for checkout.
-  cart.lines = [];
+  // A placed cart is done: the shop forgets it, as the platform does.
+  completeCart(rc.market, token);
   ctx.record('checkout.order', { market: rc.market, order: order.num, lines: order.lines.length });
   return order;
 }
@@ -277,7 +278,7 @@ module.exports = {
       const q = queryOf(req);
       const cart = cartByToken(market, token, q.get('key'));
       if (!cart || cart.lines.length === 0) return notFound(res);
-      const order = placeOrder(ctx, shopContext(ctx, market, null), cart);
+      const order = placeOrder(ctx, shopContext(ctx, market, null), cart, token);
       const locale = q.get('locale') || 'en';
       res.writeHead(303, {
         Location: `/shops/${market}/checkouts/cn/${token}/thank-you?locale=${encodeURIComponent(locale)}&order=${order.num}`,

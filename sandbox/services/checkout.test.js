@@ -20,10 +20,12 @@ test('checkout page: a cart is paid once, the thank-you page keeps the order id'
   t.after(() => sb.close());
   const created = await gql(
     sb.url,
-    'mutation($lines: [CartLineInput!]) { cartCreate(input: { lines: $lines }) { cart { checkoutUrl } } }',
+    'mutation($lines: [CartLineInput!]) { cartCreate(input: { lines: $lines }) { cart { id checkoutUrl } } }',
     { lines: [{ merchandiseId: 'gid://shopify/ProductVariant/46000001', quantity: 1 }] },
   );
-  const address = created.cartCreate.cart.checkoutUrl;
+  const { id, checkoutUrl: address } = created.cartCreate.cart;
+  const read = () => gql(sb.url, 'query($id: ID!) { cart(id: $id) { id } }', { id });
+  assert.equal((await read()).cart.id, id);
   const page = await fetch(address);
   assert.equal(page.status, 200);
   const html = await page.text();
@@ -36,6 +38,8 @@ test('checkout page: a cart is paid once, the thank-you page keeps the order id'
   const thanks = await (await fetch(done)).text();
   assert.match(thanks, /localStorage\.setItem\('__ui'/);
   assert.match(thanks, /OrderIdentity\/\d+/);
+  // As on the platform, the ordered cart is gone from the shop.
+  assert.equal((await read()).cart, null);
   // The placed cart is done: paying it again is refused.
   assert.equal(
     (await fetch(new URL(action, sb.url), { method: 'POST', redirect: 'manual' })).status,

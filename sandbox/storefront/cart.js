@@ -669,10 +669,19 @@ function cartByToken(market, token, key) {
   return cart && cart.key === key ? cart : null;
 }
 
+/**
+ * An ordered cart is done: like the platform, the shop forgets it, so a read
+ * by its id answers null and a mutation reports the cart as not existing.
+ */
+function completeCart(market, token) {
+  storeOf(market).delete(String(token));
+}
+
 module.exports = {
   DISCOUNT_CODES,
   reset,
   cartByToken,
+  completeCart,
   costs,
   state() {
     const out = {};
