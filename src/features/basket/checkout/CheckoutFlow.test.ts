@@ -102,3 +102,39 @@ describe('checkout start', () => {
     expect(basket.isCheckoutAfterLogin).toBe(true);
   });
 });
+
+/** Pays the cart on the sandbox's checkout page as the shopper would; gives the completion address. */
+async function pay(checkoutUrl: string): Promise<string> {
+  const html = await (await fetch(checkoutUrl)).text();
+  const action = /action="([^"]+)"/.exec(html)![1]!.replace(/&amp;/g, '&');
+  const paid = await fetch(new URL(action, checkoutUrl), { method: 'POST', redirect: 'manual' });
+  return new URL(paid.headers.get('location')!, checkoutUrl).href;
+}
+
+describe('purchase completion against the shop', () => {
+  it('a completion page of a cart the shop still has keeps the basket; once paid it is dropped', async () => {
+    const basket = await filledBasket(true);
+    await basket.getCheckUserAndCheckout(true);
+    const session = basket.checkoutWebViewController as CheckoutSession;
+    session.pause = async () => undefined;
+    // The page holds no order id here; it answers the reads at once.
+    session.postToPage = (data) => {
+      const { key } = JSON.parse(data) as { key: string };
+      queueMicrotask(() => session.onMessage(JSON.stringify({ type: 'storage', key, value: null })));
+    };
+    const cartId = sb.storedCartId('DE');
+    const lines = basket.cart.lines!.length;
+    const early = new URL(basket.checkoutUrl);
+    early.pathname = early.pathname.replace(/\/cart\/c\/([^/]+)$/, '/checkouts/cn/$1/thank-you');
+    await session.purchaseProccess(early.href);
+    expect(sb.storedCartId('DE')).toBe(cartId);
+    expect(sb.analytics.callsOf('logPurchase')).toEqual([]);
+    expect(basket.cart.lines).toHaveLength(lines);
+
+    await session.purchaseProccess(await pay(basket.checkoutUrl));
+    expect(sb.storedCartId('DE')).toBe('');
+    expect(sb.analytics.callsOf('logPurchase')).toHaveLength(1);
+    expect(basket.cart.lines ?? []).toHaveLength(0);
+    expect(basket.isCheckout).toBe(true);
+  });
+});

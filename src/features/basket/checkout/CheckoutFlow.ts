@@ -12,7 +12,11 @@ import { logger } from '@/lib/logger';
 import { analytics } from '@/platform/analytics';
 import { haptics } from '@/platform/haptics';
 import { marketing } from '@/platform/marketing';
-import { CART_ATTRIBUTES_UPDATE, CART_BUYER_IDENTITY_UPDATE } from '@/storefront/documents/cart';
+import {
+  CART_ATTRIBUTES_UPDATE,
+  CART_BUYER_IDENTITY_UPDATE,
+  CART_QUERY,
+} from '@/storefront/documents/cart';
 import { Cart } from '@/storefront/models/cart/Cart';
 import { ShopifyCustom } from '@/storefront/operations/ShopifyCustom';
 import { AlertManager } from '@/ui/AlertManager';
@@ -180,6 +184,17 @@ function checkoutHost(basket: BasketController): CheckoutHost {
         basket.appliedCodes = [];
         for (const key of [...basket.appliedCoupons.keys()]) basket.appliedCoupons.set(key, false);
       }),
+    cartCompleted: async () => {
+      // The cart the completion would drop: the stored one, else the one shown.
+      const id = basket.storedCartId || basket.cart.id || '';
+      if (id === '') return true;
+      const data = await ShopifyCustom.instance.customQuery(CART_QUERY, {
+        id,
+        language: basket.queryLanguage,
+      });
+      // The platform forgets a cart once it is ordered.
+      return data !== null && member(data, 'cart') === null;
+    },
     rereadBasketOnCheckout: async () => {
       // The stored id is gone: the re-read finds no cart, so the old lines must not stay shown.
       basket.takeCartFromAdd(new Cart());

@@ -33,6 +33,15 @@ function setUp(market: string, cart: Cart) {
     cart,
     rereads: 0,
     resets: 0,
+    /** What the shop answers about the cart: gone after its order, still open, or no answer. */
+    shopCart: 'gone' as 'gone' | 'open' | 'unreachable',
+    /** The completion's steps in the order they ran. */
+    steps: [] as string[],
+    async cartCompleted() {
+      host.steps.push('shop check');
+      if (host.shopCart === 'unreachable') throw new Error('offline');
+      return host.shopCart === 'gone';
+    },
     clearCheckoutLoading: jest.fn(),
     resetDiscountMarks() {
       host.resets += 1;
@@ -52,10 +61,13 @@ function setUp(market: string, cart: Cart) {
     'DE',
     host as CheckoutHost,
   );
-  session.pause = async () => undefined;
+  session.pause = async (ms) => {
+    host.steps.push(`wait ${ms}`);
+  };
   // The page answers storage reads as the sandbox page does.
   session.postToPage = (data) => {
     const { key } = JSON.parse(data) as { key: string };
+    host.steps.push(`read ${key}`);
     const value =
       key === '__ui'
         ? JSON.stringify([{ receipt: { orderIdentity: { id: 'gid://shopify/Order/77' } } }])
@@ -94,6 +106,48 @@ describe('purchase completion', () => {
     expect(host.resets).toBe(1);
     expect(SharedManager.instance.getString('NLcartID')).toBeNull();
   });
+
+  it.each([
+    ['NL', 'navigation', 1000, 'EUR'],
+    ['FR', 'navigation', 1000, 'EUR'],
+    ['DE', 'finished', 2000, ''],
+    ['NL', 'finished', 2000, ''],
+  ])(
+    '%s, reported by the %s: waits %p ms, then asks the shop, then reads the page; currency %p',
+    async (market, by, wait, currency) => {
+      const cart = cartWithLine();
+      // A total without its currency: only the NL and FR navigation path names one.
+      cart.cost!.totalAmount!.currencyCode = undefined;
+      const { host, session } = setUp(market, cart);
+      if (by === 'navigation') await session.onNavigation(done);
+      else await session.purchaseProccess(done);
+      expect(host.steps).toEqual([`wait ${wait}`, 'shop check', 'read __ui']);
+      expect(analytics.callsOf('logPurchase')).toEqual([[expect.objectContaining({ currency })]]);
+    },
+  );
+
+  it.each([
+    ['still has the cart', 'open'],
+    ['cannot be asked', 'unreachable'],
+  ] as const)(
+    'while the shop %s, a completion page reports nothing and keeps the basket',
+    async (_, shopCart) => {
+      const { host, session } = setUp('NL', cartWithLine());
+      host.shopCart = shopCart;
+      expect(await session.onNavigation(done)).toBe(true);
+      await session.purchaseProccess(done);
+      expect(analytics.callsOf('logPurchase')).toEqual([]);
+      expect(marketing.callsOf('itemPurchased')).toEqual([]);
+      expect(marketing.callsOf('cartCleared')).toEqual([]);
+      expect([host.rereads, host.resets]).toEqual([0, 0]);
+      expect(SharedManager.instance.getString('NLcartID')).toBe('gid://shopify/Cart/2');
+      // Once the order has gone through, the next report completes it.
+      host.shopCart = 'gone';
+      await session.purchaseProccess(done);
+      expect(analytics.callsOf('logPurchase')).toHaveLength(1);
+      expect(SharedManager.instance.getString('NLcartID')).toBeNull();
+    },
+  );
 
   it('PL: completion clears the stored cart id of the German shop', async () => {
     const { session } = setUp('PL', cartWithLine());

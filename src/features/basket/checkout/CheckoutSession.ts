@@ -30,6 +30,11 @@ export interface CheckoutHost {
   /** Forgets the applied codes and sets every coupon mark to false. */
   resetDiscountMarks(): void;
   rereadBasketOnCheckout(): Promise<void>;
+  /**
+   * Whether the shop says the basket's cart is done (gone after its order);
+   * raises when the shop cannot be asked.
+   */
+  cartCompleted(): Promise<boolean>;
   switchTab(index: number): void;
   signOutOnPage(session: CheckoutSession): Promise<void>;
   signInFromPage(): Promise<void>;
@@ -217,23 +222,45 @@ export class CheckoutSession {
     // Once per page: the NL and FR navigation rule and the page-finished
     // handler both report the same order.
     if (this.completion) return this.completion;
-    this.completion = this.runCompletion(waitMs, path).catch((error: unknown) =>
-      logger.debug('Purchase completion failed:', error),
+    const run = this.runCompletion(waitMs, path).then(
+      (done) => {
+        // Not confirmed: a later report of the real completion may still complete it.
+        if (!done && this.completion === run) this.completion = null;
+      },
+      (error: unknown) => logger.debug('Purchase completion failed:', error),
     );
-    return this.completion;
+    this.completion = run;
+    return run;
   }
 
-  private async runCompletion(waitMs: number, path: 'navigation' | 'finished'): Promise<void> {
+  /** True when the purchase was reported and the basket dropped. */
+  private async runCompletion(waitMs: number, path: 'navigation' | 'finished'): Promise<boolean> {
     const cart = this.host.cart;
     const lines = cart.lines ?? [];
+    if (lines.length > 0) await this.pause(waitMs);
+    // A page can say anything about itself: only the shop's word that the cart
+    // is done lets the purchase be reported and the basket dropped.
+    if (!(await this.shopConfirmsOrder())) {
+      logger.warn('Checkout completion not confirmed by the shop; the basket is kept');
+      return false;
+    }
     try {
       if (lines.length > 0) {
-        await this.pause(waitMs);
         const orderId = await this.readOrderId();
         this.sendPurchaseEvents(cart, lines, orderId, path);
       }
     } finally {
       await this.clearAfterPurchase();
+    }
+    return true;
+  }
+
+  private async shopConfirmsOrder(): Promise<boolean> {
+    try {
+      return await this.host.cartCompleted();
+    } catch (error) {
+      logger.debug('Cart check after the completion page failed:', error);
+      return false;
     }
   }
 

@@ -68,10 +68,19 @@ describe('the checkout navigation rules', () => {
 describe('completion addresses', () => {
   it.each([
     [`${checkout}/checkouts/cn/abc/thank-you`, true],
+    [`${checkout}/checkouts/abc/thank_you?locale=de`, true],
+    [`${checkout}/6610/checkouts/abc/thank-you/`, true],
+    [`${checkout}/checkouts/cn/abc/google_maps`, true],
     [`${checkout}/orders/order-received/12`, true],
     [`${checkout}/checkout/success?x=1`, true],
-    [`${checkout}/x?page=thank_you`, true],
     [`${checkout}/checkouts/cn/abc`, false],
+    // a marker outside the completion path of the checkout's own host
+    [`${checkout}/x?page=thank_you`, false],
+    [`${checkout}/checkouts/cn/abc?next=thank-you`, false],
+    [`${checkout}/pages/thank-you`, false],
+    [`${checkout}/blogs/thank-you-notes`, false],
+    [`${checkout}/checkouts/cn/abc/thank-you/map`, false],
+    [`${checkout}/mycheckout/success`, false],
     // the marker in another host or in a look-alike host does not complete anything
     ['https://evil.example/thank-you', false],
     ['https://checkout.lumora.test.evil.example/thank-you', false],

@@ -61,24 +61,27 @@ export function originOfAddress(address: string): string | null {
   return url.origin;
 }
 
-const COMPLETION_MARKERS = [
-  '/order-received/',
-  'checkout/success',
-  'thank-you',
-  'thank_you',
-  'google_maps',
+/**
+ * The platform's order-completion pages, by their path alone: a checkout's
+ * thank-you page ("/checkouts/<token>/thank-you", "/checkouts/cn/<token>/thank_you",
+ * also under a shop prefix), and the order-received and checkout-success pages.
+ */
+const COMPLETION_PATHS = [
+  /\/checkouts\/(?:[^/]+\/)?[^/]+\/(?:thank-you|thank_you|google_maps)\/?$/,
+  /\/order-received\//,
+  /(?:^|\/)checkout\/success(?:\/|$)/,
 ];
 
 /**
  * Whether the address is an order-completion page of the checkout: it must
- * parse, sit on the checkout page's own origin, and carry a marker in its
- * path or query (a marker in another host's address does not count).
+ * parse, sit on the checkout page's own origin and have a completion path; a
+ * marker in the query, in another host's address or in another path of the
+ * checkout's host does not count.
  */
 export function isCompletionAddress(address: string, checkoutOrigin: string | null): boolean {
   const url = parse(address);
   if (!url || checkoutOrigin === null || url.origin !== checkoutOrigin) return false;
-  const rest = `${url.pathname}${url.search}`;
-  return COMPLETION_MARKERS.some((m) => rest.includes(m));
+  return COMPLETION_PATHS.some((shape) => shape.test(url.pathname));
 }
 
 const HOME_PATHS: Record<MarketCode, [string[], string[], string[]]> = {
