@@ -28,6 +28,24 @@ describe('in-app web view', () => {
     expect(view.props.onShouldStartLoadWithRequest({ url: 'http://evil.test/' })).toBe(false);
   });
 
+  it('with a fixed message origin, takes messages from it alone, whatever address the view shows', async () => {
+    const onMessage = jest.fn();
+    await render(
+      <InAppWebView
+        url="https://shop.test/page"
+        messageOrigin="https://checkout.test"
+        onMessage={onMessage}
+        testID="wv"
+      />,
+    );
+    const view = screen.getByTestId('wv');
+    const send = (url: string, data: string) =>
+      view.props.onMessage({ nativeEvent: { url, data } });
+    send('https://shop.test/page', 'from the shown page');
+    send('https://checkout.test/checkouts/cn/1', 'from the checkout');
+    expect(onMessage.mock.calls).toEqual([['from the checkout']]);
+  });
+
   it('refuses an address it may not load', async () => {
     const onRefused = jest.fn();
     await render(<InAppWebView url="http://shop.test/" onRefused={onRefused} />);

@@ -13,6 +13,7 @@ export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(fu
   {
     url,
     onMessage,
+    messageOrigin,
     onLoadEnd,
     onRefused,
     onShouldStartLoad,
@@ -24,7 +25,7 @@ export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(fu
   ref,
 ) {
   const web = useRef<InstanceType<typeof NativeWebView>>(null);
-  const origin = originOf(url);
+  const origin = messageOrigin === undefined ? originOf(url) : messageOrigin;
   useImperativeHandle(ref, () => ({
     postMessage: (data: string) => web.current?.postMessage(data),
     injectJavaScript: (script: string) => {

@@ -5,17 +5,24 @@ import type { InAppWebViewHandle, InAppWebViewProps } from './types';
 import { isLoadableInWebView, originOf } from './webAddress';
 
 /**
+ * What the framed page may do: run scripts, keep its own origin (its storage
+ * and the app's message check need it), send forms and open windows, but
+ * never navigate the app's page away.
+ */
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+
+/**
  * The browser twin of the in-app web view: an iframe. Messages are taken
  * only from the iframe's own window and the origin of the page it was
  * opened for.
  */
 export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(function InAppWebView(
-  { url, onMessage, onLoadEnd, onRefused, style, testID },
+  { url, onMessage, messageOrigin, onLoadEnd, onRefused, style, testID },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const loadable = isLoadableInWebView(url);
-  const origin = originOf(url);
+  const origin = messageOrigin === undefined ? originOf(url) : messageOrigin;
   const handlers = useRef({ onMessage, onRefused });
   handlers.current = { onMessage, onRefused };
 
@@ -47,6 +54,7 @@ export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(fu
         ? React.createElement('iframe', {
             ref: frame,
             src: url,
+            sandbox: FRAME_SANDBOX,
             title: 'web view',
             'data-testid': testID ? `${testID}-frame` : 'web-view-frame',
             onLoad: onLoadEnd,

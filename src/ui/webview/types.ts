@@ -12,6 +12,11 @@ export interface InAppWebViewProps {
   url: string;
   /** A text message from the loaded page (messages from any other origin are dropped). */
   onMessage?: (data: string) => void;
+  /**
+   * The one origin messages are taken from, whatever address the view shows
+   * later (by default the origin of `url`, which follows the view's address).
+   */
+  messageOrigin?: string | null;
   onLoadEnd?: () => void;
   /** Called instead of loading when the address may not be opened. */
   onRefused?: (url: string) => void;

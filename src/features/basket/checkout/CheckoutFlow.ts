@@ -210,6 +210,9 @@ function checkoutHost(basket: BasketController): CheckoutHost {
     openMail: async (address) => {
       await Linking.openURL(address);
     },
+    openOutside: async (address) => {
+      if (await Linking.canOpenURL(address)) await Linking.openURL(address);
+    },
   };
 }
 

@@ -139,6 +139,8 @@ export const CheckoutStep = observer(function CheckoutStep({
         url={session.url}
         testID="checkout-web-view"
         style={basket.isCheckoutLoading ? styles.hidden : styles.fill}
+        // Only the checkout page the session was opened for talks to the app.
+        messageOrigin={session.checkoutOrigin}
         onMessage={(data) => session.onMessage(data)}
         onLoadEnd={() => setLoadedAt((n) => n + 1)}
         onShouldStartLoad={(request) => session.shouldStartLoad(request.url)}

@@ -1,3 +1,4 @@
+import { setLogSink } from '@/lib/logger';
 import { SharedManager } from '@/lib/SharedManager';
 import { openMemorySharedManager } from '@/lib/testing/memoryStores';
 import { AnalyticsStandIn, setAnalytics } from '@/platform/analytics';
@@ -5,6 +6,7 @@ import { MarketingStandIn, setMarketing } from '@/platform/marketing';
 import { Cart, Cost, LineItem, ProductVariants, TotalAmount } from '@/storefront/models/cart/Cart';
 import type { PriceV2 } from '@/storefront/models/product/PriceV2';
 import type { Product } from '@/storefront/models/product/Product';
+import { getSettings } from '@/settings';
 
 import { CheckoutSession, type CheckoutHost } from './CheckoutSession';
 
@@ -54,6 +56,7 @@ function setUp(market: string, cart: Cart) {
     signOutOnPage: jest.fn(async () => undefined),
     signInFromPage: jest.fn(async () => undefined),
     openMail: jest.fn(async () => undefined),
+    openOutside: jest.fn(async () => undefined),
   };
   const session = new CheckoutSession(
     `${checkout}/cart/c/1?key=k`,
@@ -180,6 +183,45 @@ describe('purchase completion', () => {
     expect(host.clearCheckoutLoading).not.toHaveBeenCalled();
     session.onMessage('elementHidden');
     expect(host.clearCheckoutLoading).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('links of the framed page', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const shop = getSettings().shopDomains.DE;
+  afterEach(() => setLogSink());
+
+  it.each([
+    ['the checkout page', `${checkout}/checkouts/cn/abc?locale=de`, 'frame'],
+    ['a shop page', `https://${shop}/products/pan`, 'frame'],
+    ['a page of the checkout host elsewhere', `${checkout}/policies/refund`, 'frame'],
+    ['a foreign https page', 'https://pay.example/3ds', 'outside'],
+    ['a shop page over http', `http://${shop}/products/pan`, 'outside'],
+    ['a script', 'javascript:alert(1)', 'refused'],
+    ['a data page', 'data:text/html,<b>x</b>', 'refused'],
+    ["an app's scheme", 'lumorade://product/1', 'refused'],
+    ['no address', 'not a link', 'refused'],
+  ])('%s: %s', async (_, address, effect) => {
+    const warnings: string[] = [];
+    setLogSink((level, line) => {
+      if (level === 'warn') warnings.push(line);
+    });
+    const { host, session } = setUp('DE', cartWithLine());
+    const before = session.url;
+    session.onMessage(JSON.stringify({ type: 'navigate', url: address }));
+    await flush();
+    const seen =
+      session.url === address
+        ? 'frame'
+        : host.openOutside.mock.calls.length > 0
+          ? 'outside'
+          : warnings.length > 0
+            ? 'refused'
+            : 'nothing';
+    expect(seen).toBe(effect);
+    // Whatever is not loaded leaves the page as it was.
+    if (effect !== 'frame') expect(session.url).toBe(before);
+    if (effect === 'outside') expect(host.openOutside.mock.calls).toEqual([[address]]);
   });
 });
 

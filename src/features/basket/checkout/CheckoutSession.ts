@@ -13,6 +13,7 @@ import {
   checkoutItem,
   decideNavigation,
   isCompletionAddress,
+  linkDestination,
   orderIdFromLastOrder,
   orderIdFromUi,
   originOfAddress,
@@ -39,6 +40,8 @@ export interface CheckoutHost {
   signOutOnPage(session: CheckoutSession): Promise<void>;
   signInFromPage(): Promise<void>;
   openMail(address: string): Promise<void>;
+  /** Opens a web page outside the app (the system browser, a new tab on the web). */
+  openOutside(address: string): Promise<void>;
 }
 
 /** Reading one local-storage entry of the page: the answer arrives as a message. */
@@ -106,11 +109,34 @@ export class CheckoutSession {
       this.storageReads.get(m.key)?.(value);
       this.storageReads.delete(m.key);
     } else if (m.type === 'navigate' && typeof m.url === 'string') {
-      void this.onNavigation(m.url).then((proceed) => {
-        if (proceed) runInAction(() => this.load(m.url as string));
+      const address = m.url;
+      void this.onNavigation(address).then((proceed) => {
+        if (proceed) this.followLink(address);
       });
     } else if (m.type === 'pageFinished' && typeof m.url === 'string') {
       void this.purchaseProccess(m.url);
+    }
+  }
+
+  /**
+   * A link of the framed page that the navigation rules let through: the frame
+   * only goes to the shop's and the checkout's pages, so that what it shows
+   * (and may send messages from) stays the shop's; the page stays as it was
+   * for anything it does not load.
+   */
+  private followLink(address: string): void {
+    const destination = linkDestination(address, {
+      checkoutOrigin: this.checkoutOrigin,
+      shopHosts: shopHosts(getSettings()),
+    });
+    if (destination === 'frame') {
+      runInAction(() => this.load(address));
+    } else if (destination === 'outside') {
+      void this.host
+        .openOutside(address)
+        .catch((error: unknown) => logger.debug('Checkout link could not be opened:', error));
+    } else {
+      logger.warn('Checkout link refused: not a web address');
     }
   }
 

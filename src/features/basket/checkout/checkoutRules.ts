@@ -190,6 +190,27 @@ export function decideNavigation(address: string, ctx: NavigationContext): Navig
   return { kind: 'proceed' };
 }
 
+/** Where a link of the framed checkout page goes once the navigation rules let it through. */
+export type LinkDestination = 'frame' | 'outside' | 'refuse';
+
+/**
+ * The frame loads only the checkout's own pages and https pages of the shop's
+ * and the checkout's hosts; other web pages open outside the app; any other
+ * scheme (script, data, an app's own) is refused.
+ */
+export function linkDestination(
+  address: string,
+  ctx: Pick<NavigationContext, 'checkoutOrigin' | 'shopHosts'>,
+): LinkDestination {
+  const url = parse(address);
+  if (!url) return 'refuse';
+  if (url.origin === ctx.checkoutOrigin) return 'frame';
+  const checkoutHost = ctx.checkoutOrigin === null ? null : parse(ctx.checkoutOrigin)?.host;
+  if (url.protocol === 'https:' && (ctx.shopHosts.has(url.host) || url.host === checkoutHost))
+    return 'frame';
+  return url.protocol === 'https:' || url.protocol === 'http:' ? 'outside' : 'refuse';
+}
+
 /** A stored value as the web view hands it back: outer quotes and escaped quotes undone. */
 export function cleanStoredValue(value: string): string {
   let text = value;
