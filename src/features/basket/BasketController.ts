@@ -245,6 +245,7 @@ export class BasketController implements ControllerLifecycle {
       topSellersId: observable,
       adoptCart: action,
       setIsCheckout: action,
+      endCheckout: action,
       revealCheckout: action,
       setShowBackArrow: action,
       setIsFromProduct: action,
@@ -323,6 +324,15 @@ export class BasketController implements ControllerLifecycle {
 
   setIsCheckout(value: boolean): void {
     this.isCheckout = value;
+    if (!value) this.endCheckout();
+  }
+
+  /**
+   * The checkout page is done with (paid, closed, or the basket changed under
+   * it): the basket tab no longer takes the shopper back to it.
+   */
+  endCheckout(): void {
+    this.checkoutUrl = '';
   }
 
   setShowBackArrow(value: boolean): void {
@@ -357,6 +367,7 @@ export class BasketController implements ControllerLifecycle {
   /** The cart the add-to-basket routine's mutation answered (it serialises the adds). */
   takeCartFromAdd(cart: Cart): void {
     this.adoptCart(cart);
+    this.endCheckout();
   }
 
   // ---- the basket read ----
@@ -368,7 +379,7 @@ export class BasketController implements ControllerLifecycle {
    */
   async getBasketProduct(options: { isBasket?: boolean; isCheck?: boolean } = {}): Promise<void> {
     runInAction(() => {
-      this.isCheckout = options.isCheck ?? false;
+      this.setIsCheckout(options.isCheck ?? false);
       this.isLoading = true;
     });
     let identitySettled = () => {};
@@ -518,14 +529,10 @@ export class BasketController implements ControllerLifecycle {
       const productId = variant?.product?.id ?? '';
       if ((variant?.quantityAvailable ?? 0) <= 0) {
         soldOut.push(variant?.product?.title ?? '');
-        runInAction(() => {
-          this.isCheckout = false;
-        });
+        runInAction(() => this.setIsCheckout(false));
         if (line.id) await this.deleteCartItem(line.id, productId);
       } else if ((line.quantity ?? 0) === 0) {
-        runInAction(() => {
-          this.isCheckout = false;
-        });
+        runInAction(() => this.setIsCheckout(false));
         if (line.id) await this.deleteCartItem(line.id, productId);
       }
     }
@@ -704,6 +711,7 @@ export class BasketController implements ControllerLifecycle {
             this.cartUserErrors = [];
           }
           this.adoptCart(cart);
+          this.endCheckout();
         });
       });
       await this.addGiftAtThreshold(context);
@@ -750,6 +758,7 @@ export class BasketController implements ControllerLifecycle {
         runInAction(() => {
           this.adoptCart(cart);
           this.updateAgeRestriction();
+          this.endCheckout();
         });
       });
       this.processCartDiscountsAndShipping();

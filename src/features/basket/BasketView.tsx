@@ -180,7 +180,9 @@ export const BasketView = observer(function BasketView() {
   const filled = lines.length > 0 && basket.cartId !== '';
   const showList = !basket.isCheckout || isRefreshing;
 
-  if (basket.isLoading && !isRefreshing && !filled) {
+  // The checkout step stays through a read (after a purchase it shows the
+  // completion page until the shopper leaves it).
+  if (basket.isLoading && !isRefreshing && !filled && !basket.isCheckout) {
     return (
       <View testID="basket-view" style={styles.page}>
         <LoadingWidget />

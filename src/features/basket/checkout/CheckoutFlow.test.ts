@@ -8,6 +8,7 @@ import type { ShopifyUser } from '@/storefront/models/shopify_user/ShopifyUser';
 import { ShopifyCustom } from '@/storefront/operations/ShopifyCustom';
 import { sheetQueue } from '@/ui/sheet/SheetQueue';
 
+import type { BasketController } from '../BasketController';
 import { CartFunctions } from '../CartFunctions';
 import { sandboxCatalogue, startBasketSandbox, type BasketSandbox } from '../testing/basketSandbox';
 import { CheckoutSession } from './CheckoutSession';
@@ -17,6 +18,17 @@ jest.setTimeout(30_000);
 let sb: BasketSandbox;
 const plain = sandboxCatalogue().products.find(
   (p) =>
+    !p.components &&
+    !p.flags.isGift &&
+    !p.ageRestricted &&
+    p.variants.length === 1 &&
+    p.variants[0]!.quantity >= 10 &&
+    p.variants[0]!.priceCents < 4000,
+)!;
+
+const other = sandboxCatalogue().products.find(
+  (p) =>
+    p.num !== plain.num &&
     !p.components &&
     !p.flags.isGift &&
     !p.ageRestricted &&
@@ -131,10 +143,44 @@ describe('purchase completion against the shop', () => {
     expect(sb.analytics.callsOf('logPurchase')).toEqual([]);
     expect(basket.cart.lines).toHaveLength(lines);
 
-    await session.purchaseProccess(await pay(basket.checkoutUrl));
+    const completion = await pay(basket.checkoutUrl);
+    await session.purchaseProccess(completion);
     expect(sb.storedCartId('DE')).toBe('');
     expect(sb.analytics.callsOf('logPurchase')).toHaveLength(1);
     expect(basket.cart.lines ?? []).toHaveLength(0);
+    // The basket stays on its checkout step with the completion page (also in a view made
+    // anew: the ordered cart's checkout page is gone), and the tab will not reopen checkout.
     expect(basket.isCheckout).toBe(true);
+    expect(session.pageToShow).toBe(completion);
+    expect((await fetch(session.url)).status).toBe(404);
+    expect(basket.checkoutUrl).toBe('');
+  });
+});
+
+describe('the end of a checkout', () => {
+  const line = (basket: BasketController) => basket.cart.lines![0]!;
+  it.each<[string, (basket: BasketController) => Promise<unknown> | void]>([
+    ['closed from the basket step', (basket) => basket.setIsCheckout(false)],
+    ['left by a basket read', (basket) => basket.getBasketProduct()],
+    [
+      'a product added',
+      async (basket) =>
+        new CartFunctions().addToCart({ product: await sb.product(other.num), basket }),
+    ],
+    [
+      'a quantity changed',
+      (basket) =>
+        basket.updateCartItem(line(basket).id!, 2, null, line(basket).merchandise!.product!.id),
+    ],
+    [
+      'a line removed',
+      (basket) => basket.deleteCartItem(line(basket).id!, line(basket).merchandise!.product!.id),
+    ],
+  ])('%s: the checkout address is forgotten', async (_, end) => {
+    const basket = await filledBasket(true);
+    await basket.getCheckUserAndCheckout(true);
+    expect(basket.checkoutUrl).not.toBe('');
+    await end(basket);
+    expect(basket.checkoutUrl).toBe('');
   });
 });

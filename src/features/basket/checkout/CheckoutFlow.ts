@@ -196,7 +196,8 @@ function checkoutHost(basket: BasketController): CheckoutHost {
       return data !== null && member(data, 'cart') === null;
     },
     rereadBasketOnCheckout: async () => {
-      // The stored id is gone: the re-read finds no cart, so the old lines must not stay shown.
+      // The stored id is gone: the re-read finds no cart, so the old lines must not stay shown
+      // (and, the basket changed, the tab does not open the paid checkout again).
       basket.takeCartFromAdd(new Cart());
       await basket.getBasketProduct({ isCheck: true });
     },

@@ -136,7 +136,7 @@ export const CheckoutStep = observer(function CheckoutStep({
     <View testID="basket-checkout-area" style={styles.fill}>
       <InAppWebView
         ref={view}
-        url={session.url}
+        url={session.pageToShow}
         testID="checkout-web-view"
         style={basket.isCheckoutLoading ? styles.hidden : styles.fill}
         // Only the checkout page the session was opened for talks to the app.

@@ -63,6 +63,7 @@ export class CheckoutSession {
   url: string;
   readonly checkoutOrigin: string | null;
   private completion: Promise<void> | null = null;
+  private completionPage: string | null = null;
   private readonly storageReads = new Map<string, (value: string | null) => void>();
   /** Sends a text message to the page (set by the web view). */
   postToPage: (data: string) => void = () => undefined;
@@ -84,6 +85,19 @@ export class CheckoutSession {
 
   load(url: string): void {
     this.url = url;
+    this.completionPage = null;
+  }
+
+  /**
+   * The page a web view opened for this session shows: the completion page
+   * once the order is through (the checkout page of the ordered cart no longer
+   * exists), else the address loaded last. Not observed: the view on screen
+   * already shows the completion page; only a view made anew needs it.
+   */
+  get pageToShow(): string {
+    // Read first, so that a view showing this follows every later load.
+    const loaded = this.url;
+    return this.completionPage ?? loaded;
   }
 
   get completed(): boolean {
@@ -234,21 +248,25 @@ export class CheckoutSession {
       (this.market === 'NL' || this.market === 'FR') &&
       isCompletionAddress(address, this.checkoutOrigin)
     ) {
-      await this.complete(1000, 'navigation');
+      await this.complete(1000, 'navigation', address);
     }
   }
 
   /** The page-finished handler: completes the purchase on a completion page. */
   async purchaseProccess(address: string): Promise<void> {
     if (!isCompletionAddress(address, this.checkoutOrigin)) return;
-    await this.complete(2000, 'finished');
+    await this.complete(2000, 'finished', address);
   }
 
-  private complete(waitMs: number, path: 'navigation' | 'finished'): Promise<void> {
+  private complete(
+    waitMs: number,
+    path: 'navigation' | 'finished',
+    address: string,
+  ): Promise<void> {
     // Once per page: the NL and FR navigation rule and the page-finished
     // handler both report the same order.
     if (this.completion) return this.completion;
-    const run = this.runCompletion(waitMs, path).then(
+    const run = this.runCompletion(waitMs, path, address).then(
       (done) => {
         // Not confirmed: a later report of the real completion may still complete it.
         if (!done && this.completion === run) this.completion = null;
@@ -260,7 +278,11 @@ export class CheckoutSession {
   }
 
   /** True when the purchase was reported and the basket dropped. */
-  private async runCompletion(waitMs: number, path: 'navigation' | 'finished'): Promise<boolean> {
+  private async runCompletion(
+    waitMs: number,
+    path: 'navigation' | 'finished',
+    address: string,
+  ): Promise<boolean> {
     const cart = this.host.cart;
     const lines = cart.lines ?? [];
     if (lines.length > 0) await this.pause(waitMs);
@@ -270,6 +292,7 @@ export class CheckoutSession {
       logger.warn('Checkout completion not confirmed by the shop; the basket is kept');
       return false;
     }
+    this.completionPage = address;
     try {
       if (lines.length > 0) {
         const orderId = await this.readOrderId();
