@@ -37,12 +37,20 @@ const other = sandboxCatalogue().products.find(
     p.variants[0]!.priceCents < 4000,
 )!;
 
-async function filledBasket(signedIn: boolean) {
-  const basket = await sb.start('DE');
+async function filledBasket(signedIn: boolean, market = 'DE') {
+  const basket = await sb.start(market);
   if (signedIn) sb.home.currentUser = { email: 'anna.schmidt@example.com' } as ShopifyUser;
   await new CartFunctions().addToCart({ product: await sb.product(plain.num), basket });
   await basket.getBasketProduct();
   return basket;
+}
+
+async function buyerCountry(market: string): Promise<string> {
+  const data = await ShopifyCustom.instance.customQuery(CART_QUERY, {
+    id: sb.storedCartId(market),
+    language: 'EN',
+  });
+  return (data!.cart as { buyerIdentity: { countryCode: string } }).buyerIdentity.countryCode;
 }
 
 async function attributes(): Promise<Record<string, string>> {
@@ -85,6 +93,27 @@ describe('checkout start', () => {
       { src: 'Mobile App', checkout_type: 'Register' },
     ]);
   });
+
+  it.each([
+    ['a guest going on as guest in DE', 'DE', false, /\?key=[^&]+$/, 'DE', 'Guest'],
+    ['a customer in UK', 'UK', true, /\?key=[^&]+&locale=en$/, 'GB', 'Register'],
+  ])(
+    '%s: the page address as shown, buyer country, begin-checkout events',
+    async (_, market, signedIn, address, country, checkoutType) => {
+      const basket = await filledBasket(signedIn, market);
+      // The path of a guest's continue-as-guest and of a customer's continue button alike.
+      await basket.getCheckoutUrl();
+      expect(basket.isCheckout).toBe(true);
+      expect(basket.checkoutUrl).toMatch(address);
+      expect(await buyerCountry(market)).toBe(country);
+      expect(
+        sb.marketing.callsOf('tagEvent').filter(([name]) => name === 'begin_checkout'),
+      ).toEqual([
+        ['begin_checkout', { checkout_type: '' }],
+        ['begin_checkout', { src: 'Mobile App', checkout_type: checkoutType }],
+      ]);
+    },
+  );
 
   it('a guest is not taken to the checkout page', async () => {
     const basket = await filledBasket(false);
@@ -132,7 +161,9 @@ describe('purchase completion against the shop', () => {
     // The page holds no order id here; it answers the reads at once.
     session.postToPage = (data) => {
       const { key } = JSON.parse(data) as { key: string };
-      queueMicrotask(() => session.onMessage(JSON.stringify({ type: 'storage', key, value: null })));
+      queueMicrotask(() =>
+        session.onMessage(JSON.stringify({ type: 'storage', key, value: null })),
+      );
     };
     const cartId = sb.storedCartId('DE');
     const lines = basket.cart.lines!.length;
