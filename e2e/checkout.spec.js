@@ -1,7 +1,7 @@
 'use strict';
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { startPage, storefront, createCart, openShop, signIn } = require('./browser');
+const { startPage, storefront, createCart, openShop, openSalesTab, signIn } = require('./browser');
 const { getCatalogue, plainProducts } = require('../sandbox/storefront/catalogue');
 
 const url = process.env.E2E_URL;
@@ -125,4 +125,161 @@ test('a basket with an age-restricted line starts the age check and, once the ag
   const attributes = await cartAttributes(cartId);
   assert.equal(attributes['Age Verification'], 'true');
   assert.equal(attributes['Yoti Session Id'], 'yoti-session-0001');
+});
+
+/** Opens the checkout page from the basket and waits until it is shown; gives its frame. */
+async function openCheckout(page) {
+  await visible(page, 'basket-line-0').waitFor({ timeout: 15000 });
+  await visible(page, 'basket-continue').click();
+  const frame = page.frameLocator('[data-testid="checkout-web-view-frame"]');
+  await frame.locator('#checkout-pay').waitFor({ timeout: 20000 });
+  await visible(page, 'basket-busy').waitFor({ state: 'detached', timeout: 15000 });
+  const handle = await page.getByTestId('checkout-web-view-frame').elementHandle();
+  return { frame, inside: await handle.contentFrame() };
+}
+
+const storedCartId = (page) =>
+  page.evaluate(() => {
+    const raw = localStorage.getItem('UKcartID');
+    return raw === null ? null : JSON.parse(raw).v;
+  });
+
+async function cartLines(cartId) {
+  const data = await storefront(
+    url,
+    'uk',
+    'query($id: ID!) { cart(id: $id) { lines(first: 10) { nodes { quantity } } } }',
+    { id: cartId },
+  );
+  return data.cart ? data.cart.lines.nodes.length : null;
+}
+
+test('after paying, the completion page stays; after a new add the Basket tab shows the basket, not the checkout', async (t) => {
+  const { page } = await signedInBasket(t, [[plain.variants[0].num, 1]]);
+  const { frame, inside } = await openCheckout(page);
+  const emptyRead = page.waitForResponse(
+    (r) => r.url().includes('/marketing/recommendations') && r.url().includes('id=8&'),
+    { timeout: 30000 },
+  );
+  await frame.locator('#checkout-pay').click();
+  await frame.locator('#thank-you').waitFor({ timeout: 15000 });
+  // Marks the completion page's document: it must be the same one after the basket's re-read.
+  await frame.locator('#thank-you').evaluate(() => {
+    window.__shown = true;
+  });
+  await page.waitForFunction(() => localStorage.getItem('UKcartID') === null, null, {
+    timeout: 20000,
+  });
+  await emptyRead;
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="basket-view"] [data-testid="loading-widget"]'),
+  );
+  assert.ok(await frame.locator('#thank-you').isVisible(), 'the completion page is shown');
+  assert.equal(await frame.locator('#thank-you').evaluate(() => window.__shown === true), true);
+  assert.match(inside.url(), /\/checkouts\/cn\/[^/]+\/thank-you\?/);
+  assert.equal((await state()).checkout.orders.length, 1);
+
+  // A new add from the Sales tab, then the Basket tab: the new basket, not a checkout page.
+  const { sales } = await openSalesTab(page);
+  await sales.locator('[data-testid^="add-to-cart-"]').filter({ visible: true }).first().click();
+  await page.getByTestId('added-to-basket-panel').waitFor({ timeout: 20000 });
+  await page.getByTestId('added-panel-close').click();
+  await page.getByTestId('added-to-basket-panel').waitFor({ state: 'detached' });
+  await page.getByTestId('tab-2').click();
+  await visible(page, 'basket-line-0').waitFor({ timeout: 15000 });
+  await visible(page, 'basket-continue').waitFor();
+  assert.equal(await page.getByTestId('checkout-web-view-frame').count(), 0);
+  assert.equal((await state()).checkout.orders.length, 1);
+});
+
+test('a "thank-you" in a page message or address outside a completed order keeps the cart', async (t) => {
+  const { page, cartId } = await signedInBasket(t, [[plain.variants[0].num, 1]]);
+  const { frame, inside } = await openCheckout(page);
+  const cartReads = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/graphql.json') && /"operationName":"cart"/.test(r.postData() ?? ''))
+      cartReads.push(r);
+  });
+  const origin = new URL(inside.url()).origin;
+  const token = /\/cart\/c\/([^?]+)/.exec(inside.url())[1];
+  const post = (message) =>
+    inside.evaluate((m) => window.parent.postMessage(JSON.stringify(m), '*'), message);
+  await post({ type: 'pageFinished', url: `${origin}/shops/uk/pages/thank-you` });
+  await post({ type: 'pageFinished', url: `${inside.url()}&next=thank_you` });
+  // The page itself goes to an address with the marker in its query: it reports that address.
+  await inside.evaluate(() => {
+    location.href = `${location.href}&ref=thank-you`;
+  });
+  await frame.locator('#checkout-pay').waitFor({ timeout: 15000 });
+  // The completion path of this very checkout, while its order has not been placed.
+  const cartRead = page.waitForResponse(
+    (r) =>
+      r.url().includes('/graphql.json') &&
+      /"operationName":"cart"/.test(r.request().postData() ?? ''),
+    { timeout: 15000 },
+  );
+  await post({ type: 'pageFinished', url: `${origin}/shops/uk/checkouts/cn/${token}/thank-you` });
+  await cartRead;
+  // Only that last report was taken for a completion, and the shop said the cart is open.
+  assert.equal(cartReads.length, 1);
+  assert.equal(await storedCartId(page), cartId);
+  assert.equal(await cartLines(cartId), 1);
+  assert.equal((await state()).checkout.orders.length, 0);
+  assert.ok(await frame.locator('#checkout-pay').isVisible(), 'the checkout page stays');
+  assert.equal(await visible(page, 'basket-line-0').count(), 0, 'the basket stays on checkout');
+});
+
+test('the checkout frame cannot navigate the app; its links elsewhere open outside or are refused', async (t) => {
+  const { page } = await signedInBasket(t, [[plain.variants[0].num, 1]]);
+  const { frame, inside } = await openCheckout(page);
+  const sandboxed = await page.getByTestId('checkout-web-view-frame').getAttribute('sandbox');
+  assert.deepEqual(sandboxed.split(/\s+/).sort(), [
+    'allow-forms',
+    'allow-popups',
+    'allow-same-origin',
+    'allow-scripts',
+  ]);
+  const appUrl = page.url();
+  const checkoutSrc = await page.getByTestId('checkout-web-view-frame').getAttribute('src');
+  const post = (target, message) =>
+    target.evaluate((m) => window.parent.postMessage(JSON.stringify(m), '*'), message);
+
+  // Pages of another site: a trap that tries to take the app over, an offer page.
+  const owned = [];
+  await page.context().route('https://foreign.example/**', (route) => {
+    if (route.request().url().endsWith('/owned')) owned.push(route.request().url());
+    if (!route.request().url().endsWith('/trap'))
+      return route.fulfill({ contentType: 'text/html', body: '<p>elsewhere</p>' });
+    return route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><body><script>
+        parent.postMessage(JSON.stringify({ type: 'navigate', url: 'https://www.lumora.co.uk/' }), '*');
+        try { top.location.href = 'https://foreign.example/owned'; } catch (e) {}
+        document.body.innerHTML = '<p id="tried">tried</p>';
+      </script></body>`,
+    });
+  });
+
+  // A link to another site opens outside the app; a script link is refused; the page stays.
+  const outside = page.context().waitForEvent('page', { timeout: 15000 });
+  await post(inside, { type: 'navigate', url: 'https://foreign.example/offer' });
+  await (await outside).waitForURL('https://foreign.example/offer');
+  await post(inside, { type: 'navigate', url: 'javascript:alert(1)' });
+  await post(inside, { type: 'navigate', url: 'data:text/html,<p id="x">x</p>' });
+  assert.ok(await frame.locator('#checkout-pay').isVisible(), 'the checkout page stays');
+  assert.equal(await page.getByTestId('checkout-web-view-frame').getAttribute('src'), checkoutSrc);
+
+  // A foreign page reached inside the frame tries to take the app over: top navigation and
+  // a message that, from the checkout page, would switch the app to its home tab.
+  await inside.evaluate(() => {
+    location.href = 'https://foreign.example/trap';
+  });
+  await frame.locator('#tried').waitFor({ timeout: 15000 });
+  assert.equal(page.url(), appUrl);
+  assert.deepEqual(owned, []);
+  assert.ok(
+    await page.getByTestId('checkout-web-view-frame').isVisible(),
+    'the app stays on its basket tab',
+  );
+  await visible(page, 'basket-view').waitFor();
 });
