@@ -5,7 +5,22 @@ const { isSandboxSettings, readBuildSettings } = require('./scripts/buildSetting
 
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires: true,
+    // Metro's own list, plus expo: evaluating expo installs the loader of the
+    // lazily bundled chunks, so index.ts must load it at once. Inlined, it would
+    // wait for the root to mount, after the start-up's first lazy import has run.
+    nonInlinedRequires: [
+      'React',
+      'react',
+      'react/jsx-dev-runtime',
+      'react/jsx-runtime',
+      'react-compiler-runtime',
+      'react-native',
+      'expo',
+    ],
+  },
 });
 // Two compression passes and arrow functions: a smaller bundle for the same code.
 const { minifierConfig } = config.transformer;
