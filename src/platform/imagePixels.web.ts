@@ -1,8 +1,8 @@
 import { CallRecorder } from './callRecorder';
-import type { ImagePixels, PixelData } from './imagePixels';
+import type { ImagePixels, PixelData } from './imagePixelsStandIn';
 
-export type { ImagePixels, PixelData } from './imagePixels';
-export { ImagePixelsStandIn } from './imagePixels';
+export type { ImagePixels, PixelData } from './imagePixelsStandIn';
+export { ImagePixelsStandIn } from './imagePixelsStandIn';
 
 /** The browser's pixel reader: the picture drawn downscaled onto a canvas. */
 class CanvasImagePixels extends CallRecorder implements ImagePixels {
