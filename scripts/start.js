@@ -9,6 +9,8 @@
  * settings whose addresses point at the sandbox's port (LUMORA_SETTINGS_FILE,
  * when set, is used as it is); when they differ from the last start, Metro's
  * cache is cleared, since it holds the settings of the previous build.
+ * LUMORA_START_STATE_DIR keeps those settings files somewhere other than
+ * .expo/ (the start-up smoke test does, beside a developer's own start).
  */
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
@@ -56,7 +58,11 @@ async function main() {
   const webOrigins = [`http://localhost:${ports.web}`, `http://127.0.0.1:${ports.web}`];
   const sandbox = await startSandbox({ port: ports.sandbox, appOrigins: webOrigins });
   console.log(`[start] sandbox on ${sandbox.url}`);
-  const settings = prepareSettings(sandbox.url, process.env);
+  const settings = prepareSettings(
+    sandbox.url,
+    process.env,
+    process.env.LUMORA_START_STATE_DIR || stateDir,
+  );
   const args = ['start', '--web', '--port', String(ports.web)];
   if (settings.changed) {
     console.log('[start] the settings changed since the last start: clearing Metro’s cache');

@@ -16,7 +16,7 @@ if (fs.existsSync(jestFile)) {
   failed += 1; // Jest did not report at all
 }
 
-for (const f of ['sandbox.tap', 'e2e.tap']) {
+for (const f of ['sandbox.tap', 'e2e.tap', 'smoke.tap']) {
   const file = path.join(dir, f);
   if (!fs.existsSync(file)) {
     failed += 1;

@@ -2,8 +2,10 @@
 /*
  * The one test command: type check, lint, Jest, the sandbox's own tests, the
  * check that a bundle built with other settings carries no development value,
- * then the browser tests and the size budget of the initial JavaScript. Every stage runs even when an earlier one fails; the exit
- * code is non-zero when any failed. Reports land in test-results/.
+ * then the browser tests, the size budget of the initial JavaScript and the
+ * start-up smoke test of `npm start` and a plain `expo export`. Every stage
+ * runs even when an earlier one fails; the exit code is non-zero when any
+ * failed. Reports land in test-results/.
  */
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -35,6 +37,20 @@ const stages = [
   ['e2e', process.execPath, ['e2e/run.js']],
   // Reuses the e2e stage's web build (E2E_OUT_DIR); builds one only when there is none.
   ['size', process.execPath, ['scripts/size-budget.js']],
+  // The app starts from `npm start` and from a plain `expo export` as well.
+  [
+    'smoke',
+    process.execPath,
+    [
+      '--test',
+      '--test-concurrency=1',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${path.join(results, 'smoke.tap')}`,
+      'scripts/smoke.js',
+    ],
+  ],
 ];
 
 const only = process.argv.slice(2);

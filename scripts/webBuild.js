@@ -26,7 +26,9 @@ function writeSettingsFile(base, name, patch) {
 /**
  * `expo export` for the web into outDir. projectRoot defaults to the app; the
  * benchmark's blank app passes its own folder. `settingsPatch` changes some of
- * the development settings for `base`. Throws when the build fails.
+ * the development settings for `base`. `bare` builds the app as a plain
+ * `expo export --platform web` does (no tree shaking, no compile hints), the
+ * form a developer builds against other settings. Throws when the build fails.
  */
 function buildWeb({
   outDir,
@@ -36,11 +38,14 @@ function buildWeb({
   projectRoot = root,
   label = 'web bundle',
   extraArgs = [],
+  bare = false,
 }) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  const production = projectRoot === root && !bare;
   // The app's production build drops unused exports (metro.config.js keeps the
   // ES imports this needs); the blank reference app is built as Expo makes it.
-  if (projectRoot === root) Object.assign(env, TREE_SHAKING);
+  if (production) Object.assign(env, TREE_SHAKING);
+  else for (const key of Object.keys(TREE_SHAKING)) delete env[key];
   if (base) env.LUMORA_SETTINGS_FILE = writeSettingsFile(base, name, settingsPatch);
   // Metro keeps its cache under the temporary folder and --clear empties it:
   // a folder per build keeps parallel builds from clearing each other's.
@@ -60,7 +65,7 @@ function buildWeb({
   fs.rmSync(env.TMPDIR, { recursive: true, force: true });
   if (r.status !== 0) throw new Error(`${label}: build failed`);
   // As `npm run build:web` ships it (the blank reference app stays as Expo makes it).
-  if (projectRoot === root) addCompileHints(outDir);
+  if (production) addCompileHints(outDir);
 }
 
 module.exports = { root, writeSettingsFile, buildWeb };
