@@ -197,6 +197,7 @@ describe('links of the framed page', () => {
     ['a page of the checkout host elsewhere', `${checkout}/policies/refund`, 'frame'],
     ['a foreign https page', 'https://pay.example/3ds', 'outside'],
     ['a shop page over http', `http://${shop}/products/pan`, 'outside'],
+    ['a phone number', 'tel:+4930123456', 'outside'],
     ['a script', 'javascript:alert(1)', 'refused'],
     ['a data page', 'data:text/html,<b>x</b>', 'refused'],
     ["an app's scheme", 'lumorade://product/1', 'refused'],

@@ -208,7 +208,8 @@ export function linkDestination(
   const checkoutHost = ctx.checkoutOrigin === null ? null : parse(ctx.checkoutOrigin)?.host;
   if (url.protocol === 'https:' && (ctx.shopHosts.has(url.host) || url.host === checkoutHost))
     return 'frame';
-  return url.protocol === 'https:' || url.protocol === 'http:' ? 'outside' : 'refuse';
+  // The system takes web pages and phone numbers (mail links have their own rule above).
+  return ['https:', 'http:', 'tel:'].includes(url.protocol) ? 'outside' : 'refuse';
 }
 
 /** A stored value as the web view hands it back: outer quotes and escaped quotes undone. */
