@@ -6,7 +6,9 @@
  */
 import { checkReviewEligibility } from '@/backend/judge/ReviewsService';
 import { checkApp } from '@/backend/session/checkApp';
+import { CustomerSignedOutError } from '@/backend/session/customerToken';
 import {
+  plugCustomerSession,
   restoreAfterSandbox,
   startBackendSandbox,
   type BackendSandbox,
@@ -110,10 +112,14 @@ describe.each(clients)('the %s', (_, path, request) => {
 });
 
 it('the account-record client fails on a 401 and keeps the token', async () => {
+  // A signed-in customer: a request without their token would not leave at all.
+  plugCustomerSession('customer-token');
   const token = await TokenManager.instance.getToken();
   const path = '/customer/api/v1/Customer/GetCustomer';
   await sb.fault({ path, status: 401, times: 1 });
-  await expect(postCustomerService('/api/v1/Customer/GetCustomer', {})).rejects.toThrow('401');
+  const refusal = postCustomerService('/api/v1/Customer/GetCustomer', {});
+  await expect(refusal).rejects.toBeInstanceOf(CustomerSignedOutError);
+  await expect(refusal).rejects.toMatchObject({ cause: { response: { status: 401 } } });
   expect(TOKEN_KEYS.map((k) => SharedManager.instance.getString(k))[0]).toBe(token);
   expect(await creates()).toBe(1);
 });
