@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, when } from 'mobx';
 import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { HomePageModel } from '@/backend/config/home/HomePageModel';
 import { SPLASH_CONTROLLER_TAG } from '@/backend/config/SplashState';
@@ -304,8 +304,10 @@ describe('recommendation strips', () => {
     market('UK', 'en');
     const home = controller();
     home._handleAuthStateChange(true);
-    await new Promise((r) => setTimeout(r, 300));
+    // The reload runs on its own: the strip filling is its end.
+    await when(() => home.previousPickProducts.length > 0);
     expect(marketingClient.callsOf('getSmartRecommendation')).toEqual([[2, 'en_GB', 'GBP']]);
+    expect(home.previousPicksRecoId).toBe(2);
   });
 });
 
