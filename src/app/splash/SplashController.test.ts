@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { when } from 'mobx';
 import { Linking, Platform } from 'react-native';
 
 import { BackendAlerts } from '@/backend/common/alerts';
@@ -409,12 +410,11 @@ describe('next page', () => {
     const splash = newSplash();
     await splash.initScreen();
     expect(splash.configurationResponse?.data?.appUpdateType).toBe(UpdateType.force);
-    for (let i = 0; i < 50 && !splash.forceUpdateShown; i++) {
-      await new Promise((r) => setTimeout(r, 10));
-    }
-    expect(splash.forceUpdateShown).toBe(true);
+    // The dialog opens after a frame of its own; no navigation is scheduled behind it.
+    expect(splash.pendingNavigation).toBeNull();
+    await when(() => splash.forceUpdateShown);
     expect(analytics.calls).toEqual([]);
-    await new Promise((r) => setTimeout(r, 200));
+    expect(splash.pendingNavigation).toBeNull();
     expect(navigate).not.toHaveBeenCalled();
   });
 
