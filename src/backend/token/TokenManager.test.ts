@@ -29,6 +29,18 @@ const stored = () => TOKEN_KEYS.map((k) => store().getString(k));
 const order = async () => (await sb.state()).order;
 const past = () => new Date(Date.now() - 60_000).toISOString();
 const REFRESH = '/order/api/v1.0/token/RefreshToken';
+const REAL_TIMERS = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'setImmediate',
+  'clearImmediate',
+  'nextTick',
+  'queueMicrotask',
+  'hrtime',
+  'performance',
+] as const;
 
 describe('TokenManager against the order service', () => {
   it('creates a token on an empty store and saves all four keys', async () => {
@@ -59,9 +71,18 @@ describe('TokenManager against the order service', () => {
 
   it('refreshes once the service lifetime has passed', async () => {
     await sb.switches('order', { tokenLifetimeSeconds: 1 });
-    await TokenManager.instance.getToken();
-    await new Promise((r) => setTimeout(r, 1100));
-    await TokenManager.instance.getToken();
+    // Only the clock is faked, for the app and the sandbox alike (one process);
+    // requests and their time-outs keep their real timers.
+    jest.useFakeTimers({ doNotFake: REAL_TIMERS, now: Date.now() });
+    try {
+      const first = await TokenManager.instance.getToken();
+      jest.setSystemTime(Date.now() + 1000);
+      expect(await TokenManager.instance.getToken()).toBe(first);
+      jest.setSystemTime(Date.now() + 1);
+      expect(await TokenManager.instance.getToken()).not.toBe(first);
+    } finally {
+      jest.useRealTimers();
+    }
     expect(await order()).toMatchObject({ creates: 1, refreshes: 1 });
   });
 
