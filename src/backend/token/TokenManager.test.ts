@@ -29,18 +29,6 @@ const stored = () => TOKEN_KEYS.map((k) => store().getString(k));
 const order = async () => (await sb.state()).order;
 const past = () => new Date(Date.now() - 60_000).toISOString();
 const REFRESH = '/order/api/v1.0/token/RefreshToken';
-const REAL_TIMERS = [
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'setImmediate',
-  'clearImmediate',
-  'nextTick',
-  'queueMicrotask',
-  'hrtime',
-  'performance',
-] as const;
 
 describe('TokenManager against the order service', () => {
   it('creates a token on an empty store and saves all four keys', async () => {
@@ -73,7 +61,21 @@ describe('TokenManager against the order service', () => {
     await sb.switches('order', { tokenLifetimeSeconds: 1 });
     // Only the clock is faked, for the app and the sandbox alike (one process);
     // requests and their time-outs keep their real timers.
-    jest.useFakeTimers({ doNotFake: REAL_TIMERS, now: Date.now() });
+    jest.useFakeTimers({
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'hrtime',
+        'performance',
+      ],
+      now: Date.now(),
+    });
     try {
       const first = await TokenManager.instance.getToken();
       jest.setSystemTime(Date.now() + 1000);
