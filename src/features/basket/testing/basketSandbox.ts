@@ -122,11 +122,14 @@ export async function startBasketSandbox(): Promise<BasketSandbox> {
     setMarketing(box.marketing);
     setHaptics(new HapticsStandIn());
     box.reporter = errorReporterBackend() as ErrorReporterStandIn;
-    box.basket = ControllerRegistry.put(BasketController, new BasketController(), {
-      tag: BASKET_CONTROLLER_TAG,
-    });
-    // Let the start read of the controller end before the test begins.
-    await box.basket.getBasketProduct();
+    // The registry starts the controller's start read without awaiting it:
+    // keep hold of it, so that it ends before the test begins.
+    const basket = new BasketController();
+    const onInit = basket.onInit.bind(basket);
+    let startRead: Promise<void> = Promise.resolve();
+    basket.onInit = () => (startRead = onInit());
+    box.basket = ControllerRegistry.put(BasketController, basket, { tag: BASKET_CONTROLLER_TAG });
+    await startRead;
     return box.basket;
   };
   box.product = async (num, language = 'DE') => {
