@@ -3,6 +3,8 @@
  * The basket controller against the sandbox cart: the read's steps, the gift
  * line, sold-out lines, a cart that has gone, and the line changes.
  */
+import { when } from 'mobx';
+
 import { SharedManager } from '@/lib/SharedManager';
 import { CART_QUERY } from '@/storefront/documents/cart';
 import { gql } from '@/storefront/gql';
@@ -16,6 +18,7 @@ import { Cart, DiscountAllocation, DiscountedAmount } from '@/storefront/models/
 import {
   plainProducts,
   sandboxCatalogue,
+  sheetOnTop,
   startBasketSandbox,
   type BasketSandbox,
 } from './testing/basketSandbox';
@@ -85,7 +88,7 @@ describe('the basket read', () => {
     const b = await add(second!.num);
     await sb.switches('stock', { [first!.variants[0]!.num]: 0, [second!.variants[0]!.num]: 0 });
     const read = basket.getBasketProduct();
-    await waitFor(() => topSheet() === 'stock-out-dialog');
+    await sheetOnTop('stock-out-dialog');
     sheetQueue.closeTop();
     await read;
     expect(basket.hadStockOut).toBe(true);
@@ -99,7 +102,8 @@ describe('the basket read', () => {
     await add(8099001);
     await add(first!.num);
     await basket.getBasketProduct();
-    await waitFor(() => !lineOf(46099001));
+    // The gift line goes in a removal of its own, after the read.
+    await when(() => !lineOf(46099001));
     expect(lineOf(first!.variants[0]!.num)?.quantity).toBe(1);
   });
 
@@ -433,13 +437,3 @@ describe('lookups', () => {
     expect(text).toBe(expected);
   });
 });
-
-const topSheet = () => sheetQueue.snapshot().at(-1)?.options.testID;
-
-async function waitFor(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}

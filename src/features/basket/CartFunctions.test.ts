@@ -26,6 +26,7 @@ import {
 import {
   plainProducts,
   sandboxCatalogue,
+  sheetOnTop,
   startBasketSandbox,
   type BasketSandbox,
 } from './testing/basketSandbox';
@@ -170,7 +171,7 @@ describe('the checks before a line goes out', () => {
     ).toBe(2);
     const product = await sb.product(limited.num);
     const run = new CartFunctions().addToCart({ product, productList: flags() });
-    await waitFor(() => topSheet() === 'purchase-limit-sheet');
+    await sheetOnTop('purchase-limit-sheet');
     sheetQueue.closeTop();
     await run;
     expect(quantities(await platformCart())[product.productVariants[0]!.id]).toBe(2);
@@ -642,11 +643,3 @@ describe('the lines and counts of one add, and its attribution price', () => {
 });
 
 const topSheet = () => sheetQueue.snapshot().at(-1)?.options.testID;
-
-async function waitFor(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}

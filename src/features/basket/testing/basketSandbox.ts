@@ -56,6 +56,19 @@ export function plainProducts(catalogue: Catalogue, belowCents: number): Catalog
   return seeded.plainProducts(catalogue, { belowCents });
 }
 
+/** Settles once the sheet with this test id is on top (at once when it already is). */
+export function sheetOnTop(testID: string): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (sheetQueue.snapshot().at(-1)?.options.testID !== testID) return;
+      stop();
+      resolve();
+    };
+    const stop = sheetQueue.subscribe(check);
+    check();
+  });
+}
+
 /** The remote-configured gift as the remote-configuration controller holds it. */
 class FakeRemote {
   constructor(
