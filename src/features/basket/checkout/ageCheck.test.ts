@@ -3,6 +3,8 @@
  * The age check: the session and its unseen page, the page's way back into
  * checkout, and the link back.
  */
+import { when } from 'mobx';
+
 import { SharedManager } from '@/lib/SharedManager';
 import { CART_QUERY } from '@/storefront/documents/cart';
 import { Cart } from '@/storefront/models/cart/Cart';
@@ -97,7 +99,7 @@ describe('against the sandbox', () => {
     expect(session.url).toBe(basket.yotiUrl);
     expect(basket.yotiSessionId).toBe('yoti-session-0001');
     session.shouldStartLoad('https://www.lumora.co.uk/checkout');
-    await waitFor(() => basket.isCheckout);
+    await when(() => basket.isCheckout);
     expect(closeTop).toHaveBeenCalledTimes(1);
     const data = await ShopifyCustom.instance.customQuery(CART_QUERY, {
       id: sb.storedCartId('UK'),
@@ -136,11 +138,3 @@ describe('against the sandbox', () => {
     expect(basket.isCheckoutLoading).toBe(false);
   });
 });
-
-async function waitFor(check: () => boolean, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
