@@ -144,11 +144,9 @@ describe('country picker', () => {
     registerLocalization({ langCode: 'DE' });
     const { picked, closers, reports, controller } = await renderField('DE');
     await act(async () => controller.setText('1234567890'));
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('phone-country-selector'));
-      await new Promise((r) => setTimeout(r, 5));
-    });
-    expect(screen.getByTestId('phone-country-sheet')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('phone-country-selector'));
+    // The sheet opens once the rows, sorted off the first build, are ready.
+    expect(await screen.findByTestId('phone-country-sheet')).toBeTruthy();
     expect(ControllerRegistry.isRegistered(PhoneSelectController)).toBe(true);
     expect(screen.getByText('Deutschland')).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId('phone-country-search'), 'schw');
