@@ -1,3 +1,5 @@
+import { when } from 'mobx';
+
 import { TokenManager } from '@/backend/token/TokenManager';
 import { ColorContrastService } from '@/features/home/ColorContrastService';
 import { NotificationRepository } from '@/features/home/NotificationRepository';
@@ -51,11 +53,6 @@ const STEPS = [
   'errorReporter',
   'runApp',
 ];
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !condition(); i++) await new Promise((r) => setTimeout(r, 0));
-  expect(condition()).toBe(true);
-}
 
 let logs: string[];
 let fakes: {
@@ -162,11 +159,14 @@ describe('main', () => {
 
   it('starts the four initialisations together: the locator entries exist before the others look them up', async () => {
     let releaseToken!: () => void;
-    jest
-      .spyOn(TokenManager.instance, 'initManager')
-      .mockImplementation(() => new Promise<void>((resolve) => (releaseToken = resolve)));
+    let tokenAsked!: () => void;
+    const asked = new Promise<void>((resolve) => (tokenAsked = resolve));
+    jest.spyOn(TokenManager.instance, 'initManager').mockImplementation(() => {
+      tokenAsked();
+      return new Promise<void>((resolve) => (releaseToken = resolve));
+    });
     const done = main(jest.fn());
-    await until(() => StartupLog.steps.includes('initTokenManager'));
+    await asked;
 
     expect(StartupLog.steps.slice(-4)).toEqual([
       'initGetIt',
@@ -226,7 +226,7 @@ describe('main', () => {
     StartupLog.reset();
     startupGate.retry?.();
     expect(startupGate.phase).toBe('starting');
-    await until(() => startupGate.phase === 'ready');
+    await when(() => startupGate.phase !== 'starting');
 
     expect(init).toHaveBeenCalledTimes(2);
     expect(StartupLog.steps).toEqual(STEPS);
