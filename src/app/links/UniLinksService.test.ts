@@ -115,6 +115,29 @@ function useFetch(parse: Record<string, Answer>, pages: Record<string, Answer> =
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/**
+ * Watches the link work the service starts without awaiting it (an app
+ * link's handling, a short link's redirects, the link they end on);
+ * `settled` waits until all of it, and whatever it started in turn, has ended.
+ */
+function watchLinkWork(): { settled(): Promise<void> } {
+  const spies = [
+    jest.spyOn(UniLinksService, 'uniLinkHandler'),
+    jest.spyOn(UniLinksService, 'getRedirectLink'),
+    jest.spyOn(UniLinksService, 'getDeepLink'),
+  ];
+  const started = () => spies.flatMap((spy) => spy.mock.results.map((r) => r.value as unknown));
+  return {
+    async settled() {
+      for (let seen = -1; started().length !== seen;) {
+        const work = started();
+        seen = work.length;
+        await Promise.allSettled(work);
+      }
+    },
+  };
+}
+
 afterEach(() => {
   jest.restoreAllMocks();
   UniLinksService.setEnvironment();
@@ -134,9 +157,12 @@ describe('the 2 s guard of app links', () => {
     useFetch({});
     let now = 1_000_000;
     UniLinksService.setEnvironment({ now: () => now });
+    const work = watchLinkWork();
     expect(UniLinksService.onAppLink(stack, 'https://www.lumora.co.uk/cart')).toBe(true);
     now += gap;
     expect(UniLinksService.onAppLink(stack, 'https://www.lumora.co.uk/account')).toBe(handled);
+    // The links are handled on their own: that ends before the next test.
+    await work.settled();
   });
 
   it('the stream delivers to listeners; a removed listener hears nothing, a gone screen ignores', async () => {
@@ -145,14 +171,15 @@ describe('the 2 s guard of app links', () => {
     const { calls } = useFetch({});
     let now = 0;
     UniLinksService.setEnvironment({ now: () => (now += 5000) });
+    const work = watchLinkWork();
     const stop = UniLinksService.init(stack);
     UniLinksService.init(stack, () => false);
     links.emit('https://www.lumora.co.uk/a');
-    await flush();
+    await work.settled();
     expect(calls).toEqual(['parse https://www.lumora.co.uk/a']);
     stop();
     links.emit('https://www.lumora.co.uk/b');
-    await flush();
+    await work.settled();
     expect(calls).toEqual(['parse https://www.lumora.co.uk/a']);
   });
 });
@@ -400,8 +427,9 @@ describe('landing pages, home addresses, attribution and short links', () => {
         [final]: { status: 200 },
       },
     );
+    const work = watchLinkWork();
     await UniLinksService.getDeepLink(short, stack);
-    for (let i = 0; i < 10; i++) await flush();
+    await work.settled();
     expect(calls).toEqual([
       `parse ${short}`,
       `get ${short}`,
@@ -419,8 +447,9 @@ describe('landing pages, home addresses, attribution and short links', () => {
     const loop = 'http://127.0.0.1:4010/s/loop';
     const { calls } = useFetch({}, { [loop]: { status: 302, headers: { location: loop } } });
     const failed = jest.spyOn(UniLinksService, 'changePassFailed').mockResolvedValue();
+    const work = watchLinkWork();
     await UniLinksService.getDeepLink(loop, stack);
-    for (let i = 0; i < 20; i++) await flush();
+    await work.settled();
     expect(calls.filter((c) => c === `get ${loop}`)).toHaveLength(6);
     expect(failed).toHaveBeenCalledTimes(1);
   });
@@ -613,8 +642,9 @@ describe('account links from foreign addresses', () => {
         {},
         { [short]: { status: 302, headers: { location: reset } }, [reset]: { status: 200 } },
       );
+      const work = watchLinkWork();
       await UniLinksService.getDeepLink(short, stack);
-      for (let i = 0; i < 10; i++) await flush();
+      await work.settled();
       await UniLinksService.uniLinkHandler(
         stack,
         new URL('https://evil.com/account/activate/7001/secret-token'),
@@ -657,8 +687,9 @@ describe('link cases of the resolution', () => {
     const { calls } = useFetch({});
     navigation.updateCurrentIndex(1);
     selected.length = 0;
+    const work = watchLinkWork();
     expect(UniLinksService.onAppLink(stack, 'https://lumora.co.uk')).toBe(true);
-    for (let i = 0; i < 5; i++) await flush();
+    await work.settled();
     expect(calls).toEqual(['parse https://lumora.co.uk']);
     expect(selected).toEqual([0]);
     expect(failed).not.toHaveBeenCalled();
@@ -688,8 +719,9 @@ describe('link cases of the resolution', () => {
   it('an unknown short link is asked for once and is an invalid link', async () => {
     const short = 'http://127.0.0.1:4010/s/nothing';
     const { calls } = useFetch({}, { [short]: { status: 404 } });
+    const work = watchLinkWork();
     await UniLinksService.getDeepLink(short, stack);
-    for (let i = 0; i < 10; i++) await flush();
+    await work.settled();
     expect(calls).toEqual([`parse ${short}`, `get ${short}`]);
     expect(failed).toHaveBeenCalledTimes(1);
   });
