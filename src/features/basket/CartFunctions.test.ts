@@ -28,6 +28,7 @@ import {
   sandboxCatalogue,
   sheetOnTop,
   startBasketSandbox,
+  untilSheets,
   type BasketSandbox,
 } from './testing/basketSandbox';
 
@@ -316,9 +317,7 @@ describe('what the calling store sees', () => {
     /** Readies the panel and waits until it stands unseen; its sheet id. */
     async function ready(context: unknown, product: Product, isBasket = false) {
       const drop = CartFunctions.readyAddedCartPanel(context, product, isBasket);
-      for (let i = 0; i < 20 && !sheetQueue.snapshot().some((s) => s.hidden); i++) {
-        await new Promise((r) => setTimeout(r, 0));
-      }
+      await untilSheets((sheets) => sheets.some((s) => s.hidden));
       const ahead = sheetQueue.snapshot().filter((s) => s.hidden);
       expect(ahead).toHaveLength(1);
       return { id: ahead[0]!.id, drop };

@@ -56,18 +56,24 @@ export function plainProducts(catalogue: Catalogue, belowCents: number): Catalog
   return seeded.plainProducts(catalogue, { belowCents });
 }
 
-/** Settles once the sheet with this test id is on top (at once when it already is). */
-export function sheetOnTop(testID: string): Promise<void> {
+/** Settles once the open sheets pass `check` (at once when they already do). */
+export function untilSheets(
+  check: (sheets: ReturnType<typeof sheetQueue.snapshot>) => boolean,
+): Promise<void> {
   return new Promise((resolve) => {
-    const check = () => {
-      if (sheetQueue.snapshot().at(-1)?.options.testID !== testID) return;
+    const look = () => {
+      if (!check(sheetQueue.snapshot())) return;
       stop();
       resolve();
     };
-    const stop = sheetQueue.subscribe(check);
-    check();
+    const stop = sheetQueue.subscribe(look);
+    look();
   });
 }
+
+/** Settles once the sheet with this test id is on top (at once when it already is). */
+export const sheetOnTop = (testID: string): Promise<void> =>
+  untilSheets((sheets) => sheets.at(-1)?.options.testID === testID);
 
 /** The remote-configured gift as the remote-configuration controller holds it. */
 class FakeRemote {
