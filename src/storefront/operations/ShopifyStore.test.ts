@@ -170,10 +170,10 @@ describe('products by id and by handle', () => {
       jest.restoreAllMocks();
       offline();
       const now = Date.now();
-      store.prefetchProductsByIds([product.gid], 'DE');
+      const early = store.prefetchProductsByIds([product.gid], 'DE');
       jest.restoreAllMocks();
       // Its failure has come in (the client would give a read still in flight its answer).
-      await new Promise((settled) => setTimeout(settled, 0));
+      await expect(early).rejects.toThrow();
       jest.spyOn(Date, 'now').mockReturnValue(now + 60_000);
       const requests = await requestsDuring(async () => {
         const [read] = await store.getProductsByIds([product.gid], 'DE');
