@@ -5,6 +5,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/lib/localization/TranslationContext';
 import { logger } from '@/lib/logger';
 import { ScreenMetrics } from '@/platform/screenMetrics';
+import { useBackHandler } from '@/ui/back/backHandlers';
 import { CustomButton } from '@/ui/buttons/buttons';
 import { IconConstants } from '@/ui/constants/IconConstants';
 import { kitFont } from '@/ui/theme/fonts';
@@ -46,6 +47,7 @@ function DialogButton({
 export const ChangeMarketDialogHost = observer(function ChangeMarketDialogHost() {
   const t = useTranslation();
   const request = changeMarketDialog.request;
+  useBackHandler(request !== null, () => changeMarketDialog.close());
   if (!request) return null;
   const yes = () => {
     UniLinksService.confirmChangeMarket(request).catch((error: unknown) =>

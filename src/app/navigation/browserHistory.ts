@@ -35,3 +35,92 @@ export function browserHistoryLinking(): LinkingOptions<Routes> {
         : undefined,
   };
 }
+
+/** What the Back interception needs of the browser's window. */
+export interface BackWindow {
+  addEventListener(
+    type: 'popstate',
+    listener: (event: Event) => void,
+    options: { capture: boolean },
+  ): void;
+  removeEventListener(
+    type: 'popstate',
+    listener: (event: Event) => void,
+    options: { capture: boolean },
+  ): void;
+  history: { go(delta: number): void };
+  /** The browser's navigation API, where it has one: it tells a shopper's Back from a script's. */
+  navigation?: NavigationApi;
+}
+
+interface NavigationApi {
+  readonly currentEntry: { readonly index: number } | null;
+  addEventListener(type: 'navigate', listener: (event: TraverseEvent) => void): void;
+  removeEventListener(type: 'navigate', listener: (event: TraverseEvent) => void): void;
+}
+
+interface TraverseEvent {
+  readonly navigationType: string;
+  readonly userInitiated: boolean;
+  readonly destination: { readonly index: number };
+}
+
+/**
+ * The browser's Back (and Forward) with a sheet, dialog or a screen's inner
+ * step open: `takeBack` closes it, the screens stay as they are, and the
+ * browser is taken back to the entry it left, so the history still matches
+ * the screens. It must be added before the navigator's own listener (a
+ * window's listeners run in the order they were added), which then never
+ * sees that step. The navigator's own history moves (it goes back in the
+ * history when a screen closes) pass untouched. Returns the function that
+ * removes the interception.
+ */
+export function interceptOverlayBack(win: BackWindow, takeBack: () => boolean): () => void {
+  const nav = win.navigation;
+  let traversal: { delta: number; byShopper: boolean } | null = null;
+  let returning = 0;
+  const onNavigate = (event: TraverseEvent) => {
+    if (event.navigationType !== 'traverse' || !nav?.currentEntry) {
+      traversal = null;
+      return;
+    }
+    traversal = {
+      delta: event.destination.index - nav.currentEntry.index,
+      byShopper: event.userInitiated,
+    };
+  };
+  const onPopState = (event: Event) => {
+    const seen = traversal;
+    traversal = null;
+    if (returning > 0) {
+      returning--;
+      event.stopImmediatePropagation();
+      return;
+    }
+    if (seen && !seen.byShopper) return;
+    // Without the navigation API a step is taken to be the shopper's Back.
+    const delta = seen ? seen.delta : -1;
+    if (delta === 0 || !takeBack()) return;
+    event.stopImmediatePropagation();
+    returning++;
+    win.history.go(-delta);
+  };
+  nav?.addEventListener('navigate', onNavigate);
+  win.addEventListener('popstate', onPopState, { capture: true });
+  return () => {
+    nav?.removeEventListener('navigate', onNavigate);
+    win.removeEventListener('popstate', onPopState, { capture: true });
+  };
+}
+
+let intercepting = false;
+
+/**
+ * The interception for this page, added once: called before the routed app's
+ * navigator mounts and adds its own history listener. Web only.
+ */
+export function interceptOverlayBackOnce(takeBack: () => boolean): void {
+  if (intercepting || Platform.OS !== 'web' || typeof window === 'undefined') return;
+  intercepting = true;
+  interceptOverlayBack(window as unknown as BackWindow, takeBack);
+}

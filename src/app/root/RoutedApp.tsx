@@ -1,16 +1,18 @@
 import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
+import { BackHandler, Platform } from 'react-native';
 
 import type { LocalizationController } from '@/lib/localization/LocalizationController';
 import { LocalizationUtil } from '@/lib/localization/LocalizationUtil';
 import { TranslationProvider } from '@/lib/localization/TranslationContext';
 import { AppTranslations, setActiveTranslations } from '@/lib/localization/Translations';
 import { analyticsScreenObserver } from '@/platform/analytics';
+import { closeTopOverlay } from '@/ui/back/backHandlers';
 import { UiKitHost } from '@/ui/UiKitHost';
 
 import { ChangeMarketDialogHost } from '../links/ChangeMarketDialogHost';
-import { browserHistoryLinking } from '../navigation/browserHistory';
+import { browserHistoryLinking, interceptOverlayBackOnce } from '../navigation/browserHistory';
 import { rootNavigation } from '../navigation/rootNavigation';
 import type { PageRouter } from '../routing/PageRouter';
 import { ForceUpdateDialogHost } from '../splash/ForceUpdateDialogHost';
@@ -42,6 +44,19 @@ function observeNavigation(state: NavigationState | undefined): void {
 }
 
 /**
+ * An open sheet, dialog or a screen's inner step takes the hardware back of
+ * a device before the navigator does (sheets, being modals there, take it
+ * themselves). The browser's Back is taken before the navigator mounts.
+ */
+function useOverlaysTakeBack(): void {
+  useEffect(() => {
+    if (Platform.OS === 'web') return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', closeTopOverlay);
+    return () => sub.remove();
+  }, []);
+}
+
+/**
  * The routed app, built once the start task has finished: the route table,
  * starting on "/splash", with the translation table read fresh for the
  * market and language held at this moment.
@@ -66,7 +81,12 @@ export function RoutedApp({
     return built;
   });
 
-  const [linking] = useState(browserHistoryLinking);
+  const [linking] = useState(() => {
+    // Ahead of the navigator's own history listener, added when it mounts.
+    interceptOverlayBackOnce(closeTopOverlay);
+    return browserHistoryLinking();
+  });
+  useOverlaysTakeBack();
 
   return (
     <TranslationProvider translations={translations}>

@@ -4,6 +4,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/lib/localization/TranslationContext';
 import { getSettings } from '@/settings';
+import { useBackHandler } from '@/ui/back/backHandlers';
 
 import { recordUncaughtError } from '../crashHooks';
 import { TranslationsController } from '../localization/TranslationsController';
@@ -20,6 +21,8 @@ export const ForceUpdateDialogHost = observer(function ForceUpdateDialogHost({
   splash: SplashController;
 }) {
   const t = useTranslation();
+  // Back is taken and does nothing: nothing may change under this dialog.
+  useBackHandler(splash.forceUpdateShown, () => undefined);
   if (!splash.forceUpdateShown) return null;
   // A first launch has no translations of the shopper's choice yet: the
   // dialog speaks the language the first-launch screen would take.

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +12,7 @@ import { ScreenMetrics } from '@/platform/screenMetrics';
 import type { LineItem } from '@/storefront/models/cart/Cart';
 import { AlertManager } from '@/ui/AlertManager';
 import { BackArrowWidget } from '@/ui/appbar/BackArrowWidget';
+import { useBackHandler } from '@/ui/back/backHandlers';
 import { SubmitButtonWidget } from '@/ui/buttons/buttons';
 import { $LibGen } from '@/ui/generated/assets.gen';
 import { LoadingWidget } from '@/ui/loading/loadingWidgets';
@@ -87,6 +88,8 @@ export const BasketView = observer(function BasketView() {
   const navigation = useNavigation();
   const scroll = useTabScroll('basketScrollController');
   useRouteAware({ name: 'BasketView', hidesBar: false });
+  // Back during checkout returns to the basket step, as its step button does.
+  useBackHandler(useIsFocused() && basket.isCheckout, () => basket.setIsCheckout(false));
   const [isRefreshing, setRefreshing] = useState(false);
   const [, rerender] = useState(0);
   const [limitNote] = useState(() => new LimitNoteTimer(() => rerender((n) => n + 1)));

@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenMetrics } from '@/platform/screenMetrics';
+import { useBackHandler } from '@/ui/back/backHandlers';
 import { CustomButton } from '@/ui/buttons/buttons';
 import { kitFont } from '@/ui/theme/fonts';
 
@@ -18,6 +19,7 @@ export function AccountDialog(props: {
   buttons: DialogButton[];
   onRequestClose: () => void;
 }) {
+  useBackHandler(props.visible, props.onRequestClose);
   return (
     <Modal
       transparent

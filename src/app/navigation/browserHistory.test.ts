@@ -1,0 +1,85 @@
+/** @jest-environment node */
+import { interceptOverlayBack, type BackWindow } from './browserHistory';
+
+/** A window whose history moves are recorded and whose router listens after the interception. */
+function browser({ withNavigationApi = true } = {}) {
+  const win = new EventTarget() as EventTarget & {
+    history: { go: jest.Mock };
+    navigation?: unknown;
+  };
+  win.history = { go: jest.fn() };
+  const navigation = Object.assign(new EventTarget(), { currentEntry: { index: 5 } });
+  if (withNavigationApi) win.navigation = navigation;
+  let open = false;
+  const taken: string[] = [];
+  const stop = interceptOverlayBack(win as unknown as BackWindow, () => {
+    if (!open) return false;
+    taken.push('closed');
+    open = false;
+    return true;
+  });
+  const routed: number[] = [];
+  win.addEventListener('popstate', () => routed.push(navigation.currentEntry.index));
+  /** A traversal to the entry `to` as the browser reports it: navigate, then popstate. */
+  const traverse = (to: number, byShopper: boolean) => {
+    if (withNavigationApi) {
+      navigation.dispatchEvent(
+        Object.assign(new Event('navigate'), {
+          navigationType: 'traverse',
+          userInitiated: byShopper,
+          destination: { index: to },
+        }),
+      );
+    }
+    navigation.currentEntry = { index: to };
+    win.dispatchEvent(new Event('popstate'));
+  };
+  return { win, traverse, routed, taken, stop, setOpen: (v: boolean) => void (open = v) };
+}
+
+describe("the browser's Back and Forward with something open", () => {
+  it.each([
+    ['Back', 4, 1],
+    ['Forward', 6, -1],
+  ])('%s closes it and returns to the entry left; the router sees neither move', (_, to, back) => {
+    const b = browser();
+    b.setOpen(true);
+    b.traverse(to, true);
+    expect(b.taken).toEqual(['closed']);
+    expect(b.win.history.go).toHaveBeenCalledWith(back);
+    b.traverse(5, false);
+    expect(b.routed).toEqual([]);
+    // Nothing open any more: the next Back is the router's.
+    b.traverse(4, true);
+    expect(b.routed).toEqual([4]);
+    expect(b.win.history.go).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves the router's own history moves alone, also with something open", () => {
+    const b = browser();
+    b.setOpen(true);
+    b.traverse(4, false);
+    expect(b.routed).toEqual([4]);
+    expect(b.taken).toEqual([]);
+    expect(b.win.history.go).not.toHaveBeenCalled();
+  });
+
+  it('takes a step as Back where the browser has no navigation API', () => {
+    const b = browser({ withNavigationApi: false });
+    b.setOpen(true);
+    b.traverse(4, true);
+    expect(b.taken).toEqual(['closed']);
+    expect(b.win.history.go).toHaveBeenCalledWith(1);
+    b.traverse(5, false);
+    expect(b.routed).toEqual([]);
+  });
+
+  it('stops listening when removed', () => {
+    const b = browser();
+    b.stop();
+    b.setOpen(true);
+    b.traverse(4, true);
+    expect(b.taken).toEqual([]);
+    expect(b.routed).toEqual([4]);
+  });
+});
