@@ -1,5 +1,6 @@
 /** @jest-environment node */
 /* Sign-out and the password change against the sandbox. */
+import { rootNavigation } from '@/app/navigation/rootNavigation';
 import { setShopifyAuth } from '@/backend/session/shopifyAuth';
 import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
@@ -14,6 +15,8 @@ import {
   type CustomerSandbox,
 } from '@/storefront/testing/customerSandbox';
 import { AlertManager } from '@/ui/AlertManager';
+import { addBackHandler } from '@/ui/back/backHandlers';
+import { snackQueue } from '@/ui/snack/SnackQueue';
 
 import { bindAccountReporting } from './accountPorts';
 import { signOutCustomer } from './accountSignOut';
@@ -100,6 +103,40 @@ describe('sign-out', () => {
       expect(marketingClient.callsOf('tagEvent').map(([name]) => name)).toEqual(['logout']);
     },
   );
+
+  it.each([
+    // No card: the first step closes the dialog, the second pops what lies under it.
+    [0, ['dialog', 'root popped', 'closeDialog']],
+    // One card: it goes first, then the dialog.
+    [1, ['dialog', 'closeDialog']],
+    // More cards: two go by the steps, the rest are cancelled; the dialog closes after.
+    [3, ['closeDialog']],
+  ])('with %i message cards queued: two back steps, then no card is left', async (cards, want) => {
+    await signedIn(ANNA);
+    const steps: string[] = [];
+    const removeDialog = addBackHandler(() => {
+      steps.push('dialog');
+      removeDialog();
+    });
+    jest.spyOn(rootNavigation, 'isReady').mockReturnValue(true);
+    jest.spyOn(rootNavigation, 'canGoBack').mockReturnValue(true);
+    jest.spyOn(rootNavigation, 'goBack').mockImplementation(() => void steps.push('root popped'));
+    for (let i = 0; i < cards; i++) snackQueue.enqueue('success', `card ${i}`);
+    try {
+      await signOutCustomer({
+        home: home(),
+        changeLogin: () => undefined,
+        closeDialog: () => steps.push('closeDialog'),
+        countryCode: 'DE',
+        languageCode: 'de',
+      });
+      expect(steps).toEqual(want);
+      expect(snackQueue.cards).toEqual([]);
+    } finally {
+      removeDialog();
+      snackQueue.reset();
+    }
+  });
 
   it('without a stored cart sends no cart mutation', async () => {
     await signedIn(ANNA);

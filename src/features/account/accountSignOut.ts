@@ -3,6 +3,7 @@ import { logger } from '@/lib/logger';
 import { SharedManager } from '@/lib/SharedManager';
 import { marketing } from '@/platform/marketing';
 import { ShopifyAuth, ShopifyCustom, type ShopifyUser } from '@/storefront';
+import { appBack } from '@/app/navigation/appBack';
 import { snackQueue } from '@/ui/snack/SnackQueue';
 
 import { CART_BUYER_IDENTITY_UPDATE } from './accountDocuments';
@@ -13,7 +14,7 @@ import { customerNumberOf } from './LoginViewModel';
 export interface SignOutDeps {
   home: { currentUser: ShopifyUser | null; checkUser(): Promise<void> };
   changeLogin(value: boolean): void;
-  /** Closes the confirmation dialog (once). */
+  /** Closes the confirmation dialog if the back steps left it open. */
   closeDialog(): void;
   countryCode: string;
   languageCode: string;
@@ -43,7 +44,12 @@ export async function signOutCustomer(deps: SignOutDeps): Promise<void> {
   if (customerId !== '') await SharedManager.instance.remove(`${customerId}login`);
   deps.changeLogin(false);
   await deps.home.checkUser();
-  if (snackQueue.current) snackQueue.dismissCurrent();
+  // Two app-level back steps: the first takes a showing message card or the
+  // dialog, the second the next card, or what lies under the dialog.
+  appBack();
+  appBack();
+  // Cards still waiting would speak of the signed-in session.
+  if (snackQueue.cards.length > 0) snackQueue.reset();
   deps.closeDialog();
   marketing().tagEvent('logout', { date: new Date().toISOString() });
   const market = deps.countryCode.toUpperCase();

@@ -74,7 +74,7 @@ export class SnackQueue {
     if (this.current) this.startCurrent();
   }
 
-  /** Empties the queue and stops its timer (tests, app restart). */
+  /** Empties the queue and stops its timer (tests, app restart, sign-out). */
   reset(): void {
     this.clearTimer();
     this.cards = [];
