@@ -1,7 +1,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import React from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHtml from 'react-native-render-html';
+import RenderHtml, { type RenderersProps } from 'react-native-render-html';
+
+import { openContentLink } from '@/app/navigation/linkOpener';
 
 import { logoAppBar } from './components/authPieces';
 
@@ -18,11 +20,15 @@ export function AuthTermsnConditionsView({
   const body = given?.body ?? route.params?.body ?? '';
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
+  // The page's links open by the app's link rules, never straight by the system.
+  const [renderers] = useState<Partial<RenderersProps>>(() => ({
+    a: { onPress: (_event, href) => void openContentLink(href, navigation) },
+  }));
   return (
     <View testID="auth-terms-view" style={styles.page}>
       {logoAppBar('auth-terms-close', () => navigation.goBack(), true)}
       <ScrollView contentContainerStyle={styles.body}>
-        <RenderHtml contentWidth={width - 32} source={{ html: body }} />
+        <RenderHtml contentWidth={width - 32} source={{ html: body }} renderersProps={renderers} />
       </ScrollView>
     </View>
   );
