@@ -6,7 +6,7 @@ import { Linking } from 'react-native';
 
 import { contentLinkRoute, setLinkOpener } from '@/app/navigation/linkOpener';
 
-import AuthTermsnConditionsView from './AuthTermsnConditionsView';
+import { AuthTermsnConditionsView } from './AuthTermsnConditionsView';
 
 describe('links in shop-supplied pages', () => {
   it.each([
@@ -33,7 +33,7 @@ describe('links in shop-supplied pages', () => {
   it('a tapped link of the privacy page goes through the link service, the system or nowhere', async () => {
     const opened: string[] = [];
     setLinkOpener(async (link) => void opened.push(link));
-    const system = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const system = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const Stack = createNativeStackNavigator();
     const body = [
       '<p><a href="https://www.lumora.de/pages/agb">terms</a></p>',
