@@ -100,6 +100,61 @@ test('registration with phone, birthday and consents; a taken e-mail keeps the f
   assert.deepEqual(errors, []);
 });
 
+test('registration: each birth-date wheel turned by the mouse wheel sets the date stored', async (t) => {
+  const { page, errors } = await fresh(t);
+  await enterShell(page);
+  await openAccountTab(page);
+  await visible(page, 'register-tab-header').click();
+  await visible(page, 'register-form').waitFor();
+  await visible(page, 'register-name').fill('Wanda');
+  await visible(page, 'register-surname').fill('Wheel');
+  await visible(page, 'register-email').fill('wanda.wheel@example.com');
+  await visible(page, 'phone-number-input').fill('15112345679');
+  await visible(page, 'register-password').fill('Secret-pass1');
+  await visible(page, 'consent-terms').getByTestId('checkbox').click();
+
+  const year = new Date().getFullYear();
+  // Entries are 36 px high; the years run down from this one.
+  for (const [box, index, shown] of [
+    ['birth-day', 6, '7'],
+    ['birth-month', 4, 'Mai'],
+    ['birth-year', 10, String(year - 10)],
+  ]) {
+    await visible(page, box).click();
+    const wheel = visible(page, 'picker-scroll');
+    await wheel.waitFor();
+    await wheel.hover();
+    await page.mouse.wheel(0, index * 36);
+    await page.waitForFunction(
+      (top) => document.querySelector('[data-testid="picker-scroll"]')?.scrollTop === top,
+      index * 36,
+    );
+    await visible(page, 'picker-ok').click();
+    await page.getByTestId('drop-down-picker').waitFor({ state: 'detached' });
+    assert.equal((await visible(page, box).innerText()).trim(), shown);
+  }
+  // The next opening starts where the wheel was left.
+  await visible(page, 'birth-year').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="picker-scroll"]')?.scrollTop === 360,
+  );
+  await visible(page, 'picker-cancel').click();
+  await page.getByTestId('drop-down-picker').waitFor({ state: 'detached' });
+  await visible(page, 'register-button').click();
+  await visible(page, 'my-account-view').waitFor({ timeout: 15000 });
+
+  let record;
+  for (let tries = 0; tries < 50 && !record?.birthdate; tries += 1) {
+    const { customerProfile } = await state();
+    record = Object.values(customerProfile.records).find(
+      (r) => r.email === 'wanda.wheel@example.com',
+    );
+    if (!record?.birthdate) await page.waitForTimeout(200);
+  }
+  assert.equal(record.birthdate, `${year - 10}-05-07`);
+  assert.deepEqual(errors, []);
+});
+
 test('Google through the stand-in signs in by Multipass; a cancel leaves the screen usable', async (t) => {
   const { page, errors } = await fresh(t);
   await enterShell(page);

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -26,6 +27,8 @@ export interface WheelPickerProps {
   onChange: (index: number) => void;
   /** Text size of the entry that was selected when the wheel was made, and of the others. */
   selectedFontSize?: number;
+  /** The entry drawn in `selectedFontSize` when it is not the initial one. */
+  largeIndex?: number;
   fontSize?: number;
   testID?: string;
 }
@@ -42,6 +45,7 @@ export function WheelPicker({
   height,
   onChange,
   selectedFontSize = 14,
+  largeIndex,
   fontSize = 13,
   testID = 'wheel-picker',
 }: WheelPickerProps) {
@@ -51,6 +55,7 @@ export function WheelPicker({
   // offsets it passes on the way are not choices.
   const tapped = useRef<number | null>(null);
   const [initial] = useState(initialIndex);
+  const large = largeIndex ?? initial;
   const inset = Math.max(0, (height - itemHeight) / 2);
 
   useEffect(() => {
@@ -68,6 +73,9 @@ export function WheelPicker({
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // A wheel taken out of sight (its modal closing in the browser) drops
+    // back to the top: that is no turn of the shopper's.
+    if (Platform.OS === 'web' && e.nativeEvent.layoutMeasurement?.height === 0) return;
     const index = Math.round(e.nativeEvent.contentOffset.y / itemHeight);
     if (tapped.current !== null) {
       if (index === tapped.current) tapped.current = null;
@@ -113,7 +121,7 @@ export function WheelPicker({
               style={[
                 kitFont('Urbanist', 400),
                 {
-                  fontSize: index === initial ? selectedFontSize : fontSize,
+                  fontSize: index === large ? selectedFontSize : fontSize,
                   color: ColorConstants.textColor,
                 },
               ]}

@@ -1,20 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenMetrics } from '@/platform/screenMetrics';
+import { useBackHandler } from '@/ui/back/backHandlers';
 import { useKitTranslation } from '@/ui/localization';
+import { WheelPicker } from '@/ui/picker/WheelPicker';
 import { kitFont } from '@/ui/theme/fonts';
-
-type ScrollViewHandle = { scrollTo(options: { y: number; animated?: boolean }): void };
 
 export interface LDropDownPickerProps {
   items: string[];
@@ -26,42 +17,16 @@ export interface LDropDownPickerProps {
 }
 
 export const ITEM_HEIGHT = 36;
-
-/** The wheel index of a scroll offset, kept inside the list. */
-export function indexAtOffset(offset: number, count: number): number {
-  if (count === 0) return 0;
-  return Math.min(count - 1, Math.max(0, Math.round(offset / ITEM_HEIGHT)));
-}
+const BAR_HEIGHT = 48;
 
 /**
  * A wheel of texts in a bottom sheet with "cancel" and "ok". Every change of
- * the wheel (a scroll coming to rest or a tap on an entry) reports its index.
+ * the wheel, scrolled or tapped, reports its index.
  */
 export function LDropDownPicker(props: LDropDownPickerProps) {
   const t = useKitTranslation();
-  const scroll = useRef<ScrollViewHandle>(null);
-  const [selected, setSelected] = useState(props.initialIndex);
   const height = ScreenMetrics.screenHeight * 0.3;
-  const padding = Math.max(0, (height - 48 - ITEM_HEIGHT) / 2);
-
-  // The sheet is made at each opening: it starts at the given index.
-  useEffect(() => {
-    if (!props.visible) return;
-    const timer = setTimeout(
-      () => scroll.current?.scrollTo({ y: props.initialIndex * ITEM_HEIGHT, animated: false }),
-      0,
-    );
-    return () => clearTimeout(timer);
-  }, [props.visible, props.initialIndex]);
-
-  const choose = (index: number) => {
-    if (index === selected) return;
-    setSelected(index);
-    props.onChanged(index);
-  };
-
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-    choose(indexAtOffset(e.nativeEvent.contentOffset.y, props.items.length));
+  useBackHandler(props.visible, props.onCancel);
 
   return (
     <Modal
@@ -80,43 +45,18 @@ export function LDropDownPicker(props: LDropDownPickerProps) {
             <Text style={[kitFont('Inter', 600), styles.barText]}>{t('ok')}</Text>
           </Pressable>
         </View>
-        <View style={styles.wheel}>
-          <View pointerEvents="none" style={[styles.band, { top: padding }]} />
-          <ScrollView
-            ref={scroll as never}
-            snapToInterval={ITEM_HEIGHT}
-            decelerationRate="fast"
-            showsVerticalScrollIndicator={false}
-            onMomentumScrollEnd={onScrollEnd}
-            onScrollEndDrag={onScrollEnd}
-            contentContainerStyle={{ paddingVertical: padding }}
-          >
-            {props.items.map((item, index) => (
-              <Pressable
-                key={`${index}-${item}`}
-                testID={`picker-item-${index}`}
-                accessibilityState={{ selected: index === selected }}
-                onPress={() => {
-                  choose(index);
-                  scroll.current?.scrollTo({ y: index * ITEM_HEIGHT, animated: true });
-                }}
-                style={styles.item}
-              >
-                <Text
-                  style={[
-                    kitFont('Inter', 400),
-                    {
-                      fontSize: ScreenMetrics.sp(index === 0 ? 20 : 17),
-                      color: index === selected ? '#000000' : '#8E8E93',
-                    },
-                  ]}
-                >
-                  {item}
-                </Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
+        {/* Made at each opening, so it starts at the given index. */}
+        <WheelPicker
+          testID="picker"
+          items={props.items}
+          initialIndex={props.initialIndex}
+          itemHeight={ITEM_HEIGHT}
+          height={height - BAR_HEIGHT}
+          largeIndex={0}
+          selectedFontSize={ScreenMetrics.sp(20)}
+          fontSize={ScreenMetrics.sp(17)}
+          onChange={props.onChanged}
+        />
       </View>
     </Modal>
   );
@@ -131,7 +71,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   bar: {
-    height: 48,
+    height: BAR_HEIGHT,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
@@ -140,14 +80,4 @@ const styles = StyleSheet.create({
     borderBottomColor: '#DDDDDD',
   },
   barText: { fontSize: 16, color: '#007AFF' },
-  wheel: { flex: 1 },
-  band: {
-    position: 'absolute',
-    left: 8,
-    right: 8,
-    height: ITEM_HEIGHT,
-    borderRadius: 8,
-    backgroundColor: 'rgba(118,118,128,0.12)',
-  },
-  item: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });

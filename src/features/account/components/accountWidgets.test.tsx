@@ -6,6 +6,7 @@ import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { ChangePasswordViewModel } from '../ChangePasswordViewModel';
 import { alertDisabled } from './authAlertView';
 import { LDropDownList } from './LDropDownList';
+import { ITEM_HEIGHT } from './LDropDownPicker';
 import { MyCustomPasswordField } from './MyCustomPasswordField';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun'];
@@ -29,30 +30,42 @@ async function renderList(isDisabled = false) {
       onYearChanged={jest.fn()}
     />,
   );
-  // The wheel's position: the entry it shows as selected.
-  const pickerIndex = () =>
-    MONTHS.findIndex(
-      (_, i) => screen.getByTestId(`picker-item-${i}`).props.accessibilityState?.selected,
-    );
-  return { onMonthChanged, pickerIndex };
+  return { onMonthChanged };
 }
 
-describe('birth-date drop-down', () => {
-  it('opens at the wheel’s last position, not at the shown text; cancel keeps the moved position', async () => {
-    const { onMonthChanged, pickerIndex } = await renderList();
-    await act(() => fireEvent.press(screen.getByTestId('birth-month')));
-    expect(pickerIndex()).toBe(0);
-    await act(() => fireEvent.press(screen.getByTestId('picker-item-4')));
-    await act(() => fireEvent.press(screen.getByTestId('picker-ok')));
-    expect(onMonthChanged).toHaveBeenCalledWith(4);
+/** Scrolls the open wheel until entry `index` is under the band (scroll events only, no scroll end). */
+const scrollWheelTo = (index: number) =>
+  act(() =>
+    fireEvent.scroll(screen.getByTestId('picker-scroll'), {
+      nativeEvent: { contentOffset: { x: 0, y: index * ITEM_HEIGHT } },
+    }),
+  );
+const press = (id: string) => act(() => fireEvent.press(screen.getByTestId(id)));
 
-    await act(() => fireEvent.press(screen.getByTestId('birth-month')));
-    expect(pickerIndex()).toBe(4);
-    await act(() => fireEvent.press(screen.getByTestId('picker-item-1')));
-    await act(() => fireEvent.press(screen.getByTestId('picker-cancel')));
-    expect(onMonthChanged).toHaveBeenCalledTimes(1);
-    await act(() => fireEvent.press(screen.getByTestId('birth-month')));
-    expect(pickerIndex()).toBe(1);
+describe('birth-date drop-down', () => {
+  it('confirms where the wheel was scrolled; each opening starts where the last one left it', async () => {
+    const { onMonthChanged } = await renderList();
+    // The first opening starts at the first entry, whatever the box shows.
+    await press('birth-month');
+    await press('picker-ok');
+    expect(onMonthChanged).toHaveBeenLastCalledWith(0);
+
+    await press('birth-month');
+    await scrollWheelTo(4);
+    await press('picker-ok');
+    expect(onMonthChanged).toHaveBeenLastCalledWith(4);
+    await press('birth-month');
+    await press('picker-ok');
+    expect(onMonthChanged).toHaveBeenLastCalledWith(4);
+
+    // Cancel calls nothing, and the moved position is the next opening's start.
+    await press('birth-month');
+    await scrollWheelTo(1);
+    await press('picker-cancel');
+    expect(onMonthChanged).toHaveBeenCalledTimes(3);
+    await press('birth-month');
+    await press('picker-ok');
+    expect(onMonthChanged).toHaveBeenLastCalledWith(1);
   });
 
   it('a disabled list opens nothing', async () => {
