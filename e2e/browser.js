@@ -210,7 +210,24 @@ async function chooseMarket(page, url, market = 'DE', language = 'de') {
   await page.getByTestId('country-continue').click();
 }
 
+/**
+ * Waits until `id` is the screen in the middle of the page, above the others the tabs keep
+ * mounted (`extra` adds selectors that count as screens, e.g. the side menu).
+ */
+async function expectTop(page, id, extra = '') {
+  await page.waitForFunction(
+    ([want, more]) => {
+      const hit = document.elementFromPoint(196, 300);
+      const screen = hit && hit.closest(`[data-testid$="-view"]${more ? `,${more}` : ''}`);
+      return screen && screen.getAttribute('data-testid') === want;
+    },
+    [id, extra],
+    { timeout: 15000 },
+  );
+}
+
 module.exports = {
+  expectTop,
   findChromium,
   launch,
   openPage,

@@ -1,7 +1,13 @@
 'use strict';
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { startPage, chooseMarket, openShop, submitSignIn } = require('./browser');
+const {
+  expectTop: expectTopOf,
+  startPage,
+  chooseMarket,
+  openShop,
+  submitSignIn,
+} = require('./browser');
 
 const url = process.env.E2E_URL;
 const PRODUCT = 'vento-3-seater-sofa-sage';
@@ -18,21 +24,8 @@ async function enterShell(page, market, language, address = url) {
 
 const visible = (page, id) => page.getByTestId(id).filter({ visible: true });
 
-/**
- * Waits until `id` is the screen on top in the middle of the page (tabs keep
- * their screens mounted underneath, so presence alone says little).
- */
-async function expectTop(page, id) {
-  await page.waitForFunction(
-    (want) => {
-      const hit = document.elementFromPoint(196, 300);
-      const screen = hit && hit.closest('[data-testid$="-view"],[data-testid="custom-menu"]');
-      return screen && screen.getAttribute('data-testid') === want;
-    },
-    id,
-    { timeout: 15000 },
-  );
-}
+/** The screen on top; the side menu counts as one. */
+const expectTop = (page, id) => expectTopOf(page, id, '[data-testid="custom-menu"]');
 
 /** Taps the back arrow of the screen on top, where a shopper's thumb would. */
 async function tapBack(page) {

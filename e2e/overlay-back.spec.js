@@ -2,7 +2,7 @@
 // The browser's Back with a panel, sheet or checkout open: it closes that first and keeps the screen.
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { startPage, createCart, openShop, openSalesTab, signIn } = require('./browser');
+const { expectTop, startPage, createCart, openShop, openSalesTab, signIn } = require('./browser');
 const { getCatalogue, plainProducts } = require('../sandbox/storefront/catalogue');
 
 const url = process.env.E2E_URL;
@@ -15,19 +15,6 @@ const visible = (page, id) => page.getByTestId(id).filter({ visible: true });
 const plain = plainProducts(getCatalogue(), { fromCents: 800, belowCents: 1500 }).filter(
   (p) => !p.ageRestricted,
 );
-
-/** Waits until `id` is the screen in the middle of the page, above the others the tabs keep. */
-async function expectTop(page, id) {
-  await page.waitForFunction(
-    (want) => {
-      const hit = document.elementFromPoint(196, 300);
-      const screen = hit && hit.closest('[data-testid$="-view"]');
-      return screen && screen.getAttribute('data-testid') === want;
-    },
-    id,
-    { timeout: 15000 },
-  );
-}
 
 test('Back closes the added-to-basket panel first, then the product page', async (t) => {
   await sandbox('reset');

@@ -1,7 +1,7 @@
 'use strict';
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { startPage, chooseMarket, signIn } = require('./browser');
+const { expectTop, startPage, chooseMarket, signIn } = require('./browser');
 
 const url = process.env.E2E_URL;
 // A bowl in two colours and three sizes; black 18 cm is sold out in the seed.
@@ -390,15 +390,7 @@ test('the basket icon opens the basket with its back arrow', async (t) => {
   // The arrow takes the shopper back to the product, on the tab they came from.
   // (tabs stay mounted behind one another: what is on top is what the shopper sees)
   await basket.getByTestId('back-arrow').click();
-  await page.waitForFunction(
-    () => {
-      const hit = document.elementFromPoint(196, 300);
-      const screen = hit && hit.closest('[data-testid$="-view"]');
-      return screen && screen.getAttribute('data-testid') === 'product-detail-view';
-    },
-    null,
-    { timeout: 10000 },
-  );
+  await expectTop(page, 'product-detail-view');
   assert.deepEqual(errors, []);
 });
 
