@@ -74,8 +74,28 @@ export async function endCustomerSession(): Promise<void> {
 }
 
 /**
- * Runs a request that carries the customer header: a refusal (401) ends the
- * local session and raises `CustomerSignedOutError`; other failures pass.
+ * Whether the storefront still knows the stored token as the signed-in
+ * customer's. A 401 of the customer service also answers a bearer token it no
+ * longer takes (a backend rotating its keys), which must not sign the customer
+ * out; only the storefront can tell the two apart. When it cannot be asked,
+ * the session stays.
+ */
+async function customerTokenStillValid(): Promise<boolean> {
+  const signedIn = ControllerRegistry.maybeFind(AuthService)?.currentUser?.id ?? '';
+  try {
+    const id = (await shopifyAuth().currentUser())?.id ?? '';
+    return id !== '' && (signedIn === '' || id === signedIn);
+  } catch (error) {
+    logger.debug('Customer check failed:', errorMessage(error));
+    return true;
+  }
+}
+
+/**
+ * Runs a request that carries the customer header. A refusal (401) of the
+ * customer's token ends the local session and raises `CustomerSignedOutError`;
+ * a 401 while the storefront still knows the customer (the bearer token was
+ * refused) and other failures pass as they are.
  */
 export async function asCustomer<T>(
   send: (headers: Record<string, string>) => Promise<T>,
@@ -85,6 +105,7 @@ export async function asCustomer<T>(
     return await send(headers);
   } catch (error) {
     if (!isCustomerRefusal(error)) throw error;
+    if (await customerTokenStillValid()) throw error;
     await endCustomerSession();
     throw new CustomerSignedOutError('The customer service refused the customer', { cause: error });
   }
