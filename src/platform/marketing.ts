@@ -40,6 +40,8 @@ export interface Marketing {
   visitListingPage(taxonomy: string[]): void;
   /** A custom event with text parameters. */
   tagEvent(name: string, params: Record<string, string>): void;
+  /** A custom event whose parameters keep their types and their order. */
+  tagTypedEvent(name: string, params: readonly MarketingEventParam[]): void;
   /** Whether the client has its current-user object (it has none before `init`). */
   hasCurrentUser(): boolean;
   /** Signs the current user in with an identifier set, then sets name, surname and locale. */
@@ -88,6 +90,12 @@ export interface Marketing {
     locale: string,
   ): Promise<unknown | null>;
 }
+
+/** One parameter of a typed custom event: the client has a setter per type. */
+export type MarketingEventParam =
+  | { key: string; type: 'text'; value: string }
+  | { key: string; type: 'integer'; value: number }
+  | { key: string; type: 'real'; value: number };
 
 /** The identifier set a user signs in with (the client matches profiles by them). */
 export interface MarketingIdentifiers {
@@ -193,6 +201,9 @@ export class MarketingStandIn extends CallRecorder implements Marketing {
   }
   tagEvent(name: string, params: Record<string, string>): void {
     this.record('tagEvent', [name, params]);
+  }
+  tagTypedEvent(name: string, params: readonly MarketingEventParam[]): void {
+    this.record('tagTypedEvent', [name, params.map((p) => ({ ...p }))]);
   }
   handleNotification(message: Record<string, unknown>): void {
     this.record('handleNotification', [message]);

@@ -1,5 +1,7 @@
 /** @jest-environment node */
 import { SharedManager } from '@/lib/SharedManager';
+import { setAttributionEventSender } from '@/platform/attributionEvents';
+import { MarketingStandIn, setMarketing } from '@/platform/marketing';
 
 import { CustomerApiService } from '../api/CustomerApiService';
 import { BackendAlerts } from '../common/alerts';
@@ -47,10 +49,35 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
   setShopifyAuth();
+  setMarketing();
+  setAttributionEventSender();
 });
 
+/** Every marketing and attribution event of the toggles, in the order sent. */
+function recordEvents() {
+  const sent: unknown[][] = [];
+  const client = new MarketingStandIn();
+  jest.spyOn(client, 'tagTypedEvent').mockImplementation((name, params) => {
+    sent.push(['marketing', name, params.map((p) => [p.key, p.type])]);
+  });
+  setMarketing(client);
+  setAttributionEventSender((token, parameters) => sent.push(['attribution', token, parameters]));
+  return sent;
+}
+
 const ANNA = 'gid://shopify/Customer/7001';
-const product = { id: 'gid://shopify/Product/8099001', title: 'Terra plate' };
+const product = {
+  id: 'gid://shopify/Product/8099001',
+  title: 'Terra plate',
+  productType: 'Plates',
+  vendor: 'Lumora',
+  onlineStoreUrl: 'https://shop.example/products/terra-plate',
+  price: 12,
+  compareAtPrice: 15.5,
+  currencyCode: 'EUR',
+  image: 'https://cdn.example/terra.jpg',
+  productVariants: [{ sku: 'TP-1' }],
+};
 
 async function itemFor(customer = ANNA) {
   return favoritedProductFor(customer, {
@@ -111,14 +138,112 @@ it('a refused toggle fails without a message; a second tap while in flight is ig
   expect(snacks).toEqual([]);
 });
 
-it('gives up after 30 s with the time-out message', async () => {
+it('gives up after 30 s with the time-out message, and reports nothing', async () => {
   const item = await itemFor();
+  const sent = recordEvents();
   jest.useFakeTimers();
   jest.spyOn(CustomerApiService, 'postAsCustomer').mockReturnValue(new Promise(() => undefined));
   const toggle = addFavorites(item, product);
   await jest.advanceTimersByTimeAsync(FAVORITE_TIMEOUT_MS);
   expect(await toggle).toBe('failed');
   expect(snacks).toHaveLength(1);
+  expect(sent).toEqual([]);
+});
+
+it.each([
+  ['a row', { data: { favoriteProduct: { id: 1 } } }, 'added'],
+  ['no row', { data: {} }, 'removed'],
+  ['a null row', { data: { favoriteProduct: null } }, 'removed'],
+  ['a list for data', { data: [] }, 'failed'],
+  ['a text for data', { data: 'ok' }, 'failed'],
+  ['no data', { isSuccess: true }, 'failed'],
+])('an answer with %s: %s', async (_name, body, outcome) => {
+  await SharedManager.instance.saveString('countryCode', 'DE');
+  const sent = recordEvents();
+  jest.spyOn(CustomerApiService, 'postAsCustomer').mockResolvedValue(body);
+  expect(await addFavorites(await itemFor(), product)).toBe(outcome);
+  if (outcome === 'failed') expect(sent).toEqual([]);
+});
+
+it('reports an addition and a removal with their events, parameters and types in order', async () => {
+  await SharedManager.instance.saveString('countryCode', 'DE');
+  const sent = recordEvents();
+  expect(await addFavorites(await itemFor(), product)).toBe('added');
+  expect(await addFavorites(await itemFor(), product)).toBe('removed');
+  const attribution = {
+    screen_name: 'detail/8099001',
+    screen_type: 'ProductDetail',
+    quantity: '1',
+    item_id: '8099001',
+    item_name: 'Terra plate',
+    item_model: 'TP-1',
+    item_category_hierarchy: 'Plates',
+    item_category_hierarchy_id: '',
+    item_brand: 'Lumora',
+    price: '12.0',
+  };
+  expect(sent).toEqual([
+    ['attribution', 'dvfva1', attribution],
+    [
+      'marketing',
+      'item_added_to_wishlist',
+      [
+        ['Unit Sale Price', 'real'],
+        ['product_id', 'text'],
+        ['Name', 'text'],
+        ['Currency', 'text'],
+        ['product_name', 'text'],
+        ['product_id', 'text'],
+        ['Product Image URL', 'text'],
+        ['Quantity', 'integer'],
+        ['url', 'text'],
+        ['Unit Price', 'real'],
+        ['Product ID', 'text'],
+        ['date', 'text'],
+      ],
+    ],
+    [
+      'marketing',
+      'item_removed_from_wishlist',
+      [
+        ['Currency', 'text'],
+        ['url', 'text'],
+        ['Product Image URL', 'text'],
+        ['Name', 'text'],
+        ['Unit Price', 'real'],
+        ['Unit Sale Price', 'real'],
+        ['Product ID', 'text'],
+        ['Quantity', 'integer'],
+      ],
+    ],
+    ['attribution', 'dvfvr1', attribution],
+  ]);
+});
+
+it('the two events carry the price and the compare-at price under opposite names', async () => {
+  await SharedManager.instance.saveString('countryCode', 'DE');
+  const client = new MarketingStandIn();
+  setMarketing(client);
+  await addFavorites(await itemFor(), product);
+  await addFavorites(await itemFor(), product);
+  const [[, added], [, removed]] = client.callsOf('tagTypedEvent') as [
+    string,
+    { key: string; value: unknown }[],
+  ][];
+  const value = (params: { key: string; value: unknown }[], key: string) =>
+    params.find((p) => p.key === key)?.value;
+  expect([value(added, 'Unit Sale Price'), value(added, 'Unit Price')]).toEqual([12, 15.5]);
+  expect([value(removed, 'Unit Price'), value(removed, 'Unit Sale Price')]).toEqual([12, 15.5]);
+  expect(value(added, 'date')).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}$/);
+});
+
+it.each(['PL', 'AT', 'SI'])('market %s sends the toggle as market 1', async (code) => {
+  await SharedManager.instance.saveString('countryCode', code);
+  const post = jest.spyOn(CustomerApiService, 'postAsCustomer');
+  await addFavorites(await itemFor(), product);
+  expect(post.mock.calls[0][0]).toEqual({
+    favoriteProduct: expect.objectContaining({ corporateCountry: 1 }),
+  });
 });
 
 describe('single favourite status', () => {

@@ -3,7 +3,10 @@ import { LocalizationController } from '@/lib/localization/LocalizationControlle
 import { translate } from '@/lib/localization/Translations';
 import { logger } from '@/lib/logger';
 import { SharedManager } from '@/lib/SharedManager';
-import { marketing } from '@/platform/marketing';
+import { sendAttributionEvent } from '@/platform/attributionEvents';
+import { marketing, type MarketingEventParam } from '@/platform/marketing';
+import { getSettings } from '@/settings';
+import type { Product } from '@/storefront/models/product/Product';
 
 import { CustomerApiService } from '../api/CustomerApiService';
 import { BackendAlerts } from '../common/alerts';
@@ -29,11 +32,19 @@ export const TIMEOUT_ALERT_KEY = 'timeOutAlert';
  */
 export type FavoriteToggleResult = 'added' | 'removed' | 'failed' | 'ignored';
 
-/** The product facts the toggle reports to the marketing client. */
-export interface FavoriteSubject {
-  readonly id: string;
-  readonly title: string;
-}
+/** The product facts the toggle reports to the marketing client and the attribution service. */
+export type FavoriteSubject = Pick<
+  Product,
+  | 'id'
+  | 'title'
+  | 'productType'
+  | 'vendor'
+  | 'onlineStoreUrl'
+  | 'price'
+  | 'compareAtPrice'
+  | 'currencyCode'
+  | 'image'
+> & { readonly productVariants: readonly { readonly sku: string }[] };
 
 const MARKET_NUMBERS: Record<string, number> = { DE: 1, UK: 2, NL: 3, FR: 4 };
 
@@ -104,10 +115,10 @@ export async function addFavorites(
       return 'failed';
     }
     const data = answer.data;
-    const added = isNonEmptyObject(data) && data.favoriteProduct != null;
-    const removed = !added;
-    if (!added && !removed) return 'failed';
-    reportToggle(added, item, product);
+    // "data" must be a record: anything else is an unreadable answer, not a removal.
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) return 'failed';
+    const added = (data as Record<string, unknown>).favoriteProduct != null;
+    reportToggle(added, product);
     return added ? 'added' : 'removed';
   } catch (error) {
     if (error instanceof TimeoutError)
@@ -119,12 +130,91 @@ export async function addFavorites(
   }
 }
 
-function reportToggle(added: boolean, item: FavoritedProduct, product: FavoriteSubject): void {
+/** A price as a decimal text with at least one digit after the point (12 gives "12.0"). */
+function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** The local time now, ISO-8601 without a zone, to microseconds. */
+function localIsoNow(now = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const date = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  const time = `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+  return `${date}T${time}.${String(now.getMilliseconds()).padStart(3, '0')}000`;
+}
+
+function attributionParameters(product: FavoriteSubject): Record<string, string> {
+  const number = idNumber(product.id);
+  return {
+    screen_name: `detail/${number}`,
+    screen_type: 'ProductDetail',
+    quantity: '1',
+    item_id: number,
+    item_name: product.title,
+    item_model: product.productVariants[0]?.sku ?? '',
+    item_category_hierarchy: product.productType,
+    item_category_hierarchy_id: '',
+    item_brand: product.vendor,
+    price: decimalText(product.price),
+  };
+}
+
+const text = (key: string, value: string): MarketingEventParam => ({ key, type: 'text', value });
+const real = (key: string, value: number): MarketingEventParam => ({ key, type: 'real', value });
+const whole = (key: string, value: number): MarketingEventParam => ({
+  key,
+  type: 'integer',
+  value,
+});
+
+function sendAttribution(kind: 'favoriteAdd' | 'favoriteRemove', product: FavoriteSubject): void {
+  const token = getSettings().adjustEventTokens?.[kind];
+  if (!token) return;
+  sendAttributionEvent(token, attributionParameters(product));
+}
+
+/**
+ * The events of a toggle that went through. The two marketing events name the
+ * price and the compare-at price the other way round; the receiving side reads
+ * them so.
+ */
+function reportToggle(added: boolean, product: FavoriteSubject): void {
+  const number = idNumber(product.id);
+  const url = product.onlineStoreUrl ?? '';
+  if (!added) {
+    try {
+      marketing().tagTypedEvent('item_removed_from_wishlist', [
+        text('Currency', product.currencyCode),
+        text('url', url),
+        text('Product Image URL', product.image),
+        text('Name', product.title),
+        real('Unit Price', product.price),
+        real('Unit Sale Price', product.compareAtPrice),
+        text('Product ID', number),
+        whole('Quantity', 1),
+      ]);
+    } catch {
+      // The marketing event is not worth failing the toggle for.
+    }
+    sendAttribution('favoriteRemove', product);
+    return;
+  }
+  sendAttribution('favoriteAdd', product);
   try {
-    marketing().tagEvent(added ? 'add_to_favorites' : 'remove_from_favorites', {
-      product_id: item.productTargetUniqueId,
-      name: product.title,
-    });
+    marketing().tagTypedEvent('item_added_to_wishlist', [
+      real('Unit Sale Price', product.price),
+      text('product_id', number),
+      text('Name', product.title),
+      text('Currency', product.currencyCode),
+      text('product_name', product.title),
+      text('product_id', number),
+      text('Product Image URL', product.image),
+      whole('Quantity', 1),
+      text('url', url),
+      real('Unit Price', product.compareAtPrice),
+      text('Product ID', number),
+      text('date', localIsoNow()),
+    ]);
   } catch (error) {
     logger.debug('Favorite event failed ', errorMessage(error));
   }

@@ -29,7 +29,7 @@ import {
   LineComponent,
 } from '@/storefront/models/cart/Cart';
 import { JsonHelper } from '@/storefront/models/JsonHelper';
-import type { Metafield } from '@/storefront/models/product/Metafield';
+import { getMetafieldValue, type Metafield } from '@/storefront/models/product/Metafield';
 import type { Product } from '@/storefront/models/product/Product';
 import type { UserDiscounts } from '@/storefront/models/shopify_user/user_coupons/UserDiscounts';
 import { ShopifyCustom } from '@/storefront/operations/ShopifyCustom';
@@ -861,10 +861,10 @@ export class BasketController implements ControllerLifecycle {
     metafields: readonly Metafield[] | null | undefined,
     key: string,
   ): string | number | undefined {
-    const field = (metafields ?? []).find((m) => m?.key === key);
-    if (!field) return undefined;
-    if (key !== 'max_alim_adedi') return field.value ?? undefined;
-    const text = (field.value ?? '').trim();
+    const value = getMetafieldValue(metafields, key);
+    if (value === null) return undefined;
+    if (key !== 'max_alim_adedi') return value;
+    const text = value.trim();
     return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
   }
 

@@ -12,6 +12,7 @@ import { marketing } from '@/platform/marketing';
 import { getSettings } from '@/settings';
 import { CART_CREATE, CART_LINES_ADD } from '@/storefront/documents/cart';
 import { Cart } from '@/storefront/models/cart/Cart';
+import { getMetafieldValue } from '@/storefront/models/product/Metafield';
 import type { Product } from '@/storefront/models/product/Product';
 import { ShopifyCustom } from '@/storefront/operations/ShopifyCustom';
 import { AlertManager } from '@/ui/AlertManager';
@@ -182,7 +183,7 @@ function errorText(error: unknown): string {
 }
 
 function metafieldValue(product: Product, key: string): string {
-  return product.metafields.find((m) => m.key === key)?.value ?? '';
+  return getMetafieldValue(product.metafields, key) ?? '';
 }
 
 /** The purchase limit in "max_alim_adedi"; null when absent or not a whole number. */

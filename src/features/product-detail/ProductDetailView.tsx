@@ -125,7 +125,7 @@ function createStore(
         firstVariantId: variant.id,
         price: product.price,
       });
-      return addFavorites(item, { id: product.id, title: product.title });
+      return addFavorites(item, product);
     },
     openVideo: (link) => void openProductVideo(link),
     notifyMe: (_store, product) =>

@@ -1,4 +1,4 @@
-import type { Metafield } from '@/storefront/models/product/Metafield';
+import { getMetafieldValue, type Metafield } from '@/storefront/models/product/Metafield';
 
 /** The readings of the detail page's product metafields (namespace "custom", matched by key). */
 
@@ -6,8 +6,7 @@ export function metafieldValue(
   list: readonly Metafield[] | null | undefined,
   key: string,
 ): string | null {
-  if (!list) return null;
-  return list.find((m) => m.key === key)?.value ?? null;
+  return getMetafieldValue(list, key);
 }
 
 /** The title of the referenced collection of the first metafield with the key. */

@@ -25,7 +25,7 @@ import { yieldToMain } from '@/lib/yieldToMain';
 import { haptics } from '@/platform/haptics';
 import { SortKeyProductCollection } from '@/storefront/enums/sortKeys';
 import type { Collection } from '@/storefront/models/collection/Collection';
-import type { Metafield } from '@/storefront/models/product/Metafield';
+import { getMetafieldValue, type Metafield } from '@/storefront/models/product/Metafield';
 import type { Product } from '@/storefront/models/product/Product';
 import { ShopifyStore } from '@/storefront/operations/ShopifyStore';
 
@@ -244,7 +244,7 @@ export abstract class ListingViewModel {
   // ---- metafields -------------------------------------------------------
 
   getMetafieldValue(metafields: readonly (Metafield | null)[], key: string): string | null {
-    return metafields.find((m) => m?.key === key)?.value ?? null;
+    return getMetafieldValue(metafields, key);
   }
 
   getMetafieldImage(metafields: readonly (Metafield | null)[], key: string): string | null {

@@ -3,7 +3,7 @@
  * price badges and the in-basket price, benefit rows, the siblings label,
  * stock and sale state, and the review row.
  */
-import type { Metafield } from '@/storefront/models/product/Metafield';
+import { getMetafieldValue, type Metafield } from '@/storefront/models/product/Metafield';
 import type { Product } from '@/storefront/models/product/Product';
 
 /** The value of the first metafield with this key (any namespace); null when absent or null. */
@@ -11,8 +11,7 @@ export function metafieldValue(
   metafields: readonly (Metafield | null)[],
   key: string,
 ): string | null {
-  const found = metafields.find((m) => m?.key === key);
-  return found?.value ?? null;
+  return getMetafieldValue(metafields, key);
 }
 
 export function isBundle(product: Product): boolean {

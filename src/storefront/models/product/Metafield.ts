@@ -136,3 +136,16 @@ export class Metafield extends ValueRecord {
 function readReference(json: JsonObject): Reference | null {
   return isNothing(json.reference) ? null : Reference.fromJson(json.reference);
 }
+
+/**
+ * The value of the first metafield with this key, whatever its namespace;
+ * null when there is none (or it holds no value). Lists may carry nulls
+ * where the shop answers a requested identifier with nothing.
+ */
+export function getMetafieldValue(
+  metafields: readonly (Metafield | null | undefined)[] | null | undefined,
+  key: string,
+): string | null {
+  const found = (metafields ?? []).find((m) => m?.key === key);
+  return found?.value ?? null;
+}
