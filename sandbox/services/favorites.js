@@ -14,7 +14,7 @@
  *        -> {"isSuccess": true, "data": {"isFavorite", "totalFavoriteCount"}}: the count is a
  *        seeded figure per product plus the lists of that market holding it.
  * Lists are kept per customer and market number, in memory; a few development
- * customers start with favourites among the sale collection's products. Every
+ * customers start with favourites (see SEEDED). Every
  * route that names a customer (the status asked for a guest excepted) needs
  * that customer's storefront access token (lib/customerToken.js).
  */
@@ -26,8 +26,35 @@ const { getCatalogue } = require('../storefront/catalogue');
 const BASE = '/customer/api/v1/customer';
 const MARKETS = new Set([1, 2, 3, 4]);
 
-// Development customers and how many sale products each starts with as favourites.
-const SEEDED = { 7001: [1, 3], 7002: [2, 2], 7005: [1, 1] };
+/*
+ * Development customers' starting favourites: market number and product
+ * numbers, in list order. Anna (7001, DE) has a varied list for the
+ * favourites screen: a bundle (never listed), a sold-out product, one closed
+ * for sale, two with a basket discount, and a number the catalogue no longer
+ * has. Oliver (7002, UK) keeps the sofa the product page's tests read; Lena
+ * (7006) has none.
+ */
+const SEEDED = {
+  7001: [
+    1,
+    [
+      8000001, // Vento sofa, sage
+      8000003, // Vento sofa, anthracite
+      8000005,
+      8098001, // a fixed bundle: not listed by the app
+      8000002, // sold out
+      8000010, // closed for sale
+      8000057, // basket discount
+      8000063, // basket discount
+      8000178, // pot
+      8000325, // chef's knife
+      8000521, // cutting board
+      7999999, // no longer in the catalogue
+    ],
+  ],
+  7002: [2, [8000001, 8000003, 8000117]],
+  7005: [1, [8000001]],
+};
 
 let lists;
 let nextId;
@@ -35,11 +62,11 @@ let nextId;
 function seed() {
   lists = new Map();
   nextId = 1;
-  const sale = getCatalogue().collectionByNum.get(900001).productNums;
-  for (const [customer, [market, count]] of Object.entries(SEEDED)) {
-    const rows = [];
-    for (let i = 0; i < count; i++) rows.push(rowFor(customer, market, sale[i * 2], null));
-    lists.set(`${customer}:${market}`, rows);
+  for (const [customer, [market, products]] of Object.entries(SEEDED)) {
+    lists.set(
+      `${customer}:${market}`,
+      products.map((num) => rowFor(customer, market, num, null)),
+    );
   }
 }
 

@@ -4,6 +4,7 @@ const test = require('node:test');
 const assert = require('node:assert/strict');
 const { startSandbox } = require('../server');
 const fieldCrypto = require('../lib/crypto');
+const { getCatalogue } = require('../storefront/catalogue');
 const { createDevToken, customerToken } = require('../lib/testing');
 const dev = require('../dev-settings.json');
 
@@ -33,8 +34,17 @@ test('favourites and review badges', async (t) => {
     });
     assert.equal(res.status, 200);
     const { data } = await res.json();
-    assert.equal(data.length, 3);
+    assert.equal(data.length, 12);
     assert.ok(data.every((r) => Number.isInteger(r.productTargetUniqueId) && r.id));
+    // The list holds the cases the favourites screen must handle.
+    const { byNum } = getCatalogue();
+    const products = data.map((r) => byNum.get(r.productTargetUniqueId));
+    const has = (trait) => products.some((p) => p && trait(p));
+    assert.ok(has((p) => p.tags.includes('fixed_bundle') || p.tags.includes('percentage_bundle')));
+    assert.ok(has((p) => p.variants[0].quantity < 1));
+    assert.ok(has((p) => p.flags.closedForSale));
+    assert.ok(has((p) => p.flags.cartDiscount));
+    assert.ok(products.includes(undefined), 'a product that no longer exists');
     const other = await post('CustomerFavoriteGetv2', {
       customerId: enc('7001'),
       corporateCountry: 3,

@@ -100,11 +100,11 @@ it.each([
 it('reads the customer favourites of the stored market', async () => {
   await SharedManager.instance.saveString('countryCode', 'DE');
   const rows = await getFavoriteProducts(ANNA);
-  expect(rows).toHaveLength(3);
+  expect(rows).toHaveLength(12);
   expect(rows[0].productGid).toMatch(/^gid:\/\/shopify\/Product\/\d+$/);
   // A market served by the German shop reads as DE.
   await SharedManager.instance.saveString('countryCode', 'AT');
-  expect(await getFavoriteProducts(ANNA)).toHaveLength(3);
+  expect(await getFavoriteProducts(ANNA)).toHaveLength(12);
 });
 
 it('an answer without a list fails the read', async () => {
