@@ -274,6 +274,10 @@ test('the account menu greets, opens its screens in the tab, and signs out throu
   ]) {
     await visible(page, `account-tile-${tile}`).click();
     await visible(page, screen).waitFor({ timeout: 15000 });
+    // The favourites screen lists Anna's favourites.
+    if (screen === 'favorites-view') {
+      await visible(page, 'favorites-count').waitFor({ timeout: 15000 });
+    }
     assert.equal(await page.getByTestId('tab-bar').isVisible(), true, screen);
     await visible(page, 'back-arrow').first().click();
     await visible(page, 'my-account-view').waitFor();

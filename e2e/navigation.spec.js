@@ -223,6 +223,7 @@ test("the browser's Back on the sign-in screen is refused: only its arrow closes
   await refusedBack();
   assert.equal(await visible(page, 'login-loading').count(), 1);
   await expectTop(page, 'favorites-view');
+  await visible(page, 'favorites-count').waitFor({ timeout: 15000 });
   // The history still matches the screens: one step back is the menu the sign-in came from.
   await page.goBack();
   await expectTop(page, 'custom-menu');

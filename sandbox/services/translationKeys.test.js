@@ -93,6 +93,40 @@ const DYNAMIC_KEYS = {
   'PriceBlocks.tsx': ['inStock', 'lowStock', 'outStock'],
   // The failure text of a refused add: the stock text or the general one.
   'CartFunctions.ts': ['cartFailedStock', 'cartFailedAlert'],
+  // The favourites: the sort keys, the benefit rows and the card button's texts.
+  'FavoritesView.tsx': [
+    'filterFeatured',
+    'filterBestSeller',
+    'sortAlphabeticallyAZ',
+    'sortAlphabeticallyZA',
+    'sortPriceLowToHigh',
+    'sortPriceHighToLow',
+    'sortDateOldToNew',
+    'sortDateNewToOld',
+  ],
+  'FilterFavView.tsx': [
+    'filterFeatured',
+    'filterBestSeller',
+    'sortAlphabeticallyAZ',
+    'sortAlphabeticallyZA',
+    'sortPriceLowToHigh',
+    'sortPriceHighToLow',
+    'sortDateOldToNew',
+    'sortDateNewToOld',
+  ],
+  'FavoritesViewModel.ts': [
+    'timeOutAlert',
+    'favoritesLoadFailed',
+    'favoriteToggleFailed',
+    'cartFailedAlert',
+  ],
+  'FavoriteListProductCard.tsx': [
+    'backInStock',
+    'cartSpecialPrice',
+    'cartOSFreeShipping',
+    'favoritesSelectedText',
+    'favoritesSelectText',
+  ],
   // The labels of the technical sheet's rows (the row table of tiles.ts).
   'InfoSheets.tsx': [
     'brand',

@@ -3,6 +3,7 @@ export { BASKET_CONTROLLER_TAG, BasketController } from './BasketController';
 export { ADDED_PAUSE_MS, CartFunctions } from './CartFunctions';
 export type { AddToCartArgs, AddedCartPanelRenderer } from './CartFunctions';
 export { CartUserError } from './CartUserError';
+export { cartIdKey, cartMarket, serialiseCartChange, storedCartId } from './cartMarket';
 export {
   bindAddedCartPanel,
   bindBasketFavorites,

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenMetrics } from '@/platform/screenMetrics';
 import { LoadingWidget } from '@/ui/loading/loadingWidgets';
+import { RetryRow } from '@/ui/retry/RetryRow';
 import { useKitTranslation } from '@/ui/localization';
 import { kitFont } from '@/ui/theme/fonts';
 
@@ -55,36 +56,6 @@ const MoreFailedRow = observer(function MoreFailedRow({
   );
 });
 
-/** A failed read's message with its retry button. */
-export function RetryRow({
-  testID,
-  retryTestID,
-  message,
-  style,
-  onRetry,
-}: {
-  testID: string;
-  retryTestID: string;
-  message: string;
-  style: StyleProp<ViewStyle>;
-  onRetry: () => void;
-}) {
-  const t = useKitTranslation();
-  return (
-    <View style={style} testID={testID}>
-      <Text style={[kitFont('Urbanist', 600), footerStyles.failedText]}>{message}</Text>
-      <Pressable
-        testID={retryTestID}
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={footerStyles.retryButton}
-      >
-        <Text style={[kitFont('Urbanist', 600), footerStyles.retryText]}>{t('retry')}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const EndLine = observer(function EndLine({
   store,
   productList,
@@ -134,16 +105,5 @@ const footerStyles = StyleSheet.create({
   footer: { paddingVertical: 12 },
   endLine: { minHeight: 19, alignItems: 'center' },
   emptyText: { textAlign: 'center', fontSize: ScreenMetrics.sp(13), color: '#383838' },
-  failedText: { fontSize: ScreenMetrics.sp(14), color: '#383838', textAlign: 'center' },
   retryRow: { alignItems: 'center', paddingVertical: 12 },
-  retryButton: {
-    marginTop: 12,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: '#1A1A1A',
-    backgroundColor: '#FFFFFF',
-  },
-  retryText: { fontSize: ScreenMetrics.sp(13), color: '#1A1A1A' },
 });

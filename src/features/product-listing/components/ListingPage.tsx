@@ -37,6 +37,7 @@ import { BackArrowWidget } from '@/ui/appbar/BackArrowWidget';
 import { CommonWidgets } from '@/ui/CommonWidgets';
 import { Freeze } from '@/ui/freeze/Freeze';
 import { IconConstants } from '@/ui/constants/IconConstants';
+import { RetryRow } from '@/ui/retry/RetryRow';
 import { LoadingWidget } from '@/ui/loading/loadingWidgets';
 import { useKitTranslation } from '@/ui/localization';
 import { usePullToRefresh } from '@/ui/refresh/PullToRefresh';
@@ -59,7 +60,7 @@ import {
   SelectedFilterChips,
   SubCollectionChips,
 } from './ListingChrome';
-import { ListingFooter, RetryRow } from './ListingFooter';
+import { ListingFooter } from './ListingFooter';
 import { ListProductCard } from './ListProductCard';
 
 interface PushNavigation {
