@@ -114,6 +114,8 @@ const DYNAMIC_KEYS = {
     'sortDateOldToNew',
     'sortDateNewToOld',
   ],
+  // The coupons screen's two tabs.
+  'MyCoupons.tsx': ['giftCardActives', 'giftCardPrevious'],
   'FavoritesViewModel.ts': [
     'timeOutAlert',
     'favoritesLoadFailed',

@@ -21,3 +21,6 @@ export type {
   ProductScreenStore,
 } from './basketPorts';
 export type { AddedCartPanelProps } from './components/basketDialogs';
+// The coupon rules (parseCodeList, isActiveCoupon, couponCurrency, couponValueText,
+// couponMinimumText), loaded on first use.
+export { loadUserCoupons } from './deferredParts';

@@ -12,6 +12,7 @@ import type { BasketController } from '../BasketController';
 import { showBottomSheet, showDialog } from '../components/basketDialogs';
 import { couponLabel, parseCouponText } from './discountCodes';
 import { couponMinimumText, couponValueText } from './userCoupons';
+import { CouponCardLayout } from '@/ui/coupon/CouponCardLayout';
 
 function writeCouponField(basket: BasketController, text: string): void {
   basket.couponCodeController.text = text;
@@ -116,7 +117,7 @@ async function toggleCoupon(basket: BasketController, code: string, applied: boo
   if ((await changeCode(basket, code, applied)) === false) await openInvalidCodeDialog(basket);
 }
 
-/** One of the customer's coupons: code, value, minimum, end date and the apply button. */
+/** One of the customer's coupons in the basket, with the apply button. */
 const CouponCard = observer(function CouponCard({
   basket,
   coupon,
@@ -131,38 +132,17 @@ const CouponCard = observer(function CouponCard({
   const applied = basket.appliedCoupons.get(code) === true;
   const freeShipping = t('cartOSFreeShipping');
   const value = couponValueText(coupon, basket.marketCode, basket.queryLanguage, freeShipping);
-  const minimum = couponMinimumText(coupon);
   const ends = index < basket.couponEndDates.size ? (basket.couponEndDates.get(index) ?? '') : '';
   return (
-    <View
+    <CouponCardLayout
       testID={`coupon-card-${index}`}
-      style={[styles.card, { borderColor: applied ? '#1565C0' : '#E0E0E0' }]}
-    >
-      {applied ? <View testID={`coupon-card-${index}-applied`} style={styles.corner} /> : null}
-      <Text testID={`coupon-card-${index}-code`} style={[kitFont('Inter', 600), styles.cardCode]}>
-        {code}
-      </Text>
-      <Text
-        testID={`coupon-card-${index}-value`}
-        style={[
-          kitFont('Inter', 700),
-          styles.cardValue,
-          value === freeShipping ? styles.cardValueSmall : null,
-        ]}
-      >
-        {value}
-      </Text>
-      <View style={styles.cardRow}>
-        <View style={styles.cardInfo}>
-          {minimum !== '' ? (
-            <Text style={styles.cardNote}>{`${t('couponLimit')}: ${minimum}`}</Text>
-          ) : null}
-          {ends !== '' ? (
-            <Text testID={`coupon-card-${index}-ends`} style={styles.cardNote}>
-              {`${t('giftCardExpiryDate')}: ${ends}`}
-            </Text>
-          ) : null}
-        </View>
+      code={code}
+      value={value}
+      valueIsText={value === freeShipping}
+      minimum={couponMinimumText(coupon)}
+      ends={ends}
+      marked={applied}
+      action={
         <Pressable
           testID={`coupon-card-${index}-button`}
           accessibilityRole="button"
@@ -173,8 +153,8 @@ const CouponCard = observer(function CouponCard({
             {applied ? t('couponApplied') : t('couponApply')}
           </Text>
         </Pressable>
-      </View>
-    </View>
+      }
+    />
   );
 });
 
@@ -258,36 +238,6 @@ const styles = StyleSheet.create({
   },
   tilePlus: { fontSize: 20, color: '#252525' },
   tileText: { fontSize: 12, color: '#252525', textAlign: 'center' },
-  card: {
-    width: 220,
-    borderWidth: 1,
-    borderRadius: 5,
-    backgroundColor: '#FFFFFF',
-    padding: 10,
-    overflow: 'hidden',
-  },
-  corner: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: 0,
-    height: 0,
-    borderTopWidth: 18,
-    borderLeftWidth: 18,
-    borderTopColor: '#1565C0',
-    borderLeftColor: 'transparent',
-  },
-  cardCode: { fontSize: 13, color: '#252525' },
-  cardValue: { fontSize: 18, color: '#1565C0', marginVertical: 4 },
-  cardValueSmall: { fontSize: 13 },
-  cardRow: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    justifyContent: 'space-between',
-    gap: 6,
-  },
-  cardInfo: { flex: 1 },
-  cardNote: { fontSize: 10, color: '#8A8A8A' },
   cardButton: {
     backgroundColor: '#252525',
     borderRadius: 4,

@@ -5,23 +5,18 @@
  */
 import { runInAction } from 'mobx';
 
-import { EncryptionHelper } from '@/backend/encryption/EncryptionHelper';
-import { TokenManager } from '@/backend/token/TokenManager';
+import { getUserCoupon } from '@/backend/api/DiscountCodeApi';
 import { dateTimeFormat, numberFormat } from '@/lib/intlFormats';
 import { RecordTypeError } from '@/lib/json';
 import { logger } from '@/lib/logger';
-import { SharedManager } from '@/lib/SharedManager';
 import { NetworkTime } from '@/platform/networkTime';
-import { getSettings } from '@/settings';
 import { JsonHelper } from '@/storefront/models/JsonHelper';
-import { UserDiscounts } from '@/storefront/models/shopify_user/user_coupons/UserDiscounts';
+import type { UserDiscounts } from '@/storefront/models/shopify_user/user_coupons/UserDiscounts';
 import { kitTranslate } from '@/ui/localization';
 
 import type { BasketController } from '../BasketController';
 import { cartMarket } from '../cartMarket';
 import { couponLabel } from './discountCodes';
-
-export const DISCOUNT_CODES_PATH = '/api/v1.0/customer/GetDiscountCodesV2';
 
 /** The "discountcode" metafield's value: a JSON array of code texts; anything else raises. */
 export function parseCodeList(raw: string): string[] {
@@ -76,51 +71,7 @@ export function prepareCoupons(
   });
 }
 
-/**
- * Looks one code up. Resolves the coupon for a 200 answer that holds one,
- * null otherwise (the reason goes to the debug log); raises when the market
- * guid cannot be encrypted (no network time) or no bearer token is had.
- */
-export async function getUserCoupon(code: string): Promise<UserDiscounts | null> {
-  const token = (await TokenManager.instance.getToken()) ?? '';
-  if (token === '') throw new Error('No bearer token for the coupon lookup');
-  const store = SharedManager.instance;
-  const corporateCountry = await EncryptionHelper.encryptByDate(store.getString('guid') ?? '');
-  // A GET read: its fields travel as query parameters.
-  const query = new URLSearchParams({
-    Code: code,
-    Language: store.getString('langCode') ?? '',
-    corporateCountry,
-  });
-  try {
-    const response = await fetch(
-      `${getSettings().customerBaseUrl}${DISCOUNT_CODES_PATH}?${query.toString()}`,
-      {
-        method: 'GET',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      },
-    );
-    if (response.status !== 200) {
-      // A refused token goes, so that the next lookup creates a fresh one.
-      if (response.status === 401) await TokenManager.instance.dropRefusedToken(token);
-      logger.debug(`Coupon lookup answered ${response.status}`);
-      return null;
-    }
-    const body: unknown = await response.json();
-    const node =
-      typeof body === 'object' && body !== null
-        ? (body as { data?: { codeDiscountNodeByCode?: unknown } }).data?.codeDiscountNodeByCode
-        : undefined;
-    if (typeof node !== 'object' || node === null) {
-      logger.debug('Coupon lookup: no coupon in the answer');
-      return null;
-    }
-    return UserDiscounts.fromJson(node);
-  } catch (error) {
-    logger.debug('Coupon lookup failed:', error);
-    return null;
-  }
-}
+export { DISCOUNT_CODES_PATH, getUserCoupon } from '@/backend/api/DiscountCodeApi';
 
 /**
  * Rebuilds the basket's coupons for the signed-in customer (none for a

@@ -1,0 +1,106 @@
+import { loadUserCoupons } from '@/features/basket';
+import { openMemorySharedManager } from '@/lib/testing/memoryStores';
+import { Metafield } from '@/storefront/models/product/Metafield';
+import { UserDiscounts } from '@/storefront/models/shopify_user/user_coupons/UserDiscounts';
+
+import {
+  couponEndText,
+  MyCouponsViewModel,
+  truncateWithEllipsis,
+  type MyCouponsDeps,
+} from './MyCouponsViewModel';
+
+const NOW = new Date('2026-06-01T10:00:00Z');
+const coupon = (title: string, fields: Record<string, unknown>) =>
+  Object.assign(new UserDiscounts(), { codeDiscount: { title, ...fields } });
+
+const COUPONS: Record<string, UserDiscounts> = {
+  OPEN: coupon('Open', { status: 'ACTIVE' }),
+  LATER: coupon('Later', { status: 'ACTIVE', endsAt: '2026-06-01T10:01:00Z' }),
+  NOW: coupon('Now', { status: 'ACTIVE', endsAt: '2026-06-01T10:00:00Z' }),
+  EXPIRED: coupon('Expired', { status: 'EXPIRED', endsAt: '2026-05-01T00:00:00Z' }),
+  SPENT: coupon('Spent', { status: 'ACTIVE' }),
+};
+
+const field = (key: string, value: string) =>
+  Metafield.fromJson({ key, value, namespace: 'custom' });
+
+function deps(held: string | null, used: string | null, overrides: Partial<MyCouponsDeps> = {}) {
+  const asked: string[] = [];
+  const d: MyCouponsDeps = {
+    checkUser: async () => undefined,
+    customerMetafields: () => [
+      ...(held === null ? [] : [field('discountcode', held)]),
+      ...(used === null ? [] : [field('useddiscountcode', used)]),
+    ],
+    lookup: async (code) => {
+      asked.push(code);
+      return COUPONS[code] ?? null;
+    },
+    now: async () => NOW,
+    rules: loadUserCoupons,
+    ...overrides,
+  };
+  return { d, asked };
+}
+
+const titles = (list: readonly UserDiscounts[]) => list.map((c) => c.codeDiscount?.title);
+
+beforeEach(() => openMemorySharedManager());
+
+it('sorts the held codes by status and end (an end equal to now is used); used codes once', async () => {
+  const { d, asked } = deps('["OPEN","LATER","NOW","EXPIRED","GONE"]', '["SPENT"]');
+  const store = new MyCouponsViewModel(d);
+  await store.getUserCoupons();
+  expect(titles(store.userCoupons)).toEqual(['Open', 'Later']);
+  expect(titles(store.usedCoupons)).toEqual(['Now', 'Expired', 'Spent']);
+  expect(asked).toEqual(['OPEN', 'LATER', 'NOW', 'EXPIRED', 'GONE', 'SPENT']);
+  expect(store.couponEndTimes.get(1)).toBe('2026-06-01 – 10:01:00');
+  expect(store.usedCouponEndTimes.get(1)).toBe('2026-05-01 – 00:00:00');
+  expect(store.isDataLoading).toBe(false);
+});
+
+it('a customer without coupon metafields gets two empty lists and no request', async () => {
+  const { d, asked } = deps(null, null);
+  const store = new MyCouponsViewModel(d);
+  await store.getUserCoupons();
+  expect([store.userCoupons, store.usedCoupons, asked, store.loadFailed]).toEqual([
+    [],
+    [],
+    [],
+    false,
+  ]);
+});
+
+it.each<[string, Partial<MyCouponsDeps> | null, string]>([
+  ['no bearer token', { lookup: () => Promise.reject(new Error('No bearer token')) }, '["OPEN"]'],
+  [
+    'a failed customer refresh',
+    { checkUser: () => Promise.reject(new Error('offline')) },
+    '["OPEN"]',
+  ],
+  ['a code list that is no list of texts', null, '{"a":1}'],
+  ['a service that answers no code', { lookup: async () => null }, '["OPEN"]'],
+])('%s fails the load: the lists of the last load stay', async (_name, failing, held) => {
+  const { d } = deps('["OPEN"]', null);
+  const store = new MyCouponsViewModel(d);
+  await store.getUserCoupons();
+  Object.assign(d, failing ?? {});
+  if (!failing) d.customerMetafields = () => [field('discountcode', held)];
+  await store.getUserCoupons();
+  expect(titles(store.userCoupons)).toEqual(['Open']);
+  expect([store.loadFailed, store.isDataLoading]).toEqual([true, false]);
+});
+
+it.each([
+  ['2025-01-31T22:59:59Z', '2025-01-31 – 22:59:59'],
+  ['2025-01-31T23:30:00+02:00', '2025-01-31 – 21:30:00'],
+  ['soon', ''],
+])('the end %s reads %p', (iso, text) => {
+  expect(couponEndText(iso)).toBe(text);
+});
+
+it('cuts names longer than 20 characters', () => {
+  expect(truncateWithEllipsis('12345678901234567890')).toBe('12345678901234567890');
+  expect(truncateWithEllipsis('123456789012345678901')).toBe('12345678901234567890...');
+});
