@@ -12,7 +12,7 @@ import { LoadingWidget } from '@/ui/loading/loadingWidgets';
 import { useKitTranslation } from '@/ui/localization';
 import { kitFont } from '@/ui/theme/fonts';
 
-import { AccountDialog } from './components/accountDialog';
+import { AccountDialog } from '@/ui/dialog/accountDialog';
 import { alertForgot, alertNetwork } from './components/authAlertView';
 import { logoAppBar } from './components/authPieces';
 import { ForgotPassViewModel } from './ForgotPassViewModel';

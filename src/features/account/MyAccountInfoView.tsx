@@ -13,7 +13,7 @@ import { LoadingWidget } from '@/ui/loading/loadingWidgets';
 import { useKitTranslation } from '@/ui/localization';
 import { kitFont } from '@/ui/theme/fonts';
 
-import { AccountDialog } from './components/accountDialog';
+import { AccountDialog } from '@/ui/dialog/accountDialog';
 import {
   BirthDateRow,
   EmailConsentRow,

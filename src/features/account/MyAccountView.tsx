@@ -26,7 +26,7 @@ import { useKitTranslation } from '@/ui/localization';
 import { kitFont } from '@/ui/theme/fonts';
 
 import { signOutCustomer } from './accountSignOut';
-import { AccountDialog } from './components/accountDialog';
+import { AccountDialog } from '@/ui/dialog/accountDialog';
 
 type StackNav = NativeStackNavigationProp<Record<string, object | undefined>>;
 
