@@ -169,6 +169,9 @@ async function startSandbox(options = {}) {
       // Narrows a fault to requests whose body holds this text, or all of these texts
       // (to single out one GraphQL read among many).
       bodyIncludes: f.bodyIncludes == null ? undefined : [].concat(f.bodyIncludes).map(String),
+      // The GraphQL operation's exact name, where a text of the body would also match others
+      // (the "cart" read is in every cart mutation's body).
+      operation: f.operation == null ? undefined : String(f.operation),
       times: f.times == null ? Infinity : Number(f.times),
     });
     sendJson(res, 200, { ok: true, faults: ctx.faults.length });
@@ -205,6 +208,15 @@ async function startSandbox(options = {}) {
     origin === ctx.baseUrl ||
     origin === `http://localhost:${ctx.port}` ||
     appOrigins.has(origin);
+
+  function operationOf(req) {
+    try {
+      const name = JSON.parse((req.rawBody ?? Buffer.alloc(0)).toString('utf8')).operationName;
+      return typeof name === 'string' ? name : undefined;
+    } catch {
+      return undefined;
+    }
+  }
 
   function bodyHolds(req, texts) {
     const body = (req.rawBody ?? Buffer.alloc(0)).toString('utf8');
@@ -249,6 +261,7 @@ async function startSandbox(options = {}) {
             (f.method === '*' || f.method === req.method) &&
             url.pathname.toLowerCase().startsWith(f.path.toLowerCase()) &&
             (f.bodyIncludes === undefined || bodyHolds(req, f.bodyIncludes)) &&
+            (f.operation === undefined || operationOf(req) === f.operation) &&
             f.times > 0,
         );
         if (fault) {
