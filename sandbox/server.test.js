@@ -52,23 +52,26 @@ test('sandbox control routes', async (t) => {
     },
   );
 
-  await t.test('a fault with "operation" hits only that GraphQL operation by its exact name', async () => {
-    await fetch(`${sb.url}/__sandbox/faults`, {
-      method: 'POST',
-      body: JSON.stringify({ path: '/health', status: 503, operation: 'cart', times: 1 }),
-    });
-    const post = (body) => fetch(`${sb.url}/health`, { method: 'POST', body });
-    for (const body of [
-      // The name as a text of another operation, another name starting alike, no name, no JSON.
-      '{"operationName":"cartLinesAdd","query":"mutation cartLinesAdd { cart { id } }"}',
-      '{"operationName":"carts"}',
-      '{"query":"query cart { cart { id } }"}',
-      'operationName=cart',
-    ]) {
-      assert.notEqual((await post(body)).status, 503, body);
-    }
-    assert.equal((await post('{"operationName":"cart","query":"query cart"}')).status, 503);
-  });
+  await t.test(
+    'a fault with "operation" hits only that GraphQL operation by its exact name',
+    async () => {
+      await fetch(`${sb.url}/__sandbox/faults`, {
+        method: 'POST',
+        body: JSON.stringify({ path: '/health', status: 503, operation: 'cart', times: 1 }),
+      });
+      const post = (body) => fetch(`${sb.url}/health`, { method: 'POST', body });
+      for (const body of [
+        // The name as a text of another operation, another name starting alike, no name, no JSON.
+        '{"operationName":"cartLinesAdd","query":"mutation cartLinesAdd { cart { id } }"}',
+        '{"operationName":"carts"}',
+        '{"query":"query cart { cart { id } }"}',
+        'operationName=cart',
+      ]) {
+        assert.notEqual((await post(body)).status, 503, body);
+      }
+      assert.equal((await post('{"operationName":"cart","query":"query cart"}')).status, 503);
+    },
+  );
 
   await t.test('a delay fault holds the answer back', async () => {
     await fetch(`${sb.url}/__sandbox/faults`, {
