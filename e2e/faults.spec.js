@@ -195,11 +195,11 @@ test('a sign-in while an add is under way keeps the line', async (t) => {
       try {
         await openShop(page, url, { cartId });
         const { add, num } = await plainCardAdd(page);
-        // The add is held back long enough for the sign-in to pass it.
+        // The add is held back until well after the sign-in and the basket read it starts.
         await sandbox('faults', {
           path: GRAPHQL,
           operation: withCart ? 'cartLinesAdd' : 'cartCreate',
-          delayMs: 3000,
+          delayMs: 10000,
           times: 1,
         });
         const writes = cartWrites(page);
@@ -211,6 +211,7 @@ test('a sign-in while an add is under way keeps the line', async (t) => {
         await openAccountTab(page);
         await submitSignIn(page, CUSTOMER);
         await visible(page, 'my-account-view').waitFor({ timeout: 20000 });
+        assert.ok(writes.size > 0, 'the add is still under way when the sign-in is through');
         const { units } = await addsSettled(page, writes);
         const want = { [variantOf(num)]: 1 };
         if (withCart) want[filler] = 1;
