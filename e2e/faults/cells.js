@@ -206,8 +206,12 @@ async function runCell(browser, url, { step: stepName, request, kind }) {
       if (confirmed) want[state.adds] = (want[state.adds] ?? 0) + 1;
       assert.deepEqual(after, want, 'the basket holds what it held plus what was confirmed');
     }
+    // A start that fails as it should leaves the app's own one line about it, nothing else.
+    const expected = (e) =>
+      /Failed to load resource/.test(e) ||
+      (step.start && startFails(request, kind) && /^console: Start-up failed: /.test(e));
     assert.deepEqual(
-      errors.filter((e) => !/Failed to load resource/.test(e)),
+      errors.filter((e) => !expected(e)),
       [],
       'no page error',
     );
