@@ -13,6 +13,7 @@
  */
 const fs = require('node:fs');
 const path = require('node:path');
+const { fork } = require('node:child_process');
 const { startSandbox } = require('../../sandbox/server');
 const { buildWeb } = require('../../scripts/webBuild');
 const { launch } = require('../browser');
@@ -57,19 +58,58 @@ function buildFor(port) {
   return outDir;
 }
 
-async function startWorker(index) {
+/**
+ * A worker is a child process with its own sandbox and browser: the sandbox's
+ * services keep their state in their modules, so two sandboxes in one process
+ * would share carts and resets.
+ */
+function startWorker(index) {
   const port = firstPort + index;
   const outDir = buildFor(port);
-  const sandbox = await startSandbox({ port, staticDir: outDir, quiet: true });
-  const browser = await launch();
+  const child = fork(path.join(__dirname, 'run.js'), [], {
+    env: { ...process.env, FAULTS_WORKER: JSON.stringify({ port, outDir }) },
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  let pending = null;
+  child.on('message', (m) => pending?.resolve(m));
+  child.on('exit', (code) => pending?.reject(new Error(`worker on ${port} stopped (${code})`)));
+  const ask = (message) =>
+    new Promise((resolve, reject) => {
+      pending = { resolve, reject };
+      child.send(message);
+    });
   return {
-    url: sandbox.url,
-    browser,
-    close: async () => {
-      await browser.close();
-      await sandbox.close();
+    ready: ask({ type: 'ready' }),
+    record: () => ask({ type: 'record' }),
+    run: (cell) => ask({ type: 'cell', cell }),
+    close: () => {
+      if (child.exitCode !== null) return Promise.resolve();
+      const gone = new Promise((resolve) => child.once('exit', resolve));
+      child.send({ type: 'close' });
+      return gone;
     },
   };
+}
+
+/** The worker's side: serves the parent's requests one at a time. */
+async function serveWorker({ port, outDir }) {
+  const sandbox = await startSandbox({ port, staticDir: outDir, quiet: true });
+  const browser = await launch();
+  process.on('message', async (m) => {
+    if (m.type === 'ready') return process.send({ ok: true });
+    if (m.type === 'record') return process.send(await recordWalk(browser, sandbox.url));
+    if (m.type === 'cell') {
+      try {
+        await runCell(browser, sandbox.url, m.cell);
+        return process.send({ held: true });
+      } catch (err) {
+        return process.send({ held: false, why: String(err?.message ?? err) });
+      }
+    }
+    await browser.close();
+    await sandbox.close();
+    process.exit(0);
+  });
 }
 
 const firstLine = (err) => String(err?.message ?? err).split('\n')[0];
@@ -96,10 +136,11 @@ function printTable(rows, results) {
 
 async function main() {
   const pool = [];
-  for (let i = 0; i < workers; i++) pool.push(await startWorker(i));
+  for (let i = 0; i < workers; i++) pool.push(startWorker(i));
   let failed = 0;
   try {
-    const rows = await recordWalk(pool[0].browser, pool[0].url);
+    await Promise.all(pool.map((w) => w.ready));
+    const rows = await pool[0].record();
     const label = (r) => `${r.step}: ${r.request.key}`;
     const queue = [];
     for (const row of rows) {
@@ -114,15 +155,14 @@ async function main() {
       pool.map(async (worker) => {
         for (let cell = queue.shift(); cell; cell = queue.shift()) {
           const name = `${label(cell)}|${cell.kind}`;
-          try {
-            await runCell(worker.browser, worker.url, cell);
-            results.set(name, { held: true });
+          const result = await worker.run(cell);
+          results.set(name, { held: result.held, why: result.why && firstLine(result.why) });
+          if (result.held) {
             console.log(`[faults] held    ${name}`);
-          } catch (err) {
+          } else {
             failed += 1;
-            results.set(name, { held: false, why: firstLine(err) });
             // The whole message: an assertion's diff says what was lost or made up.
-            console.log(`[faults] FAILED  ${name}: ${String(err?.message ?? err)}`);
+            console.log(`[faults] FAILED  ${name}: ${result.why}`);
           }
         }
       }),
@@ -136,7 +176,14 @@ async function main() {
   process.exit(failed ? 1 : 0);
 }
 
-main().catch((err) => {
-  console.error('[faults]', err.stack || err);
-  process.exit(1);
-});
+if (process.env.FAULTS_WORKER) {
+  serveWorker(JSON.parse(process.env.FAULTS_WORKER)).catch((err) => {
+    console.error('[faults worker]', err.stack || err);
+    process.exit(1);
+  });
+} else {
+  main().catch((err) => {
+    console.error('[faults]', err.stack || err);
+    process.exit(1);
+  });
+}
