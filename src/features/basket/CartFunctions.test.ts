@@ -446,6 +446,35 @@ describe('what the calling store sees', () => {
     expect(span('addToCart')?.finished).toBe(true);
   });
 
+  it.each([
+    ['a stored cart', 'cartLinesAdd', { cart: { id: 7, lines: 'none' }, userErrors: [] }],
+    ['a new cart', 'cartCreate', { cart: { id: 7, lines: 'none' }, userErrors: [] }],
+    ['a stored cart', 'cartLinesAdd', { cart: null, userErrors: [] }],
+    ['a new cart', 'cartCreate', { userErrors: [] }],
+  ] as const)(
+    'an add to %s answered without a readable cart (%s) is a failed add, not an added one',
+    async (_, mutation, payload) => {
+      await sb.start();
+      const product = await sb.product(cheap.num);
+      if (mutation === 'cartLinesAdd') await add(middling.num);
+      const before = sb.storedCartId();
+      const count = sb.basket.cartCount;
+      await sb.fault({
+        path: '/shops/de/api',
+        bodyIncludes: mutation,
+        times: 1,
+        body: { data: { [mutation]: payload } },
+      });
+      const list = flags();
+      await new CartFunctions().addToCart({ product, productList: list });
+      expect(snack).toHaveBeenLastCalledWith(`cartFailedAlert\n ${product.title}`);
+      expect(list.isAddedToCart.get(product.id)).toBe(false);
+      expect(list.isAddToCart.get(product.id)).toBe(false);
+      expect(sb.storedCartId()).toBe(before);
+      expect(sb.basket.cartCount).toBe(count);
+    },
+  );
+
   it('a buy-now switch left on does not take over an add from another screen', async () => {
     await sb.start();
     sb.home.homeBuyNowPending = true;

@@ -2,6 +2,7 @@ import { makeObservable, observableShallow, runInAction } from 'mobx';
 import React from 'react';
 
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { RecordTypeError } from '@/lib/json';
 import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { logger } from '@/lib/logger';
 import { SharedManager } from '@/lib/SharedManager';
@@ -171,6 +172,18 @@ function warmCartDocuments(): void {
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The cart of an add the shop took. An answer without a readable cart is a
+ * failed add: the shopper is told so instead of seeing the product as added.
+ */
+function addedCart(payload: unknown, operation: string): Cart {
+  const raw = member(payload, 'cart');
+  if (raw === null || raw === undefined) {
+    throw new RecordTypeError(operation, 'cart', 'an object', raw ?? null);
+  }
+  return Cart.fromJson(raw);
+}
 
 function member(value: unknown, key: string): unknown {
   return typeof value === 'object' && value !== null
@@ -598,7 +611,8 @@ export class CartFunctions {
         const payload = member(answer, 'cartLinesAdd');
         const errors = userErrors(payload);
         if (errors.length === 0) {
-          return { kind: 'added', path, adopt: () => this.adopt(p.basket, payload) };
+          const cart = addedCart(payload, 'cartLinesAdd');
+          return { kind: 'added', path, adopt: () => p.basket.takeCartFromAdd(cart) };
         }
         const field = member(errors[0], 'field');
         if (!(Array.isArray(field) && field[0] === 'cartId')) {
@@ -631,7 +645,8 @@ export class CartFunctions {
       }
       const errors = userErrors(payload);
       if (errors.length === 0) {
-        return { kind: 'added', path, adopt: () => this.adopt(p.basket, payload) };
+        const cart = addedCart(payload, 'cartCreate');
+        return { kind: 'added', path, adopt: () => p.basket.takeCartFromAdd(cart) };
       }
       this.adopt(p.basket, payload);
       return { kind: 'refused', path, key: judge(path.createErrors, errors[0], p.product) };
