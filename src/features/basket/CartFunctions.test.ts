@@ -459,12 +459,13 @@ describe('what the calling store sees', () => {
       if (mutation === 'cartLinesAdd') await add(middling.num);
       const before = sb.storedCartId();
       const count = sb.basket.cartCount;
-      await sb.fault({
+      const fault = {
         path: '/shops/de/api',
         bodyIncludes: mutation,
         times: 1,
         body: { data: { [mutation]: payload } },
-      });
+      };
+      await sb.fault(fault);
       const list = flags();
       await new CartFunctions().addToCart({ product, productList: list });
       expect(snack).toHaveBeenLastCalledWith(`cartFailedAlert\n ${product.title}`);
