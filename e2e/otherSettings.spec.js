@@ -24,7 +24,8 @@ async function serveOtherBundle(page) {
       const request = route.request();
       const { pathname } = new URL(request.url());
       const file = path.join(root, path.normalize(decodeURIComponent(pathname)));
-      if (request.resourceType() === 'document') return route.fulfill({ path: path.join(root, 'index.html') });
+      if (request.resourceType() === 'document')
+        return route.fulfill({ path: path.join(root, 'index.html') });
       if (file.startsWith(root + path.sep) && fs.existsSync(file) && fs.statSync(file).isFile()) {
         return route.fulfill({ path: file });
       }
