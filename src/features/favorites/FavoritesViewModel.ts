@@ -1,7 +1,6 @@
-import { StackActions } from '@react-navigation/native';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { rootNavigation } from '@/app/navigation/rootNavigation';
+import { openSignInForFavourite } from '@/features/common/signInForFavourite';
 import type { FavoriteProduct } from '@/backend/favorites/FavoritesModels';
 import {
   addFavorites,
@@ -67,22 +66,6 @@ export interface FavoritesDeps {
   failure(key: string): void;
 }
 
-function openSignIn(): void {
-  setTimeout(() => {
-    if (!rootNavigation.isReady()) return;
-    rootNavigation.dispatch(
-      StackActions.push('LoginView', {
-        isLogin: true,
-        isCheckOut: false,
-        showGuestCheckout: false,
-        hideBackButton: false,
-        isBrokenPartsRequest: false,
-        isCoupons: false,
-      }),
-    );
-  }, 0);
-}
-
 export function sharedFavoritesDeps(): FavoritesDeps {
   const home = () => ControllerRegistry.maybeFind(HomeController, HOME_CONTROLLER_TAG);
   const localization = () =>
@@ -117,7 +100,7 @@ export function sharedFavoritesDeps(): FavoritesDeps {
     },
     showPanel: (first, added) =>
       void showProductDetailAddedCartPanel({ product: first, products: added }),
-    openSignIn,
+    openSignIn: openSignInForFavourite,
     failure: (key) => void AlertManager.failedCartSnack(kitTranslate(key)),
   };
 }

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import {
   action,
   makeObservable,
@@ -8,7 +7,7 @@ import {
   runInAction,
 } from 'mobx';
 
-import { rootNavigation } from '@/app/navigation/rootNavigation';
+import { openSignInForFavourite } from '@/features/common/signInForFavourite';
 import {
   addFavorites,
   favoritedProductFor,
@@ -478,19 +477,7 @@ export abstract class ListingViewModel {
   async setFavoritesProduct(product: Product): Promise<void> {
     const customer = this.context.customerId();
     if (!customer) {
-      setTimeout(() => {
-        if (!rootNavigation.isReady()) return;
-        rootNavigation.dispatch(
-          StackActions.push('LoginView', {
-            isLogin: true,
-            isCheckOut: false,
-            showGuestCheckout: false,
-            hideBackButton: false,
-            isBrokenPartsRequest: false,
-            isCoupons: false,
-          }),
-        );
-      }, 0);
+      openSignInForFavourite();
       return;
     }
     if (this.favoriteBusy.has(product.id)) return;
