@@ -74,6 +74,7 @@ export function buildTabScreens(): [string, RouteScreen][] {
     ['SearchView', lazyScreen(() => import('@/features/search/SearchView'))],
     ['MyAccountInfoView', lazyScreen(() => import('@/features/account/MyAccountInfoView'))],
     ['MyAdressView', lazyScreen(() => import('@/features/addresses/MyAdressView'))],
+    ['AddNewAdressView', lazyScreen(() => import('@/features/addresses/AddNewAdressView'))],
     [
       'AuthTermsnConditionsView',
       lazyScreen(() => import('@/features/account/AuthTermsnConditionsView')),
