@@ -280,6 +280,10 @@ test('the account menu greets, opens its screens in the tab, and signs out throu
     }
     // The coupons screen lists her active coupons.
     if (screen === 'my-coupons') await visible(page, 'active-coupon-0').waitFor({ timeout: 15000 });
+    // The address book lists her addresses.
+    if (screen === 'my-adress-view') {
+      await visible(page, 'address-card-0').waitFor({ timeout: 15000 });
+    }
     assert.equal(await page.getByTestId('tab-bar').isVisible(), true, screen);
     await visible(page, 'back-arrow').first().click();
     await visible(page, 'my-account-view').waitFor();

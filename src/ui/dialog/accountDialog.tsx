@@ -9,7 +9,7 @@ import { kitFont } from '@/ui/theme/fonts';
 /** One button of an account dialog: its test id, text and action. */
 export type DialogButton = [testID: string, text: string, onTap: () => void];
 
-/** The account screens' centred dialog: icon, title, text and a row of dark buttons. */
+/** The account screens' centred dialog: icon, title (none when empty), text and a row of dark buttons. */
 export function AccountDialog(props: {
   visible: boolean;
   testID: string;
@@ -30,7 +30,9 @@ export function AccountDialog(props: {
       <View style={styles.backdrop}>
         <View testID={props.testID} style={styles.dialog}>
           <View style={styles.icon}>{props.icon}</View>
-          <Text style={[kitFont('Inter', 600), styles.title]}>{props.title}</Text>
+          {props.title !== '' ? (
+            <Text style={[kitFont('Inter', 600), styles.title]}>{props.title}</Text>
+          ) : null}
           <Text style={[kitFont('Inter', 400), styles.text]}>{props.text}</Text>
           <View style={styles.buttons}>
             {props.buttons.map(([id, text, onTap]) => (
