@@ -37,13 +37,16 @@ export const AddNewAdressView = observer(function AddNewAdressView({
   const route = useRoute<RouteProp<{ AddNewAdressView: AddNewAdressParams }, 'AddNewAdressView'>>();
   const params: AddNewAdressParams = { ...route.params, ...given };
   const [address] = useState(() => (params.address ? Address.fromJson(params.address) : null));
-  const [store] = useState(() => givenStore ?? new AddNewAdresViewModel());
+  // Set up before the first build, so that an edit opens on the loading indicator
+  // and the phone field on the market's country.
+  const [store] = useState(() => {
+    const created = givenStore ?? new AddNewAdresViewModel();
+    created.setInitialCountry();
+    if (address) void created.getAdressData(address);
+    return created;
+  });
 
-  useEffect(() => {
-    store.setInitialCountry();
-    if (address) void store.getAdressData(address);
-    return () => store.dispose();
-  }, [store, address]);
+  useEffect(() => () => store.dispose(), [store]);
 
   const screen: AddressFormScreen = {
     close: () => {
