@@ -1,7 +1,7 @@
 'use strict';
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { startPage, openShop, signIn } = require('./browser');
+const { startPage, openShop, signIn, storefront } = require('./browser');
 
 const url = process.env.E2E_URL;
 const ANNA = { email: 'anna.schmidt@example.com', password: 'Lumora-dev-1' };
@@ -41,6 +41,15 @@ test('the active tab lists the held codes with values and end dates; copy takes 
   assert.match(await text(page, 'active-coupon-1-value'), /^15\s?%$/);
   assert.equal(await text(page, 'active-coupon-1-ends'), 'Gültig bis: 2030-06-30 – 21:59:59');
   assert.equal(await text(page, 'active-coupon-2-ends'), 'Gültig bis: 2030-12-31 – 22:59:59');
+
+  // The dinnerware coupon names its collection in the shop's language, with a round picture.
+  const collection = await storefront(
+    url,
+    'de',
+    'query @inContext(language: DE) { collection(id: "gid://shopify/Collection/900009") { title } }',
+  );
+  assert.equal(await text(page, 'active-coupon-1-collection-0-name'), collection.collection.title);
+  await visible(page, 'active-coupon-1-collection-0-image').waitFor({ timeout: 15000 });
 
   await visible(page, 'active-coupon-1-copy').click();
   await page.getByTestId('snack-message').filter({ visible: true }).first().waitFor();

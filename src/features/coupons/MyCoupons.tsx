@@ -11,6 +11,8 @@ import type { UserDiscounts } from '@/storefront/models/shopify_user/user_coupon
 import { AlertManager } from '@/ui/AlertManager';
 import { IconConstants } from '@/ui/constants/IconConstants';
 import { CouponCardLayout } from '@/ui/coupon/CouponCardLayout';
+import { CachedImage } from '@/ui/image/CachedImage';
+import { BitmapPicture } from '@/ui/images/BitmapPicture';
 import { LoadingWidget } from '@/ui/loading/loadingWidgets';
 import { kitTranslate, useKitTranslation } from '@/ui/localization';
 import { usePullToRefresh } from '@/ui/refresh/PullToRefresh';
@@ -18,7 +20,7 @@ import { RetryRow } from '@/ui/retry/RetryRow';
 import { kitFont } from '@/ui/theme/fonts';
 
 import { FeatureScreen } from '../common/FeatureScreen';
-import { MyCouponsViewModel, truncateWithEllipsis } from './MyCouponsViewModel';
+import { MyCouponsViewModel, targetName, truncateWithEllipsis } from './MyCouponsViewModel';
 
 export interface MyCouponsParams {
   /** Hides the back arrow. */
@@ -43,45 +45,98 @@ async function copyTitle(title: string): Promise<void> {
   void AlertManager.successSnack(kitTranslate('couponCodeCopied'));
 }
 
+const BRAND_PICTURE = 'lib/assets/images/lumora.png';
+
+/** One collection or product a coupon applies to: its round picture and name, opening it. */
+function CouponTarget({
+  testID,
+  imageUrl,
+  name,
+  onPress,
+}: {
+  testID: string;
+  imageUrl: string;
+  name: string;
+  onPress: () => void;
+}) {
+  const size = ScreenMetrics.screenHeight * 0.13 - 24;
+  const round = { width: size, height: size, borderRadius: size / 2 };
+  return (
+    <Pressable testID={testID} style={[styles.target, { width: size }]} onPress={onPress}>
+      <View style={[styles.targetPicture, round]}>
+        <CachedImage
+          testID={`${testID}-image`}
+          imageUrl={imageUrl}
+          style={round}
+          placeholder={<View style={[styles.targetPlaceholder, round]} />}
+          errorWidget={
+            <BitmapPicture asset={BRAND_PICTURE} fit="cover" width={size} height={size} />
+          }
+        />
+      </View>
+      <Text
+        testID={`${testID}-name`}
+        numberOfLines={1}
+        style={[kitFont('Urbanist', 500), styles.targetText]}
+      >
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
 /** The collections or products a coupon applies to, each opening its list or page. */
-function CouponTargets({ coupon }: { coupon: UserDiscounts }) {
+function CouponTargets({ coupon, testID }: { coupon: UserDiscounts; testID: string }) {
   const t = useKitTranslation();
   const navigation = useNavigation() as unknown as PushNavigation;
   const items = coupon.codeDiscount?.customerGets?.items;
   const collections = items?.collections?.nodes ?? [];
   const products = items?.products?.edges ?? [];
   if (collections.length === 0 && products.length === 0) return null;
+  const rowHeight = ScreenMetrics.screenHeight * 0.13;
   return (
     <View style={styles.targets}>
       <Text style={[kitFont('Urbanist', 500), styles.targetsLine]}>
         {t(collections.length > 0 ? 'discountCurrentCollections' : 'discountCurrentProducts')}
       </Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {collections.map((c, i) => (
-          <Pressable
-            key={`c-${c.storefrontId ?? i}`}
-            style={styles.target}
-            onPress={() => navigation.push('TestProductList', { collectionId: c.storefrontId })}
-          >
-            <Text numberOfLines={1} style={[kitFont('Urbanist', 500), styles.targetText]}>
-              {c.title ?? ''}
-            </Text>
-          </Pressable>
-        ))}
-        {products.map((edge, i) => (
-          <Pressable
-            key={`p-${edge.node?.storefrontId ?? i}`}
-            style={styles.target}
-            onPress={() =>
-              navigation.push('ProductDetailView', { productId: edge.node?.storefrontId ?? '' })
-            }
-          >
-            <Text numberOfLines={1} style={[kitFont('Urbanist', 500), styles.targetText]}>
-              {truncateWithEllipsis(edge.node?.title ?? '')}
-            </Text>
-          </Pressable>
-        ))}
-      </ScrollView>
+      {collections.length > 0 ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={{ height: rowHeight }}
+          contentContainerStyle={styles.targetRow}
+        >
+          {collections.map((c, i) => (
+            <CouponTarget
+              key={`c-${c.storefrontId ?? i}`}
+              testID={`${testID}-collection-${i}`}
+              imageUrl={c.products?.nodes[0]?.originalSrc ?? ''}
+              name={targetName(c.title, c.translations)}
+              onPress={() => navigation.push('TestProductList', { collectionId: c.storefrontId })}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+      {products.length > 0 ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={{ height: rowHeight }}
+          contentContainerStyle={styles.targetRow}
+        >
+          {products.map((edge, i) => (
+            <CouponTarget
+              key={`p-${edge.node?.storefrontId ?? i}`}
+              testID={`${testID}-product-${i}`}
+              imageUrl={edge.node?.images[0]?.originalSrc ?? ''}
+              name={truncateWithEllipsis(targetName(edge.node?.title, edge.node?.translations))}
+              onPress={() =>
+                navigation.push('ProductDetailView', { productId: edge.node?.storefrontId ?? '' })
+              }
+            />
+          ))}
+        </ScrollView>
+      ) : null}
     </View>
   );
 }
@@ -140,7 +195,7 @@ const CouponList = observer(function CouponList({
                 )
               }
             />
-            <CouponTargets coupon={coupon} />
+            <CouponTargets coupon={coupon} testID={id} />
           </View>
         );
       })}
@@ -284,12 +339,9 @@ const styles = StyleSheet.create({
   copyText: { fontSize: 12, color: '#252525' },
   targets: { marginTop: 6, gap: 6 },
   targetsLine: { fontSize: 12, color: '#6B6B6B' },
-  target: {
-    marginRight: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 14,
-    backgroundColor: '#F4F7FC',
-  },
-  targetText: { fontSize: 12, color: '#252525', maxWidth: 160 },
+  targetRow: { gap: 35, alignItems: 'flex-start' },
+  target: { alignItems: 'center', gap: 4 },
+  targetPicture: { overflow: 'hidden' },
+  targetPlaceholder: { backgroundColor: '#E0E0E0' },
+  targetText: { fontSize: 12, color: '#252525', textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import { UserDiscounts } from '@/storefront/models/shopify_user/user_coupons/Use
 import {
   couponEndText,
   MyCouponsViewModel,
+  targetName,
   truncateWithEllipsis,
   type MyCouponsDeps,
 } from './MyCouponsViewModel';
@@ -103,4 +104,22 @@ it.each([
 it('cuts names longer than 20 characters', () => {
   expect(truncateWithEllipsis('12345678901234567890')).toBe('12345678901234567890');
   expect(truncateWithEllipsis('123456789012345678901')).toBe('12345678901234567890...');
+});
+
+it.each([
+  ['no translations: the own title', 'Sofas', [], 'Sofas'],
+  [
+    'the last "title" translation',
+    'Sofas',
+    [
+      { key: 'title', value: 'Sofas DE' },
+      { key: 'handle', value: 'x' },
+      { key: 'title', value: 'Sofas neu' },
+    ],
+    'Sofas neu',
+  ],
+  ['translations without a title: empty', 'Sofas', [{ key: 'handle', value: 'sofas' }], ''],
+  ['no title, no translations: empty', undefined, undefined, ''],
+])('a target name with %s', (_, title, translations, name) => {
+  expect(targetName(title, translations)).toBe(name);
 });

@@ -55,6 +55,19 @@ export function truncateWithEllipsis(text: string): string {
   return text.length <= 20 ? text : `${text.slice(0, 20)}...`;
 }
 
+/**
+ * The name of a collection or product a coupon applies to: with translations,
+ * the last one keyed "title" (empty when none is); without, its own title.
+ */
+export function targetName(
+  title: string | null | undefined,
+  translations: readonly { key?: string; value?: string }[] | null | undefined,
+): string {
+  if (!translations || translations.length === 0) return title ?? '';
+  const named = translations.filter((tr) => tr.key === 'title');
+  return named.length > 0 ? (named[named.length - 1].value ?? '') : '';
+}
+
 function endTexts(list: readonly UserDiscounts[]): Map<number, string> {
   const texts = new Map<number, string>();
   list.forEach((coupon, i) => {
