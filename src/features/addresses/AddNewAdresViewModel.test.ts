@@ -269,6 +269,14 @@ describe('address suggestions', () => {
     answers[2]([new AddressPrediction('late', 'Bergstraße 1, Köln')]);
     await third;
     expect([store.adresVisible, store.suggestions]).toEqual([false, []]);
+
+    // Nor does an answer that arrives after a suggestion was chosen reopen the box.
+    const fourth = store.getAutoComplete('Garten');
+    await store.getQueryAdress(new AddressPrediction('p1', 'Hauptstraße 5'));
+    store.hideSuggestions();
+    answers[3]([new AddressPrediction('late', 'Gartenweg 2, Köln')]);
+    await fourth;
+    expect(store.adresVisible).toBe(false);
   });
 
   it('a failed request keeps the box as it was', async () => {
