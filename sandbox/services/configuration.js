@@ -20,6 +20,8 @@
  * Switches ({"service": "configuration", "values": {...}}):
  *   appUpdateType   0 none, 1 force, 2 soft (default 0); forceUpdate true is 1, false is 0
  *   isSuccess       false makes the base, home, navigation and basket answers fail
+ *   navigation      "changed" serves the changed category menu (the seed's "changedMenu"
+ *                   entries before the tree), "default" the seeded one (default "default")
  */
 const fs = require('node:fs');
 const path = require('node:path');
@@ -34,7 +36,13 @@ const devSettings = () =>
   JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'dev-settings.json'), 'utf8'));
 
 function fresh() {
-  return { appUpdateType: 0, isSuccess: true, requests: {}, transactionLogs: [] };
+  return {
+    appUpdateType: 0,
+    isSuccess: true,
+    navigation: 'default',
+    requests: {},
+    transactionLogs: [],
+  };
 }
 
 const TRANSACTION_TYPES = [
@@ -230,10 +238,10 @@ function register(router, ctx) {
 
   languageRoute(router, ctx, 'InitNavigationConfig', ({ languageCode }) => {
     if (!ctx.configuration.isSuccess) return { isSuccess: false, data: null };
-    return {
-      isSuccess: true,
-      data: localize(seed('navigation.json').tree, languageCode, ctx.baseUrl),
-    };
+    const menu = seed('navigation.json');
+    const tree =
+      ctx.configuration.navigation === 'changed' ? [...menu.changedMenu, ...menu.tree] : menu.tree;
+    return { isSuccess: true, data: localize(tree, languageCode, ctx.baseUrl) };
   });
 
   languageRoute(router, ctx, 'InitHomePageConfig', ({ market, languageCode }) => {
@@ -271,6 +279,7 @@ module.exports = {
     return {
       appUpdateType: c.appUpdateType,
       isSuccess: c.isSuccess,
+      navigation: c.navigation,
       requests: { ...c.requests },
       transactionLogs: c.transactionLogs.map((t) => ({ ...t })),
     };
@@ -285,5 +294,12 @@ module.exports = {
     }
     if (values.forceUpdate !== undefined) c.appUpdateType = values.forceUpdate ? 1 : 0;
     if (values.isSuccess !== undefined) c.isSuccess = Boolean(values.isSuccess);
+    if (values.navigation !== undefined) {
+      if (!['default', 'changed'].includes(values.navigation))
+        throw Object.assign(new Error('navigation must be "default" or "changed"'), {
+          status: 400,
+        });
+      c.navigation = values.navigation;
+    }
   },
 };

@@ -248,24 +248,61 @@ test('configuration service', async (t) => {
   });
 
   await t.test(
-    'serves the category tree with collection ids from 900002, titles in the language',
+    'serves a four-level category menu over collections 900002-900031, titles in the language',
     async () => {
       const { body } = await post('configuration/InitNavigationConfig', { Language: FR_FR });
       assert.equal(body.isSuccess, true);
       assert.equal(body.data[0].title, 'Salon');
       assert.equal(body.data[0].parameters.collectionId, 900002);
-      assert.equal(body.data[0].subNavigationList[0].subNavigationList[0].title, "Canapés d'angle");
-      const ids = [];
-      const walk = (list) =>
+      const sofaTypes = body.data[0].subNavigationList[0].subNavigationList[0];
+      assert.equal(sofaTypes.subNavigationList[0].title, "Canapés d'angle");
+      const entries = [];
+      const walk = (list, level) =>
         list.forEach((e) => {
-          if (e.parameters?.collectionId) ids.push(e.parameters.collectionId);
-          walk(e.subNavigationList || []);
+          entries.push({ ...e, level });
+          // Leaves carry an empty child list, as the backend sends them.
+          assert.ok(Array.isArray(e.subNavigationList), `${e.title} has a child list`);
+          walk(e.subNavigationList, level + 1);
         });
-      walk(body.data);
-      assert.ok(ids.every((id) => Number.isInteger(id) && id >= 900002));
-      assert.ok(body.data[0].image.startsWith(`${sb.url}/shops/images/`));
+      walk(body.data, 1);
+      assert.equal(Math.max(...entries.map((e) => e.level)), 4);
+      const ids = entries.map((e) => e.parameters?.collectionId).filter((id) => id !== undefined);
+      assert.ok(ids.every((id) => Number.isInteger(id) && id >= 900002 && id <= 900031));
+      // Pictures on the first two levels.
+      for (const e of entries.filter((e) => e.level <= 2)) {
+        assert.ok(e.image.startsWith(`${sb.url}/shops/images/categories/`), e.title);
+      }
+      const leaves = entries.filter((e) => e.subNavigationList.length === 0);
+      assert.ok(leaves.some((e) => e.actionText === '/stores'));
+      assert.ok(leaves.some((e) => e.parameters?.presentationType === '7'));
+      assert.ok(leaves.some((e) => e.parameters?.presentationType === '8'));
+      assert.ok(leaves.some((e) => e.action === '/webView' && e.parameters.webViewUrl));
+      assert.ok(
+        leaves.some(
+          (e) =>
+            e.level > 1 &&
+            Object.keys(e.parameters ?? {}).join() === 'webViewUrl' &&
+            e.parameters.webViewUrl.startsWith('https://'),
+        ),
+      );
     },
   );
+
+  await t.test('a switch serves the changed menu until reset', async () => {
+    const titles = async () =>
+      (await post('configuration/InitNavigationConfig', { Language: UK_EN })).body.data.map(
+        (e) => e.title,
+      );
+    const before = await titles();
+    assert.equal((await switches({ navigation: 'changed' })).status, 200);
+    const changed = await titles();
+    assert.equal(changed[0], 'Garden & balcony');
+    assert.deepEqual(changed.slice(1), before);
+    assert.equal((await switches({ navigation: 'other' })).status, 400);
+    await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' });
+    token = await createDevToken(sb.url);
+    assert.deepEqual(await titles(), before);
+  });
 
   await t.test('serves a home page with sections', async () => {
     const { body } = await post('configuration/InitHomePageConfig', { Language: NL_NL });
