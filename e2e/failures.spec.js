@@ -75,7 +75,7 @@ test('a failing short link and an account link show their message over a working
     assert.equal(await page.getByTestId('render-failure').count(), 0);
     // The app stays usable under the card.
     await page.getByTestId('tab-1').click();
-    await page.getByTestId('categories-view').first().waitFor();
+    await page.getByTestId('category-tile').filter({ visible: true }).first().waitFor();
   }
   assert.deepEqual(
     errors.filter(

@@ -47,9 +47,11 @@ test('the five tabs, a stack per tab, re-tap back to the root, the side menu', a
   const labels = (await page.getByTestId('tab-bar').innerText()).split('\n').filter(Boolean);
   assert.deepEqual(labels, ['Home', 'Categories', 'Basket', 'Sign in', 'Offers']);
 
-  // Each tab shows its own first screen.
+  // Each tab shows its own first screen: the categories tab its menu tiles, without a back arrow.
   await page.getByTestId('tab-1').click();
   await expectTop(page, 'categories-view');
+  await waitVisible(page, 'category-tile', 'Living');
+  assert.equal(await visible(page, 'categories-view').getByTestId('back-arrow').count(), 0);
   await page.getByTestId('tab-2').click();
   await expectTop(page, 'basket-view');
   await page.getByTestId('tab-3').click();
@@ -71,13 +73,18 @@ test('the five tabs, a stack per tab, re-tap back to the root, the side menu', a
   for (const [entry, screen, text] of [
     ['menu-drawerHelp', 'help-view'],
     ['menu-drawerCampaigns', 'campaigns-view'],
-    ['menu-drawerCategories', 'categories-view', '"isTab":false'],
+    ['menu-drawerCategories', 'categories-view', 'Living'],
     ['menu-drawerOrderTracking', 'order-tracking-view'],
   ]) {
     await visible(page, entry).click();
     await waitVisible(page, screen, text);
     await expectTop(page, screen);
     assert.equal(await page.getByTestId('tab-bar').isVisible(), true);
+    // Opened from the side menu, the menu's tiles have a back arrow above them.
+    if (screen === 'categories-view') {
+      const arrow = page.getByTestId('back-arrow');
+      await visible(page, screen).filter({ has: arrow, hasText: text }).first().waitFor();
+    }
     await tapBack(page);
     await expectTop(page, 'custom-menu');
   }

@@ -71,6 +71,15 @@ export function buildTabScreens(): [string, RouteScreen][] {
     ['MyCoupons', lazyScreen(() => import('@/features/coupons/MyCoupons'))],
     ['EmailSubConfirmedView', lazyScreen(() => import('@/features/account/EmailSubConfirmedView'))],
     ['CategoriesView', lazyScreen(() => import('@/features/categories/CategoriesView'))],
+    ['SubCategoriesView', lazyScreen(() => import('@/features/categories/SubCategoriesView'))],
+    [
+      'SubCategoriesDetailView',
+      lazyScreen(() => import('@/features/categories/SubCategoriesDetailView')),
+    ],
+    [
+      'LastCategoriesDetailView',
+      lazyScreen(() => import('@/features/categories/LastCategoriesDetailView')),
+    ],
     ['SearchView', lazyScreen(() => import('@/features/search/SearchView'))],
     ['MyAccountInfoView', lazyScreen(() => import('@/features/account/MyAccountInfoView'))],
     ['MyAdressView', lazyScreen(() => import('@/features/addresses/MyAdressView'))],
