@@ -196,3 +196,23 @@ test('pull to refresh keeps the old tiles when the service fails, and shows the 
     [],
   );
 });
+
+test('opened from the side menu, only the back arrow closes the menu: the browser Back is refused', async (t) => {
+  await sandbox('reset');
+  const { page, errors } = await startPage(t);
+  await openShop(page, url, { market: 'UK', lang: 'en' });
+  await visible(page, 'home-menu-button').click();
+  await visible(page, 'menu-drawerCategories').click();
+  const opened = visible(page, 'categories-view').filter({ has: page.getByTestId('back-arrow') });
+  await opened.getByTestId('category-tile').first().waitFor({ timeout: 15000 });
+  await expectTop(page, 'categories-view');
+  const entry = await page.evaluate(() => history.state?.id);
+  await page.goBack();
+  // Refused: the app takes the browser back to the menu's history entry.
+  await page.waitForFunction((id) => history.state?.id === id, entry, { timeout: 10000 });
+  await expectTop(page, 'categories-view');
+  await opened.getByTestId('back-arrow').click();
+  await page.getByTestId('custom-menu').filter({ visible: true }).waitFor();
+  assert.equal(await visible(page, 'categories-view').count(), 0);
+  assert.deepEqual(errors, []);
+});
