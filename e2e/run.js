@@ -32,6 +32,11 @@ async function main() {
     .filter((f) => f.endsWith('.spec.js'))
     .filter((f) => !only.length || only.some((w) => f.includes(w)))
     .map((f) => path.join('e2e', f));
+  // With no file named, node --test would search the whole tree (web builds included) for tests.
+  if (!specs.length) {
+    console.error(`[e2e] no browser test file matches ${only.join(', ')}`);
+    process.exit(2);
+  }
   const skipBuild = Boolean(process.env.E2E_SKIP_BUILD);
   if (!skipBuild) buildWeb({ outDir, base, name: `e2e-${port}` });
   const needsOther = specs.some((f) => path.basename(f).startsWith('otherSettings'));
