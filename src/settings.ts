@@ -40,6 +40,14 @@ export interface AppSettings {
   saleCollectionId: string;
   /** Each shop's sale collection (storefront gid), which the Sales tab lists. */
   saleCollectionIds: Record<MarketCode, string>;
+  /**
+   * The deal screens' collections per shop, by collection number, in the
+   * order of their groups: two daily ones, three 24-hour ones.
+   */
+  dealCollectionIds: {
+    daily: Record<MarketCode, string[]>;
+    twentyFourHour: Record<MarketCode, string[]>;
+  };
   iosStoreUrl: string;
   androidStoreUrl: string;
   /** The picture of the forced-update dialog. */

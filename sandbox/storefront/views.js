@@ -10,6 +10,7 @@ const { connection } = require('./connection');
 const { applyFilters, facets } = require('./filters');
 const { decimal, priceIn } = require('./markets');
 const { TEXT, MATERIALS, COLOURS } = require('./catalogue');
+const { dealCollection, dealCountdown, dealTitle } = require('./deals');
 
 const JUDGEME = 'judgeme';
 
@@ -234,6 +235,9 @@ function productMetafields(rc, p) {
       badge('#FFB800', '#000000', TEXT.deal[lang]),
     );
   }
+  // Products of the deal screens' groups count down from the sandbox clock.
+  const countdown = f.deal ? null : dealCountdown(rc, p.num);
+  if (countdown) put('geri_sayim_tarihi', 'date_time', countdown);
   if (f.bundleId) put('app_bundle_id', 'number_integer', f.bundleId);
   if (f.review) {
     const { rating, count } = f.review;
@@ -461,11 +465,20 @@ function collectionMetafields(rc, c) {
   put(
     'title_rich_text',
     'rich_text_field',
-    JSON.stringify({
-      type: 'root',
-      children: [{ type: 'paragraph', children: [{ type: 'text', value: title, bold: true }] }],
-    }),
+    c.deal
+      ? dealTitle(c.deal, rc.lang)
+      : JSON.stringify({
+          type: 'root',
+          children: [{ type: 'paragraph', children: [{ type: 'text', value: title, bold: true }] }],
+        }),
   );
+  if (c.deal) {
+    const id = `gid://shopify/MediaImage/${c.num}1`;
+    const banner = mediaImage(rc, id, `${rc.store}/images/banners/deals-mobile.svg`, title);
+    put('24_saat_ana_banner_mobile', 'file_reference', id, banner);
+    put('widget_arka_plan', 'color', c.deal.widget);
+    put('24_saatlik_i_ndirim_ana_arka_plan', 'color', c.deal.page);
+  }
   if (c.role === 'sale' || c.role === 'deals') {
     put('kampanya_baslangic_tarihi', 'date_time', cat.campaign.start);
     put('kampanya_bitis_tarihi', 'date_time', cat.campaign.end);
@@ -555,7 +568,7 @@ function nodeFor(rc, id) {
     return hit ? variantView(rc, hit.product, hit.variant) : null;
   }
   if (type === 'Collection') {
-    const c = cat.collectionByNum.get(num);
+    const c = cat.collectionByNum.get(num) ?? dealCollection(rc, num);
     return c ? collectionView(rc, c) : null;
   }
   return rc.nodeExtensions?.(type, raw, id) ?? null;
