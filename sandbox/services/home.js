@@ -23,6 +23,7 @@ const zlib = require('node:zlib');
 const { sendJson, jsonBody } = require('../lib/http');
 const { getCatalogue } = require('../storefront/catalogue');
 const { priceIn } = require('../storefront/markets');
+const { weddingSetPage } = require('./weddingSets');
 
 const CONTENT_PAGE = '/configuration/api/v1/configuration/GetContentPage';
 const LANGS = ['de', 'en', 'fr', 'nl', 'tr'];
@@ -412,6 +413,8 @@ function banner(title, text, color, collection) {
 
 /** Content pages by id: 501 and 502 carry sections, 601 is a bundle page. */
 function contentPage(id, market) {
+  const weddingSet = weddingSetPage(id, market);
+  if (weddingSet) return weddingSet;
   if (id === 501) {
     return [
       {
