@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRouteAware } from '@/app/navigation/RouteAwareState';
@@ -58,9 +58,12 @@ export const WeddingSetsView = observer(function WeddingSetsView({
   const navigation = useNavigation() as unknown as StackNavigation;
   useRouteAware({ name: 'WeddingSetsView', hidesBar: true });
   const [store] = useState(() => new WeddingSetsViewModel());
+  const started = useRef(false);
   useEffect(() => {
+    // Loaded once, when the page opens (also where effects run twice in development).
+    if (started.current) return;
+    started.current = true;
     if (typeof params.pageId === 'number') void store.getBrands(params.pageId);
-    // Loaded once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store]);
   const section = store.section;

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '@/lib/localization/TranslationContext';
@@ -32,7 +32,11 @@ export function useDealScreen(kind: DealKind): {
 } {
   const [store] = useState(() => new TwentyFourHourDealsViewModel());
   const [ticker] = useState(() => new SecondTicker());
+  const started = useRef(false);
   useEffect(() => {
+    // Once per screen, also where effects run twice in development.
+    if (started.current) return;
+    started.current = true;
     const table: DealCollectionTable = getSettings().dealCollectionIds[kind];
     void store.getCollections(table);
   }, [store, kind]);
