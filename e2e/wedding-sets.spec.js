@@ -41,6 +41,7 @@ test("the menu's wedding set: pills, picks, the requirements while incomplete, a
     'Schalen',
   ]);
   assert.equal(await screen.getByTestId('wedding-total').innerText(), '€0,00');
+  assert.equal(await screen.getByTestId('wedding-terms').innerText(), 'Teilnahmebedingungen');
 
   // Incomplete: the create button explains what is missing.
   await screen.getByTestId('wedding-create').click();

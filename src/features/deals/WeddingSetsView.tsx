@@ -1,9 +1,10 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRouteAware } from '@/app/navigation/RouteAwareState';
+import { rootNavigation } from '@/app/navigation/rootNavigation';
 import type { HomeProduct } from '@/backend/config/home/HomePageModel';
 import { useTranslation } from '@/lib/localization/TranslationContext';
 import { logger } from '@/lib/logger';
@@ -34,8 +35,6 @@ const TERMS_ROUTE = 'CampaignsTermsAndConditionsView';
 
 interface StackNavigation {
   goBack(): void;
-  push(name: string, params?: object): void;
-  getState(): { routeNames?: readonly string[] } | undefined;
 }
 
 /** The requirements of the sets that ask for a minimum, in set order. */
@@ -83,15 +82,18 @@ export const WeddingSetsView = observer(function WeddingSetsView({
     );
   }
   const openTerms = () => {
-    // The terms page is its own screen; without it in the route table the link stays quiet.
-    if (!navigation.getState()?.routeNames?.includes(TERMS_ROUTE)) {
+    // The terms page sits over the whole app; until it is in the route table the link stays quiet.
+    const names = rootNavigation.isReady() ? (rootNavigation.getRootState()?.routeNames ?? []) : [];
+    if (!names.includes(TERMS_ROUTE)) {
       logger.debug('No terms page to open');
       return;
     }
-    navigation.push(TERMS_ROUTE, {
-      title: section?.contentTitle ?? '',
-      content: section?.content ?? '',
-    });
+    rootNavigation.dispatch(
+      StackActions.push(TERMS_ROUTE, {
+        title: section?.contentTitle ?? '',
+        content: section?.content ?? '',
+      }),
+    );
   };
   return (
     <View testID="wedding-sets-view" style={styles.page}>
