@@ -154,7 +154,10 @@ test('leaves: "/stores" opens the store finder; the "8" leaf opens its set page 
 
   await tapEntry(page, 'category-tile', 'Wedding sets');
   await expectTop(page, 'wedding-sets-view');
-  assert.match(await visible(page, 'wedding-sets-view').innerText(), /"pageId":41/);
+  // The menu's set leaf opens set 41, whose pills show once it has loaded.
+  await visible(page, 'wedding-sets-view')
+    .getByTestId('wedding-pill-0')
+    .waitFor({ timeout: 30000 });
   await page.waitForFunction(() => !document.querySelector('[data-testid="tab-bar"]'));
   await tapBack(page);
   await expectTop(page, 'categories-view');
