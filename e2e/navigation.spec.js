@@ -72,7 +72,8 @@ test('the five tabs, a stack per tab, re-tap back to the root, the side menu', a
   }
   for (const [entry, screen, text] of [
     ['menu-drawerHelp', 'help-view'],
-    ['menu-drawerCampaigns', 'campaigns-view'],
+    // The UK's campaign groups, as tabs.
+    ['menu-drawerCampaigns', 'campaigns-view', 'Offers of the week (UK)'],
     ['menu-drawerCategories', 'categories-view', 'Living'],
     ['menu-drawerOrderTracking', 'order-tracking-view'],
   ]) {

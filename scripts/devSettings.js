@@ -1,6 +1,7 @@
 'use strict';
 // Development settings for a sandbox on another port: every address of
-// sandbox/dev-settings.json that starts with its sandbox base moves to the new base.
+// sandbox/dev-settings.json that starts with its sandbox base moves to the new
+// base, inside nested maps and lists too.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -8,11 +9,17 @@ const DEV_SETTINGS = path.join(__dirname, '..', 'sandbox', 'dev-settings.json');
 
 function settingsFor(base) {
   const dev = JSON.parse(fs.readFileSync(DEV_SETTINGS, 'utf8'));
-  const swap = (v) =>
-    typeof v === 'string' && v.startsWith(dev.sandboxUrl)
-      ? base + v.slice(dev.sandboxUrl.length)
-      : v;
-  return Object.fromEntries(Object.entries(dev).map(([k, v]) => [k, swap(v)]));
+  const swap = (v) => {
+    if (typeof v === 'string') {
+      return v.startsWith(dev.sandboxUrl) ? base + v.slice(dev.sandboxUrl.length) : v;
+    }
+    if (Array.isArray(v)) return v.map(swap);
+    if (v && typeof v === 'object') {
+      return Object.fromEntries(Object.entries(v).map(([k, inner]) => [k, swap(inner)]));
+    }
+    return v;
+  };
+  return swap(dev);
 }
 
 /** Writes the settings for a sandbox at `base` to `file`; gives the text written. */

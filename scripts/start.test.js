@@ -27,13 +27,22 @@ test('the settings of another sandbox port move every sandbox address and nothin
     fs.readFileSync(path.join(__dirname, '..', 'sandbox', 'dev-settings.json')),
   );
   const moved = settingsFor('http://127.0.0.1:4555');
-  for (const [key, value] of Object.entries(dev)) {
+  // Nested maps and lists too: the per-market web-shop addresses sit in a map.
+  const expectMoved = (value, got, place) => {
     if (typeof value === 'string' && value.startsWith(dev.sandboxUrl)) {
-      assert.equal(moved[key], 'http://127.0.0.1:4555' + value.slice(dev.sandboxUrl.length), key);
+      assert.equal(got, 'http://127.0.0.1:4555' + value.slice(dev.sandboxUrl.length), place);
+    } else if (value && typeof value === 'object') {
+      assert.deepEqual(Object.keys(got), Object.keys(value), place);
+      for (const [key, inner] of Object.entries(value)) {
+        expectMoved(inner, got[key], `${place}.${key}`);
+      }
     } else {
-      assert.deepEqual(moved[key], value, key);
+      assert.deepEqual(got, value, place);
     }
-  }
+  };
+  expectMoved(dev, moved, 'settings');
+  assert.equal(moved.webShopUrls.DE, 'http://127.0.0.1:4555/webshop/de');
+  assert.equal(moved.shopDomains.DE, dev.shopDomains.DE);
   const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-start-')), 's.json');
   writeSettingsFor('http://127.0.0.1:4555', file);
   assert.deepEqual(JSON.parse(fs.readFileSync(file, 'utf8')), moved);

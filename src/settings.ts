@@ -99,6 +99,17 @@ export interface AppSettings {
   trustedShopsBadgeUrl: string;
   /** The free customer-service numbers of the UK and German shops. */
   customerServicePhones: { UK: string; DE: string };
+  /**
+   * Each market's web-shop base address, without a closing "/" (the in-app
+   * web view's shop pages; in development the sandbox's stand-in pages).
+   */
+  webShopUrls: Record<MarketCode, string>;
+  /** The shop pages' cookie-consent page ("/js/assets/cookie.html"): the web view never follows it. */
+  cookieConsentUrl: string;
+  /** The marketing client's worker page ("/worker-new.html"): the web view never follows it. */
+  insiderWorkerUrl: string;
+  /** The campaigns page's content-page id per language id of the configuration service. */
+  campaignPageIds: Record<string, number>;
 }
 
 function load(): AppSettings {
@@ -127,30 +138,20 @@ export function resetSettings(): void {
   current = load();
 }
 
-/** Rewrites every address that starts with the default sandbox base to another base. */
+/**
+ * Rewrites every address that starts with the default sandbox base to another
+ * base, in nested maps and lists too.
+ */
 export function pointSettingsAt(sandboxUrl: string): void {
   const base = load();
   const from = base.sandboxUrl;
-  const swap = (v: string) => (v.startsWith(from) ? sandboxUrl + v.slice(from.length) : v);
-  current = {
-    ...base,
-    sandboxUrl,
-    configurationBaseUrl: swap(base.configurationBaseUrl),
-    flagImageBaseUrl: swap(base.flagImageBaseUrl),
-    orderBaseUrl: swap(base.orderBaseUrl),
-    customerBaseUrl: swap(base.customerBaseUrl),
-    apiBaseUrl: swap(base.apiBaseUrl),
-    gameBaseUrl: swap(base.gameBaseUrl),
-    notificationBaseUrl: swap(base.notificationBaseUrl),
-    reviewsBaseUrl: swap(base.reviewsBaseUrl),
-    updateImageUrl: swap(base.updateImageUrl),
-    addressAutocompleteUrl: swap(base.addressAutocompleteUrl),
-    shortLinkBaseUrl: swap(base.shortLinkBaseUrl),
-    emailTrackingUrl: swap(base.emailTrackingUrl),
-    ipEchoUrl: swap(base.ipEchoUrl),
-    trustPilotBoxHost: swap(base.trustPilotBoxHost),
-    trustPilotReviewPageUrl: swap(base.trustPilotReviewPageUrl),
-    trustedShopsReviewPageUrl: swap(base.trustedShopsReviewPageUrl),
-    trustedShopsBadgeUrl: swap(base.trustedShopsBadgeUrl),
+  const swap = (v: unknown): unknown => {
+    if (typeof v === 'string') return v.startsWith(from) ? sandboxUrl + v.slice(from.length) : v;
+    if (Array.isArray(v)) return v.map(swap);
+    if (v && typeof v === 'object') {
+      return Object.fromEntries(Object.entries(v).map(([k, inner]) => [k, swap(inner)]));
+    }
+    return v;
   };
+  current = { ...(swap(base) as AppSettings), sandboxUrl };
 }

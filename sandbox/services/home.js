@@ -24,6 +24,7 @@ const { sendJson, jsonBody } = require('../lib/http');
 const { getCatalogue } = require('../storefront/catalogue');
 const { priceIn } = require('../storefront/markets');
 const { weddingSetPage } = require('./weddingSets');
+const { campaignPage } = require('./campaignPages');
 
 const CONTENT_PAGE = '/configuration/api/v1/configuration/GetContentPage';
 const LANGS = ['de', 'en', 'fr', 'nl', 'tr'];
@@ -415,6 +416,8 @@ function banner(title, text, color, collection) {
 function contentPage(id, market) {
   const weddingSet = weddingSetPage(id, market);
   if (weddingSet) return weddingSet;
+  const campaign = campaignPage(id, market, { homeProduct });
+  if (campaign) return campaign;
   if (id === 501) {
     return [
       {

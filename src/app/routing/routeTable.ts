@@ -106,6 +106,10 @@ export function buildRootScreens(): [string, RouteScreen][] {
       'AuthTermsnConditionsView',
       lazyScreen(() => import('@/features/account/AuthTermsnConditionsView')),
     ],
+    [
+      'CampaignsTermsAndConditionsView',
+      lazyScreen(() => import('@/features/deals/CampaignsTermsAndConditionsView')),
+    ],
   ];
 }
 

@@ -11,7 +11,7 @@ import { ColorConstants } from '@/ui/constants/ColorConstants';
 import type { Scrollable } from '@/ui/scroll/ScrollController';
 
 export interface FeatureScreenProps {
-  /** Translation key of the app bar title. */
+  /** Translation key of the app bar title; an empty key gives an empty title. */
   titleKey: string;
   testID: string;
   /** Shows the back arrow when the screen can go back. */
@@ -39,7 +39,7 @@ export function FeatureScreen(props: FeatureScreenProps) {
         <BackArrowWidget onTap={() => navigation.goBack()} />,
         true,
         back,
-        t(props.titleKey),
+        props.titleKey === '' ? '' : t(props.titleKey),
         { fontSize: 16, fontWeight: 500, actionWidgets: props.actions },
       )}
       {props.scrollable === false ? (

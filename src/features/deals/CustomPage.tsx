@@ -1,21 +1,15 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { HomePageModel, SectionList } from '@/backend/config/home/HomePageModel';
-import {
-  HOME_CONTROLLER_TAG,
-  HomeController,
-  SectionErrorBoundary,
-  SectionWidget,
-} from '@/features/home';
-import { ControllerRegistry } from '@/lib/ControllerRegistry';
-import { useKitTranslation } from '@/ui/localization';
+import { SectionErrorBoundary, SectionWidget } from '@/features/home';
+import { haptics } from '@/platform/haptics';
+import { LoadingWidget } from '@/ui/loading/loadingWidgets';
+import { usePullToRefresh } from '@/ui/refresh/PullToRefresh';
 
 import { FeatureScreen } from '../common/FeatureScreen';
-import { GetContentPage } from './GetContentPage';
+import { CustomViewModel } from './CustomViewModel';
 
 export interface CustomPageParams {
   pageId: number;
@@ -27,53 +21,59 @@ export const CustomPage = observer(function CustomPage({
 }: { params?: Partial<CustomPageParams> } = {}) {
   const route = useRoute<RouteProp<{ CustomPage: CustomPageParams }, 'CustomPage'>>();
   const pageId = given?.pageId ?? route.params?.pageId ?? 0;
-  const t = useKitTranslation();
-  const [home] = useState(() =>
-    ControllerRegistry.put(HomeController, new HomeController(), { tag: HOME_CONTROLLER_TAG }),
-  );
-  const [state, setState] = useState<{ loading: boolean; model: HomePageModel | null }>({
-    loading: true,
-    model: null,
-  });
+  const [store] = useState(() => new CustomViewModel());
+  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
-    let live = true;
-    (async () => {
-      const languageId = (await home.splashController?.getLanguageId()) ?? null;
-      const model = await GetContentPage.getContentPage(pageId, languageId);
-      if (model) home.prepareFlags(model);
-      if (live) setState({ loading: false, model });
-    })().catch(() => live && setState({ loading: false, model: null }));
-    return () => {
-      live = false;
-    };
-  }, [home, pageId]);
+    void store.getCustomContent(pageId);
+  }, [store, pageId]);
 
-  const sections = state.model?.sectionList ?? [];
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await store.getCustomContent(pageId);
+      await haptics().heavyImpact();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [store, pageId]);
+  const pull = usePullToRefresh({ refreshing, onRefresh: () => void onRefresh() });
+
+  const sections = store.homePageModel?.sectionList ?? [];
   return (
     <FeatureScreen
-      titleKey="customPage"
+      titleKey=""
       testID="custom-page-view"
       routeAware={{ name: 'CustomPage', hidesBar: false }}
       scrollable={false}
     >
-      {state.loading ? (
-        <ActivityIndicator style={styles.loading} color="#383838" />
-      ) : sections.length === 0 ? (
-        <Text style={styles.empty}>{t('customPage')}</Text>
-      ) : (
-        <FlashList
-          data={sections as SectionList[]}
-          keyExtractor={(s, i) => `${i}-${s.type}`}
-          renderItem={({ item, index }) => (
-            <SectionErrorBoundary index={index}>
-              <View testID={`page-section-${index}`}>
-                {SectionWidget.create(item, home, index)}
+      <View style={styles.fill} {...pull.containerProps}>
+        {pull.indicator}
+        <ScrollView
+          testID="custom-page-scroll"
+          contentContainerStyle={styles.column}
+          refreshControl={pull.refreshControl}
+          onScroll={(e) => pull.onScrollOffset(e.nativeEvent.contentOffset.y)}
+          scrollEventThrottle={16}
+        >
+          <View style={styles.gap} />
+          {sections.map((section, index) => (
+            <SectionErrorBoundary key={`${index}-${section.type}`} index={index}>
+              <View
+                testID={`page-section-${index}`}
+                style={index === 0 ? styles.first : styles.next}
+              >
+                {SectionWidget.create(section, store.homeController, index)}
               </View>
             </SectionErrorBoundary>
-          )}
-        />
-      )}
+          ))}
+        </ScrollView>
+      </View>
+      {store.isDataLoading && !refreshing ? (
+        <View style={styles.overlay}>
+          <LoadingWidget />
+        </View>
+      ) : null}
     </FeatureScreen>
   );
 });
@@ -81,6 +81,10 @@ export const CustomPage = observer(function CustomPage({
 export default CustomPage;
 
 const styles = StyleSheet.create({
-  loading: { marginTop: 40 },
-  empty: { padding: 16, color: '#383838' },
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  overlay: { position: 'absolute', left: 0, right: 0, bottom: 0, top: 56 },
+  column: { paddingHorizontal: 5 },
+  gap: { height: 12 },
+  first: { marginBottom: 1 },
+  next: { marginVertical: 16 },
 });

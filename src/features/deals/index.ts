@@ -5,3 +5,5 @@ export { RecoLocale } from '../common/RecoLocale';
 export { RecosProduct, recosFromAnswer } from '../common/RecosProduct';
 export { InsiderProductCard } from './InsiderProductCard';
 export type { InsiderProductCardProps, InsiderViewType } from './InsiderProductCard';
+export { GetContentPage } from './GetContentPage';
+export type { ContentPageIds } from './GetContentPage';
