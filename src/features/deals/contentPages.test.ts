@@ -194,7 +194,7 @@ describe('openCampaignAction', () => {
     ],
     [{ Page: 3, Parameter: 'x' }, []],
   ])('%j opens %j', (json, expected) => {
-    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     opened.mockClear();
     const pushes: [string, object | undefined][] = [];
     const navigator = { push: (name: string, params?: object) => void pushes.push([name, params]) };
