@@ -161,10 +161,10 @@ test('DE: a banner opens its collection, a "7" entry a content page, a Page 6 en
     const forYou = await scrollTo(page, 'JustForYouWidgets');
     await forYou.getByTestId('just-for-you-card').first().click();
     await visible(page, 'custom-web-view').waitFor({ timeout: 15000 });
-    assert.match(
-      await visible(page, 'custom-web-view-params').innerText(),
-      /https:\/\/www\.lumora\.de\/pages\/ideas/,
-    );
+    // The shop page itself, in the web view's frame.
+    const frame = visible(page, 'custom-web-view-page-frame');
+    await frame.waitFor({ state: 'attached', timeout: 15000 });
+    assert.equal(await frame.getAttribute('src'), 'https://www.lumora.de/pages/ideas');
   });
 });
 

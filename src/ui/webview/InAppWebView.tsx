@@ -19,6 +19,8 @@ export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(fu
     onShouldStartLoad,
     onPageFinished,
     onLoadProgress,
+    incognito,
+    bridgeName,
     style,
     testID,
   },
@@ -51,6 +53,9 @@ export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(fu
       style={[styles.fill, style]}
       source={{ uri: url }}
       originWhitelist={['https://*', 'http://*']}
+      incognito={incognito}
+      cacheEnabled={!incognito}
+      injectedJavaScriptBeforeContentLoaded={bridgeScript(bridgeName)}
       onShouldStartLoadWithRequest={(request: WebViewNavigation) => {
         const isTopFrame = (request as { isTopFrame?: boolean }).isTopFrame !== false;
         // The page's own hook first: it may take a link elsewhere (mail, an app tab) and stop it.
@@ -68,5 +73,11 @@ export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(fu
     />
   );
 });
+
+/** The page's named channel, posting texts through the view's own message channel. */
+function bridgeScript(name: string | undefined): string | undefined {
+  if (!name || !/^[A-Za-z_$][\w$]*$/.test(name)) return undefined;
+  return `window[${JSON.stringify(name)}] = { postMessage: function (d) { window.ReactNativeWebView.postMessage(String(d)); } }; true;`;
+}
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

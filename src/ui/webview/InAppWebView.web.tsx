@@ -11,27 +11,75 @@ import { isLoadableInWebView, originOf } from './webAddress';
  */
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 
+/** The frame's document when its page is of the app's own origin (so the app may script it). */
+function ownOriginDocument(frame: HTMLIFrameElement | null): Document | null {
+  try {
+    const win = frame?.contentWindow;
+    if (!win || win.location.origin !== window.location.origin) return null;
+    return frame?.contentDocument ?? null;
+  } catch {
+    // Another origin: the browser refuses the look.
+    return null;
+  }
+}
+
+function runIn(doc: Document, script: string): void {
+  const element = doc.createElement('script');
+  element.textContent = script;
+  (doc.head ?? doc.documentElement).appendChild(element);
+  element.remove();
+}
+
 /**
  * The browser twin of the in-app web view: an iframe. Messages are taken
  * only from the iframe's own window and the origin of the page it was
- * opened for.
+ * opened for. A page of the app's own origin (the development stand-ins,
+ * the app's help pages) can also be scripted, and its link taps go through
+ * `onShouldStartLoad` as they do on devices.
  */
 export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(function InAppWebView(
-  { url, onMessage, messageOrigin, onLoadEnd, onRefused, style, testID },
+  {
+    url,
+    onMessage,
+    messageOrigin,
+    onLoadEnd,
+    onRefused,
+    onShouldStartLoad,
+    onPageFinished,
+    onLoadProgress,
+    bridgeName,
+    style,
+    testID,
+  },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const loadable = isLoadableInWebView(url);
   const origin = messageOrigin === undefined ? originOf(url) : messageOrigin;
-  const handlers = useRef({ onMessage, onRefused });
-  handlers.current = { onMessage, onRefused };
+  const handlers = useRef({
+    onMessage,
+    onRefused,
+    onShouldStartLoad,
+    onPageFinished,
+    onLoadProgress,
+  });
+  handlers.current = { onMessage, onRefused, onShouldStartLoad, onPageFinished, onLoadProgress };
 
   useImperativeHandle(ref, () => ({
     postMessage: (data: string) => {
       if (origin) frame.current?.contentWindow?.postMessage(data, origin);
     },
     // A page of another origin cannot be scripted from here; it talks by messages.
-    injectJavaScript: () => false,
+    injectJavaScript: (script: string) => {
+      const doc = ownOriginDocument(frame.current);
+      if (!doc) return false;
+      try {
+        runIn(doc, script);
+        return true;
+      } catch {
+        return false;
+      }
+    },
   }));
 
   useEffect(() => {
@@ -48,6 +96,36 @@ export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(fu
     return () => window.removeEventListener('message', listener);
   }, [url, loadable, origin]);
 
+  const onFrameLoad = () => {
+    onLoadEnd?.();
+    const doc = ownOriginDocument(frame.current);
+    if (!doc) return;
+    if (bridgeName && /^[A-Za-z_$][\w$]*$/.test(bridgeName)) {
+      // The page's channel posts texts to the app, addressed to the app's origin only.
+      runIn(
+        doc,
+        `window[${JSON.stringify(bridgeName)}] = { postMessage: function (d) { window.parent.postMessage(String(d), ${JSON.stringify(window.location.origin)}); } };`,
+      );
+    }
+    // Link taps of the page: the app decides, as the device view's navigation hook does.
+    doc.addEventListener(
+      'click',
+      (event) => {
+        const target = event.target as Element | null;
+        const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null;
+        if (!anchor || event.defaultPrevented) return;
+        const href = anchor.href;
+        const hook = handlers.current.onShouldStartLoad;
+        const allowed = hook ? hook({ url: href, isTopFrame: true }) : true;
+        if (!allowed || !isLoadableInWebView(href)) event.preventDefault();
+      },
+      true,
+    );
+    handlers.current.onLoadProgress?.();
+    const shown = frame.current?.contentWindow?.location.href;
+    if (shown) handlers.current.onPageFinished?.(shown);
+  };
+
   return (
     <View style={[styles.fill, style]} testID={testID}>
       {loadable && origin !== null
@@ -57,7 +135,7 @@ export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(fu
             sandbox: FRAME_SANDBOX,
             title: 'web view',
             'data-testid': testID ? `${testID}-frame` : 'web-view-frame',
-            onLoad: onLoadEnd,
+            onLoad: onFrameLoad,
             style: { border: 0, width: '100%', height: '100%', flex: 1 },
           })
         : null}

@@ -21,14 +21,26 @@ export interface InAppWebViewProps {
   /** Called instead of loading when the address may not be opened. */
   onRefused?: (url: string) => void;
   /**
-   * Decides each top-frame navigation on devices: false prevents it. Addresses
-   * a web view may not load are refused whatever it answers.
+   * Decides each top-frame navigation (devices; in the browser the link taps
+   * of a page of the app's own origin): false prevents it. Addresses a web
+   * view may not load are refused whatever it answers.
    */
   onShouldStartLoad?: (request: WebViewLoadRequest) => boolean;
-  /** A page finished loading, with its address (devices). */
+  /** A page finished loading, with its address (devices; browser frames of the app's origin). */
   onPageFinished?: (url: string) => void;
-  /** A progress report of the page (devices). */
+  /** A progress report of the page (devices; in the browser, once per load). */
   onLoadProgress?: () => void;
+  /**
+   * Opens the page with no cookies, cache or storage of earlier visits
+   * (devices; a browser frame of the app's own origin shares the app's storage,
+   * which is never cleared for it).
+   */
+  incognito?: boolean;
+  /**
+   * The name of a message channel object the page finds on its window
+   * (`window.NativeBridge.postMessage(text)`); its texts reach `onMessage`.
+   */
+  bridgeName?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -36,6 +48,9 @@ export interface InAppWebViewProps {
 export interface InAppWebViewHandle {
   /** Sends a text message to the loaded page. */
   postMessage(data: string): void;
-  /** Runs a script in the page; false where the page cannot be scripted (the browser's frame). */
+  /**
+   * Runs a script in the page; false where the page cannot be scripted (a
+   * browser frame of another origin).
+   */
   injectJavaScript(script: string): boolean;
 }
