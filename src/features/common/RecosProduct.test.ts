@@ -45,8 +45,44 @@ describe('RecosProduct.fromJson', () => {
     ['an amount that is null', { ...valid, original_price: { EUR: null } }],
     ['an amount that is not a number', { ...valid, price: { EUR: '12,50' } }],
     ['attributes as a list', { ...valid, product_attributes: ['cart_discount_value'] }],
+    ['a tag that is a number', { ...valid, product_attributes: { shopify_tag: ['sale', 5] } }],
+    ['tags as a text', { ...valid, product_attributes: { shopify_tag: 'sale' } }],
+    ['a quantity that is not whole', { ...valid, product_attributes: { quantity: 1.5 } }],
+    [
+      'a basket amount that is a map',
+      { ...valid, product_attributes: { cart_discount_value: {} } },
+    ],
   ])('refuses %s with the typed error', (_, value) => {
     expect(() => RecosProduct.fromJson(value)).toThrow(RecordTypeError);
+  });
+
+  it('reads the attributes and writes them back in their order, without the variant id', () => {
+    const product = RecosProduct.fromJson({
+      ...valid,
+      product_attributes: {
+        shopify_tag: ['sale'],
+        quantity: 3,
+        sepetteki_fiyat: { EUR: 9.5 },
+        product_variant_id: 'v1',
+        cart_discount_value: '',
+      },
+    });
+    expect(product.cartDiscountValue).toBeNull();
+    expect(Object.entries(product.attributes!.toJson())).toEqual([
+      ['sepetteki_fiyat', { EUR: 9.5 }],
+      ['quantity', 3],
+      ['shopify_tag', ['sale']],
+      ['sepetteki_fiyat_string', null],
+      ['product_info', null],
+      ['second_product_image', null],
+      ['sepette_ek_indirim', null],
+      ['product_type', null],
+      ['add_to_cart_id', null],
+      ['cart_discount_value', ''],
+    ]);
+    expect(
+      RecosProduct.fromJson({ ...valid, product_attributes: undefined }).attributes,
+    ).toBeNull();
   });
 
   it('gives a record or the typed error for random garbage and damaged elements', () => {
