@@ -124,6 +124,32 @@ export interface MarketingProduct {
   quantity: number;
 }
 
+/**
+ * A product record as the marketing client's product builder makes it (id,
+ * name, taxonomy, image, price, currency); the other fields start empty.
+ */
+export function createNewProduct(
+  productId: string,
+  name: string,
+  taxonomy: string[],
+  imageUrl: string,
+  price: number,
+  currency: string,
+): MarketingProduct {
+  return {
+    productId,
+    name,
+    taxonomy: [...taxonomy],
+    imageUrl,
+    currency,
+    price,
+    stock: 0,
+    attributes: {},
+    salePrice: 0,
+    quantity: 0,
+  };
+}
+
 /** Stand-in used in the browser and in tests: records calls and hands callbacks back on request. */
 export class MarketingStandIn extends CallRecorder implements Marketing {
   partnerName: string | null = null;

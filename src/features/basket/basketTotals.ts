@@ -75,15 +75,8 @@ export function progressBarWidth(
   return Math.min(clamped, screenWidth * progress + points.p61);
 }
 
-/**
- * The discount in whole per cent, rounded up, from prices in cents; null when
- * there is no compare-at price or no saving.
- */
-export function discountPercent(priceCents: number, compareAtCents: number): number | null {
-  if (compareAtCents <= 0 || priceCents >= compareAtCents) return null;
-  const saving = (compareAtCents - priceCents) * 100;
-  return Math.floor((saving + compareAtCents - 1) / compareAtCents);
-}
+// Shared with the recommendation cards.
+export { discountPercent } from '../common/discountPercent';
 
 /** A line card's price and struck-through price in cents, for the quantity shown. */
 export function linePrices(

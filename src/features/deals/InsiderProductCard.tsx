@@ -2,10 +2,19 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '@/ui/image/CachedImage';
+import { useKitTranslation } from '@/ui/localization';
 
 import type { RecosProduct } from '../common/RecosProduct';
 
-export type InsiderViewType = 'list' | 'grid';
+/** The card's layouts: in a grid (a taller picture) or in a row. */
+export const InsiderViewType = {
+  grid: 'grid',
+  list: 'list',
+  /** "InsiderViewType.grid" */
+  toString: (type: InsiderViewType) => `InsiderViewType.${type}`,
+} as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the layouts and their type share the name
+export type InsiderViewType = 'grid' | 'list';
 
 export interface InsiderProductCardProps {
   product: RecosProduct;
@@ -24,10 +33,17 @@ export interface InsiderProductCardProps {
 /** The card of a recommended product: picture, name, prices, a badge and the given button. */
 export function InsiderProductCard(props: InsiderProductCardProps) {
   const { product, price, compareAtPrice, cartDiscountValue } = props;
-  const reduced = price !== '' && price !== compareAtPrice;
+  const t = useKitTranslation();
+  // No old price: no struck-through amount and no percentage.
+  const reduced = price !== '' && compareAtPrice !== '' && price !== compareAtPrice;
+  const imageHeight = props.viewType === 'grid' ? 167 : 160;
   return (
     <Pressable testID={props.testID ?? 'insider-card'} onPress={props.onTap} style={styles.card}>
-      <CachedImage imageUrl={product.imageUrl} style={styles.image} contentFit="contain" />
+      <CachedImage
+        imageUrl={product.imageUrl}
+        style={[styles.image, { height: imageHeight }]}
+        contentFit="contain"
+      />
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={2}>
           {product.name}
@@ -43,7 +59,7 @@ export function InsiderProductCard(props: InsiderProductCardProps) {
         {cartDiscountValue ? (
           <View style={styles.basket}>
             <Text testID="insider-basket-price" style={styles.basketText}>
-              {props.basketPrice}
+              {`↓ ${t('cartPriceValue').replace('{amount}', props.basketPrice)}`}
             </Text>
           </View>
         ) : reduced && props.discount ? (

@@ -14,7 +14,7 @@ import { SvgPicture } from '@/ui/icons/SvgPicture';
 import { useKitTranslation } from '@/ui/localization';
 import { showSheet, type SheetHandle } from '@/ui/sheet/SheetQueue';
 
-import { InsiderSuggestionsSection } from './components/InsiderSuggestionsSection';
+import { InsiderSuggestionsSection } from '@/features/deals';
 
 const BASKET_TAB = 2;
 

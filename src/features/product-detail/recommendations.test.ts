@@ -1,10 +1,8 @@
 import { MarketingStandIn, setMarketing, type MarketingProduct } from '@/platform/marketing';
 import { Product } from '@/storefront/models/product/Product';
 import { priceNode, productNode, variantNode } from '@/storefront/testing/fixtures';
-import { dealPercentage } from '@/ui/badges/dealPercentage';
-import { DISCOUNT_CASES, discountText } from '@/ui/testing/discountCases';
+import { recoDiscountText } from '@/features/deals';
 
-import { recoDiscountText } from './components/RecommendationRows';
 import { ProductDetailViewModel, type ProductDetailDeps } from './ProductDetailViewModel';
 
 const item = (id: string | number) => ({
@@ -236,16 +234,19 @@ describe('adding a recommended product', () => {
 });
 
 describe('discount text', () => {
-  it.each(DISCOUNT_CASES)(
-    '%p down to %p shows %p per cent, as the deal badge does',
-    (original, sale, percent) => {
-      const cents = (n: number) => Math.round(n * 100);
-      expect(recoDiscountText(cents(sale), cents(original))).toBe(discountText(percent));
-      expect(dealPercentage(original, sale)).toBe(percent);
-    },
-  );
-
-  it('shows nothing without an old price', () => {
-    expect(recoDiscountText(1000, 0)).toBe('');
+  // Whole per cent, rounded up in cents, as on the other recommendation cards.
+  it.each([
+    [39.99, 29.99, '-26%'],
+    [100, 75.54, '-25%'],
+    [100, 75, '-25%'],
+    [100, 66.6, '-34%'],
+    [100, 45, '-55%'],
+    [100, 99.6, '-1%'],
+    [100, 100, ''],
+    [100, 120, ''],
+    [0, 10, ''],
+  ])('%p down to %p shows %p', (original, sale, text) => {
+    const cents = (n: number) => Math.round(n * 100);
+    expect(recoDiscountText(cents(sale), cents(original))).toBe(text);
   });
 });

@@ -11,10 +11,10 @@ import { SharedManager } from '@/lib/SharedManager';
 import { openMemorySharedManager } from '@/lib/testing/memoryStores';
 import { MarketingStandIn, setMarketing } from '@/platform/marketing';
 
-import { RecosProduct } from '../../deals';
+import { recoCardTexts, RecosProduct } from '../../deals';
 import { BasketController } from '../BasketController';
 import { bindBasketHome, type BasketHome } from '../basketPorts';
-import { recoCardTexts, suggestionTabs, SuggestionsSection } from './SuggestionsSection';
+import { suggestionTabs, SuggestionsSection } from './SuggestionsSection';
 
 const reco = (itemId: string, price: number, original: number) =>
   RecosProduct.fromJson({

@@ -4,72 +4,17 @@ import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '@/lib/logger';
-import { marketing, type MarketingProduct } from '@/platform/marketing';
+import { marketing } from '@/platform/marketing';
 import { IconConstants } from '@/ui/constants/IconConstants';
 import { $LibGen } from '@/ui/generated/assets.gen';
 import { useKitTranslation } from '@/ui/localization';
 import { kitFont } from '@/ui/theme/fonts';
 
-import { InsiderProductCard, RecoLocale, type RecosProduct } from '../../deals';
+import { InsiderProductCard, recoCardTexts, recoClickRecord, type RecosProduct } from '../../deals';
 import type { BasketController } from '../BasketController';
-import { discountPercent } from '../basketTotals';
 import { recoItemNumber } from './basketRecommendations';
 
 const DARK = '#252525';
-
-/** The texts of a recommended product's card in a market; blank where the market has no prices. */
-export interface RecoCardTexts {
-  price: string;
-  compareAtPrice: string;
-  /** "-20%"; blank without a compare-at price or a saving. */
-  discount: string;
-  basketPrice: string;
-  currency: string;
-  priceNumber: number;
-}
-
-export function recoCardTexts(market: string, product: RecosProduct): RecoCardTexts {
-  try {
-    const priceNumber = RecoLocale.getPriceDouble(market, product.price);
-    const compareAt = RecoLocale.getPriceDouble(market, product.originalPrice);
-    // Whole per cent, rounded up, worked out in cents (80.50 against 100 gives 20).
-    const percent = discountPercent(Math.round(priceNumber * 100), Math.round(compareAt * 100));
-    return {
-      price: RecoLocale.getPrice(market, product.price),
-      compareAtPrice: RecoLocale.getPrice(market, product.originalPrice),
-      discount: percent === null ? '' : `-${percent}%`,
-      basketPrice: RecoLocale.getSepetPrice(market, product.cartDiscountValue ?? '0'),
-      currency: RecoLocale.getCurreny(market),
-      priceNumber,
-    };
-  } catch (error) {
-    logger.debug('Recommended product without prices of this market:', error);
-    return {
-      price: '',
-      compareAtPrice: '',
-      discount: '',
-      basketPrice: '',
-      currency: '',
-      priceNumber: 0,
-    };
-  }
-}
-
-/** The product record the marketing client takes with a click on a recommendation. */
-export function insiderProductOf(product: RecosProduct, texts: RecoCardTexts): MarketingProduct {
-  return {
-    productId: recoItemNumber(product.itemId),
-    name: product.name,
-    taxonomy: [''],
-    imageUrl: product.imageUrl,
-    currency: texts.currency,
-    price: texts.priceNumber,
-    stock: 0,
-    attributes: {},
-    salePrice: 0,
-    quantity: 0,
-  };
-}
 
 /** The buy-now button of a recommended card, driven by the basket's recommendation marks. */
 const BuyNowButton = observer(function BuyNowButton({
@@ -157,7 +102,7 @@ export const ProductRow = observer(function ProductRow({
             onTap={() => {
               marketing().clickSmartRecommendationProduct(
                 recommendationId,
-                insiderProductOf(p, texts),
+                recoClickRecord(p, texts),
               );
               navigation.dispatch(
                 StackActions.push('ProductDetailView', {

@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RecosProduct } from '@/features/deals';
+import { RecoAddButton, RecommendedCard, type RecosProduct } from '@/features/deals';
 import { logger } from '@/lib/logger';
 import { useKitTranslation } from '@/ui/localization';
 
-import { RecoAddButton, RecommendedCard } from '../components/RecommendationRows';
 import type { NotifyAlertViewModel } from './NotifyAlertViewModel';
 
 const NotifyAddButton = observer(function NotifyAddButton({

@@ -4,13 +4,28 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { rootNavigation } from '@/app/navigation/rootNavigation';
-import type { BasketController } from '@/features/basket';
-import type { RecosProduct } from '@/features/deals';
 import { logger } from '@/lib/logger';
 import { useKitTranslation } from '@/ui/localization';
 import { useSheetOpened } from '@/ui/sheet/SheetHost';
 
-import { RecoAddButton, RecommendedCard } from './RecommendationRows';
+import type { RecosProduct } from '../common/RecosProduct';
+import { RecoAddButton, RecommendedCard } from './InsiderProductRows';
+
+/** What the suggestions need of the basket controller: its after-add lists and add routine. */
+export interface SuggestionsBasket {
+  /** The market code, upper case. */
+  readonly marketCode: string;
+  readonly addToCartPreviousPicksProducts: readonly RecosProduct[];
+  readonly addToCartPreviousPicksId: number;
+  readonly topSellersProducts: readonly RecosProduct[];
+  readonly topSellersId: number;
+  readonly buy1Get1Products: readonly RecosProduct[];
+  readonly buy1Get1Id: number;
+  /** Adding and added marks by storefront product id. */
+  readonly recoAddingToCart: { get(key: string): boolean | undefined };
+  readonly recoAddedToCart: { get(key: string): boolean | undefined };
+  getProduct(context: unknown, itemId: string): Promise<unknown>;
+}
 
 /** What the panel's opener hands on: closing the calling screen, opening a product over it. */
 export interface SuggestionContext {
@@ -25,7 +40,7 @@ interface Tab {
 }
 
 /** The tabs the basket's after-add lists give: only lists with products, buy one get one in the UK shop. */
-export function suggestionTabs(basket: BasketController): Tab[] {
+export function suggestionTabs(basket: SuggestionsBasket): Tab[] {
   const tabs: Tab[] = [
     {
       key: 'previousPicks',
@@ -45,7 +60,7 @@ const SuggestionAdd = observer(function SuggestionAdd({
   itemId,
   context,
 }: {
-  basket: BasketController;
+  basket: SuggestionsBasket;
   itemId: string;
   context: unknown;
 }) {
@@ -76,7 +91,7 @@ export const InsiderSuggestionsSection = observer(function InsiderSuggestionsSec
   context,
   close,
 }: {
-  basket: BasketController;
+  basket: SuggestionsBasket;
   context?: unknown;
   /** Closes the panel before a product opens under it. */
   close?: () => void;
