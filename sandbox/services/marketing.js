@@ -9,7 +9,10 @@
  *     eight products in stock), priced in the currency, named in the locale's
  *     language. With product ids (the basket's seeds) the answer leaves those
  *     products out and leads with products of the first seed's category. Some
- *     items carry a gid as "item_id", some a "cart_discount_value".
+ *     items carry a gid as "item_id", some a "cart_discount_value". Id 11 in
+ *     GBP is the UK shop's buy one get one: its items have no "original_price",
+ *     and its third element is malformed (a list as "price"); in EUR it is the
+ *     German basket's top sellers, as any other id.
  *
  *   GET /marketing/messages?limit=&startDate=&endDate=
  *     The message centre: a JSON list of the messages created from startDate
@@ -117,6 +120,9 @@ const LIST_LENGTH = 8;
 
 const LANGUAGE_OF_LOCALE = { de: 'de', en: 'en', tr: 'en', fr: 'fr', nl: 'nl' };
 
+/** The UK shop's buy-one-get-one recommendation (in GBP). */
+const BUY1GET1 = 11;
+
 /** Which catalogue products a recommendation id lists (deterministic). */
 function productsOf(id, seeds = []) {
   const regular = getCatalogue().products.filter((p) => p.num < 8098000);
@@ -202,6 +208,11 @@ function register(router, ctx) {
       : productsOf(id, productIds).map((p, i) =>
           recommendedProduct(p, i, locale, currency, ctx.baseUrl),
         );
+    if (id === BUY1GET1 && currency === 'GBP' && data.length > 0) {
+      // The UK shop's buy one get one: no former prices, and one element is malformed.
+      for (const item of data) delete item.original_price;
+      data.splice(2, 0, { item_id: 'malformed', name: 'Malformed', price: [1] });
+    }
     sendJson(res, 200, { data });
   });
 

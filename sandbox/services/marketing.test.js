@@ -13,8 +13,8 @@ const numOf = (item) => item.item_id.split('/').pop();
 test('basket recommendation ids answer their own lists, priced in the currency', async (t) => {
   const sb = await startSandbox({ port: 0, quiet: true });
   t.after(() => sb.close());
-  const eur = await recommendations(sb.url, { id: 11, locale: 'de_DE', currency: 'EUR' });
-  const gbp = await recommendations(sb.url, { id: 11, locale: 'en_GB', currency: 'GBP' });
+  const eur = await recommendations(sb.url, { id: 9, locale: 'de_DE', currency: 'EUR' });
+  const gbp = await recommendations(sb.url, { id: 9, locale: 'en_GB', currency: 'GBP' });
   const other = await recommendations(sb.url, { id: 7, locale: 'de_DE', currency: 'EUR' });
   assert.equal(eur.body.data.length, 8);
   assert.deepEqual(eur.body.data.map(numOf), gbp.body.data.map(numOf), 'same list per id');
@@ -22,8 +22,20 @@ test('basket recommendation ids answer their own lists, priced in the currency',
   for (const item of eur.body.data) assert.deepEqual(Object.keys(item.price), ['EUR']);
   for (const item of gbp.body.data) assert.deepEqual(Object.keys(item.price), ['GBP']);
   // Again the same: answers are deterministic.
-  const again = await recommendations(sb.url, { id: 11, locale: 'de_DE', currency: 'EUR' });
+  const again = await recommendations(sb.url, { id: 9, locale: 'de_DE', currency: 'EUR' });
   assert.deepEqual(again.body, eur.body);
+});
+
+test('id 11 in the UK: buy one get one without former prices, one element malformed', async (t) => {
+  const sb = await startSandbox({ port: 0, quiet: true });
+  t.after(() => sb.close());
+  const eur = await recommendations(sb.url, { id: 11, locale: 'de_DE', currency: 'EUR' });
+  const gbp = await recommendations(sb.url, { id: 11, locale: 'en_GB', currency: 'GBP' });
+  assert.equal(eur.body.data.length, 8);
+  for (const item of eur.body.data) assert.ok('original_price' in item);
+  assert.equal(gbp.body.data.length, 9);
+  assert.deepEqual(gbp.body.data[2], { item_id: 'malformed', name: 'Malformed', price: [1] });
+  for (const item of gbp.body.data) assert.equal('original_price' in item, false);
 });
 
 test('seeded requests leave the seeds out and are recorded with them', async (t) => {
