@@ -61,6 +61,37 @@ export const bitmapAssets: Readonly<Record<string, BitmapAsset>> = {
     width: 300,
     height: 300,
   },
+  // The carriers' name plates (our own, not their marks).
+  [`${A}images/cargos/amazon.png`]: {
+    source: require('../../../assets/images/cargos/amazon.png'),
+    width: 150,
+    height: 56,
+  },
+  [`${A}images/cargos/DHL.png`]: {
+    source: require('../../../assets/images/cargos/DHL.png'),
+    width: 150,
+    height: 56,
+  },
+  [`${A}images/cargos/DPD.png`]: {
+    source: require('../../../assets/images/cargos/DPD.png'),
+    width: 150,
+    height: 56,
+  },
+  [`${A}images/cargos/fedex.png`]: {
+    source: require('../../../assets/images/cargos/fedex.png'),
+    width: 150,
+    height: 56,
+  },
+  [`${A}images/cargos/gls.png`]: {
+    source: require('../../../assets/images/cargos/gls.png'),
+    width: 150,
+    height: 56,
+  },
+  [`${A}images/cargos/evri.png`]: {
+    source: require('../../../assets/images/cargos/evri.png'),
+    width: 150,
+    height: 56,
+  },
   [`${A}images/menu.png`]: {
     source: require('../../../assets/images/menu.png'),
     width: 200,
