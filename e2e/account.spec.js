@@ -278,6 +278,10 @@ test('the account menu greets, opens its screens in the tab, and signs out throu
     if (screen === 'favorites-view') {
       await visible(page, 'favorites-count').waitFor({ timeout: 15000 });
     }
+    // The order list shows her orders.
+    if (screen === 'my-order-view') {
+      await visible(page, 'order-card').first().waitFor({ timeout: 15000 });
+    }
     // The coupons screen lists her active coupons.
     if (screen === 'my-coupons') await visible(page, 'active-coupon-0').waitFor({ timeout: 15000 });
     // The address book lists her addresses.

@@ -48,6 +48,8 @@ function fresh() {
     refused: 0,
     logins: 0,
     renewals: 0,
+    // bearer token -> the order ids its tracking lookups found (only those may be read)
+    trackedIds: new Map(),
   };
 }
 
@@ -264,6 +266,9 @@ function registerOrderTracking(router, ctx) {
     const id = shop()?.trackingLookup(ctx, plain.corporateCountry, plain.Email, plain.OrderId);
     ctx.record('order.tracking', { found: Boolean(id) });
     if (!id) return sendJson(res, 404, { error: 'Order not found' });
+    const found = ctx.order.trackedIds.get(bearer(req)) ?? new Set();
+    found.add(id);
+    ctx.order.trackedIds.set(bearer(req), found);
     sendJson(res, 200, { data: { orders: { edges: [{ node: { id } }] } } });
   });
   router.add('GET', `${BASE}/api/v1.0/order/GetOrderWithMetafields`, (req, res) => {
@@ -276,6 +281,11 @@ function registerOrderTracking(router, ctx) {
       'order.read',
     );
     if (!plain) return;
+    // A guest reads only an order its own lookup found: the read names no customer.
+    if (!ctx.order.trackedIds.get(bearer(req))?.has(plain.OrderId)) {
+      ctx.record('order.read', { found: false, looked: false });
+      return sendJson(res, 404, { error: 'Order not found' });
+    }
     // Texts come in the shop's own language: the read names no language.
     const order = shop()?.trackedOrder(ctx, plain.OrderId, null);
     if (!order) return sendJson(res, 404, { error: 'Order not found' });

@@ -30,7 +30,31 @@ const markets = JSON.parse(
 ).corporate.corporateCountries;
 
 /** Keys of translation calls whose argument is not a literal, per file name (files move between folders). */
+/** The descriptions of the order statuses. */
+const ORDER_STATUS_KEYS = [
+  'wasCreatedStatus',
+  'yourOrderPreparing',
+  'yourOrderCancelled',
+  'returnCancelledCreated',
+  'returnRefundCreated',
+  'packed',
+  'yourOrderCargos',
+  'yourOrderCompleted',
+  'yourOrderRefunded',
+];
+
 const DYNAMIC_KEYS = {
+  // Order screens: status descriptions, chip texts and the buttons' own labels.
+  'orderDetailWidgets.tsx': ORDER_STATUS_KEYS,
+  'orderWidgets.tsx': [
+    ...ORDER_STATUS_KEYS,
+    'İade İnceleniyor',
+    'İade Kargoya Verildi',
+    'cancelOrder',
+    'viewPdfText',
+    'drawerEasyReturn',
+  ],
+  'orderRules.ts': ORDER_STATUS_KEYS,
   // The translation function itself.
   'Translations.ts': [],
   // The home page's recommendation strips are told apart by their translated titles.

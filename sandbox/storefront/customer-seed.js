@@ -11,16 +11,19 @@ const { stream } = require('./prng');
 const { getCatalogue } = require('./catalogue');
 const { priceIn } = require('./markets');
 const { seededAddresses } = require('./places');
+const clock = require('../lib/clock');
 
 const SEED_FILE = path.join(__dirname, '..', 'seed', 'backend', 'customers.json');
 const DAY = 86_400_000;
-// Orders are dated back from here (the seed's "today"), so the data never changes.
+// The seed is laid out as of this day; each order keeps its age before the
+// sandbox clock's "today" (lib/clock.js), so return windows stay walkable.
 const SEED_NOW = Date.UTC(2026, 5, 1, 10, 0, 0);
 
 const MARKET_OF = { DE: 'de', UK: 'uk', NL: 'nl', FR: 'fr' };
 const COUNTRY_OF = { de: 'DE', uk: 'GB', nl: 'NL', fr: 'FR' };
 const PHONE_PREFIX = { de: '+49', uk: '+44', nl: '+31', fr: '+33' };
-const CARRIERS = { de: 'DHL', uk: 'Royal Mail', nl: 'PostNL', fr: 'Colissimo' };
+// Carriers of the app's logo table, so every shop shows a logo of its own.
+const CARRIERS = { de: 'DHL', uk: 'EVRI', nl: 'DPD', fr: 'GLS' };
 
 /** What each development customer has beside the credentials (by customer number). */
 const PROFILES = {
@@ -177,9 +180,7 @@ function buildOrders(rnd, customer, count, state) {
       customerNum: customer.num,
       email: customer.email,
       phone: customer.phone,
-      processedAt: new Date(SEED_NOW - i * 3 * DAY - rnd.int(0, 36_000) * 1000)
-        .toISOString()
-        .replace('.000Z', 'Z'),
+      ageMs: i * 3 * DAY + rnd.int(0, 36_000) * 1000,
       lines,
       subtotalCents: subtotal,
       shippingCents,
@@ -195,15 +196,146 @@ function buildOrders(rnd, customer, count, state) {
       closed: allDone,
     });
   }
-  return orders;
+  return orders.map(datedByAge);
 }
+
+/** The order's processing time: its age before the sandbox's "today", to the second. */
+function datedByAge(order) {
+  return Object.defineProperty(order, 'processedAt', {
+    enumerable: true,
+    get() {
+      return new Date(Math.floor((clock.now() - order.ageMs) / 1000) * 1000)
+        .toISOString()
+        .replace('.000Z', 'Z');
+    },
+  });
+}
+
+/*
+ * Orders of the first two development customers (7001 in Germany, 7002 in
+ * the UK) that walk every branch of the order screens: each status text,
+ * invoices, return labels, carriers, bundles, a missing and an unreadable
+ * status record. A group's `record` overrides what the status implies.
+ */
+function branchOrders(customer, state) {
+  const m = customer.market;
+  const products = regularProducts();
+  const tracking = (carrier, n) => ({
+    delivery_company: carrier,
+    delivery_tracking_number: `00340434${customer.num}${n}`,
+    delivery_url: `https://tracking.example.com/${encodeURIComponent(carrier)}/00340434${customer.num}${n}`,
+  });
+  const plans = [
+    {
+      days: 1,
+      lines: [
+        { quantity: 3, status: 'MOVE_ORDER_PICKING' },
+        { status: 'ERP_CREATED' },
+        { status: 'MOVE_ORDER_CREATED' },
+        {
+          status: 'CREATED',
+          bundle: true,
+          record: { delivery_url: `https://tracking.example.com/DHL/0034${customer.num}99` },
+        },
+      ],
+    },
+    {
+      days: 2,
+      lines: [
+        { status: 'PREINVOICED' },
+        { status: 'INVOICED', invoice: true },
+        { status: 'GÖNDERİ HAZIRLANDI', invoice: true },
+        { status: 'Gönderi Alındı', invoice: true, record: tracking('BOVO', 1) },
+        { status: 'Transfer Durumunda', invoice: true, record: tracking('DHL', 2) },
+        { status: 'Teslimat Şubesinde', invoice: true, record: tracking('DPD', 3) },
+        { status: 'Kurye Dağıtımda', invoice: true, record: tracking('GLS', 4) },
+      ],
+    },
+    { days: 20, lines: [{ status: 'Teslim Edildi', invoice: true, record: tracking('DHL', 5) }] },
+    { days: 60, lines: [{ status: 'Teslim Edildi', invoice: true, record: tracking('DHL', 6) }] },
+    {
+      days: 12,
+      lines: [
+        { status: 'REFUND_REQUEST', record: { returnPdf: 'label', returnCode: 'R-REQ' } },
+        { status: 'IADE İade Dönüyor', invoice: true },
+        { status: 'IADE Teslim Edildi', invoice: true },
+        { status: 'RETURN_3S', invoice: true },
+        { status: 'CANCELLED_REQUEST' },
+        { status: 'CANCELED' },
+        { status: 'Verzollt' },
+      ],
+    },
+    { days: 5, meta: 'none', lines: [{ quantity: 2 }, {}] },
+    { days: 7, meta: 'not json', lines: [{}] },
+  ];
+  return plans.map((plan, p) => {
+    const orderNumber = state.nextBranchOrder++;
+    const lines = plan.lines.map((l, i) => {
+      const product = products[(customer.num * 7 + p * 5 + i * 3) % products.length];
+      const variant = product.variants[0];
+      const quantity = l.quantity ?? 1;
+      const lineNum = state.nextBranchLine++;
+      const record = { ...l.record };
+      if (record.returnPdf === 'label') record.returnPdf = `label:${lineNum}`;
+      return {
+        lineNum,
+        productNum: product.num,
+        variantNum: variant.num,
+        quantity,
+        currentQuantity: quantity,
+        unitCents: priceIn(m, variant.priceCents),
+        discountCents: 0,
+        customAttributes: l.bundle ? [{ key: '_bundleId', value: `B-${lineNum}` }] : [],
+        groups: [
+          {
+            units: Array.from({ length: quantity }, (_, k) => k + 1),
+            status: l.status ?? 'CREATED',
+            record,
+            invoice: Boolean(l.invoice),
+          },
+        ],
+      };
+    });
+    const subtotal = lines.reduce((s, l) => s + l.unitCents * l.quantity, 0);
+    return datedByAge({
+      num: 5600000000 + orderNumber,
+      orderNumber,
+      name: `#${orderNumber}`,
+      market: m,
+      customerNum: customer.num,
+      email: customer.email,
+      phone: customer.phone,
+      ageMs: plan.days * DAY + 2 * 3600_000,
+      lines,
+      subtotalCents: subtotal,
+      shippingCents: subtotal >= 4900 ? 0 : m === 'uk' ? 399 : 495,
+      refundedCents: 0,
+      address: customer.addresses[0] ?? null,
+      financialStatus: 'PAID',
+      fulfillmentStatus: 'PARTIALLY_FULFILLED',
+      trackingNumber: null,
+      carrier: CARRIERS[m],
+      closed: false,
+      metaValue:
+        plan.meta === 'none' ? null : plan.meta === 'not json' ? '{"order_items": [' : undefined,
+    });
+  });
+}
+
+/** The customers whose orders walk every branch (see branchOrders). */
+const BRANCH_CUSTOMERS = [7001, 7002];
 
 let seed;
 
 /** { customers: [...], orders: [...] }: read-only; callers copy what they change. */
 function getCustomerSeed() {
   if (seed) return seed;
-  const state = { nextOrderNumber: 1001, nextLine: 14520001 };
+  const state = {
+    nextOrderNumber: 1001,
+    nextLine: 14520001,
+    nextBranchOrder: 3001,
+    nextBranchLine: 14590001,
+  };
   const customers = [];
   const orders = [];
   let nextAddress = 880001;
@@ -236,8 +368,13 @@ function getCustomerSeed() {
     customers.push(customer);
     orders.push(...buildOrders(rnd, customer, profile.orders, state));
   }
+  // After all the others, so that their numbers stay as they were.
+  for (const num of BRANCH_CUSTOMERS) {
+    const customer = customers.find((c) => c.num === num);
+    if (customer) orders.push(...branchOrders(customer, state));
+  }
   seed = { customers, orders, firstFreeAddress: nextAddress };
   return seed;
 }
 
-module.exports = { getCustomerSeed, SHIPPED, INVOICED, RETURNED, SEED_NOW };
+module.exports = { getCustomerSeed, SHIPPED, INVOICED, RETURNED, SEED_NOW, BRANCH_CUSTOMERS };

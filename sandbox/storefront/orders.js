@@ -54,6 +54,10 @@ function statusRecord(rc, order) {
       const units = group.units.map((u) => `${line.lineNum}_${u}`);
       const shipped = SHIPPED.has(group.status);
       const returned = RETURNED.has(group.status);
+      const record = { ...group.record };
+      if (typeof record.returnPdf === 'string' && record.returnPdf.startsWith('label:')) {
+        record.returnPdf = `${rc.store}/files/return-${line.lineNum}.pdf`;
+      }
       orderItems.push({
         id: units,
         orderStatus: group.status,
@@ -65,8 +69,18 @@ function statusRecord(rc, order) {
           ? `https://tracking.example.com/${encodeURIComponent(order.carrier)}/${order.trackingNumber}`
           : null,
         returnCode: returned ? `R${line.lineNum}` : null,
+        ...(group.record
+          ? {
+              delivery_company: null,
+              delivery_tracking_number: null,
+              delivery_url: null,
+              returnPdf: null,
+              returnCode: null,
+            }
+          : {}),
+        ...record,
       });
-      if (INVOICED.has(group.status)) {
+      if (group.invoice ?? INVOICED.has(group.status)) {
         for (const unit of units) {
           invoices.push({
             OrderItemId: unit,
@@ -79,13 +93,21 @@ function statusRecord(rc, order) {
   return { order_items: orderItems, invoices };
 }
 
+/** The metafield's text: the record, or the order's own (unreadable) value. */
+function statusValue(rc, order) {
+  return typeof order.metaValue === 'string'
+    ? order.metaValue
+    : JSON.stringify(statusRecord(rc, order));
+}
+
 function statusMetafield(rc, order) {
+  if (order.metaValue === null) return null;
   return {
     __typename: 'Metafield',
     id: `gid://shopify/Metafield/${order.num}01`,
     namespace: 'custom',
     key: STATUS_KEY,
-    value: JSON.stringify(statusRecord(rc, order)),
+    value: statusValue(rc, order),
     description: null,
     type: 'json',
     createdAt: order.processedAt,
@@ -308,7 +330,7 @@ function adminOrder(rc, order) {
     name: order.name,
     closed: order.closed,
     processedAt: order.processedAt,
-    metafield: {
+    metafield: status && {
       id: status.id,
       namespace: status.namespace,
       key: status.key,
@@ -357,7 +379,9 @@ function trackOrder(rc, order) {
     shippingAddress: trackAddress,
     billingAddress: trackAddress,
     customer: { id: `gid://shopify/Customer/${order.customerNum}` },
-    metafields: { nodes: [{ namespace: 'custom', key: STATUS_KEY, value: status.value }] },
+    metafields: {
+      nodes: status ? [{ namespace: 'custom', key: STATUS_KEY, value: status.value }] : [],
+    },
     lineItems: {
       nodes: order.lines.map((line) => {
         const hit = productOf(rc, line);

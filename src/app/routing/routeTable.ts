@@ -92,6 +92,9 @@ export function buildTabScreens(): [string, RouteScreen][] {
     ['CustomPage', lazyScreen(() => import('@/features/deals/CustomPage'))],
     ['NotificationsView', lazyScreen(() => import('@/features/home/NotificationsView'))],
     ['AllGamesScreen', lazyScreen(() => import('@/features/games/AllGamesScreen'))],
+    ['OrderDetailView', lazyScreen(() => import('@/features/orders/OrderDetailView'))],
+    ['OrderReturnView', lazyScreen(() => import('@/features/orders/OrderReturnView'))],
+    ['OrderCancelView', lazyScreen(() => import('@/features/orders/OrderCancelView'))],
   ];
 }
 

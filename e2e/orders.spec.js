@@ -1,0 +1,155 @@
+'use strict';
+const test = require('node:test');
+const assert = require('node:assert/strict');
+const { startPage, openShop, signIn } = require('./browser');
+
+const url = process.env.E2E_URL;
+const ANNA = { email: 'anna.schmidt@example.com', password: 'Lumora-dev-1' };
+const OLIVER = { email: 'oliver.brown@example.com', password: 'Lumora-dev-2' };
+const ORDERS_PATH = '/customer/api/v1.0/customer/GetCustomerOrders';
+
+const sandbox = (path, body) =>
+  fetch(`${url}/__sandbox/${path}`, { method: 'POST', body: body && JSON.stringify(body) });
+
+const visible = (page, id) => page.getByTestId(id).filter({ visible: true }).first();
+const block = (page, name) =>
+  page
+    .getByTestId('order-block')
+    .filter({ visible: true })
+    .filter({ has: page.getByTestId('order-number').filter({ hasText: new RegExp(`${name}$`) }) });
+
+/** A customer signed in on a shop, on the order list. */
+async function ordersOf(t, customer, market, lang) {
+  const opened = await startPage(t);
+  await openShop(opened.page, url, { market, lang });
+  await signIn(opened.page, customer);
+  await visible(opened.page, 'account-tile-aDrawerMyOrders').click();
+  await visible(opened.page, 'my-order-view').waitFor({ timeout: 15000 });
+  return opened;
+}
+
+/** Scrolls the list down until the order's block is drawn. */
+async function scrollTo(page, name) {
+  for (let i = 0; i < 60; i++) {
+    if (await block(page, name).count()) {
+      await block(page, name).scrollIntoViewIfNeeded();
+      return block(page, name);
+    }
+    // The list's own scrolling element: the nearest parent of a card that scrolls.
+    await page.evaluate(() => {
+      let node = document.querySelector('[data-testid="order-block"]');
+      while (
+        node &&
+        !(
+          node.scrollHeight > node.clientHeight + 1 &&
+          /(auto|scroll)/.test(getComputedStyle(node).overflowY)
+        )
+      ) {
+        node = node.parentElement;
+      }
+      node?.scrollBy(0, 700);
+    });
+    await block(page, name)
+      .waitFor({ timeout: 300 })
+      .catch(() => undefined);
+  }
+  const shown = await page.getByTestId('order-number').allInnerTexts();
+  throw new Error(`order ${name} not in the list: ${shown.join(' | ')}`);
+}
+
+test('Anna’s orders: cards, chips, row buttons, the cancel placeholder and the detail', async (t) => {
+  await sandbox('reset');
+  const { page, errors } = await ordersOf(t, ANNA, 'DE', 'de');
+  const picking = block(page, '#3001');
+  await picking.waitFor({ timeout: 30000 });
+  assert.match(
+    await picking.getByTestId('order-date').innerText(),
+    /^Bestelldatum: \d{4}-\d\d-\d\d$/,
+  );
+  assert.match(await picking.getByTestId('order-total').innerText(), /: \d+,\d\d€$/);
+  assert.equal(
+    await picking.getByTestId('order-summary').innerText(),
+    '3 Artikel Wird vorbereitet, 1 Artikel Wird vorbereitet, 1 Artikel Wird vorbereitet, 1 Artikel Unterwegs',
+  );
+  // Three units of the picking line, one each of the next two, and the bundle line with its address.
+  const chips = await picking.getByTestId('order-status-chip').allInnerTexts();
+  assert.deepEqual(
+    chips.map((c) => c.trim()),
+    [...Array(5).fill('Wird vorbereitet'), 'Unterwegs'],
+  );
+  assert.equal(await picking.getByTestId('order-row-cancel').count(), 5);
+  assert.equal(await picking.getByTestId('order-row-tracking').count(), 1);
+
+  await picking.getByTestId('order-row-cancel').first().click();
+  await visible(page, 'order-return-view').waitFor({ timeout: 15000 });
+  assert.equal(
+    await visible(page, 'order-return-view-from-list').innerText(),
+    'fromOrderList: true',
+  );
+  assert.equal(await visible(page, 'order-return-view-order').innerText(), 'order: #3001');
+  assert.equal(await visible(page, 'order-return-view-meta').innerText(), 'orderMetaModel: 4');
+  assert.equal(
+    await visible(page, 'order-return-view-units').innerText(),
+    'dynamicMap: 14590001: 14590001_1, 14590001_2, 14590001_3',
+  );
+  await visible(page, 'back-arrow').click();
+
+  const shipping = block(page, '#3002');
+  await shipping.getByTestId('order-detail-button').click();
+  const detail = visible(page, 'order-detail-view');
+  await detail.waitFor({ timeout: 15000 });
+  assert.match(await detail.getByTestId('order-top-number').innerText(), /#3002$/);
+  const groups = detail.getByTestId('order-group');
+  assert.equal(await groups.count(), 7);
+  // Packed: three steps done; the BOVO parcel goes with DHL.
+  const packed = groups.nth(0);
+  assert.equal(
+    await packed.locator('[data-testid^="delivery-bar-step-"][data-testid$="-COMPLETED"]').count(),
+    3,
+  );
+  const bovo = groups.nth(3);
+  assert.equal(
+    await bovo.locator('[data-testid^="delivery-bar-step-"][data-testid$="-COMPLETED"]').count(),
+    4,
+  );
+  assert.match(await bovo.getByTestId('order-carrier-line').innerText(), /^DHL: 00340434/);
+  assert.equal(await bovo.getByTestId('lib/assets/images/cargos/DHL.png').count(), 1);
+  assert.equal(await bovo.getByTestId('order-group-tracking').count(), 1);
+  assert.equal(await groups.nth(1).getByTestId('order-invoice-button').count(), 1);
+  assert.match(await detail.getByTestId('order-billing').innerText(), /Anna Schmidt/);
+  assert.match(await detail.getByTestId('order-shipping').innerText(), /PLZ: \d+/);
+  assert.match(await detail.getByTestId('order-grand-total').innerText(), /^\d+,\d\d€$/);
+  assert.equal(await detail.getByTestId('order-discount').innerText(), '0,00€');
+  assert.deepEqual(errors, []);
+});
+
+test('a failed first load offers a retry, which lists the orders', async (t) => {
+  await sandbox('reset');
+  await sandbox('faults', { path: ORDERS_PATH, status: 500, times: 1 });
+  const { page, errors } = await ordersOf(t, ANNA, 'DE', 'de');
+  await visible(page, 'orders-failed').waitFor({ timeout: 30000 });
+  assert.equal(await page.getByTestId('orders-empty').count(), 0);
+  await visible(page, 'orders-retry').click();
+  await block(page, '#3001').waitFor({ timeout: 30000 });
+  assert.deepEqual(
+    errors.filter((e) => !/Failed to load resource: .* 500/.test(e)),
+    [],
+  );
+});
+
+test('a delivered order of 60 days can be returned in the UK shop, not in the German one', async (t) => {
+  await sandbox('reset');
+  {
+    const { page } = await ordersOf(t, OLIVER, 'UK', 'en');
+    const old = await scrollTo(page, '#3011');
+    assert.equal((await old.getByTestId('order-status-chip').innerText()).trim(), 'Delivered');
+    assert.equal(await old.getByTestId('order-row-return').count(), 1);
+  }
+  {
+    const { page } = await ordersOf(t, ANNA, 'DE', 'de');
+    // Twenty days is within the German window.
+    assert.equal(await (await scrollTo(page, '#3003')).getByTestId('order-row-return').count(), 1);
+    const old = await scrollTo(page, '#3004');
+    assert.equal(await old.getByTestId('order-row-return').count(), 0);
+  }
+});
