@@ -133,7 +133,7 @@ export function ProductReturnWidget({ orderStatus }: { orderStatus: S }) {
   const t = useKitTranslation();
   const r = RETURN_STEPS.indexOf(returnStepOf(orderStatus));
   const states = RETURN_STEPS.map((_, i) =>
-    i <= r + 1 ? OrderDeliverStatusEnum.COMPLETED : OrderDeliverStatusEnum.EMPTY,
+    i <= r ? OrderDeliverStatusEnum.COMPLETED : OrderDeliverStatusEnum.EMPTY,
   );
   return (
     <View style={styles.returnBand}>
