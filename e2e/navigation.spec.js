@@ -75,7 +75,7 @@ test('the five tabs, a stack per tab, re-tap back to the root, the side menu', a
     // The UK's campaign groups, as tabs.
     ['menu-drawerCampaigns', 'campaigns-view', 'Offers of the week (UK)'],
     ['menu-drawerCategories', 'categories-view', 'Living'],
-    ['menu-drawerOrderTracking', 'order-tracking-view'],
+    ['menu-drawerOrderTracking', 'order-tracking-view', 'Find my order'],
   ]) {
     await visible(page, entry).click();
     await waitVisible(page, screen, text);

@@ -153,3 +153,86 @@ test('a delivered order of 60 days can be returned in the UK shop, not in the Ge
     assert.equal(await old.getByTestId('order-row-return').count(), 0);
   }
 });
+
+/** A guest on the German shop, on order tracking from the side menu. */
+async function guestTracking(t) {
+  const opened = await startPage(t);
+  const { page } = opened;
+  await openShop(page, url, { market: 'DE', lang: 'de' });
+  await page.getByTestId('tab-0').click();
+  await visible(page, 'home-menu-button').click();
+  await visible(page, 'menu-drawerOrderTracking').click();
+  await visible(page, 'order-tracking-view').waitFor({ timeout: 15000 });
+  return opened;
+}
+
+const errorsShown = async (page) =>
+  (await page.getByTestId('text-error').filter({ visible: true }).allInnerTexts()).map((e) =>
+    e.trim(),
+  );
+
+test('a guest tracks an order from the menu: errors, the no-order dialog, then the detail without buttons', async (t) => {
+  await sandbox('reset');
+  const { page, errors } = await guestTracking(t);
+  await visible(page, 'tracking-search').click();
+  assert.deepEqual(await errorsShown(page), [
+    'Bitte geben Sie Ihre E-Mail-Adresse ein.',
+    'Bitte geben Sie Ihre Bestellnummer ein.',
+  ]);
+
+  await visible(page, 'tracking-email').fill(ANNA.email);
+  await visible(page, 'tracking-number').fill('3999');
+  assert.deepEqual(await errorsShown(page), []);
+  await visible(page, 'tracking-search').click();
+  await visible(page, 'no-order-dialog').waitFor({ timeout: 15000 });
+  await visible(page, 'no-order-ok').click();
+  await page.getByTestId('no-order-dialog').waitFor({ state: 'detached' });
+  assert.equal(await visible(page, 'tracking-number').inputValue(), '3999');
+
+  await visible(page, 'tracking-number').fill('3001');
+  await visible(page, 'tracking-search').click();
+  const detail = visible(page, 'order-detail-view');
+  await detail.waitFor({ timeout: 15000 });
+  assert.match(await detail.getByTestId('order-top-number').innerText(), /#3001$/);
+  assert.equal(await detail.getByTestId('order-group').count(), 4);
+  // Three units of the picking line, one row each.
+  const quantities = await detail
+    .getByTestId('order-group')
+    .first()
+    .getByTestId('order-item-quantity')
+    .allInnerTexts();
+  assert.deepEqual(quantities, ['Anzahl: 1', 'Anzahl: 1', 'Anzahl: 1']);
+  for (const button of ['order-group-cancel', 'order-group-return', 'order-group-label']) {
+    assert.equal(await detail.getByTestId(button).count(), 0, button);
+  }
+  assert.deepEqual(
+    errors.filter((e) => !/Failed to load resource: .* 404/.test(e)),
+    [],
+  );
+});
+
+test('the sign-in form’s tracking section finds the order the same way', async (t) => {
+  await sandbox('reset');
+  const { page, errors } = await startPage(t);
+  await openShop(page, url, { market: 'DE', lang: 'de' });
+  await page.getByTestId('tab-3').click();
+  await visible(page, 'login-view').waitFor({ timeout: 15000 });
+  await visible(page, 'order-tracking-toggle').click();
+  await visible(page, 'order-track-email').fill(ANNA.email);
+  await visible(page, 'order-track-search').click();
+  assert.deepEqual(await errorsShown(page), ['Bitte geben Sie Ihre Bestellnummer ein.']);
+  await visible(page, 'order-track-number').fill('3999');
+  await visible(page, 'order-track-search').click();
+  await visible(page, 'no-order-dialog').waitFor({ timeout: 15000 });
+  await visible(page, 'no-order-ok').click();
+  await visible(page, 'order-track-number').fill('3002');
+  await visible(page, 'order-track-search').click();
+  const detail = visible(page, 'order-detail-view');
+  await detail.waitFor({ timeout: 15000 });
+  assert.match(await detail.getByTestId('order-top-number').innerText(), /#3002$/);
+  assert.equal(await detail.getByTestId('order-group').count(), 7);
+  assert.deepEqual(
+    errors.filter((e) => !/Failed to load resource: .* 404/.test(e)),
+    [],
+  );
+});

@@ -2,11 +2,13 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { activeNavigationProvider } from '@/app/navigation/NavigationProvider';
 import { CustomerApiService } from '@/backend/api/CustomerApiService';
+import { getOrderByIdService, getOrderTrackingService } from '@/backend/api/OrderTrackingApi';
 import { backendMarket } from '@/backend/common/market';
 import { EncryptionHelper } from '@/backend/encryption/EncryptionHelper';
 import { splashState } from '@/backend/config/SplashState';
 import { BASKET_CONTROLLER_TAG, BasketController } from '@/features/basket';
 import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home';
+import { lookUpOrder, sharedLookupDeps } from '@/features/orders';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { isEmail } from '@/lib/emailPattern';
 import { LocalizationController } from '@/lib/localization/LocalizationController';
@@ -135,6 +137,8 @@ export class LoginViewModel {
   checkDisabledMessage = '';
   isLoading = false;
   isTrack = false;
+  /** The guest lookup found no order: its dialog is open. */
+  noOrderVisible = false;
   isRemember = false;
   isLogin = true;
   receiveNotifications = false;
@@ -250,6 +254,11 @@ export class LoginViewModel {
       checkDisabledMessage: observable,
       isLoading: observable,
       isTrack: observable,
+      noOrderVisible: observable,
+      noOrder: action,
+      closeNoOrder: action,
+      orderTrackEmailChanged: action,
+      orderTrackNumberChanged: action,
       isRemember: observable,
       isLogin: observable,
       receiveNotifications: observable,
@@ -1189,27 +1198,90 @@ export class LoginViewModel {
 
   // ---- guest order tracking ----------------------------------------------
 
-  /** The guest order search: checks the two fields; the lookup comes with order tracking. */
-  async getOrder(_context?: LoginScreenContext): Promise<void> {
+  /** The guest order search: checks the two fields, then looks the order up. */
+  async getOrder(context?: LoginScreenContext): Promise<void> {
+    if (this.isLoading) return;
     runInAction(() => {
-      const email = this.orderTrackEmailController.text.trim();
-      const number = this.orderTrackNumberController.text.trim();
+      const email = this.orderTrackEmailController.text;
+      const number = this.orderTrackNumberController.text;
       this.orderTrackEmailError = email === '' || !isEmail(email);
       this.orderTrackEmailErrorText =
         email === '' ? kitTranslate('emailEmptyError') : kitTranslate('emailFormatError');
       this.orderTrackNumberError = number === '';
-      this.orderTrackNumberErrorText = kitTranslate('orderNumberEmptyError');
+      this.orderTrackNumberErrorText = kitTranslate('orderTrackNumberEmptyError');
     });
     if (this.orderTrackEmailError || this.orderTrackNumberError) return;
-    await this.getOrderTrackingService();
+    this.setLoading(true);
+    try {
+      const result = await lookUpOrder(
+        this.orderTrackEmailController.text,
+        this.orderTrackNumberController.text,
+        {
+          ...sharedLookupDeps(),
+          getOrderTrackingService: (email, number) => this.getOrderTrackingService(email, number),
+          getOrderByIdService: (id) => this.getOrderByIdService(id),
+        },
+      );
+      if (result.kind === 'found') {
+        context?.dismissKeyboard?.();
+        if (context?.mounted !== false) {
+          context?.push('OrderDetailView', {
+            trackOrder: result.trackOrder,
+            orderMetaModel: result.orderMetaModel,
+          });
+        }
+      } else if (result.kind === 'noOrder') {
+        this.noOrder();
+      } else {
+        void AlertManager.failedCartSnack(kitTranslate('orderTrackFailed'));
+      }
+    } finally {
+      this.setLoading(false);
+    }
   }
 
-  async getOrderTrackingService(): Promise<void> {
-    logger.debug('Guest order tracking requested');
+  /** The tracking lookup's data for an e-mail and an order number as typed, or null. */
+  getOrderTrackingService(
+    email: string,
+    orderNumber: string,
+  ): Promise<Record<string, unknown> | null> {
+    return getOrderTrackingService(email, orderNumber, sharedLookupDeps().guid());
   }
 
-  async getOrderByIdService(): Promise<void> {
-    logger.debug('Guest order lookup requested');
+  /** The tracked order's data with its metafields, or null. */
+  getOrderByIdService(orderId: string): Promise<Record<string, unknown> | null> {
+    return getOrderByIdService(orderId, sharedLookupDeps().guid());
+  }
+
+  noOrder(): void {
+    this.noOrderVisible = true;
+  }
+
+  closeNoOrder(): void {
+    this.noOrderVisible = false;
+  }
+
+  /** The live check of the tracking e-mail field. */
+  orderTrackEmailChanged(text: string): void {
+    if (text === '') {
+      this.orderTrackEmailError = true;
+      this.orderTrackEmailErrorText = kitTranslate('emailEmptyError');
+    } else if (isEmail(text)) {
+      this.orderTrackEmailError = false;
+    } else {
+      this.orderTrackEmailError = true;
+      this.orderTrackEmailErrorText = kitTranslate('emailFormatError');
+    }
+  }
+
+  /** The live check of the tracking order-number field: a text clears only the flag. */
+  orderTrackNumberChanged(text: string): void {
+    if (text !== '') {
+      this.orderTrackNumberError = false;
+    } else {
+      this.orderTrackNumberError = true;
+      this.orderTrackNumberErrorText = kitTranslate('orderTrackNumberEmptyError');
+    }
   }
 }
 

@@ -11,6 +11,8 @@ import { ChevronDown } from '@/ui/icons/lucide';
 import { useKitTranslation } from '@/ui/localization';
 import { kitFont } from '@/ui/theme/fonts';
 
+import { NoOrderDialog } from './NoOrderDialog';
+
 /** The members of the sign-in store the guest tracking box works on. */
 export interface OrderTrackingStore {
   isTrack: boolean;
@@ -20,8 +22,13 @@ export interface OrderTrackingStore {
   orderTrackNumberErrorText: string;
   readonly orderTrackEmailController: TextEditingController;
   readonly orderTrackNumberController: TextEditingController;
+  /** The no-order dialog is open. */
+  noOrderVisible: boolean;
   changeTrack(): void;
   getOrder(context?: unknown): Promise<void>;
+  closeNoOrder(): void;
+  orderTrackEmailChanged(text: string): void;
+  orderTrackNumberChanged(text: string): void;
 }
 
 const TrackingBox = observer(function TrackingBox({
@@ -48,10 +55,16 @@ const TrackingBox = observer(function TrackingBox({
       </Pressable>
       {store.isTrack ? (
         <View style={styles.fields}>
+          <Text style={[kitFont('Inter', 400), styles.description]}>
+            {t('orderTrackDescription')}
+          </Text>
           <TextandTextFieldWidget
-            label={`${t('emailText')}*`}
+            label={` ${t('emailText')}`}
             controller={store.orderTrackEmailController}
             keyboardType="email-address"
+            textInputAction="next"
+            autofillHints={['email']}
+            onTextChanged={(text) => store.orderTrackEmailChanged(text)}
             isError={store.orderTrackEmailError}
             errorText={store.orderTrackEmailErrorText}
             isReadOnly={false}
@@ -59,9 +72,11 @@ const TrackingBox = observer(function TrackingBox({
           />
           <View style={{ height: ScreenMetrics.h(12) }} />
           <TextandTextFieldWidget
-            label={`${t('orderNumberText')}*`}
+            label={` ${t('orderTrackNumber')}`}
             controller={store.orderTrackNumberController}
             keyboardType="number-pad"
+            textInputAction="done"
+            onTextChanged={(text) => store.orderTrackNumberChanged(text)}
             isError={store.orderTrackNumberError}
             errorText={store.orderTrackNumberErrorText}
             isReadOnly={false}
@@ -69,12 +84,13 @@ const TrackingBox = observer(function TrackingBox({
           />
           <View style={{ height: ScreenMetrics.h(16) }} />
           <SubmitButtonWidget
-            text={t('searchText')}
+            text={t('searchOrderBtn')}
             onTap={() => void store.getOrder(context)}
             testID="order-track-search"
           />
         </View>
       ) : null}
+      <NoOrderDialog visible={store.noOrderVisible} onClose={() => store.closeNoOrder()} />
     </View>
   );
 });
@@ -90,4 +106,5 @@ const styles = StyleSheet.create({
   icon: { width: 22, height: 22, marginRight: 10 },
   title: { flex: 1, fontSize: ScreenMetrics.sp(14), color: '#383838' },
   fields: { paddingBottom: ScreenMetrics.h(16) },
+  description: { fontSize: ScreenMetrics.sp(12), margin: 8, color: '#383838' },
 });
