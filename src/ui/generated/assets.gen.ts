@@ -625,6 +625,23 @@ export class $LibAssetsImagesGamesGen {
   private constructor() {}
 }
 
+/** The folder "lib/assets/images/cargos/"; its members are constants. */
+export class $LibAssetsImagesCargosGen {
+  /** lib/assets/images/cargos/DHL.png */
+  static readonly dhl = AssetGenImage.of('lib/assets/images/cargos/DHL.png');
+  /** lib/assets/images/cargos/DPD.png */
+  static readonly dpd = AssetGenImage.of('lib/assets/images/cargos/DPD.png');
+  /** lib/assets/images/cargos/amazon.png */
+  static readonly amazon = AssetGenImage.of('lib/assets/images/cargos/amazon.png');
+  /** lib/assets/images/cargos/evri.png */
+  static readonly evri = AssetGenImage.of('lib/assets/images/cargos/evri.png');
+  /** lib/assets/images/cargos/fedex.png */
+  static readonly fedex = AssetGenImage.of('lib/assets/images/cargos/fedex.png');
+  /** lib/assets/images/cargos/gls.png */
+  static readonly gls = AssetGenImage.of('lib/assets/images/cargos/gls.png');
+  private constructor() {}
+}
+
 /** The folder "lib/assets/images/placeholder/"; its members are constants. */
 export class $LibAssetsImagesPlaceholderGen {
   /** lib/assets/images/placeholder/lumoraplace.png */
@@ -636,6 +653,9 @@ export class $LibAssetsImagesPlaceholderGen {
 export class $LibAssetsImagesGen {
   static get auth(): typeof $LibAssetsImagesAuthGen {
     return $LibAssetsImagesAuthGen;
+  }
+  static get cargos(): typeof $LibAssetsImagesCargosGen {
+    return $LibAssetsImagesCargosGen;
   }
   static get confirmation(): typeof $LibAssetsImagesConfirmationGen {
     return $LibAssetsImagesConfirmationGen;
