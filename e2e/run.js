@@ -50,7 +50,13 @@ async function main() {
     });
   }
 
-  const sandbox = await startSandbox({ port, staticDir: outDir, quiet: true });
+  // The game pages' origin is the sandbox's port + 100, as the build's settings say.
+  const sandbox = await startSandbox({
+    port,
+    gamePort: port + 100,
+    staticDir: outDir,
+    quiet: true,
+  });
   console.log(`[e2e] app and sandbox on ${sandbox.url}`);
   fs.mkdirSync(resultsDir, { recursive: true });
   const child = spawn(

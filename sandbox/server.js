@@ -349,17 +349,41 @@ async function startSandbox(options = {}) {
   const port = server.address().port;
   ctx.baseUrl = `http://${host}:${port}`;
   ctx.port = port;
+
+  // The game pages live on an origin of their own (a second port), cross-origin
+  // to the app as on devices: by default the sandbox's port + 100, a free one for port 0.
+  const gameServer = http.createServer((req, res) => {
+    const game = ctx.services.game;
+    if (game && typeof game.serveGamePage === 'function') return game.serveGamePage(req, res, ctx);
+    sendJson(res, 404, { error: 'No game pages' });
+  });
+  gameServer.keepAliveTimeout = 60_000;
+  const requestedPort = options.port ?? 4010;
+  const gamePort = options.gamePort ?? (requestedPort === 0 ? 0 : requestedPort + 100);
+  try {
+    await new Promise((resolve, reject) => {
+      gameServer.once('error', reject);
+      gameServer.listen(gamePort, host, resolve);
+    });
+  } catch (error) {
+    await new Promise((r) => server.close(r));
+    throw error;
+  }
+  ctx.gameOrigin = `http://${host}:${gameServer.address().port}`;
   for (const s of services) if (typeof s.start === 'function') await s.start(ctx, options);
 
   return {
     url: ctx.baseUrl,
     port,
+    gameOrigin: ctx.gameOrigin,
     ctx,
     reset: resetAll,
     close: async () => {
       for (const c of ctx.closers) await c();
       await new Promise((r) => server.close(r));
       server.closeAllConnections?.();
+      await new Promise((r) => gameServer.close(r));
+      gameServer.closeAllConnections?.();
     },
   };
 }
@@ -380,7 +404,7 @@ function parseArgs(argv) {
 if (require.main === module) {
   startSandbox(parseArgs(process.argv.slice(2))).then(
     (s) => {
-      console.log(`[sandbox] listening on ${s.url}`);
+      console.log(`[sandbox] listening on ${s.url} (game pages on ${s.gameOrigin})`);
       const stop = () => s.close().then(() => process.exit(0));
       process.on('SIGINT', stop);
       process.on('SIGTERM', stop);

@@ -7,6 +7,13 @@ const path = require('node:path');
 
 const DEV_SETTINGS = path.join(__dirname, '..', 'sandbox', 'dev-settings.json');
 
+/** The sandbox's game pages sit on its port + 100 (see startSandbox). */
+function gameOriginFor(base) {
+  const url = new URL(base);
+  url.port = String(Number(url.port || 80) + 100);
+  return url.origin;
+}
+
 function settingsFor(base) {
   const dev = JSON.parse(fs.readFileSync(DEV_SETTINGS, 'utf8'));
   const swap = (v) => {
@@ -19,7 +26,9 @@ function settingsFor(base) {
     }
     return v;
   };
-  return swap(dev);
+  const out = swap(dev);
+  if (dev.gameOriginUrl) out.gameOriginUrl = gameOriginFor(base);
+  return out;
 }
 
 /** Writes the settings for a sandbox at `base` to `file`; gives the text written. */
@@ -30,4 +39,4 @@ function writeSettingsFor(base, file) {
   return text;
 }
 
-module.exports = { DEV_SETTINGS, settingsFor, writeSettingsFor };
+module.exports = { DEV_SETTINGS, gameOriginFor, settingsFor, writeSettingsFor };

@@ -29,7 +29,10 @@ test('the settings of another sandbox port move every sandbox address and nothin
   const moved = settingsFor('http://127.0.0.1:4555');
   // Nested maps and lists too: the per-market web-shop addresses sit in a map.
   const expectMoved = (value, got, place) => {
-    if (typeof value === 'string' && value.startsWith(dev.sandboxUrl)) {
+    if (place === 'settings.gameOriginUrl') {
+      // The game pages' origin pairs with the sandbox: its port + 100.
+      assert.equal(got, 'http://127.0.0.1:4655', place);
+    } else if (typeof value === 'string' && value.startsWith(dev.sandboxUrl)) {
       assert.equal(got, 'http://127.0.0.1:4555' + value.slice(dev.sandboxUrl.length), place);
     } else if (value && typeof value === 'object') {
       assert.deepEqual(Object.keys(got), Object.keys(value), place);

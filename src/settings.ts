@@ -19,6 +19,11 @@ export interface AppSettings {
   apiBaseUrl: string;
   /** Game service, ends with "/api/v1/". */
   gameBaseUrl: string;
+  /**
+   * Development only: the origin of the sandbox's game pages (its second
+   * port), whose plain http the web views load. Absent in other builds.
+   */
+  gameOriginUrl?: string;
   notificationBaseUrl: string;
   /** The tenant's corporate id (32 hex digits). */
   corporateId: string;
@@ -142,7 +147,7 @@ export function resetSettings(): void {
  * Rewrites every address that starts with the default sandbox base to another
  * base, in nested maps and lists too.
  */
-export function pointSettingsAt(sandboxUrl: string): void {
+export function pointSettingsAt(sandboxUrl: string, gameOriginUrl?: string): void {
   const base = load();
   const from = base.sandboxUrl;
   const swap = (v: unknown): unknown => {
@@ -153,5 +158,9 @@ export function pointSettingsAt(sandboxUrl: string): void {
     }
     return v;
   };
-  current = { ...(swap(base) as AppSettings), sandboxUrl };
+  current = {
+    ...(swap(base) as AppSettings),
+    sandboxUrl,
+    gameOriginUrl: gameOriginUrl ?? base.gameOriginUrl,
+  };
 }

@@ -8,6 +8,8 @@ describe('in-app web view', () => {
   it.each([
     ['https://shop.test/page', true],
     ['http://127.0.0.1:4010/shops/uk/views/home-1.html', true],
+    ['http://127.0.0.1:4110/games/lamps.html?game=11', true],
+    ['http://127.0.0.1:4111/games/lamps.html', false],
     ['http://shop.test/page', false],
     ['javascript:alert(1)', false],
     ['file:///data/x.html', false],

@@ -2,7 +2,8 @@ import { getSettings } from '@/settings';
 
 /**
  * Web views load https only. The one exception is the local sandbox of a
- * development build, which serves plain http on its own origin.
+ * development build, which serves plain http on its own origin and on the
+ * origin of its game pages.
  */
 export function isLoadableInWebView(address: string): boolean {
   let url: URL;
@@ -13,13 +14,16 @@ export function isLoadableInWebView(address: string): boolean {
   }
   if (url.protocol === 'https:') return true;
   if (url.protocol !== 'http:') return false;
-  const sandbox = getSettings().sandboxUrl;
-  if (!sandbox) return false;
-  try {
-    return new URL(sandbox).origin === url.origin;
-  } catch {
-    return false;
-  }
+  const { sandboxUrl, gameOriginUrl } = getSettings();
+  if (!sandboxUrl) return false;
+  return [sandboxUrl, gameOriginUrl].some((allowed) => {
+    if (!allowed) return false;
+    try {
+      return new URL(allowed).origin === url.origin;
+    } catch {
+      return false;
+    }
+  });
 }
 
 /** The origin messages from a loaded page must come from; null for an address that is not a web address. */
