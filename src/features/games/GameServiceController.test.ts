@@ -202,7 +202,7 @@ describe('won coupons', () => {
       false,
       [],
     ]);
-    const faults = (sb.ctx as { faults: { times: number }[] }).faults;
+    const faults = sb.ctx.faults as { times: number }[];
     expect(faults[0]?.times).toBe(1);
     faults.length = 0;
 
