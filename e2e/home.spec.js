@@ -167,6 +167,9 @@ test('the remote flags show the stories strip and the games button', async (t) =
     assert.equal(await page.getByTestId('story-bubble').count(), 5);
     await visible(page, 'games-fab').click();
     await visible(page, 'all-games-screen').waitFor();
+    // The real hub: the market's games from the game service, in the app's language.
+    await visible(page, 'game-card-11').waitFor({ timeout: 15000 });
+    assert.match(await visible(page, 'all-games-list').innerText(), /Lampenjagd/);
   });
 });
 

@@ -24,6 +24,8 @@ export interface AppSettings {
    * port), whose plain http the web views load. Absent in other builds.
    */
   gameOriginUrl?: string;
+  /** The picture the game page shows for a game without a detail picture. */
+  gamePlaceholderImageUrl?: string;
   notificationBaseUrl: string;
   /** The tenant's corporate id (32 hex digits). */
   corporateId: string;

@@ -138,6 +138,11 @@ function gif() {
   return Buffer.concat(parts);
 }
 
-const target = path.join(__dirname, '..', 'loadingGif.gif');
-fs.writeFileSync(target, gif());
-console.log('wrote', path.relative(process.cwd(), target));
+// The GIF encoder is shared with the games button's generator (gamesFabGif.js).
+module.exports = { lzw, u16 };
+
+if (require.main === module) {
+  const target = path.join(__dirname, '..', 'loadingGif.gif');
+  fs.writeFileSync(target, gif());
+  console.log('wrote', path.relative(process.cwd(), target));
+}

@@ -91,7 +91,6 @@ export function buildTabScreens(): [string, RouteScreen][] {
     ['CustomMenu', lazyScreen(() => import('../menu/CustomMenu'))],
     ['CustomPage', lazyScreen(() => import('@/features/deals/CustomPage'))],
     ['NotificationsView', lazyScreen(() => import('@/features/home/NotificationsView'))],
-    ['AllGamesScreen', lazyScreen(() => import('@/features/games/AllGamesScreen'))],
     ['OrderDetailView', lazyScreen(() => import('@/features/orders/OrderDetailView'))],
     ['OrderReturnView', lazyScreen(() => import('@/features/orders/OrderReturnView'))],
     ['OrderCancelView', lazyScreen(() => import('@/features/orders/OrderCancelView'))],
@@ -113,6 +112,11 @@ export function buildRootScreens(): [string, RouteScreen][] {
       'CampaignsTermsAndConditionsView',
       lazyScreen(() => import('@/features/deals/CampaignsTermsAndConditionsView')),
     ],
+    ['GameDetailScreen', lazyScreen(() => import('@/features/games/GameDetailScreen'))],
+    ['GuideScreen', lazyScreen(() => import('@/features/games/GuideScreen'))],
+    ['LeaderBoardView', lazyScreen(() => import('@/features/games/LeaderBoardView'))],
+    ['GameWebView', lazyScreen(() => import('@/features/games/GameWebView'))],
+    ['GameEndView', lazyScreen(() => import('@/features/games/GameEndView'))],
   ];
 }
 

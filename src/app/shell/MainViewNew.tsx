@@ -284,8 +284,9 @@ function registerShellControllers() {
  * so that the first product tap and the first add wait for no download and
  * no document preparation. Returns the canceller.
  */
-function preloadShoppingPath(): () => void {
+function preloadShoppingPath(onIdle?: () => void): () => void {
   const run = () => {
+    onIdle?.();
     pageRouter().preload('ProductDetailView');
     // The page's storefront reads are readied too (nothing is sent).
     void import('@/features/product-detail/ProductDetailView')
@@ -350,7 +351,11 @@ export function MainViewNew() {
     return value;
   });
 
-  useEffect(() => preloadShoppingPath(), []);
+  // The games hub mounts once the shell is idle (or at its first showing, if
+  // sooner) and stays, hidden at index 0: its list loads early, its page
+  // survives, and its chunk stays off the launch path.
+  const [hubMounted, setHubMounted] = useState(false);
+  useEffect(() => preloadShoppingPath(() => setHubMounted(true)), []);
 
   useEffect(() => {
     mounted.current = true;
@@ -386,8 +391,11 @@ export function MainViewNew() {
                 ))}
               </Tab.Navigator>
             </View>
-            {games.index === 1 ? (
-              <View testID="games-overlay" style={StyleSheet.absoluteFill}>
+            {hubMounted || games.index === 1 ? (
+              <View
+                testID="games-overlay"
+                style={[StyleSheet.absoluteFill, games.index !== 1 && styles.hidden]}
+              >
                 <AllGamesScreen />
               </View>
             ) : null}

@@ -1,10 +1,48 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FeatureScreen } from '../common/FeatureScreen';
+import { useTranslation } from '@/lib/localization/TranslationContext';
+import { useBackHandler } from '@/ui/back/backHandlers';
 
-/** AllGamesScreen: opened by route name or pushed with its arguments. */
-export function AllGamesScreen() {
-  return <FeatureScreen titleKey="games" testID="all-games-screen"></FeatureScreen>;
-}
+import { GamesAppBar } from './components/GamesAppBar';
+import { GamesBackdrop } from './components/GamesBackdrop';
+import { GamesFab } from './components/GamesFab';
+import { AllGamesListView } from './AllGamesListView';
+import { CouponsView } from './CouponsView';
+import { GamesPageController } from './GamesPageController';
+import { HomeGameController } from './HomeGameController';
+
+/**
+ * The games hub, laid over the tab shell: my games or my coupons, switched
+ * at the bottom. Back (and the bar's back button) hides it; the page shown
+ * stays for the next visit.
+ */
+export const AllGamesScreen = observer(function AllGamesScreen() {
+  const t = useTranslation();
+  const overlay = HomeGameController.registered;
+  const page = GamesPageController.registered;
+  useBackHandler(overlay.index === 1, () => overlay.set(0));
+  return (
+    <GamesBackdrop testID="all-games-screen">
+      <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+        <GamesAppBar showTitle title={t('gameCoupons')} />
+        <View style={[styles.fill, page.index !== 0 && styles.hidden]}>
+          <AllGamesListView />
+        </View>
+        <View style={[styles.fill, page.index !== 1 && styles.hidden]}>
+          <CouponsView />
+        </View>
+      </SafeAreaView>
+      <GamesFab />
+    </GamesBackdrop>
+  );
+});
 
 export default AllGamesScreen;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});

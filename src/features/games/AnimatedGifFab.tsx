@@ -1,13 +1,37 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { Image } from 'expo-image';
+
+import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { LocalizationController } from '@/lib/localization/LocalizationController';
+import { loadOnce } from '@/lib/loadOnce';
+import { logger } from '@/lib/logger';
 import { SvgPicture } from '@/ui/icons/SvgPicture';
 
-/** The floating games button of the home page: a gently pulsing gift that opens the games hub. */
+import { gamesFabGifName } from './gamesFabGif';
+
+// Drawn by assets/images/sources/gamesFabGif.js.
+const GIFS: Record<string, number> = {
+  'lib/assets/gif/dudadadud_de.gif': require('../../../assets/gif/dudadadud_de.gif'),
+  'lib/assets/gif/dudadadud_en.gif': require('../../../assets/gif/dudadadud_en.gif'),
+  'lib/assets/gif/dudadadud_fr.gif': require('../../../assets/gif/dudadadud_fr.gif'),
+  'lib/assets/gif/dudadadud_nl.gif': require('../../../assets/gif/dudadadud_nl.gif'),
+  'lib/assets/gif/dudadadud_tr.gif': require('../../../assets/gif/dudadadud_tr.gif'),
+};
+
+// The tap's work (service client, analytics) loads with the games, not with the home page.
+const hubOpener = loadOnce(() => import('./openGamesHub'));
+
+/**
+ * The floating games button of the home page: a gently pulsing gift. A tap
+ * reloads the won coupons and lays the games hub over the tab shell; a
+ * failed reload is logged and the hub opens all the same.
+ */
 export function AnimatedGifFab() {
-  const navigation = useNavigation<{ push(name: string): void }>();
   const [pulse] = useState(() => new Animated.Value(0));
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
@@ -28,31 +52,58 @@ export function AnimatedGifFab() {
     loop.start();
     return () => loop.stop();
   }, [pulse]);
+  const open = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await (await hubOpener()).openGamesHub();
+    } catch (error) {
+      logger.debug('Games hub not opened:', error);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
   const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.08] });
+  const language =
+    ControllerRegistry.maybeFind(LocalizationController, 'localizationController')?.langCode ?? '';
+  const gif = GIFS[gamesFabGifName(language)];
   return (
     <Pressable
       testID="games-fab"
       accessibilityRole="button"
       accessibilityLabel="games"
-      onPress={() => navigation.push('AllGamesScreen')}
+      accessibilityState={{ busy }}
+      disabled={busy}
+      onPress={() => void open()}
     >
-      <Animated.View style={[styles.fab, { transform: [{ scale }] }]}>
-        <SvgPicture
-          asset="lib/assets/icons/bottom_bar/bnb_gift_icon.svg"
-          tint="#FFFFFF"
-          width={26}
-          height={26}
-        />
-      </Animated.View>
+      {busy ? (
+        <View style={styles.box} testID="games-fab-busy">
+          <ActivityIndicator color="#E4405F" />
+        </View>
+      ) : gif ? (
+        <Image source={gif} style={styles.box} contentFit="contain" testID="games-fab-gif" />
+      ) : (
+        <Animated.View style={[styles.fab, { transform: [{ scale }] }]}>
+          <SvgPicture
+            asset="lib/assets/icons/bottom_bar/bnb_gift_icon.svg"
+            tint="#FFFFFF"
+            width={26}
+            height={26}
+          />
+        </Animated.View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  box: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   fab: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
     backgroundColor: '#E4405F',
     alignItems: 'center',
     justifyContent: 'center',

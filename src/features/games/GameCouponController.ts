@@ -66,7 +66,8 @@ export class GameCouponController implements ControllerLifecycle {
         },
       );
     }
-    return this.getGameCouponList();
+    // Registered while a screen renders: the load starts after it.
+    return Promise.resolve().then(() => this.getGameCouponList());
   }
 
   onClose(): void {

@@ -18,7 +18,11 @@ import { GameCouponController } from './GameCouponController';
 import { GameServiceController } from './GameServiceController';
 
 let sb: BackendSandbox;
-let actions: { type: string; payload?: { name?: string; params?: Record<string, unknown> } }[];
+let actions: {
+  type: string;
+  target?: string;
+  payload?: { name?: string; params?: Record<string, unknown> };
+}[];
 let logs: string[];
 
 class Home {
@@ -42,6 +46,9 @@ beforeEach(async () => {
   ControllerRegistry.put(Home, new Home(), { tag: 'homeController' });
   actions = [];
   jest.spyOn(rootNavigation, 'isReady').mockReturnValue(true);
+  jest
+    .spyOn(rootNavigation, 'getRootState')
+    .mockReturnValue({ key: 'root' } as ReturnType<typeof rootNavigation.getRootState>);
   jest.spyOn(rootNavigation, 'dispatch').mockImplementation((action) => {
     actions.push(action as (typeof actions)[number]);
   });
@@ -142,8 +149,9 @@ describe('a play', () => {
       () => (ControllerRegistry.maybeFindTagged<Home>('homeController')!.currentUser = null),
     );
     await expect(games.postStartGame(undefined, game)).resolves.toBe('signIn');
-    expect(actions.map((a) => [a.payload?.name, a.payload?.params?.isLogin])).toEqual([
-      ['LoginView', true],
+    // On the root stack, over the hub (a tab's stack also knows the sign-in screen).
+    expect(actions.map((a) => [a.payload?.name, a.payload?.params?.isLogin, a.target])).toEqual([
+      ['LoginView', true, 'root'],
     ]);
     expect((await sb.state()).game.starts).toEqual([]);
 

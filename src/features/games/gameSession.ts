@@ -23,13 +23,23 @@ export const rootContext: ScreenContext = {
   goBack: () => rootNavigation.goBack(),
 };
 
-/** Game pages live on the root navigator, over the tab shell and the hub. */
+/**
+ * Game pages live on the root navigator, over the tab shell and the hub. The
+ * actions name the root stack as their target: a tab's stack that knows the
+ * same route (the sign-in screen) would take them otherwise, under the hub.
+ */
+function onRoot(action: { type: string; payload?: object }): void {
+  if (!rootNavigation.isReady()) return;
+  const target = rootNavigation.getRootState()?.key;
+  rootNavigation.dispatch(target ? { ...action, target } : action);
+}
+
 export const gameRoutes = {
   push(name: string, params?: object): void {
-    if (rootNavigation.isReady()) rootNavigation.dispatch(StackActions.push(name, params));
+    onRoot(StackActions.push(name, params));
   },
   replace(name: string, params?: object): void {
-    if (rootNavigation.isReady()) rootNavigation.dispatch(StackActions.replace(name, params));
+    onRoot(StackActions.replace(name, params));
   },
   back(): void {
     if (rootContext.canGoBack()) rootNavigation.goBack();

@@ -15,6 +15,7 @@ export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(fu
     onMessage,
     messageOrigin,
     onLoadEnd,
+    onLoadFailed,
     onRefused,
     onShouldStartLoad,
     onPageFinished,
@@ -70,6 +71,8 @@ export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(fu
         if (onPageFinished && typeof finished === 'string') onPageFinished(finished);
       }}
       onLoadProgress={onLoadProgress ? () => onLoadProgress() : undefined}
+      onError={onLoadFailed ? () => onLoadFailed() : undefined}
+      onHttpError={onLoadFailed ? () => onLoadFailed() : undefined}
     />
   );
 });

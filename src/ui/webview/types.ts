@@ -18,6 +18,8 @@ export interface InAppWebViewProps {
    */
   messageOrigin?: string | null;
   onLoadEnd?: () => void;
+  /** The page could not be loaded (devices; the browser's frame does not report it). */
+  onLoadFailed?: () => void;
   /** Called instead of loading when the address may not be opened. */
   onRefused?: (url: string) => void;
   /**

@@ -1,0 +1,150 @@
+'use strict';
+const test = require('node:test');
+const assert = require('node:assert/strict');
+const { startPage, openShop, storeCustomerToken } = require('./browser');
+
+const url = process.env.E2E_URL;
+const ANNA = { email: 'anna.schmidt@example.com', password: 'Lumora-dev-1' };
+
+const sandbox = (path, body) =>
+  fetch(`${url}/__sandbox/${path}`, { method: 'POST', body: body && JSON.stringify(body) });
+const state = async () => (await fetch(`${url}/__sandbox/state`)).json();
+const visible = (page, id) => page.getByTestId(id).filter({ visible: true }).first();
+
+/** A DE/de shop with the games button; signed in as Anna when asked. */
+async function openGamesShop(t, { signedIn = false } = {}) {
+  await sandbox('reset');
+  await sandbox('switches', {
+    service: 'remoteConfig',
+    values: { storyHide_DE: true, gameHide: true },
+  });
+  await sandbox('switches', { service: 'game', values: { deterministic: true, tapsPerRound: 3 } });
+  const { page, errors, context } = await startPage(t);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
+  await openShop(page, url, { market: 'DE', lang: 'de' });
+  if (signedIn) {
+    await storeCustomerToken(page, url, 'de', ANNA);
+    await page.reload();
+    await page.getByTestId('main-shell').waitFor({ timeout: 30000 });
+  }
+  return { page, errors };
+}
+
+async function openHub(page) {
+  await visible(page, 'games-fab').click({ timeout: 20000 });
+  await visible(page, 'all-games-screen').waitFor({ timeout: 15000 });
+}
+
+async function openGame(page, id = 11) {
+  await visible(page, `game-card-${id}`).click({ timeout: 15000 });
+  await visible(page, 'game-detail-screen').waitFor({ timeout: 15000 });
+}
+
+/** Starts the play and plays the deterministic round: three lit lamps in turn. */
+async function playRound(page) {
+  await visible(page, 'game-start-button').click();
+  await visible(page, 'game-web-view').waitFor({ timeout: 15000 });
+  const game = page.frameLocator('[data-testid="game-frame-frame"]');
+  await game.getByTestId('game-start').click({ timeout: 15000 });
+  for (const lamp of [0, 1, 2]) await game.getByTestId(`lamp-${lamp}`).click();
+}
+
+test('the games button opens the hub; a game shows its prizes and its leader board', async (t) => {
+  const { page, errors } = await openGamesShop(t);
+  await openHub(page);
+  assert.match(
+    await visible(page, 'all-games-list').innerText(),
+    /Lampenjagd[\s\S]*Kissenschlacht/,
+  );
+  await openGame(page);
+  const rows = page.getByTestId('game-prize-row').filter({ visible: true });
+  assert.equal(await rows.count(), 4);
+  assert.match(await rows.nth(0).innerText(), /€5 Gutschein ab €50[\s\S]*100 - 499 Punkte/);
+  assert.match(await rows.nth(3).innerText(), /10001 \+ Punkte/);
+
+  await visible(page, 'game-leader-board-button').click();
+  await visible(page, 'leader-board').waitFor({ timeout: 15000 });
+  assert.match(await visible(page, 'leader-board-title').innerText(), /Lampenjagd\s+Bestenliste/);
+  const tabs = await Promise.all(
+    [0, 1, 2].map((i) => visible(page, `leader-tab-${i}`).innerText()),
+  );
+  assert.deepEqual(tabs, ['Heute', 'Woche', 'Monat']);
+  // One entry per customer, the best first: the podium reads second, first, third.
+  await visible(page, 'leader-podium').waitFor();
+  assert.match(await visible(page, 'podium-place-1').innerText(), /LEA K\.\s+2400/);
+  assert.match(await visible(page, 'podium-place-2').innerText(), /TOM B\.\s+1800/);
+  await visible(page, 'leader-tab-2').click();
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="leader-card"]').length >= 4,
+    null,
+    { timeout: 10000 },
+  );
+  // Plain digits on the podium, grouped the German way on the cards.
+  assert.match(await visible(page, 'podium-place-1').innerText(), /TOM B\.\s+3100/);
+  assert.match(await visible(page, 'leader-card').innerText(), /3\.100/);
+  assert.deepEqual(errors, []);
+});
+
+test('a guest is sent to sign in; a signed-in play ends on the won coupon, listed and copied', async (t) => {
+  const guest = await openGamesShop(t);
+  await openHub(guest.page);
+  await openGame(guest.page);
+  await visible(guest.page, 'game-start-button').click();
+  await visible(guest.page, 'login-view').waitFor({ timeout: 15000 });
+  assert.deepEqual((await state()).game.starts, []);
+
+  const { page, errors } = await openGamesShop(t, { signedIn: true });
+  await openHub(page);
+  await openGame(page);
+  await playRound(page);
+  await visible(page, 'game-end-won').waitFor({ timeout: 15000 });
+  assert.match(await visible(page, 'game-end-won').innerText(), /Glückwunsch![\s\S]*€5 GUTSCHEIN/);
+
+  const game = (await state()).game;
+  assert.equal(game.starts.length, 1);
+  assert.deepEqual(game.ends, [{ key: game.starts[0].key, point: '300' }]);
+  const code = game.wonCodes[0];
+
+  await visible(page, 'game-end-coupons').click();
+  await visible(page, 'all-games-screen').waitFor();
+  await visible(page, `game-coupon-copy-${code}`).click({ timeout: 15000 });
+  await page.waitForFunction(
+    (id) => document.querySelector(`[data-testid="${id}"]`)?.innerText === 'Kopiert',
+    `game-coupon-copy-${code}`,
+    { timeout: 10000 },
+  );
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), code);
+  assert.deepEqual(errors, []);
+});
+
+test('a game that says "close" leaves its page; a failed end closes it with a message and the next play posts', async (t) => {
+  const { page, errors } = await openGamesShop(t, { signedIn: true });
+  await openHub(page);
+  await openGame(page);
+  await visible(page, 'game-start-button').click();
+  await visible(page, 'game-web-view').waitFor({ timeout: 15000 });
+  await page
+    .frameLocator('[data-testid="game-frame-frame"]')
+    .getByTestId('game-close')
+    .click({ timeout: 15000 });
+  await page.getByTestId('game-web-view').waitFor({ state: 'detached', timeout: 15000 });
+  await visible(page, 'all-games-screen').waitFor();
+
+  await sandbox('faults', { path: '/game/api/v1/Game/EndGame', status: 500, times: 1 });
+  await openGame(page);
+  await playRound(page);
+  await page.getByTestId('game-web-view').waitFor({ state: 'detached', timeout: 15000 });
+  await visible(page, 'snack-message').waitFor({ timeout: 15000 });
+  assert.match(await visible(page, 'snack-message').innerText(), /nicht abgeschlossen/);
+
+  await openGame(page);
+  await playRound(page);
+  await visible(page, 'game-end-won').waitFor({ timeout: 15000 });
+  const game = (await state()).game;
+  assert.equal(game.starts.length, 3);
+  assert.deepEqual(game.ends, [{ key: game.starts[2].key, point: '300' }]);
+  assert.deepEqual(
+    errors.filter((e) => !/Failed to load resource/.test(e)),
+    [],
+  );
+});
