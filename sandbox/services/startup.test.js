@@ -48,11 +48,18 @@ test('shipment dates, games and remote configuration', async (t) => {
     assert.equal((await switches('shipment', { startDate: 'soon' })).status, 400);
   });
 
-  await t.test('the game list is empty and keeps what was asked', async () => {
+  await t.test('the game list gives the market’s games and keeps what was asked', async () => {
     const url = `${sb.url}/game/api/v1/Game/GetGameList?page=1&size=100&text=&corporateCountryId=2&guid=xx&languageCode=en`;
     const res = await fetch(url, auth());
     assert.equal(res.status, 200);
-    assert.deepEqual((await res.json()).list, []);
+    assert.deepEqual(
+      (await res.json()).list.map((g) => [g.id, g.title]),
+      [
+        [21, 'Lamp Hunt'],
+        [22, 'Cushion Catch'],
+        [23, 'Candlelight'],
+      ],
+    );
     assert.deepEqual((await state()).game.listRequests, [
       { corporateCountryId: 2, languageCode: 'en', page: '1', size: '100' },
     ]);

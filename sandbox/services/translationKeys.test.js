@@ -140,6 +140,15 @@ const DYNAMIC_KEYS = {
   ],
   // The coupons screen's two tabs.
   'MyCoupons.tsx': ['giftCardActives', 'giftCardPrevious'],
+  // The leader board's period tabs and their empty texts.
+  'LeaderBoardView.tsx': [
+    'gameDaily',
+    'gameWeekly',
+    'gameMonthly',
+    'gameNoPlayerDaily',
+    'gameNoPlayerWeekly',
+    'gameNoPlayerMonthly',
+  ],
   'FavoritesViewModel.ts': [
     'timeOutAlert',
     'favoritesLoadFailed',
