@@ -82,6 +82,20 @@ test('the games button opens the hub; a game shows its prizes and its leader boa
   // Plain digits on the podium, grouped the German way on the cards.
   assert.match(await visible(page, 'podium-place-1').innerText(), /TOM B\.\s+3100/);
   assert.match(await visible(page, 'leader-card').innerText(), /3\.100/);
+
+  // The bars' back buttons leave the board, then the game, then the hub.
+  const topBack = () => page.getByTestId('games-back').filter({ visible: true }).last();
+  await topBack().click();
+  await page.getByTestId('leader-board').waitFor({ state: 'detached', timeout: 10000 });
+  await topBack().click();
+  await page.getByTestId('game-detail-screen').waitFor({ state: 'detached', timeout: 10000 });
+  await topBack().click();
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="all-games-screen"]')?.checkVisibility(),
+    null,
+    { timeout: 10000 },
+  );
+  await visible(page, 'games-fab').waitFor();
   assert.deepEqual(errors, []);
 });
 

@@ -360,14 +360,22 @@ async function startSandbox(options = {}) {
   gameServer.keepAliveTimeout = 60_000;
   const requestedPort = options.port ?? 4010;
   const gamePort = options.gamePort ?? (requestedPort === 0 ? 0 : requestedPort + 100);
-  try {
-    await new Promise((resolve, reject) => {
+  const listenGames = (p) =>
+    new Promise((resolve, reject) => {
       gameServer.once('error', reject);
-      gameServer.listen(gamePort, host, resolve);
+      gameServer.listen(p, host, resolve);
     });
+  try {
+    await listenGames(gamePort);
   } catch (error) {
-    await new Promise((r) => server.close(r));
-    throw error;
+    // A taken game port must not stop the sandbox: the games then sit on a free
+    // port, which a build made for port + 100 does not know (only its game page fails).
+    if (error.code !== 'EADDRINUSE' || gamePort === 0) {
+      await new Promise((r) => server.close(r));
+      throw error;
+    }
+    ctx.log(`game port ${gamePort} is taken; game pages on a free port instead`);
+    await listenGames(0);
   }
   ctx.gameOrigin = `http://${host}:${gameServer.address().port}`;
   for (const s of services) if (typeof s.start === 'function') await s.start(ctx, options);

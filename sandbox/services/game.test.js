@@ -148,3 +148,13 @@ test('a play: a fresh key, one end per key, a won coupon the shop accepts', asyn
   );
   assert.deepEqual(cart.cartCreate.cart.discountCodes, [{ code, applicable: true }]);
 });
+
+test('a taken game port leaves the sandbox up, with its game pages on a free port', async (t) => {
+  const first = await startSandbox({ port: 0, gamePort: 0, quiet: true });
+  t.after(() => first.close());
+  const taken = Number(new URL(first.gameOrigin).port);
+  const second = await startSandbox({ port: 0, gamePort: taken, quiet: true });
+  t.after(() => second.close());
+  assert.notEqual(second.gameOrigin, first.gameOrigin);
+  assert.equal((await fetch(`${second.gameOrigin}/games/lamps.html?game=11`)).status, 200);
+});

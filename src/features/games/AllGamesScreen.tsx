@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -23,7 +24,9 @@ export const AllGamesScreen = observer(function AllGamesScreen() {
   const t = useTranslation();
   const overlay = HomeGameController.registered;
   const page = GamesPageController.registered;
-  useBackHandler(overlay.index === 1, () => overlay.set(0));
+  // Only while nothing lies over the hub: a game page on top takes Back itself.
+  const focused = useIsFocused();
+  useBackHandler(overlay.index === 1 && focused, () => overlay.set(0));
   return (
     <GamesBackdrop testID="all-games-screen">
       <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -69,7 +69,8 @@ export function GameWebView() {
     if (context.canGoBack()) context.goBack();
   };
 
-  useBackHandler(true, () => undefined);
+  // Back does nothing on the game page (a game in progress is not left by accident).
+  useBackHandler(useIsFocused(), () => undefined);
   useEffect(() => {
     mounted.current = true;
     void GameLoggerService.logGameStart(title);

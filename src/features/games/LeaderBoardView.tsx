@@ -96,9 +96,12 @@ export const LeaderBoardView = observer(function LeaderBoardView() {
     >
       <SafeAreaView style={styles.fill} edges={['top']}>
         <GamesAppBar showTitle={false} onBack={() => gameRoutes.back()} actions={null} />
-        <Text style={styles.title} testID="leader-board-title">
-          {`${game.title ?? ''} \n${t('gameLeaderBoard')}`}
-        </Text>
+        {/* Centred in the bar above; taps reach the back button under it. */}
+        <View pointerEvents="none">
+          <Text style={styles.title} testID="leader-board-title">
+            {`${game.title ?? ''} \n${t('gameLeaderBoard')}`}
+          </Text>
+        </View>
         <BlurredBackground radius={24} style={styles.tabs}>
           <View style={styles.tabRow}>
             {TABS.map((tab, index) => (
