@@ -75,7 +75,8 @@ function writeField(kind: FieldKind, value: unknown): unknown {
 }
 
 function sameField(kind: FieldKind, a: unknown, b: unknown): boolean {
-  if (a === null || b === null || a === undefined || b === undefined) return (a ?? null) === (b ?? null);
+  if (a === null || b === null || a === undefined || b === undefined)
+    return (a ?? null) === (b ?? null);
   if (kind === 'date') return (a as Date).getTime() === (b as Date).getTime();
   if (typeof kind === 'object' && 'record' in kind)
     return kind.record.equals(a as object, b as object);
