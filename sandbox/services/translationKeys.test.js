@@ -81,6 +81,24 @@ const DYNAMIC_KEYS = {
   'tabShellSteps.ts': ['bnbBasketText', 'bnbHomeText', 'bnbCategoriesText', 'bnbSales'],
   // Field labels: every caller passes '' (no label) so far.
   'CommonWidgets.tsx': [],
+  // The return reasons of the wheel, looked up when the return store is made.
+  'OrderIadeViewModel.ts': [
+    'returnReason1',
+    'returnReason2',
+    'returnReason3',
+    'returnReason4',
+    'returnReason5',
+    'returnReason6',
+    'returnReason7',
+    'returnReason8',
+    'returnReason9',
+    'returnReason10',
+    'returnReason11',
+    'returnReason12',
+    'cancelReason11',
+  ],
+  // The refund stores' note check and the message of an answer they cannot act on.
+  'RefundRequestStore.ts': ['alertCancelletionNote', 'cancelReasonDesc', 'refundRequestFailed'],
   // The rich checkbox's label key: no caller yet.
   'checkboxes.tsx': [],
   // The favourite toggle's time-out message.

@@ -90,7 +90,10 @@ function statusRecord(rc, order) {
       }
     }
   }
-  return { order_items: orderItems, invoices };
+  // Cancellation and return requests the general API service accepted move their units on.
+  const general = rc.ctx?.services?.general;
+  const record = { order_items: orderItems, invoices };
+  return general ? general.applyChanges(rc.ctx, order, record) : record;
 }
 
 /** The metafield's text: the record, or the order's own (unreadable) value. */
