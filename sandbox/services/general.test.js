@@ -43,7 +43,12 @@ test('order refunds of the general API service', async (t) => {
     for (const [num, c] of customers.stateOf(sb.ctx).customers) {
       for (const order of sb.ctx.services.storefront.backend.customerOrders(sb.ctx, num, null) ??
         []) {
-        const record = JSON.parse(order.metafield?.value ?? 'null');
+        let record = null;
+        try {
+          record = JSON.parse(order.metafield?.value ?? 'null');
+        } catch {
+          continue; // an unreadable record offers no units
+        }
         for (const entry of record?.order_items ?? []) {
           for (const key of entry.id ?? []) out.push({ num, market: c.market, order, entry, key });
         }

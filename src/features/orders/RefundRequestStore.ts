@@ -16,6 +16,14 @@ export type UnitRecord = Record<string, unknown>;
 /** Line id -> its unit records, in line order. */
 export type UnitMap = Map<string, UnitRecord[]>;
 
+/**
+ * The units a flow starts from: new records with the values of the ones the
+ * page built, so that no flow starts with the marks an earlier one left.
+ */
+export function unitsForFlow(map: UnitMap | undefined): UnitMap {
+  return new Map([...(map ?? [])].map(([line, units]) => [line, units.map((u) => ({ ...u }))]));
+}
+
 export type RefundFlow = 'return' | 'cancel';
 
 /** How the flow's success dialog was closed. */

@@ -8,6 +8,7 @@ import {
   type RefundDeps,
   type UnitMap,
   type UnitRecord,
+  unitsForFlow,
 } from './RefundRequestStore';
 
 function unit(line: string, n: number, extra: UnitRecord = {}): UnitRecord {
@@ -97,6 +98,19 @@ describe('set-up', () => {
     store.selectItem('501');
     expect(store.allItems[0].selected).toBe(false);
     expect(map.get('501')![0].selected).toBe(true);
+  });
+});
+
+describe('a new flow', () => {
+  it('starts from unmarked units, whatever an earlier flow marked', () => {
+    const built = unitMap();
+    const first = new OrderReturnViewModel(fakeDeps().deps);
+    first.start({ dynamicMap: unitsForFlow(built) });
+    first.selectItem('501');
+    const second = new OrderReturnViewModel(fakeDeps().deps);
+    second.start({ dynamicMap: unitsForFlow(built) });
+    expect(units(second, '501').map((u) => u.selected)).toEqual([false, false, false]);
+    expect(units(first, '501').map((u) => u.selected)).toEqual([true, true, true]);
   });
 });
 
