@@ -57,7 +57,7 @@ async function scrollTo(page, name) {
   throw new Error(`order ${name} not in the list: ${shown.join(' | ')}`);
 }
 
-test('Anna’s orders: cards, chips, row buttons, the cancel placeholder and the detail', async (t) => {
+test('Anna’s orders: cards, chips, row buttons, the cancellation page and the detail', async (t) => {
   await sandbox('reset');
   const { page, errors } = await ordersOf(t, ANNA, 'DE', 'de');
   const picking = block(page, '#3001');
@@ -81,17 +81,14 @@ test('Anna’s orders: cards, chips, row buttons, the cancel placeholder and the
   assert.equal(await picking.getByTestId('order-row-tracking').count(), 1);
 
   await picking.getByTestId('order-row-cancel').first().click();
-  await visible(page, 'order-return-view').waitFor({ timeout: 15000 });
-  assert.equal(
-    await visible(page, 'order-return-view-from-list').innerText(),
-    'fromOrderList: true',
-  );
-  assert.equal(await visible(page, 'order-return-view-order').innerText(), 'order: #3001');
-  assert.equal(await visible(page, 'order-return-view-meta').innerText(), 'orderMetaModel: 4');
-  assert.equal(
-    await visible(page, 'order-return-view-units').innerText(),
-    'dynamicMap: 14590001: 14590001_1, 14590001_2, 14590001_3',
-  );
+  // The cancellation page with the picking line's three units on one row, none chosen yet.
+  const cancel = visible(page, 'order-return-view');
+  await cancel.waitFor({ timeout: 15000 });
+  const rows = cancel.getByTestId('refund-row');
+  assert.equal(await rows.count(), 1);
+  assert.match(await rows.getByTestId('order-item-quantity').innerText(), /: 3$/);
+  assert.equal(await rows.getByTestId('refund-row-count').innerText(), '0');
+  assert.equal(await rows.getByTestId('refund-row-box').getAttribute('aria-checked'), 'false');
   await visible(page, 'back-arrow').click();
 
   const shipping = block(page, '#3002');

@@ -97,6 +97,21 @@ const DYNAMIC_KEYS = {
     'returnReason12',
     'cancelReason11',
   ],
+  // The five steps of a return.
+  'OrderReturnedView.tsx': [
+    'orderReturnedStepsDesc1',
+    'orderReturnedStepsDesc2',
+    'orderReturnedStepsDesc3',
+    'orderReturnedStepsDesc4',
+    'orderReturnedStepsDesc5',
+  ],
+  // The request pages' title and create button, per flow.
+  'RefundRequestFrame.tsx': [
+    'eorSubTitle',
+    'cancelSubTitle',
+    'orderReturnCreateOrderButton',
+    'orderCancelCreateOrderButton',
+  ],
   // The refund stores' note check and the message of an answer they cannot act on.
   'RefundRequestStore.ts': ['alertCancelletionNote', 'cancelReasonDesc', 'refundRequestFailed'],
   // The rich checkbox's label key: no caller yet.

@@ -94,6 +94,9 @@ export function buildTabScreens(): [string, RouteScreen][] {
     ['OrderDetailView', lazyScreen(() => import('@/features/orders/OrderDetailView'))],
     ['OrderReturnView', lazyScreen(() => import('@/features/orders/OrderReturnView'))],
     ['OrderCancelView', lazyScreen(() => import('@/features/orders/OrderCancelView'))],
+    ['OrderCancelConfirm', lazyScreen(() => import('@/features/orders/OrderCancelConfirm'))],
+    ['OrderReturnedView', lazyScreen(() => import('@/features/orders/OrderReturnedView'))],
+    ['BasketView', lazyScreen(() => import('@/features/basket/BasketView'))],
   ];
 }
 

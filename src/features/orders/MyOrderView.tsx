@@ -29,6 +29,7 @@ import { openAddress } from './openAddress';
 import { orderDateText, orderSummary } from './orderRules';
 import { description, rowStatusOf } from './orderStatus';
 import { OrderViewModel, type OrderRow } from './OrderViewModel';
+import { unitsForFlow } from './RefundRequestStore';
 
 type Push = (name: string, params?: object) => void;
 
@@ -174,7 +175,7 @@ const OrderBlock = observer(function OrderBlock({
                 push('OrderReturnView', {
                   order,
                   orderMetaModel: meta,
-                  dynamicMap: row.cancelMap,
+                  dynamicMap: unitsForFlow(row.cancelMap),
                   fromOrderList: true,
                 })
               }
@@ -182,7 +183,7 @@ const OrderBlock = observer(function OrderBlock({
                 push('OrderCancelView', {
                   order,
                   orderMetaModel: meta,
-                  dynamicMap: row.returnMap,
+                  dynamicMap: unitsForFlow(row.returnMap),
                   fromOrderList: true,
                 })
               }

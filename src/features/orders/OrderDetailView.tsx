@@ -26,6 +26,7 @@ import {
 import { money, orderDate, withinReturnWindow } from './orderRules';
 import { knownStatuses } from './orderStatus';
 import { basketController } from './OrderViewModel';
+import { unitsForFlow } from './RefundRequestStore';
 
 export interface OrderDetailViewParams {
   trackOrder?: TrackOrder;
@@ -134,7 +135,7 @@ export const OrderDetailView = observer(function OrderDetailView({
                   push('OrderReturnView', {
                     order,
                     orderMetaModel: meta,
-                    dynamicMap: group.header.dynamicMap,
+                    dynamicMap: unitsForFlow(group.header.dynamicMap),
                     fromOrderList: false,
                   })
                 }
@@ -142,7 +143,7 @@ export const OrderDetailView = observer(function OrderDetailView({
                   push('OrderCancelView', {
                     order,
                     orderMetaModel: meta,
-                    dynamicMap: group.header.returnDynamicMap,
+                    dynamicMap: unitsForFlow(group.header.returnDynamicMap),
                     fromOrderList: false,
                   })
                 }

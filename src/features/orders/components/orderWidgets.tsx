@@ -317,12 +317,15 @@ export function orderAppBar({
   hideZeroBadge,
   goBack,
   openSearch,
+  openBasket = () => activeNavigationProvider()?.updateCurrentIndex(BASKET_TAB),
 }: {
   title: string;
   basket: BasketController;
   hideZeroBadge: boolean;
   goBack: () => void;
   openSearch: () => void;
+  /** The basket tab unless the screen opens the basket otherwise. */
+  openBasket?: () => void;
 }) {
   return CommonWidgets.appBarWidget(<BackArrowWidget onTap={goBack} />, true, true, title, {
     fontSize: 16,
@@ -341,7 +344,7 @@ export function orderAppBar({
         key="basket"
         testID="orders-basket"
         accessibilityRole="button"
-        onPress={() => activeNavigationProvider()?.updateCurrentIndex(BASKET_TAB)}
+        onPress={openBasket}
         style={styles.barIcon}
       >
         {IconConstants.sepetIcon}

@@ -1,0 +1,88 @@
+/*
+ * The refund stores' ties to the app: the order-refund client, the signed-in
+ * customer, the market and the pages of the flow in the tab's stack.
+ */
+import {
+  CommonActions,
+  type NavigationState,
+  type PartialRoute,
+  type Route,
+} from '@react-navigation/native';
+
+import { rootNavigation } from '@/app/navigation/rootNavigation';
+import { CancelApiService } from '@/backend/api/CancelApiService';
+import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home';
+import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { SharedManager } from '@/lib/SharedManager';
+import { AlertManager } from '@/ui/AlertManager';
+import { kitTranslate, localizationController } from '@/ui/localization';
+
+import { showRefundSuccess } from './components/refundPieces';
+import { getCargoImagePath } from './orderStatus';
+import type { RefundDeps, RefundRequestStore, UnitMap } from './RefundRequestStore';
+
+export const ORDER_LIST_ROUTE = '/myOrder';
+/** The pages a flow consists of; none of them is left behind once it succeeded. */
+const FLOW_ROUTES = new Set(['OrderCancelView', 'OrderReturnView', 'OrderCancelConfirm']);
+
+/** What the stores need of the tab's stack navigator. */
+export interface StackNavigation {
+  getState(): NavigationState;
+  push(name: string, params?: object): void;
+}
+
+export interface ReturnedParams {
+  pdfUrl: string;
+  dynamicMap: UnitMap;
+  logoAsset: string;
+}
+
+type StackRoute = PartialRoute<Route<string, object | undefined>>;
+
+/**
+ * The routes below the flow: everything under the order list it came from,
+ * or under its first page when it did not start from the list.
+ */
+function routesBelowFlow(state: NavigationState): StackRoute[] {
+  const routes = state.routes as StackRoute[];
+  const firstFlow = routes.findIndex((r) => FLOW_ROUTES.has(r.name));
+  const upto = firstFlow < 0 ? routes.length : firstFlow;
+  const list = routes
+    .slice(0, upto)
+    .map((r) => r.name)
+    .lastIndexOf(ORDER_LIST_ROUTE);
+  return routes.slice(0, list >= 0 ? list : upto);
+}
+
+/** The app's refund dependencies for the stack the flow runs in. */
+export function refundDeps(navigation: StackNavigation): RefundDeps {
+  let below: StackRoute[] | null = null;
+  const resetTo = (extra: StackRoute[]) => {
+    if (!below) {
+      below = routesBelowFlow(navigation.getState());
+    }
+    // A new order list reads the orders again, so the requested units show as such.
+    const routes = [...below, { name: ORDER_LIST_ROUTE }, ...extra];
+    // The tab's stack is the focused navigator; a reset gives it a new key, so none is named.
+    rootNavigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+  };
+  return {
+    t: kitTranslate,
+    customerId: () =>
+      ControllerRegistry.maybeFind(HomeController, HOME_CONTROLLER_TAG)?.currentUser?.id ?? null,
+    guid: () =>
+      localizationController()?.getGuid() ?? SharedManager.instance.getString('guid') ?? '',
+    post: (body, context) => CancelApiService.postService(body, context),
+    snack: (text) => void AlertManager.failedCartSnack(text),
+    openConfirm: (store: RefundRequestStore) =>
+      navigation.push('OrderCancelConfirm', {
+        [store.flow === 'return' ? 'orderIadeViewModel' : 'orderReturnViewModel']: store,
+        dynamicMap: store.dynamicMap,
+      }),
+    logoOf: getCargoImagePath,
+    leaveFlow: (_flow, returned) =>
+      resetTo(returned ? [{ name: 'OrderReturnedView', params: returned }] : []),
+    showSuccess: showRefundSuccess,
+    openOrders: () => resetTo([]),
+  };
+}
