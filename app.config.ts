@@ -21,7 +21,25 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single' },
   // Code shared by lazily loaded screens loads with them, not with the first page.
   experiments: { chunking: { mode: 'granular' } },
-  plugins: ['expo-secure-store', 'expo-sqlite', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-sqlite',
+    'expo-font',
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Lumora uses the camera to scan the barcodes of products.',
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-speech-recognition',
+      {
+        microphonePermission: 'Lumora uses the microphone for voice search.',
+        speechRecognitionPermission: 'Lumora turns your voice search into text.',
+      },
+    ],
+  ],
   extra: { lumora },
 };
 

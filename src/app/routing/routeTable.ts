@@ -81,6 +81,7 @@ export function buildTabScreens(): [string, RouteScreen][] {
       lazyScreen(() => import('@/features/categories/LastCategoriesDetailView')),
     ],
     ['SearchView', lazyScreen(() => import('@/features/search/SearchView'))],
+    ['FullSearchView', lazyScreen(() => import('@/features/search/FullSearchView'))],
     ['MyAccountInfoView', lazyScreen(() => import('@/features/account/MyAccountInfoView'))],
     ['MyAdressView', lazyScreen(() => import('@/features/addresses/MyAdressView'))],
     ['AddNewAdressView', lazyScreen(() => import('@/features/addresses/AddNewAdressView'))],
@@ -107,6 +108,7 @@ export function buildRootScreens(): [string, RouteScreen][] {
     ['UserActivateView', lazyScreen(() => import('@/features/account/UserActivateView'))],
     ['UpdatePassView', lazyScreen(() => import('@/features/account/UpdatePassView'))],
     ['UserStateView', lazyScreen(() => import('@/features/account/UserStateView'))],
+    ['BarcodeScanView', lazyScreen(() => import('@/features/search/BarcodeScanView'))],
     [
       'AuthTermsnConditionsView',
       lazyScreen(() => import('@/features/account/AuthTermsnConditionsView')),

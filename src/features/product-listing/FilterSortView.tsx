@@ -9,11 +9,18 @@ import { WheelPicker } from '@/ui/picker/WheelPicker';
 import { kitFont } from '@/ui/theme/fonts';
 
 import type { FilterInput } from './filter/FilterViewModel';
-import type { ListingViewModel } from './ListingViewModel';
+
+/** What the sheet needs of a store: the applied sort's label, the sort itself and the filters to reload with. */
+export interface SortSheetStore {
+  readonly filterText: string;
+  updateSorting(key: string): void;
+  setFilterText(key: string): void;
+  readonly appliedFilters: FilterInput[];
+}
 
 export interface FilterSortViewProps {
   visible: boolean;
-  viewModel: ListingViewModel;
+  viewModel: SortSheetStore;
   sortItems: readonly string[];
   /** Reported with the choice ("category_name"). */
   categoryName: string;

@@ -1,53 +1,40 @@
+import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { ScreenMetrics } from '@/platform/screenMetrics';
-import { ColorConstants } from '@/ui/constants/ColorConstants';
-import { SvgPicture } from '@/ui/icons/SvgPicture';
+import { SearchBoxFrame } from './components/SearchBoxFrame';
 
 export interface CustomAutoCompleteTextFieldProps {
+  /** A translation key, or a text shown as it is. */
   hint: string;
   /** Background of the box. */
   color?: string;
-  /** A tap anywhere on the box; it never takes text input or focus. */
-  onTap(): void;
+  /** A tap on the box; without one it opens the search screen on the nearest navigator. */
+  onTap?: () => void;
   testID?: string;
 }
 
-/** The read-only search box: looks like a field, opens the search screen. */
+/**
+ * The search box of app bars: an entry point to the search screen. It never
+ * searches what is typed; the box lies under its own tap area, so a tap
+ * anywhere opens the search.
+ */
 export function CustomAutoCompleteTextField({
   hint,
   color,
   onTap,
   testID,
 }: CustomAutoCompleteTextFieldProps) {
+  const navigation = useNavigation() as unknown as { push(name: string): void };
   return (
     <Pressable
       testID={testID ?? 'search-box'}
       accessibilityRole="search"
-      onPress={onTap}
-      style={[styles.box, { backgroundColor: color ?? '#FFFFFF' }]}
+      onPress={onTap ?? (() => navigation.push('SearchView'))}
     >
-      <SvgPicture asset="lib/assets/icons/search/search_icon.svg" width={18} height={18} />
-      <View style={styles.hint}>
-        <Text style={styles.hintText} numberOfLines={1}>
-          {hint}
-        </Text>
+      <View pointerEvents="none">
+        <SearchBoxFrame hint={hint} value="" color={color ?? '#FFFFFF'} />
       </View>
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  box: {
-    height: ScreenMetrics.h(40),
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-  },
-  hint: { flex: 1, marginLeft: 10 },
-  hintText: { fontSize: 13, color: ColorConstants.textColor },
-});

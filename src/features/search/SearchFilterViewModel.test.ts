@@ -52,6 +52,15 @@ describe('SearchFilterViewModel', () => {
     expect(store.selectedFilterList).toEqual([{ variantOption: { name: 'c', value: '1' } }]);
   });
 
+  it('counts the ticked values and an applied price range for the badge, not the availability entry', () => {
+    const store = filled();
+    store.tickValue(0, 0);
+    store.setSelected(applyList(store.selectedFilterList, '', '').kept);
+    expect(store.chosenCount).toBe(1);
+    store.setSelected(applyList(store.selectedFilterList, '10', '').kept);
+    expect(store.chosenCount).toBe(2);
+  });
+
   it('reset closes every section, unticks everything and empties the price fields', async () => {
     const store = filled();
     store.tickValue(0, 0);

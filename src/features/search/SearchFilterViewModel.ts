@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 
 import { logger } from '@/lib/logger';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
@@ -75,6 +75,7 @@ export class SearchFilterViewModel {
       selectionCounts: observable,
       selectedFilterList: observableShallow,
       isDataLoading: observable,
+      chosenCount: computed,
       getFilter: action,
       toggleSelection: action,
       toggleFilter: action,
@@ -87,6 +88,15 @@ export class SearchFilterViewModel {
       resetFilter: action,
       reset: action,
     });
+  }
+
+  /**
+   * The filter button's badge: the ticked values, and the price range when
+   * one is applied (the availability entry an apply adds is no choice of the shopper's).
+   */
+  get chosenCount(): number {
+    const ticked = this.selectionStates.reduce((n, flags) => n + flags.filter(Boolean).length, 0);
+    return ticked + (this.selectedFilterList.some((f) => 'price' in f) ? 1 : 0);
   }
 
   /** Fills the store with a search answer's filters (meant for an empty store). */

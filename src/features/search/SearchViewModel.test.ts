@@ -344,6 +344,24 @@ describe('further pages', () => {
     expect(store.moreFailed).toBe(false);
   });
 
+  it.each([
+    ['a first page that is the last', [], false],
+    ['a further page that is the last', [node(3)], false],
+    ['a further page with more to come', [node(3)], true],
+  ])('%s: paging goes on %s', async (_, more, next) => {
+    const store = makeStore();
+    if (more.length === 0) {
+      search.mockResolvedValueOnce(answer(range(1, 2), { hasNextPage: false }));
+      await store.getFullSearch('q', []);
+      expect(store.hasMoreItems).toBe(false);
+      return;
+    }
+    await loaded(store);
+    search.mockResolvedValueOnce(answer(more, { hasNextPage: next }));
+    await store.moreProduct('q', []);
+    expect(store.hasMoreItems).toBe(next);
+  });
+
   it('ends paging on an empty page, and on a page of known products takes its next-page flag', async () => {
     const store = makeStore();
     await loaded(store);

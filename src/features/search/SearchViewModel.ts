@@ -165,6 +165,7 @@ export class SearchViewModel {
   private fullGen = 0;
   private favoritesRead = 0;
   private readonly favoriteBusy = new Set<string>();
+  private openedFromCard = false;
 
   constructor(
     private readonly context: SearchContext = sharedSearchContext(),
@@ -337,7 +338,8 @@ export class SearchViewModel {
         this.totalCount = String(answered + kept.length - received.length);
         this.lastData = info.hasNextPage;
         this.cursor = info.endCursor;
-        this.hasMoreItems = true;
+        // The first page may be the last: the list then ends with its end line.
+        this.hasMoreItems = info.hasNextPage;
         if (this.searchFilterViewModel.filtersList.length === 0 && rawFilters.length > 0) {
           void this.searchFilterViewModel.getFilter(
             rawFilters.filter(isJsonObject).map((f) => ProductFilter.fromJson(f)),
@@ -419,6 +421,8 @@ export class SearchViewModel {
         this.product = [...this.product, ...fresh];
         this.showProduct = String(this.product.length);
         this.currentPage += 1;
+        // The last page has come: no request is left to find that out.
+        if (!this.lastData) this.hasMoreItems = false;
         if (this.favoriteProducts.length > 0) this.markFavorites(this.favoriteProducts);
       });
     } catch (error) {
@@ -527,6 +531,23 @@ export class SearchViewModel {
 
   buildRichText(template: string, shown: string, total: string): CountSpan[] {
     return buildRichText(template, shown, total);
+  }
+
+  /** The filters a re-sort keeps: the chosen ones, else available products only. */
+  get appliedFilters(): FilterInput[] {
+    const chosen = this.searchFilterViewModel.selectedFilterList;
+    return chosen.length > 0 ? [...chosen] : [...DEFAULT_FILTERS];
+  }
+
+  markOpenedFromCard(): void {
+    this.openedFromCard = true;
+  }
+
+  /** The results show again: after a screen opened from a card, the hearts follow what changed there. */
+  onShownAgain(): void {
+    if (!this.openedFromCard) return;
+    this.openedFromCard = false;
+    this.getFavoriteProducts().catch((error: unknown) => logger.debug(errorText(error)));
   }
 
   isFavorite(productId: string): boolean {

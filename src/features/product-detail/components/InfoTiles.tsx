@@ -92,7 +92,7 @@ export const InfoTiles = observer(function InfoTiles({ store }: { store: Product
       case 'brand': {
         const vendor = store.product?.[0]?.vendor ?? '';
         shell?.updateHideBar(false);
-        navigation.dispatch(StackActions.push('SearchView', { query: vendor }));
+        navigation.dispatch(StackActions.push('FullSearchView', { query: vendor }));
         void analytics()
           .logEvent('pdpmenu_click', {
             item_id: number,

@@ -35,9 +35,26 @@ function iconOf(row: BenefitRow): React.ReactNode {
 
 /** The card's benefit ticker with its rows translated. */
 export function BenefitTicker({ store, product }: { store: ListingViewModel; product: Product }) {
-  const t = useKitTranslation();
-  const rows: TickerRow[] = benefitRows(product, store.listingContext.freeShippingLimit()).map(
-    (row) => ({ icon: iconOf(row), text: row.kind === 'extra' ? row.text : t(row.text) }),
+  return (
+    <ProductBenefitTicker
+      product={product}
+      freeShippingLimit={store.listingContext.freeShippingLimit()}
+    />
   );
+}
+
+/** The same ticker for any card that knows the market's free-shipping threshold. */
+export function ProductBenefitTicker({
+  product,
+  freeShippingLimit,
+}: {
+  product: Product;
+  freeShippingLimit: number | null;
+}) {
+  const t = useKitTranslation();
+  const rows: TickerRow[] = benefitRows(product, freeShippingLimit).map((row) => ({
+    icon: iconOf(row),
+    text: row.kind === 'extra' ? row.text : t(row.text),
+  }));
   return <AutoScrollSingleItem rows={rows} />;
 }
