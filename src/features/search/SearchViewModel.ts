@@ -1,7 +1,5 @@
-import { StackActions } from '@react-navigation/native';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { rootNavigation } from '@/app/navigation/rootNavigation';
 import type { FavoriteProduct } from '@/backend/favorites/FavoritesModels';
 import {
   addFavorites,
@@ -12,6 +10,7 @@ import {
 import { ApiKey } from '@/backend/judge/ApiKey';
 import { fetchPreviewBadge, type ReviewBadge } from '@/backend/judge/PreviewBadgeService';
 import { CartFunctions } from '@/features/basket';
+import { openSignInForFavourite } from '@/features/common/signInForFavourite';
 import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { isJsonObject, type JsonObject } from '@/lib/json';
@@ -578,19 +577,7 @@ export class SearchViewModel {
   async setFavoritesProduct(product: Product): Promise<void> {
     const customer = this.context.customerId();
     if (!customer) {
-      setTimeout(() => {
-        if (!rootNavigation.isReady()) return;
-        rootNavigation.dispatch(
-          StackActions.push('LoginView', {
-            isLogin: true,
-            isCheckOut: false,
-            showGuestCheckout: false,
-            hideBackButton: false,
-            isBrokenPartsRequest: false,
-            isCoupons: false,
-          }),
-        );
-      }, 0);
+      openSignInForFavourite();
       return;
     }
     if (this.favoriteBusy.has(product.id)) return;
