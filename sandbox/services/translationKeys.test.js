@@ -143,6 +143,12 @@ const DYNAMIC_KEYS = {
   'BenefitRows.tsx': ['freeReturn', 'backInStock', 'cartOSFreeShipping'],
   // The hints of the filter page's two price fields.
   'FilterView.tsx': ['minPriceText', 'maxPriceText'],
+  // The search: its sort button's label (the search's three sort keys), the price fields' hints
+  // and the search boxes' hint (the app bars pass a translated text, shown as it is).
+  'FullSearchView.tsx': ['filterFeatured', 'sortPriceLowToHigh', 'sortPriceHighToLow'],
+  'PriceRangeWidget.tsx': ['minPriceText', 'maxPriceText'],
+  'SearchBox.tsx': ['searchProductsText'],
+  'SearchBoxFrame.tsx': ['searchProductsText'],
   // The title of a feature screen: its `titleKey` attribute (collected from the callers).
   'FeatureScreen.tsx': [],
   // The product page's add button label (its state table) and stock texts by stock level.
