@@ -35,17 +35,19 @@ export const BarcodeScanView = observer(function BarcodeScanView() {
   const t = useKitTranslation();
   const [store] = useState(() => new BarcodeScanViewModel());
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [notFound, setNotFound] = useState(false);
+  // Each not-found message showing (the store lets one show at a time).
+  const [notFound, setNotFound] = useState<number[]>([]);
+  const nextMessage = useRef(0);
   const [noCamera, setNoCamera] = useState(false);
   const shown = useRef(true);
-  const snackDone = useRef<(() => void) | null>(null);
-  useEffect(
-    () => () => {
+  const snackDone = useRef(new Map<number, () => void>());
+  useEffect(() => {
+    const open = snackDone.current;
+    return () => {
       shown.current = false;
-      snackDone.current?.();
-    },
-    [],
-  );
+      for (const done of [...open.values()]) done();
+    };
+  }, []);
 
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -68,15 +70,16 @@ export const BarcodeScanView = observer(function BarcodeScanView() {
         },
         showNotFound: () =>
           new Promise<void>((resolve) => {
-            setNotFound(true);
+            const id = ++nextMessage.current;
+            setNotFound((list) => [...list, id]);
             const done = () => {
               clearTimeout(timer);
-              snackDone.current = null;
-              if (shown.current) setNotFound(false);
+              snackDone.current.delete(id);
+              if (shown.current) setNotFound((list) => list.filter((m) => m !== id));
               resolve();
             };
             const timer = setTimeout(done, NOT_FOUND_MS);
-            snackDone.current = done;
+            snackDone.current.set(id, done);
           }),
       });
     },
@@ -119,11 +122,12 @@ export const BarcodeScanView = observer(function BarcodeScanView() {
             </Text>
           </Pressable>
         </View>
-        {notFound ? (
+        {notFound.map((id, i) => (
           <Pressable
+            key={id}
             testID="barcode-not-found"
-            onPress={() => snackDone.current?.()}
-            style={styles.snack}
+            onPress={() => snackDone.current.get(id)?.()}
+            style={[styles.snack, { top: 64 + i * 72 }]}
           >
             <Search size={32} color="#FFFFFF" />
             <View style={{ marginLeft: 12, flex: 1 }}>
@@ -133,7 +137,7 @@ export const BarcodeScanView = observer(function BarcodeScanView() {
               <Text style={styles.snackText}>{t('pleaseScanAgain')}</Text>
             </View>
           </Pressable>
-        ) : null}
+        ))}
       </SafeAreaView>
       <ManualBarcodeSheet
         visible={sheetOpen}
