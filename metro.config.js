@@ -29,19 +29,27 @@ config.transformer.minifierConfig = {
   compress: { ...minifierConfig.compress, passes: 2, arrows: true },
 };
 
-// The social sign-in stand-ins answer with an account for anyone: only builds
-// made against the sandbox carry them; every other build gets the twin that
-// signs nobody in (and the browser build then offers no social sign-in).
+// The social sign-in stand-ins answer with an account for anyone, and the
+// scanner's and recogniser's page scripts answer for the camera and the
+// microphone: only builds made against the sandbox carry them; every other
+// build gets the twins that sign nobody in (the browser build then offers no
+// social sign-in) and take no page script.
 if (!isSandboxSettings(readBuildSettings())) {
-  const standIn = path.join(__dirname, 'src', 'platform', 'socialSignInStandIn.ts');
-  const unavailable = path.join(__dirname, 'src', 'platform', 'socialSignInUnavailable.ts');
+  const platformDir = path.join(__dirname, 'src', 'platform');
+  const twins = new Map([
+    [
+      path.join(platformDir, 'socialSignInStandIn.ts'),
+      path.join(platformDir, 'socialSignInUnavailable.ts'),
+    ],
+    [path.join(platformDir, 'pageScripts.ts'), path.join(platformDir, 'pageScriptsOff.ts')],
+  ]);
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolution = upstream
       ? upstream(context, moduleName, platform)
       : context.resolveRequest(context, moduleName, platform);
-    return resolution.type === 'sourceFile' && resolution.filePath === standIn
-      ? { type: 'sourceFile', filePath: unavailable }
+    return resolution.type === 'sourceFile' && twins.has(resolution.filePath)
+      ? { type: 'sourceFile', filePath: twins.get(resolution.filePath) }
       : resolution;
   };
 }

@@ -65,3 +65,22 @@ test('a build with other settings offers no social sign-in, whatever the page se
   assert.ok(!s.events.some((e) => e.kind === 'storefront.multipass'));
   assert.deepEqual(errors, []);
 });
+
+test('a build with other settings takes no scripted camera from the page', async (t) => {
+  await fetch(`${url}/__sandbox/reset`, { method: 'POST' });
+  const { page } = await startPage(t);
+  await serveOtherBundle(page);
+  // What the sandbox build's scanner would take as a detection: the Vento sofa's EAN.
+  await page.addInitScript(() => {
+    globalThis.__lumoraBarcode = { codes: ['4260460000057'], stepMs: 50 };
+  });
+  await chooseMarket(page, url, 'UK', 'en');
+  await page.getByTestId('main-shell').waitFor({ timeout: 30000 });
+  await visible(page, 'go-to-home-bar').first().click({ timeout: 30000 });
+  await visible(page, 'home-search-box').first().click();
+  await visible(page, '#barcode-scan').first().click({ timeout: 30000 });
+
+  // The scanner asks the browser for a camera (the test browser has none) instead of the page.
+  await visible(page, 'barcode-no-camera').first().waitFor({ timeout: 30000 });
+  assert.equal(await visible(page, 'product-title').count(), 0);
+});

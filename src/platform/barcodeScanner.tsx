@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 
 import { DeviceBarcodeCamera } from './barcodeCamera';
+import { PAGE_SCRIPTS } from './pageScripts';
 
 /** One detection of the camera: the codes it read (possibly none, or one without a value). */
 export interface BarcodeDetection {
@@ -23,6 +24,7 @@ export interface BarcodeCameraProps {
 }
 
 function pageScript(): ScriptedBarcodes | null {
+  if (!PAGE_SCRIPTS) return null;
   const script = (globalThis as { __lumoraBarcode?: ScriptedBarcodes }).__lumoraBarcode;
   return script && typeof script === 'object' ? script : null;
 }
