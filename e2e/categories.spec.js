@@ -134,7 +134,7 @@ test('the menu: pictures on the tiles and cards, four levels down to a collectio
   for (const id of ['categories-search-box', 'categories-search']) {
     await visible(page, 'categories-view').getByTestId(id).click();
     await expectTop(page, 'search-view');
-    await tapBack(page);
+    await visible(page, 'search-view').getByTestId('search-close').click();
     await expectTop(page, 'categories-view');
   }
   assert.deepEqual(errors, []);
