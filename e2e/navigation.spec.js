@@ -97,8 +97,13 @@ test('the five tabs, a stack per tab, re-tap back to the root, the side menu', a
   await waitVisible(page, 'custom-menu');
   await visible(page, 'menu-drawerStores').click();
   await waitVisible(page, 'stores-view');
-
   await expectTop(page, 'stores-view');
+  // The store finder lists the UK shop's three stores.
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('[data-testid="stores-view"] [data-testid="store-card"]').length ===
+      3,
+  );
 
   // Switching away and back keeps the home tab's stack.
   await page.getByTestId('tab-1').click();

@@ -104,8 +104,10 @@ export interface AppSettings {
   /** The German shop's review page and badge picture. */
   trustedShopsReviewPageUrl: string;
   trustedShopsBadgeUrl: string;
-  /** The free customer-service numbers of the UK and German shops. */
-  customerServicePhones: { UK: string; DE: string };
+  /** Each shop's customer-service number, as shown (may be empty for a shop without one). */
+  customerServicePhones: Record<MarketCode, string>;
+  /** Each shop's customer-service e-mail address (may be empty). */
+  customerServiceEmails: Record<MarketCode, string>;
   /**
    * Each market's web-shop base address, without a closing "/" (the in-app
    * web view's shop pages; in development the sandbox's stand-in pages).

@@ -98,6 +98,8 @@ export function buildTabScreens(): [string, RouteScreen][] {
     ['OrderCancelConfirm', lazyScreen(() => import('@/features/orders/OrderCancelConfirm'))],
     ['OrderReturnedView', lazyScreen(() => import('@/features/orders/OrderReturnedView'))],
     ['BasketView', lazyScreen(() => import('@/features/basket/BasketView'))],
+    ['StoresMapView', lazyScreen(() => import('@/features/stores/StoresMapView'))],
+    ['StoresDetailView', lazyScreen(() => import('@/features/stores/StoresDetailView'))],
   ];
 }
 
