@@ -59,6 +59,13 @@ const DYNAMIC_KEYS = {
   'Translations.ts': [],
   // The home page's recommendation strips are told apart by their translated titles.
   'SectionWidget.tsx': ['homePageInsiderTopSeller', 'homePageInsiderpPeviousPicks'],
+  // The legal list's titles: the keys of its page tables.
+  'StaticPageViewModel.ts': [
+    'aboutUsGeneralTermsAndConditions',
+    'aboutUsPrivacyPolicy',
+    'aboutUsCookiePolicy',
+    'aboutUsBrand',
+  ],
   // Side-menu tiles: the keys of its two tile lists.
   'CustomMenu.tsx': [
     'drawerCategories',

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { DynamicStaticPage } from '@/features/deals/DynamicStaticPage';
+import { DynamicStaticPage } from '@/features/content/DynamicStaticPage';
 
 /** "/aboutUs": the content page titled "Hakkımızda". */
 export default function AboutUsPage() {

@@ -16,7 +16,7 @@ const CampaignsView = lazyScreen(() => import('@/features/deals/CampaignsView'))
 const BrandsView = lazyScreen(() => import('@/features/stores/BrandsView'));
 const ContactView = lazyScreen(() => import('@/features/stores/ContactView'));
 const OrderTrackingView = lazyScreen(() => import('@/features/orders/OrderTrackingView'));
-const LegalView = lazyScreen(() => import('@/features/stores/LegalView'));
+const LegalView = lazyScreen(() => import('@/features/content/LegalView'));
 const BrokenPartsRequestFormView = lazyScreen(
   () => import('@/features/stores/BrokenPartsRequestFormView'),
 );
@@ -111,6 +111,7 @@ export function buildRootScreens(): [string, RouteScreen][] {
     ['UpdatePassView', lazyScreen(() => import('@/features/account/UpdatePassView'))],
     ['UserStateView', lazyScreen(() => import('@/features/account/UserStateView'))],
     ['BarcodeScanView', lazyScreen(() => import('@/features/search/BarcodeScanView'))],
+    ['DynamicStaticPage', lazyScreen(() => import('@/features/content/DynamicStaticPage'))],
     [
       'AuthTermsnConditionsView',
       lazyScreen(() => import('@/features/account/AuthTermsnConditionsView')),

@@ -16,3 +16,19 @@ export const GET_PAGE_BY_HANDLE = gql`
     }
   }
 `;
+
+/** A content page by id, in the language asked. */
+export const GET_PAGE = gql`
+  query getPage($id: ID!, $language: LanguageCode!) @inContext(language: $language) {
+    page(id: $id) {
+      id
+      handle
+      title
+      onlineStoreUrl
+      body
+      bodySummary
+      createdAt
+      updatedAt
+    }
+  }
+`;

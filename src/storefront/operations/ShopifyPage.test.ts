@@ -35,3 +35,21 @@ describe('pages by handle', () => {
     await expect(pages.getPageByHandle(handle, 'DE')).rejects.toThrow(/^Page\./);
   });
 });
+
+describe('pages by id', () => {
+  it.each([
+    ['de', 'DE', 'gid://shopify/Page/107169808604', 'Cookie-Richtlinie'],
+    ['uk', 'EN', 'gid://shopify/Page/130248605973', 'Terms and conditions'],
+    ['fr', 'FR', 'gid://shopify/Page/106115006684', 'À propos'],
+  ])('%s in %s reads %s', async (shop, language, id, title) => {
+    if (shop !== 'de') await sb.switchMarket(shop as 'uk' | 'fr');
+    const page = await pages.getPage(id, language);
+    expect(page.id).toBe(id);
+    expect(page.title).toBe(title);
+    expect(page.body).toContain(`<h1>${title}</h1>`);
+  });
+
+  it('fails for an id the shop does not know', async () => {
+    await expect(pages.getPage('gid://shopify/Page/1', 'DE')).rejects.toThrow(/^Page\b/);
+  });
+});

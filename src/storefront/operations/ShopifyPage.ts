@@ -1,9 +1,10 @@
 import { isJsonObject, JsonObject } from '@/lib/json';
 
-import { GET_PAGE_BY_HANDLE } from '../documents/page';
+import { GET_PAGE, GET_PAGE_BY_HANDLE } from '../documents/page';
 import { Page } from '../models/page/Page';
 import { ShopifyConfig } from '../ShopifyConfig';
 import { ShopifyError } from '../ShopifyError';
+import { ShopifyCustom } from './ShopifyCustom';
 
 /** Content pages of the shop (privacy policy, legal texts) by handle. */
 export class ShopifyPage extends ShopifyError {
@@ -28,5 +29,12 @@ export class ShopifyPage extends ShopifyError {
     });
     this.checkForError(result);
     return Page.fromJson(isJsonObject(result.data) ? result.data.pageByHandle : undefined);
+  }
+
+  /** The page with this id in the given language (upper case), read past the cache. */
+  async getPage(id: string, language: string): Promise<Page> {
+    const data = await ShopifyCustom.instance.customQuery(GET_PAGE, { id, language });
+    // No page (an id the shop does not know) fails in the reader, naming the record.
+    return Page.fromJson(data?.page);
   }
 }
