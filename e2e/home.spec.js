@@ -160,7 +160,8 @@ test('the remote flags show the stories strip and the games button', async (t) =
   await withPage(t, async (page) => {
     await enterShell(page, 'DE', 'de');
     await visible(page, 'games-fab').waitFor({ timeout: 15000 });
-    await visible(page, 'support-chat-button').waitFor();
+    // The support chat serves the UK shop only.
+    assert.equal(await page.getByTestId('support-chat-button').count(), 0);
     await closePanel(page);
     await visible(page, 'stories-strip').waitFor();
     await page.getByTestId('story-bubble').first().waitFor();

@@ -67,6 +67,11 @@ export interface AppSettings {
   intercomAppId: string;
   intercomAndroidKey: string;
   intercomIosKey: string;
+  /**
+   * The support chat's identity-verification secret (40 letters, digits or
+   * underscores): the key of the user hash. A credential: never logged.
+   */
+  intercomIdentitySecret: string;
   firebaseProject: string;
   /** Public flag-image service; a flag is "w320/", the lower-case ISO code and ".png". */
   flagImageBaseUrl: string;

@@ -1,12 +1,76 @@
-import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { LocalizationController } from '@/lib/localization/LocalizationController';
+import { loadOnce } from '@/lib/loadOnce';
 import { logger } from '@/lib/logger';
-import { supportChat } from '@/platform/supportChat';
-import { MessageCircle } from '@/ui/icons/lucide';
+import { supportChat, type SupportChat } from '@/platform/supportChat';
+import { getSettings } from '@/settings';
+import { bitmapAssets } from '@/ui/images/bitmapAssets';
 
-/** The support-chat floating button. */
+import { importUserHash } from './userHashImport';
+
+const INTERCOM_GIF = bitmapAssets['lib/assets/animations/intercom.gif'];
+const SIZE = 60;
+
+// The hash code stays out of the start-up path: the button is on the home screen.
+const loadUserHash = loadOnce(importUserHash);
+
+/** What the button reads of the home controller (found by its tag: home shows this button). */
+interface ChatHome {
+  currentUser: { id?: string | null } | null;
+  checkUser(): Promise<void>;
+}
+
+/** Shown only in the UK shop, and there only while the remote switch "intercomClosed" is on. */
+export function intercomVisible(countryCode: string, intercomClosed: boolean | undefined): boolean {
+  return countryCode.toUpperCase() === 'UK' && intercomClosed === true;
+}
+
+/** The chat's user id of a storefront customer id: its last path segment (the customer number). */
+export function intercomUserId(customerId: string | null | undefined): string {
+  return (customerId ?? '').split('/').pop() ?? '';
+}
+
+/**
+ * Renews the chat session and opens the messenger: the previous user is
+ * logged out, then the signed-in customer (verified by the user hash) or an
+ * anonymous visitor is logged in.
+ */
+export async function openSupportChat(
+  home: ChatHome | undefined,
+  chat: SupportChat = supportChat(),
+): Promise<void> {
+  await home?.checkUser();
+  await chat.logout();
+  const userId = home?.currentUser ? intercomUserId(home.currentUser.id) : '';
+  if (!userId) {
+    // A customer without an id is a visitor too: an empty id would share one conversation.
+    await chat.loginUnidentifiedUser();
+  } else {
+    const { intercomUserHash } = await loadUserHash();
+    await chat.setUserHash(intercomUserHash(getSettings().intercomIdentitySecret, userId));
+    await chat.loginIdentifiedUser(userId, {
+      onFailure: (error) => logger.debug('Support chat refused the sign-in:', error),
+    });
+  }
+  await chat.updateUser({ languageOverride: 'en' });
+  await chat.displayMessenger();
+}
+
+/** The support-chat floating button: the animated chat picture. */
 export function IntercomWidget() {
+  const [loaded, setLoaded] = useState(false);
+  const localization = ControllerRegistry.maybeFind(
+    LocalizationController,
+    'localizationController',
+  );
+  const remote = ControllerRegistry.maybeFindTagged<{ intercomClosed?: boolean }>(
+    'remoteController',
+  );
+  if (!intercomVisible(localization?.getCountryCode() ?? '', remote?.intercomClosed)) return null;
   return (
     <Pressable
       testID="support-chat-button"
@@ -14,23 +78,24 @@ export function IntercomWidget() {
       accessibilityLabel="support chat"
       style={styles.fab}
       onPress={() => {
-        supportChat()
-          .displayMessenger()
-          .catch((error: unknown) => logger.debug('Support chat could not open:', error));
+        openSupportChat(ControllerRegistry.maybeFindTagged<ChatHome>('homeController')).catch(
+          (error: unknown) => logger.debug('Support chat could not open:', error),
+        );
       }}
     >
-      <MessageCircle size={26} color="#FFFFFF" />
+      {loaded ? null : <View style={styles.fab} />}
+      <Image
+        source={INTERCOM_GIF.source}
+        style={loaded ? styles.fab : styles.hidden}
+        contentFit="contain"
+        autoplay
+        onLoad={() => setLoaded(true)}
+      />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  fab: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: '#383838',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  fab: { width: SIZE, height: SIZE },
+  hidden: { width: 0, height: 0 },
 });

@@ -689,8 +689,18 @@ export class $LibAssetsImagesGen {
   private constructor() {}
 }
 
+/** The folder "lib/assets/animations/"; its members are constants. */
+export class $LibAssetsAnimationsGen {
+  /** lib/assets/animations/intercom.gif */
+  static readonly intercom = AssetGenImage.of('lib/assets/animations/intercom.gif');
+  private constructor() {}
+}
+
 /** The folder "lib/assets/"; its members are constants. */
 export class $LibAssetsGen {
+  static get animations(): typeof $LibAssetsAnimationsGen {
+    return $LibAssetsAnimationsGen;
+  }
   static get icons(): typeof $LibAssetsIconsGen {
     return $LibAssetsIconsGen;
   }

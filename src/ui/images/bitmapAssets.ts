@@ -16,6 +16,11 @@ export const bitmapAssets: Readonly<Record<string, BitmapAsset>> = {
     width: 100,
     height: 100,
   },
+  [`${A}animations/intercom.gif`]: {
+    source: require('../../../assets/images/intercom.gif'),
+    width: 120,
+    height: 120,
+  },
   [`${A}icons/basket/warning.png`]: {
     source: require('../../../assets/icons/basket/warning.png'),
     width: 96,
