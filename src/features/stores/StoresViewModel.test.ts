@@ -153,12 +153,19 @@ describe('location permission sequence', () => {
     else expect(distances[0]).toBe('0.00 M');
   });
 
-  it('gives up on a position that never comes and clears the loading flag', async () => {
+  it.each([
+    ['a position that never comes', false],
+    ['a permission prompt left open', true],
+  ])('gives up on %s and clears the loading flag', async (_, prompt) => {
     jest.useFakeTimers();
+    if (prompt) {
+      location.permission = 'denied';
+      jest.spyOn(location, 'requestPermission').mockReturnValue(new Promise(() => undefined));
+    }
     const store = market('DE', 'de');
     store.stores = [...store.storesByLanguage.get('de')!];
     const run = store.calculateDistances();
-    const settled = expect(run).rejects.toThrow('No position');
+    const settled = expect(run).rejects.toThrow('No answer');
     await jest.advanceTimersByTimeAsync(POSITION_WAIT_MS);
     await settled;
     expect(store.isDataLoading).toBe(false);

@@ -22,7 +22,7 @@ export const LOCATION_DENIED = 'Konum izinleri reddedildi.';
 export const LOCATION_DENIED_FOREVER =
   'Konum izinleri kalıcı olarak reddedildi, izin isteyemiyoruz.';
 
-/** How long the finder waits for one position reading before it shows the list without distances. */
+/** How long the finder waits for the permission prompt, and then for one position reading. */
 export const POSITION_WAIT_MS = 15000;
 
 const EARTH_RADIUS_M = 6378137;
@@ -155,7 +155,8 @@ export class StoresViewModel {
       if (!(await location.servicesEnabled())) throw new Error(LOCATION_SERVICES_OFF);
       let permission = await location.checkPermission();
       if (permission === 'denied') {
-        permission = await location.requestPermission();
+        // A prompt the shopper leaves open must not keep the list locked.
+        permission = await withinTime(location.requestPermission(), POSITION_WAIT_MS);
         if (permission === 'denied') throw new Error(LOCATION_DENIED);
       }
       if (permission === 'deniedForever') throw new Error(LOCATION_DENIED_FOREVER);
@@ -200,7 +201,7 @@ export class StoresViewModel {
 function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('No position within the wait')), ms);
+    timer = setTimeout(() => reject(new Error('No answer within the wait')), ms);
   });
   return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
