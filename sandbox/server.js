@@ -14,7 +14,8 @@ const zlib = require('node:zlib');
 const { sendJson, sendText, jsonBody } = require('./lib/http');
 
 const SERVICES_DIR = path.join(__dirname, 'services');
-// Larger bodies are refused before they are held in memory (a form's Base64 file fits).
+// Larger bodies are refused before they are held in memory. A service may allow a larger body
+// on its own paths (bodyLimitFor): the request forms carry a file as Base64.
 const MAX_BODY_BYTES = 8 * 1024 * 1024;
 
 function loadServices() {
@@ -297,21 +298,37 @@ async function startSandbox(options = {}) {
     }
   }
 
+  /** The body limit of a request, chosen from its path before any byte of the body is read. */
+  function bodyLimitOf(req) {
+    let pathname;
+    try {
+      pathname = new URL(req.url, 'http://sandbox').pathname;
+    } catch {
+      return maxBodyBytes;
+    }
+    for (const s of services) {
+      const limit = typeof s.bodyLimitFor === 'function' ? s.bodyLimitFor(pathname) : undefined;
+      if (limit !== undefined) return limit;
+    }
+    return maxBodyBytes;
+  }
+
   const server = http.createServer((req, res) => {
+    const limit = bodyLimitOf(req);
     const tooLarge = () => {
       // Answer, then close the connection instead of reading the rest.
       res.setHeader('Connection', 'close');
-      sendJson(res, 413, { error: `The body is larger than ${maxBodyBytes} bytes` });
+      sendJson(res, 413, { error: `The body is larger than ${limit} bytes` });
       res.on('finish', () => req.destroy());
     };
-    if (Number(req.headers['content-length']) > maxBodyBytes) return tooLarge();
+    if (Number(req.headers['content-length']) > limit) return tooLarge();
     const chunks = [];
     let size = 0;
     let refused = false;
     req.on('data', (c) => {
       if (refused) return;
       size += c.length;
-      if (size > maxBodyBytes) {
+      if (size > limit) {
         refused = true;
         chunks.length = 0;
         return tooLarge();

@@ -14,17 +14,17 @@ const HelpView = lazyScreen(() => import('@/features/stores/HelpView'));
 const AboutUsPage = lazyScreen(() => import('./aboutUsPage'));
 const CampaignsView = lazyScreen(() => import('@/features/deals/CampaignsView'));
 const BrandsView = lazyScreen(() => import('@/features/stores/BrandsView'));
-const ContactView = lazyScreen(() => import('@/features/stores/ContactView'));
+const ContactView = lazyScreen(() => import('@/features/forms/ContactView'));
 const OrderTrackingView = lazyScreen(() => import('@/features/orders/OrderTrackingView'));
 const LegalView = lazyScreen(() => import('@/features/content/LegalView'));
 const BrokenPartsRequestFormView = lazyScreen(
-  () => import('@/features/stores/BrokenPartsRequestFormView'),
+  () => import('@/features/forms/BrokenPartsRequestFormView'),
 );
 const FranchiseApplicationFormView = lazyScreen(
-  () => import('@/features/stores/FranchiseApplicationFormView'),
+  () => import('@/features/forms/FranchiseApplicationFormView'),
 );
 const WholesaleApplicationFormWidget = lazyScreen(
-  () => import('@/features/stores/WholesaleApplicationFormWidget'),
+  () => import('@/features/forms/WholesaleApplicationFormWidget'),
 );
 const ChangePasswordView = lazyScreen(() => import('@/features/account/ChangePasswordView'));
 const ForgotPassView = lazyScreen(() => import('@/features/account/ForgotPassView'));
