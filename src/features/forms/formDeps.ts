@@ -1,0 +1,40 @@
+import { sendFormRequest, type FormOutcome, type FormRecord } from '@/backend/api/FormApi';
+import { logger } from '@/lib/logger';
+import { SharedManager } from '@/lib/SharedManager';
+import { filePicker, type FilePicker } from '@/platform/filePicker';
+import { haptics } from '@/platform/haptics';
+import { AlertManager } from '@/ui/AlertManager';
+import { kitTranslate, localizationController } from '@/ui/localization';
+
+/** What every request form needs around it; tests hand in their own. */
+export interface FormDeps {
+  /** The market code as stored ("UK", "DE", ...). */
+  marketCode(): string;
+  /** The market guid, empty when none is stored. */
+  guid(): string;
+  translate(key: string): string;
+  send(record: FormRecord): Promise<FormOutcome>;
+  successSnack(message: string): void;
+  failedSnack(message: string): void;
+  heavyImpact(): Promise<void>;
+  picker(): FilePicker;
+  debug(...parts: unknown[]): void;
+}
+
+export function sharedFormDeps(): FormDeps {
+  return {
+    marketCode: () =>
+      localizationController()?.getCountryCode() ??
+      SharedManager.instance.getString('countryCode') ??
+      '',
+    guid: () =>
+      localizationController()?.getGuid() ?? SharedManager.instance.getString('guid') ?? '',
+    translate: kitTranslate,
+    send: sendFormRequest,
+    successSnack: (text) => void AlertManager.successSnack(text),
+    failedSnack: (text) => void AlertManager.failedCartSnack(text),
+    heavyImpact: () => haptics().heavyImpact(),
+    picker: filePicker,
+    debug: (...parts) => logger.debug(...parts),
+  };
+}
