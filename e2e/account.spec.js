@@ -209,6 +209,9 @@ test('the broken-parts entry signs in and opens the form', async (t) => {
   await visible(page, 'login-view').waitFor({ timeout: 15000 });
   await submitSignIn(page, ANNA);
   await visible(page, 'broken-parts-request-form-view').waitFor({ timeout: 15000 });
+  // The real form, prefilled from the signed-in customer.
+  await visible(page, 'broken-submit').waitFor({ timeout: 15000 });
+  assert.equal(await visible(page, 'broken-email').inputValue(), ANNA.email);
   assert.deepEqual(errors, []);
 });
 

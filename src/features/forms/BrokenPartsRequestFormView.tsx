@@ -1,15 +1,260 @@
-import React from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FeatureScreen } from '../common/FeatureScreen';
+import { AuthService } from '@/backend/session/AuthService';
+import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home';
+import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { isEmail } from '@/lib/emailPattern';
+import { ScreenMetrics } from '@/platform/screenMetrics';
+import {
+  BackArrowWidget,
+  CommonWidgets,
+  LoadingWidget,
+  MessageFieldWidget,
+  PhoneSelectView,
+  SubmitButtonWidget,
+  TextandDropDownWidget,
+  TextandTextFieldWidget,
+  TextErrorWidget,
+} from '@/ui';
+import { useKitTranslation } from '@/ui/localization';
+import { kitFont } from '@/ui/theme/fonts';
 
-/** BrokenPartsRequestFormView: opened by route name or pushed with its arguments. */
-export function BrokenPartsRequestFormView() {
-  return (
-    <FeatureScreen
-      titleKey="drawerBrokenPartsRequestForm"
-      testID="broken-parts-request-form-view"
-    ></FeatureScreen>
+import { BrokenViewModel } from './BrokenViewModel';
+import { ChooseFileButtonWidget } from './components/ChooseFileButtonWidget';
+import { OrderFilter, OrderProductFilter } from './components/OrderFilter';
+import { DEFAULT_DIAL_CODE } from './formRecord';
+
+const authService = () => ControllerRegistry.maybeFind(AuthService);
+const homeController = () => ControllerRegistry.maybeFind(HomeController, HOME_CONTROLLER_TAG);
+
+/** A spare part for a product of one of the signed-in customer's orders. */
+export const BrokenPartsRequestFormView = observer(function BrokenPartsRequestFormView({
+  store: givenStore,
+}: { store?: BrokenViewModel } = {}) {
+  const t = useKitTranslation();
+  const navigation = useNavigation();
+  const [store] = useState(() => {
+    const created = givenStore ?? new BrokenViewModel();
+    created.applyPhoneDefaults();
+    void created.getOrders();
+    return created;
+  });
+  const [sheet, setSheet] = useState<'order' | 'product' | null>(null);
+  const closed = useRef(false);
+
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  // Signed out while open, elsewhere or found on loading: the screen goes.
+  useEffect(() => {
+    const auth = authService();
+    if (!auth) return undefined;
+    return reaction(
+      () => auth.isLoggedIn,
+      (signedIn) => {
+        if (!signedIn) close();
+      },
+    );
+  });
+
+  const signedIn = authService()?.isLoggedIn ?? false;
+  const hasCustomer = homeController()?.currentUser != null;
+  const mustClose = !signedIn || store.isOrder || (!store.isDataLoading && !hasCustomer);
+  // Never during render: after the frame that showed the empty box.
+  useEffect(() => {
+    if (mustClose) close();
+  });
+
+  if (!signedIn) return <View testID="broken-parts-request-form-view" style={styles.page} />;
+
+  const star = (key: string) => `${t(key)}*`;
+  const appBar = CommonWidgets.appBarWidget(
+    <BackArrowWidget onTap={() => navigation.goBack()} />,
+    true,
+    true,
+    t('bprfTitle'),
+    { fontSize: 16, fontWeight: 600 },
   );
-}
+
+  return (
+    <View testID="broken-parts-request-form-view" style={styles.page}>
+      {appBar}
+      {store.isDataLoading ? (
+        <LoadingWidget />
+      ) : (
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <TextandTextFieldWidget
+            testID="broken-name"
+            label={star('nameText')}
+            controller={store.nameController}
+            keyboardType="default"
+            autofillHints={['givenName']}
+            textInputAction="next"
+            isReadOnly={false}
+            isError={store.nameError}
+            errorText={store.nameErrorText}
+            onTextChanged={(text) => store.onFieldChanged('name', text)}
+          />
+          <TextandTextFieldWidget
+            testID="broken-surname"
+            label={star('surnameText')}
+            controller={store.surnameController}
+            keyboardType="default"
+            autofillHints={['familyName']}
+            textInputAction="next"
+            isReadOnly={false}
+            isError={store.surnameError}
+            errorText={store.surnameErrorText}
+            onTextChanged={(text) => store.onFieldChanged('surname', text)}
+          />
+          <View>
+            <PhoneSelectView
+              controller={store.phoneController}
+              countryCode={store.countryCode ?? 'DE'}
+              dialCodeText={`+ ${store.newDialCode ?? DEFAULT_DIAL_CODE}`}
+              onCountryChanged={(country, closeSheet) => {
+                store.setPhoneCountry(country.code, country.dialCode);
+                closeSheet();
+              }}
+            />
+            <TextErrorWidget isError={store.phoneError} errorText={store.phoneErrorText} />
+          </View>
+          <TextandTextFieldWidget
+            testID="broken-email"
+            label={star('emailText')}
+            controller={store.emailController}
+            keyboardType="email-address"
+            autofillHints={['email']}
+            textInputAction="next"
+            isReadOnly={false}
+            isError={store.emailError}
+            errorText={store.emailErrorText}
+            onTextChanged={(text) => store.onFieldChanged('email', text, isEmail)}
+          />
+          <View>
+            <MessageFieldWidget
+              testID="broken-address"
+              label={star('bprfAdress')}
+              controller={store.addressController}
+              onTextChanged={(text) => store.onFieldChanged('address', text)}
+            />
+            <TextErrorWidget isError={store.addressError} errorText={store.addressErrorText} />
+          </View>
+          {!store.isOrder ? (
+            <View>
+              <TextandDropDownWidget
+                testID="broken-order"
+                label={star('orderNumber')}
+                valueText={store.selectedOrderNumber}
+                isBoldLabel={false}
+                onTap={() => {
+                  store.clearOrderError();
+                  setSheet('order');
+                }}
+              />
+              <TextErrorWidget
+                isError={store.ordernNumberError}
+                errorText={store.ordernNumberErrorText}
+              />
+            </View>
+          ) : null}
+          <View>
+            <TextandDropDownWidget
+              testID="broken-product"
+              label={star('productName')}
+              valueText={store.selectedProductName}
+              isBoldLabel={false}
+              isSelectable={hasCustomer}
+              onTap={() => {
+                store.clearProductError();
+                setSheet('product');
+              }}
+            />
+            <TextErrorWidget isError={store.productName} errorText={store.productNameErrorText} />
+          </View>
+          <View>
+            <TextandDropDownWidget
+              testID="broken-product-code"
+              label={star('productCode')}
+              valueText={store.selectedProductCode}
+              isBoldLabel={false}
+              isSelectable={false}
+              showLockedIcon={false}
+              onTap={() => {}}
+            />
+            <TextErrorWidget
+              isError={store.productCodeError}
+              errorText={store.productCodeErrorText}
+            />
+          </View>
+          <ChooseFileButtonWidget brokenViewModel={store} />
+          <View>
+            <Text style={[kitFont('Inter', 400), styles.hint]}>
+              {star('brokenPartsPhotoRequest')}
+            </Text>
+            <TextErrorWidget isError={store.fileError} errorText={store.fileErrorText} />
+          </View>
+          <MessageFieldWidget
+            testID="broken-spare-parts"
+            label={star('bprfSparePartsAndQuantity')}
+            controller={store.sparePartsController}
+            onTextChanged={(text) => store.onFieldChanged('productPart', text)}
+          />
+          <View>
+            <Text style={[kitFont('Inter', 400), styles.hint]}>
+              {star('partFeaturesDetailedExplanation')}
+            </Text>
+            <TextErrorWidget
+              isError={store.productPartError}
+              errorText={store.productPartErrorText}
+            />
+          </View>
+          <SubmitButtonWidget
+            testID="broken-submit"
+            text={t('submit')}
+            onTap={() => void store.applicationFormSubmit({ close })}
+          />
+        </ScrollView>
+      )}
+      {store.isLoading ? (
+        <View style={styles.barrier} onStartShouldSetResponder={() => true}>
+          <LoadingWidget />
+        </View>
+      ) : null}
+      <OrderFilter
+        brokenViewModel={store}
+        visible={sheet === 'order'}
+        onClose={() => setSheet(null)}
+      />
+      <OrderProductFilter
+        brokenViewModel={store}
+        visible={sheet === 'product'}
+        onClose={() => setSheet(null)}
+      />
+    </View>
+  );
+});
 
 export default BrokenPartsRequestFormView;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: {
+    paddingHorizontal: ScreenMetrics.w(16),
+    paddingVertical: ScreenMetrics.h(20),
+    gap: ScreenMetrics.h(14),
+  },
+  hint: { fontSize: ScreenMetrics.sp(12), color: '#777777' },
+  barrier: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(255,255,255,0.6)',
+    justifyContent: 'center',
+  },
+});

@@ -1,15 +1,10 @@
 import React from 'react';
 
-import { FeatureScreen } from '../common/FeatureScreen';
+import { ApplicationForm } from './components/ApplicationForm';
 
-/** FranchiseApplicationFormView: opened by route name or pushed with its arguments. */
+/** The franchise application. */
 export function FranchiseApplicationFormView() {
-  return (
-    <FeatureScreen
-      titleKey="drawerFranchiseApplicationForm"
-      testID="franchise-application-form-view"
-    ></FeatureScreen>
-  );
+  return <ApplicationForm titleKey="fafTitle" testID="franchise-application-form-view" />;
 }
 
 export default FranchiseApplicationFormView;

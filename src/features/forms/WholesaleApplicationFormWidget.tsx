@@ -1,15 +1,10 @@
 import React from 'react';
 
-import { FeatureScreen } from '../common/FeatureScreen';
+import { ApplicationForm } from './components/ApplicationForm';
 
-/** WholesaleApplicationFormWidget: opened by route name or pushed with its arguments. */
+/** The wholesale application. */
 export function WholesaleApplicationFormWidget() {
-  return (
-    <FeatureScreen
-      titleKey="drawerWholesaleApplicationForm"
-      testID="wholesale-application-form-widget"
-    ></FeatureScreen>
-  );
+  return <ApplicationForm titleKey="wafTitle" testID="wholesale-application-form-widget" />;
 }
 
 export default WholesaleApplicationFormWidget;
