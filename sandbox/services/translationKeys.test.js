@@ -44,6 +44,44 @@ const ORDER_STATUS_KEYS = [
 ];
 
 const DYNAMIC_KEYS = {
+  // The request forms: starred labels, the broken-parts checks and description, the attach menu.
+  'BrokenPartsRequestFormView.tsx': [
+    'nameText',
+    'surnameText',
+    'emailText',
+    'bprfAdress',
+    'orderNumber',
+    'productName',
+    'productCode',
+    'brokenPartsPhotoRequest',
+    'bprfSparePartsAndQuantity',
+    'partFeaturesDetailedExplanation',
+  ],
+  'BrokenViewModel.ts': [
+    'nameEmptyError',
+    'surnameEmptyError',
+    'emailEmptyError',
+    'phoneEmptyError',
+    'addressEmptyError',
+    'sparePartEmptyError',
+    'orderNumberEmptyError',
+    'productNameEmptyError',
+    'productCodeEmptyError',
+    'fileEmptyError',
+    'orderNumber',
+    'productName',
+    'productCode',
+    'bprfSparePartsAndQuantity',
+  ],
+  'ApplicationForm.tsx': [
+    'fafTitle',
+    'wafTitle',
+    'nameText',
+    'surnameText',
+    'emailText',
+    'message',
+  ],
+  'ChooseFileButtonWidget.tsx': ['photoArchive', 'takePhoto', 'selectFile'],
   // Order screens: status descriptions, chip texts and the buttons' own labels.
   'orderDetailWidgets.tsx': ORDER_STATUS_KEYS,
   'orderWidgets.tsx': [
