@@ -50,9 +50,9 @@ test("the menu's wedding set: pills, picks, the requirements while incomplete, a
   const text = await requirements.getByTestId('wedding-requirements-text').innerText();
   assert.match(text, / 3 /);
   for (const set of [
-    '2 Produkt(e) aus Speiseteller, ',
-    '1 Produkt(e) aus Dessertteller, ',
-    '0 Produkt(e) aus Schalen, ',
+    '2 Artikel Speiseteller, ',
+    '1 Artikel Dessertteller, ',
+    '0 Artikel Schalen, ',
   ]) {
     assert.ok(text.includes(set), `${set} in ${text}`);
   }
