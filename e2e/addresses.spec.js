@@ -32,6 +32,28 @@ async function shopBook() {
   return data.customer.addresses.nodes;
 }
 
+/** The page's customer reads; `settled` waits until none has run for half a second. */
+function customerReads(page) {
+  let running = 0;
+  let last = Date.now();
+  const isRead = (request) => (request.postData() ?? '').includes('"getCustomer"');
+  const done = (request) => {
+    if (!isRead(request)) return;
+    running -= 1;
+    last = Date.now();
+  };
+  page.on('request', (request) => {
+    if (isRead(request)) running += 1;
+  });
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    async settled() {
+      while (running > 0 || Date.now() - last < 500) await page.waitForTimeout(100);
+    },
+  };
+}
+
 /** A fresh sandbox, Anna signed in on the German shop, on her address book. */
 async function book(t) {
   await sandbox('reset');
@@ -222,7 +244,11 @@ test('a failing read shows the error and its retry, which then lists the book', 
   const { page, errors } = await startPage(t);
   t.after(() => fetch(`${url}/__sandbox/faults`, { method: 'DELETE' }));
   await openShop(page, url, { market: 'DE', lang: 'de' });
+  const reads = customerReads(page);
   await signIn(page, ANNA);
+  // The session check after a sign-in reads the same query: the single fault is
+  // set once it has answered, so that the book's read is the one it fails.
+  await reads.settled();
   await sandbox('faults', {
     path: '/shops/de/api',
     status: 500,
