@@ -11,15 +11,21 @@ const sandbox = (path, body) =>
 const state = async () => (await fetch(`${url}/__sandbox/state`)).json();
 const visible = (page, id) => page.getByTestId(id).filter({ visible: true }).first();
 
-/** A DE/de shop with the games button; signed in as Anna when asked. */
+// Midday in mid-month: today's, this week's and this month's plays stay in their
+// boards whatever the hour the tests run at (just after midnight, today's would be yesterday's).
+const NOW = '2027-01-20T12:00:00Z';
+
+/** A DE/de shop with the games button at a pinned time; signed in as Anna when asked. */
 async function openGamesShop(t, { signedIn = false } = {}) {
   await sandbox('reset');
+  await sandbox('switches', { service: 'clock', values: { now: NOW } });
   await sandbox('switches', {
     service: 'remoteConfig',
     values: { storyHide_DE: true, gameHide: true },
   });
   await sandbox('switches', { service: 'game', values: { deterministic: true, tapsPerRound: 3 } });
   const { page, errors, context } = await startPage(t);
+  await page.clock.install({ time: new Date(NOW) });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
   await openShop(page, url, { market: 'DE', lang: 'de' });
   if (signedIn) {
