@@ -2,20 +2,15 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { splashState } from '@/backend/config/SplashState';
 import type { FavoriteProduct } from '@/backend/favorites/FavoritesModels';
-import {
-  addFavorites,
-  favoritedProductFor,
-  getFavoriteProducts as readFavoriteProducts,
-} from '@/backend/favorites/FavoritesService';
+import { getFavoriteProducts as readFavoriteProducts } from '@/backend/favorites/FavoritesService';
 import { CartFunctions } from '@/features/basket';
-import { openSignInForFavourite } from '@/features/common/signInForFavourite';
+import { tapFavouriteHeart } from '@/features/common/favouriteHeart';
 import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home';
 import { isBundle, metafieldValue } from '@/features/product-listing';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { translate } from '@/lib/localization/Translations';
 import { logger } from '@/lib/logger';
-import { haptics } from '@/platform/haptics';
 import type { MarketCode } from '@/settings';
 import { SortKeyProductCollection } from '@/storefront/enums/sortKeys';
 import type { Collection } from '@/storefront/models/collection/Collection';
@@ -251,34 +246,13 @@ export class TwentyFourHourDealsViewModel {
    * included) puts the mark back; taps while one is in flight are ignored.
    */
   async setFavoritesProduct(product: Product): Promise<void> {
-    const customer = this.context.customerId();
-    if (!customer) {
-      openSignInForFavourite();
-      return;
-    }
-    if (this.favoriteBusy.has(product.id)) return;
-    this.favoriteBusy.add(product.id);
-    const before = this.productIsFav.get(product.id) ?? false;
-    runInAction(() => this.productIsFav.set(product.id, !before));
-    let after = before;
-    try {
-      void haptics()
-        .heavyImpact()
-        .catch(() => undefined);
-      const item = await favoritedProductFor(customer, {
-        id: product.id,
-        firstVariantId: product.productVariants[0]?.id ?? '',
-        price: product.price,
-      });
-      const result = await addFavorites(item, product);
-      if (result === 'added') after = true;
-      else if (result === 'removed') after = false;
-    } catch (error) {
-      logger.debug(`Favourite not changed: ${errorText(error)}`);
-    } finally {
-      this.favoriteBusy.delete(product.id);
-      runInAction(() => this.productIsFav.set(product.id, after));
-    }
+    await tapFavouriteHeart(
+      this.context.customerId(),
+      product,
+      this.productIsFav,
+      this.favoriteBusy,
+      { awaitHaptic: false },
+    );
   }
 
   isFavorite(productId: string): boolean {

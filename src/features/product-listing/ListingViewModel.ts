@@ -7,10 +7,8 @@ import {
   runInAction,
 } from 'mobx';
 
-import { openSignInForFavourite } from '@/features/common/signInForFavourite';
+import { tapFavouriteHeart } from '@/features/common/favouriteHeart';
 import {
-  addFavorites,
-  favoritedProductFor,
   getFavoriteProducts as readFavoriteProducts,
   idNumber,
 } from '@/backend/favorites/FavoritesService';
@@ -21,7 +19,6 @@ import { fetchPreviewBadge, type ReviewBadge } from '@/backend/judge/PreviewBadg
 import { CustomerSignedOutError } from '@/backend/session/customerToken';
 import { logger } from '@/lib/logger';
 import { yieldToMain } from '@/lib/yieldToMain';
-import { haptics } from '@/platform/haptics';
 import { SortKeyProductCollection } from '@/storefront/enums/sortKeys';
 import type { Collection } from '@/storefront/models/collection/Collection';
 import { getMetafieldValue, type Metafield } from '@/storefront/models/product/Metafield';
@@ -475,32 +472,12 @@ export abstract class ListingViewModel {
    * taps while the product's toggle is in flight are ignored.
    */
   async setFavoritesProduct(product: Product): Promise<void> {
-    const customer = this.context.customerId();
-    if (!customer) {
-      openSignInForFavourite();
-      return;
-    }
-    if (this.favoriteBusy.has(product.id)) return;
-    this.favoriteBusy.add(product.id);
-    const before = this.productIsFav.get(product.id) ?? false;
-    runInAction(() => this.productIsFav.set(product.id, !before));
-    let after = before;
-    try {
-      await haptics().heavyImpact();
-      const item = await favoritedProductFor(customer, {
-        id: product.id,
-        firstVariantId: product.productVariants[0]?.id ?? '',
-        price: product.price,
-      });
-      const result = await addFavorites(item, product);
-      if (result === 'added') after = true;
-      else if (result === 'removed') after = false;
-    } catch (error) {
-      logger.debug('Favorilerde hata ', errorText(error));
-    } finally {
-      this.favoriteBusy.delete(product.id);
-      runInAction(() => this.productIsFav.set(product.id, after));
-    }
+    await tapFavouriteHeart(
+      this.context.customerId(),
+      product,
+      this.productIsFav,
+      this.favoriteBusy,
+    );
   }
 
   // ---- review badges ----------------------------------------------------

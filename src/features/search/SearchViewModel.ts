@@ -2,15 +2,13 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 
 import type { FavoriteProduct } from '@/backend/favorites/FavoritesModels';
 import {
-  addFavorites,
-  favoritedProductFor,
   getFavoriteProducts as readFavoriteProducts,
   idNumber,
 } from '@/backend/favorites/FavoritesService';
 import { ApiKey } from '@/backend/judge/ApiKey';
 import { fetchPreviewBadge, type ReviewBadge } from '@/backend/judge/PreviewBadgeService';
 import { CartFunctions } from '@/features/basket';
-import { openSignInForFavourite } from '@/features/common/signInForFavourite';
+import { tapFavouriteHeart } from '@/features/common/favouriteHeart';
 import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { isJsonObject, type JsonObject } from '@/lib/json';
@@ -18,7 +16,6 @@ import { LocalizationController } from '@/lib/localization/LocalizationControlle
 import { logger } from '@/lib/logger';
 import { analytics } from '@/platform/analytics';
 import { sendAttributionEvent } from '@/platform/attributionEvents';
-import { haptics } from '@/platform/haptics';
 import { marketing } from '@/platform/marketing';
 import {
   isUnavailableError,
@@ -575,32 +572,12 @@ export class SearchViewModel {
 
   /** The heart: a guest goes to sign-in; a customer's heart flips now and takes the outcome. */
   async setFavoritesProduct(product: Product): Promise<void> {
-    const customer = this.context.customerId();
-    if (!customer) {
-      openSignInForFavourite();
-      return;
-    }
-    if (this.favoriteBusy.has(product.id)) return;
-    this.favoriteBusy.add(product.id);
-    const before = this.isFavorite(product.id);
-    runInAction(() => this.productIsFav.set(product.id, !before));
-    let after = before;
-    try {
-      await haptics().heavyImpact();
-      const item = await favoritedProductFor(customer, {
-        id: product.id,
-        firstVariantId: product.productVariants[0]?.id ?? '',
-        price: product.price,
-      });
-      const result = await addFavorites(item, product);
-      if (result === 'added') after = true;
-      else if (result === 'removed') after = false;
-    } catch (error) {
-      logger.debug('Favourite toggle: ', errorText(error));
-    } finally {
-      this.favoriteBusy.delete(product.id);
-      runInAction(() => this.productIsFav.set(product.id, after));
-    }
+    await tapFavouriteHeart(
+      this.context.customerId(),
+      product,
+      this.productIsFav,
+      this.favoriteBusy,
+    );
   }
 
   // ---- review badges ------------------------------------------------------
