@@ -9,6 +9,7 @@
  */
 const fs = require('node:fs');
 const path = require('node:path');
+const { lzw, u16 } = require('./loadingGif');
 
 const SIZE = 120;
 const FRAMES = 24;
@@ -61,63 +62,6 @@ function frame(f) {
     }
   }
   return out;
-}
-
-/** GIF's variable-width LZW, packed into sub-blocks of at most 255 bytes. */
-function lzw(minCodeSize, indices) {
-  const clear = 1 << minCodeSize;
-  const eoi = clear + 1;
-  const bytes = [];
-  let acc = 0;
-  let bits = 0;
-  let size = minCodeSize + 1;
-  let next = eoi + 1;
-  let table = new Map();
-  const emit = (code) => {
-    acc |= code << bits;
-    bits += size;
-    while (bits >= 8) {
-      bytes.push(acc & 0xff);
-      acc >>>= 8;
-      bits -= 8;
-    }
-  };
-  emit(clear);
-  let prefix = indices[0];
-  for (let i = 1; i < indices.length; i++) {
-    const k = indices[i];
-    const key = (prefix << 8) | k;
-    const found = table.get(key);
-    if (found !== undefined) {
-      prefix = found;
-      continue;
-    }
-    emit(prefix);
-    if (next === 4096) {
-      emit(clear);
-      table = new Map();
-      size = minCodeSize + 1;
-      next = eoi + 1;
-    } else {
-      if (next >= 1 << size) size++;
-      table.set(key, next++);
-    }
-    prefix = k;
-  }
-  emit(prefix);
-  emit(eoi);
-  if (bits > 0) bytes.push(acc & 0xff);
-  const blocks = [Buffer.from([minCodeSize])];
-  for (let i = 0; i < bytes.length; i += 255) {
-    const chunk = bytes.slice(i, i + 255);
-    blocks.push(Buffer.from([chunk.length, ...chunk]));
-  }
-  blocks.push(Buffer.from([0]));
-  return Buffer.concat(blocks);
-}
-
-function u16(n) {
-  return Buffer.from([n & 0xff, (n >> 8) & 0xff]);
 }
 
 function gif() {
