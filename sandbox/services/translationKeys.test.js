@@ -470,3 +470,50 @@ test('translation keys the app reads', async (t) => {
     assert.deepEqual(missing, []);
   });
 });
+
+/** The base table and the feature tables, with their file names. */
+function seededTables() {
+  const dir = path.join(__dirname, '..', 'seed', 'configuration');
+  const featureDir = path.join(dir, 'translations');
+  return [
+    ['translations.json', path.join(dir, 'translations.json')],
+    ...fs
+      .readdirSync(featureDir)
+      .filter((f) => f.endsWith('.json'))
+      .map((f) => [`translations/${f}`, path.join(featureDir, f)]),
+  ].map(([name, file]) => [name, JSON.parse(fs.readFileSync(file, 'utf8'))]);
+}
+
+test('a key has one text per language (and market) across the tables', () => {
+  // The tables are merged into one: a key two features seed with different
+  // texts would show the later table's text on both screens.
+  const texts = new Map();
+  const record = (scope, table, name) => {
+    for (const [key, text] of Object.entries(table ?? {})) {
+      const id = `${scope} ${key}`;
+      if (!texts.has(id)) texts.set(id, []);
+      texts.get(id).push([name, text]);
+    }
+  };
+  for (const [name, table] of seededTables()) {
+    for (const [scope, entries] of Object.entries(table)) {
+      if (scope === '_comment') continue;
+      if (scope !== 'markets') {
+        record(scope, entries, name);
+        continue;
+      }
+      for (const [market, languages] of Object.entries(entries)) {
+        for (const [language, marketEntries] of Object.entries(languages)) {
+          record(`${market}/${language}`, marketEntries, name);
+        }
+      }
+    }
+  }
+  const clashes = [...texts]
+    .filter(([, seeded]) => new Set(seeded.map(([, text]) => text)).size > 1)
+    .map(
+      ([id, seeded]) =>
+        `${id}: ${seeded.map(([n, text]) => `${n} ${JSON.stringify(text)}`).join(', ')}`,
+    );
+  assert.deepEqual(clashes, []);
+});
