@@ -18,6 +18,7 @@ export {
   type PriceBadge,
 } from './cardRules';
 export { FilterSortView, type SortSheetStore } from './FilterSortView';
+export { FilterPageFrame } from './filter/FilterPageFrame';
 export { notifyWhenAvailable } from './notifyMe';
 export { AutoScrollSingleItem, type TickerRow } from './components/BenefitTicker';
 export { ProductBenefitTicker } from './components/BenefitRows';

@@ -1,17 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FilterPageFrame } from '@/features/product-listing';
 import { analytics } from '@/platform/analytics';
 import { marketing } from '@/platform/marketing';
 import { ScreenMetrics } from '@/platform/screenMetrics';
-import { FilterButtonWidget } from '@/ui/buttons/buttons';
-import { CommonWidgets } from '@/ui/CommonWidgets';
 import { IconConstants } from '@/ui/constants/IconConstants';
 import { X } from '@/ui/icons/lucide';
-import { LoadingWidget } from '@/ui/loading/loadingWidgets';
-import { useKitTranslation } from '@/ui/localization';
 import { kitFont } from '@/ui/theme/fonts';
 
 import { PriceRangeWidget } from './components/PriceRangeWidget';
@@ -46,8 +42,6 @@ const FilterPage = observer(function FilterPage({
   query,
   onClose,
 }: SearchFilterViewProps) {
-  const t = useKitTranslation();
-
   const apply = async () => {
     store.setDataLoading(true);
     try {
@@ -89,48 +83,17 @@ const FilterPage = observer(function FilterPage({
   };
 
   return (
-    <SafeAreaView style={styles.page} testID="search-filter-view">
-      {CommonWidgets.appBarWidget(
-        <Pressable
-          testID="search-filter-close"
-          accessibilityRole="button"
-          onPress={onClose}
-          style={styles.close}
-        >
-          <X size={22} color="#383838" />
-        </Pressable>,
-        true,
-        true,
-        '',
-        { child: <View style={styles.logo}>{IconConstants.lumora}</View> },
-      )}
-      <View style={{ flex: 1 }} pointerEvents={store.isDataLoading ? 'none' : 'auto'}>
-        <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
-          {store.isOpenFilterList.map((open, i) => (
-            <Section key={i} store={store} index={i} open={open} onTap={tap} />
-          ))}
-        </ScrollView>
-        <View style={styles.buttons}>
-          <FilterButtonWidget
-            testID="search-filter-reset"
-            text={t('reset')}
-            filled={false}
-            onTap={() => void reset()}
-          />
-          <FilterButtonWidget
-            testID="search-filter-apply"
-            text={t('apply')}
-            filled
-            onTap={() => void apply()}
-          />
-        </View>
-        {store.isDataLoading ? (
-          <View style={styles.veil}>
-            <LoadingWidget />
-          </View>
-        ) : null}
-      </View>
-    </SafeAreaView>
+    <FilterPageFrame
+      idPrefix="search-filter"
+      busy={store.isDataLoading}
+      onClose={onClose}
+      onReset={() => void reset()}
+      onApply={() => void apply()}
+    >
+      {store.isOpenFilterList.map((open, i) => (
+        <Section key={i} store={store} index={i} open={open} onTap={tap} />
+      ))}
+    </FilterPageFrame>
   );
 });
 

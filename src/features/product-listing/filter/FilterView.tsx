@@ -1,19 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenMetrics } from '@/platform/screenMetrics';
 import { AlertManager } from '@/ui/AlertManager';
-import { FilterButtonWidget } from '@/ui/buttons/buttons';
-import { CommonWidgets } from '@/ui/CommonWidgets';
 import { IconConstants } from '@/ui/constants/IconConstants';
 import type { TextEditingController } from '@/ui/fields/TextEditingController';
 import { X } from '@/ui/icons/lucide';
-import { LoadingWidget } from '@/ui/loading/loadingWidgets';
 import { kitTranslate, useKitTranslation } from '@/ui/localization';
 import { kitFont } from '@/ui/theme/fonts';
 
+import { FilterPageFrame } from './FilterPageFrame';
 import type { FilterInput, FilterViewModel } from './FilterViewModel';
 
 export interface FilterViewProps {
@@ -45,8 +42,6 @@ const FilterPage = observer(function FilterPage({
   reload,
   onClose,
 }: FilterViewProps) {
-  const t = useKitTranslation();
-
   const apply = async () => {
     store.setIsDataLoading(true);
     try {
@@ -71,48 +66,17 @@ const FilterPage = observer(function FilterPage({
   };
 
   return (
-    <SafeAreaView style={styles.page} testID="filter-view">
-      {CommonWidgets.appBarWidget(
-        <Pressable
-          testID="filter-close"
-          accessibilityRole="button"
-          onPress={onClose}
-          style={styles.close}
-        >
-          <X size={22} color="#383838" />
-        </Pressable>,
-        true,
-        true,
-        '',
-        { child: <View style={styles.logo}>{IconConstants.lumora}</View> },
-      )}
-      <View style={{ flex: 1 }} pointerEvents={store.isDataLoading ? 'none' : 'auto'}>
-        <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
-          {store.isOpenFilterList.map((open, i) => (
-            <FilterEntry key={i} store={store} index={i} open={open} categoryName={categoryName} />
-          ))}
-        </ScrollView>
-        <View style={styles.buttons}>
-          <FilterButtonWidget
-            testID="filter-reset"
-            text={t('reset')}
-            filled={false}
-            onTap={() => void reset()}
-          />
-          <FilterButtonWidget
-            testID="filter-apply"
-            text={t('apply')}
-            filled
-            onTap={() => void apply()}
-          />
-        </View>
-        {store.isDataLoading ? (
-          <View style={styles.veil}>
-            <LoadingWidget />
-          </View>
-        ) : null}
-      </View>
-    </SafeAreaView>
+    <FilterPageFrame
+      idPrefix="filter"
+      busy={store.isDataLoading}
+      onClose={onClose}
+      onReset={() => void reset()}
+      onApply={() => void apply()}
+    >
+      {store.isOpenFilterList.map((open, i) => (
+        <FilterEntry key={i} store={store} index={i} open={open} categoryName={categoryName} />
+      ))}
+    </FilterPageFrame>
   );
 });
 
