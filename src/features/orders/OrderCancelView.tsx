@@ -9,7 +9,8 @@ import { useKitTranslation } from '@/ui/localization';
 import { kitFont } from '@/ui/theme/fonts';
 
 import type { OrderRequestParams } from './components/OrderRequestParams';
-import { openWheelSheet, SelectionBox, UnitItemRow } from './components/refundPieces';
+import { openWheelSheet, SelectionBox } from './components/refundPieces';
+import { RefundRowHead, UnitCountField } from './components/refundRowParts';
 import { RefundRequestFrame, refundRowStyles as rows } from './components/RefundRequestFrame';
 import { OrderIadeViewModel } from './OrderIadeViewModel';
 import { refundDeps, type StackNavigation } from './refundNavigation';
@@ -75,34 +76,11 @@ const ReturnRow = observer(function ReturnRow({
   );
   return (
     <View testID="refund-row" style={rows.card}>
-      <View style={rows.line}>
-        <SelectionBox
-          testID="refund-row-box"
-          selected={selected}
-          onTap={() => store.selectItem(lineId)}
-        />
-        <View style={rows.fill}>
-          <UnitItemRow record={row} />
-        </View>
-      </View>
+      <RefundRowHead store={store} row={row} selected={selected} />
       {units > 1 ? (
         <View style={rows.pair}>
           <View style={rows.fill}>
-            <TextandDropDownWidget
-              testID="refund-row-count"
-              label={t('orderReturnNumberOfProducts')}
-              valueText={String(count)}
-              isBoldLabel
-              isSelectable={selected}
-              onTap={() =>
-                void openWheelSheet(
-                  Array.from({ length: units }, (_, i) => String(i + 1)),
-                  count - 1,
-                  (i) => store.selectNumberOfProducts(lineId, i + 1, lineId),
-                  'count-wheel',
-                )
-              }
-            />
+            <UnitCountField store={store} lineId={lineId} units={units} selected={selected} />
           </View>
           <View style={rows.fill}>{lineReason}</View>
         </View>

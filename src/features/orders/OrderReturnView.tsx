@@ -3,11 +3,8 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { TextandDropDownWidget } from '@/ui/fields/labelledFields';
-import { useKitTranslation } from '@/ui/localization';
-
 import type { OrderRequestParams } from './components/OrderRequestParams';
-import { openWheelSheet, SelectionBox, UnitItemRow } from './components/refundPieces';
+import { RefundRowHead, UnitCountField } from './components/refundRowParts';
 import { RefundRequestFrame, refundRowStyles as rows } from './components/RefundRequestFrame';
 import { OrderReturnViewModel } from './OrderReturnViewModel';
 import { refundDeps, type StackNavigation } from './refundNavigation';
@@ -44,41 +41,16 @@ const CancelRow = observer(function CancelRow({
   store: OrderReturnViewModel;
   row: UnitRecord;
 }) {
-  const t = useKitTranslation();
   const lineId = String(row.id);
   const unit = store.unitOfRow(row);
   const selected = unit.selected === true;
   const units = Number(row.quantity ?? 1);
-  const count = store.selectedCount.get(lineId) ?? 0;
   return (
     <View testID="refund-row" style={rows.card}>
-      <View style={rows.line}>
-        <SelectionBox
-          testID="refund-row-box"
-          selected={selected}
-          onTap={() => store.selectItem(lineId)}
-        />
-        <View style={rows.fill}>
-          <UnitItemRow record={row} />
-        </View>
-      </View>
+      <RefundRowHead store={store} row={row} selected={selected} />
       {units > 1 ? (
         <View style={rows.below}>
-          <TextandDropDownWidget
-            testID="refund-row-count"
-            label={t('orderReturnNumberOfProducts')}
-            valueText={String(count)}
-            isBoldLabel
-            isSelectable={selected}
-            onTap={() =>
-              void openWheelSheet(
-                Array.from({ length: units }, (_, i) => String(i + 1)),
-                count - 1,
-                (i) => store.selectNumberOfProducts(lineId, i + 1, lineId),
-                'count-wheel',
-              )
-            }
-          />
+          <UnitCountField store={store} lineId={lineId} units={units} selected={selected} />
         </View>
       ) : null}
     </View>
