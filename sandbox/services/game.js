@@ -129,6 +129,16 @@ function gamesOf(market) {
 const ALL_GAMES = [1, 2, 3, 4].flatMap(gamesOf);
 const gameById = (id) => ALL_GAMES.find((g) => g.id === Number(id));
 
+/** A list answer of the game service: everything on one page of 100. */
+const sendPage = (res, list) =>
+  sendJson(res, 200, {
+    list,
+    totalCount: list.length,
+    activePageIndex: 1,
+    totalPage: 1,
+    pageSize: 100,
+  });
+
 /** Seeded plays; each is dated back from the sandbox clock when it is read (its age). */
 function seedPlays() {
   const people = [
@@ -310,13 +320,7 @@ function register(router, ctx) {
         ? request.corporateCountryId
         : 1;
       const list = gamesOf(market).map((g) => gameView(ctx, g, language(q)));
-      sendJson(res, 200, {
-        list,
-        totalCount: list.length,
-        activePageIndex: 1,
-        totalPage: 1,
-        pageSize: 100,
-      });
+      sendPage(res, list);
     }),
   );
 
@@ -364,13 +368,7 @@ function register(router, ctx) {
           return at >= from && at <= to + 999;
         })
         .sort((a, b) => b.point - a.point);
-      sendJson(res, 200, {
-        list,
-        totalCount: list.length,
-        activePageIndex: 1,
-        totalPage: 1,
-        pageSize: 100,
-      });
+      sendPage(res, list);
     }),
   );
 
@@ -478,13 +476,7 @@ function register(router, ctx) {
       if (!Number.isInteger(customerId) || customerId <= 0)
         return badRequest(res, 'Unknown customer');
       const list = ctx.game.coupons[customerId] ?? [];
-      sendJson(res, 200, {
-        list,
-        totalCount: list.length,
-        activePageIndex: 1,
-        totalPage: 1,
-        pageSize: 100,
-      });
+      sendPage(res, list);
     }),
   );
 
