@@ -182,7 +182,10 @@ describe('the buyer identity of a read under way', () => {
   }
 
   const identityCountry = async (cartId: string) => {
-    const data = await ShopifyCustom.instance.customQuery(CART_QUERY, { id: cartId, language: 'DE' });
+    const data = await ShopifyCustom.instance.customQuery(CART_QUERY, {
+      id: cartId,
+      language: 'DE',
+    });
     return (data!.cart as { buyerIdentity: { countryCode: string | null } }).buyerIdentity
       .countryCode;
   };

@@ -50,5 +50,4 @@ describe('description sheet links', () => {
       expect(close).toHaveBeenCalledTimes(1);
     },
   );
-
 });
