@@ -25,6 +25,7 @@ const { getCatalogue } = require('../storefront/catalogue');
 const { priceIn } = require('../storefront/markets');
 const { weddingSetPage } = require('./weddingSets');
 const { campaignPage } = require('./campaignPages');
+const { brandPage } = require('./brandPages');
 
 const CONTENT_PAGE = '/configuration/api/v1/configuration/GetContentPage';
 const LANGS = ['de', 'en', 'fr', 'nl', 'tr'];
@@ -418,6 +419,8 @@ function contentPage(id, market) {
   if (weddingSet) return weddingSet;
   const campaign = campaignPage(id, market, { homeProduct });
   if (campaign) return campaign;
+  const brands = brandPage(id, market);
+  if (brands) return brands;
   if (id === 501) {
     return [
       {
