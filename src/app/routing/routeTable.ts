@@ -13,7 +13,7 @@ const StoresView = lazyScreen(() => import('@/features/stores/StoresView'));
 const HelpView = lazyScreen(() => import('@/features/stores/HelpView'));
 const AboutUsPage = lazyScreen(() => import('./aboutUsPage'));
 const CampaignsView = lazyScreen(() => import('@/features/deals/CampaignsView'));
-const BrandsView = lazyScreen(() => import('@/features/stores/BrandsView'));
+const BrandsView = lazyScreen(() => import('@/features/content/BrandsView'));
 const ContactView = lazyScreen(() => import('@/features/forms/ContactView'));
 const OrderTrackingView = lazyScreen(() => import('@/features/orders/OrderTrackingView'));
 const LegalView = lazyScreen(() => import('@/features/content/LegalView'));
