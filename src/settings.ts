@@ -109,6 +109,11 @@ export interface AppSettings {
   /** The German shop's review page and badge picture. */
   trustedShopsReviewPageUrl: string;
   trustedShopsBadgeUrl: string;
+  /**
+   * The shop's trust-badge id (32 hexadecimal digits): the help page hides the
+   * badge's element "trustbadge-container-" followed by it.
+   */
+  trustBadgeId: string;
   /** Each shop's customer-service number, as shown (may be empty for a shop without one). */
   customerServicePhones: Record<MarketCode, string>;
   /** Each shop's customer-service e-mail address (may be empty). */
