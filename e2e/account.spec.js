@@ -287,6 +287,18 @@ test('the account menu greets, opens its screens in the tab, and signs out throu
     }
     // The coupons screen lists her active coupons.
     if (screen === 'my-coupons') await visible(page, 'active-coupon-0').waitFor({ timeout: 15000 });
+    // Help shows the German shop's FAQ page.
+    if (screen === 'help-view') {
+      const faq = page.frameLocator('[data-testid="help-view-page-frame"]');
+      await faq
+        .locator('#faq-title')
+        .filter({ hasText: 'Häufige Fragen' })
+        .waitFor({ timeout: 15000 });
+      assert.equal(
+        await page.getByTestId('help-view-page-frame').getAttribute('src'),
+        `${url}/webshop/de/pages/faq-hilfe`,
+      );
+    }
     // The address book lists her addresses.
     if (screen === 'my-adress-view') {
       await visible(page, 'address-card-0').waitFor({ timeout: 15000 });

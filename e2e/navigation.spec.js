@@ -39,6 +39,21 @@ async function waitVisible(page, id, text) {
   await (text ? screens.filter({ hasText: text }) : screens).first().waitFor({ timeout: 15000 });
 }
 
+/** Waits until the help screen's frame shows the FAQ page at `path`, cleaned of the shop's header. */
+async function helpPageShown(page, path) {
+  const frame = '[data-testid="help-view-page-frame"]';
+  await page.frameLocator(frame).locator('#faq-title').waitFor({ timeout: 15000 });
+  assert.equal(await page.locator(frame).getAttribute('src'), `${url}${path}`);
+  await page.waitForFunction(
+    (selector) => {
+      const doc = document.querySelector(selector)?.contentDocument;
+      return !!doc && doc.querySelector('.faq-answer') && !doc.querySelector('.site-header');
+    },
+    frame,
+    { timeout: 15000 },
+  );
+}
+
 test('the five tabs, a stack per tab, re-tap back to the root, the side menu', async (t) => {
   await sandbox('reset');
   const { page, errors } = await startPage(t);
@@ -80,6 +95,8 @@ test('the five tabs, a stack per tab, re-tap back to the root, the side menu', a
     await visible(page, entry).click();
     await waitVisible(page, screen, text);
     await expectTop(page, screen);
+    // Help shows the UK shop's FAQ page in its frame.
+    if (screen === 'help-view') await helpPageShown(page, '/webshop/uk/pages/faq-help');
     assert.equal(await page.getByTestId('tab-bar').isVisible(), true);
     // Opened from the side menu, the menu's tiles have a back arrow above them.
     if (screen === 'categories-view') {
@@ -193,11 +210,14 @@ test("the browser's Back pops the current stack and Forward returns, without lea
   await visible(page, 'menu-drawerHelp').click();
   await waitVisible(page, 'help-view');
   await expectTop(page, 'help-view');
+  // The help page's frame is loaded: its own page adds no step to the browser's history.
+  await helpPageShown(page, '/webshop/uk/pages/faq-help');
 
   await page.goBack();
   await expectTop(page, 'custom-menu');
   await page.goForward();
   await expectTop(page, 'help-view');
+  await helpPageShown(page, '/webshop/uk/pages/faq-help');
   await page.goBack();
   await expectTop(page, 'custom-menu');
   await page.goBack();

@@ -10,7 +10,7 @@ const CountrySelectView = lazyScreen(() =>
 );
 const HomeDragView = lazyScreen(() => import('@/features/home/HomeDragView'));
 const StoresView = lazyScreen(() => import('@/features/stores/StoresView'));
-const HelpView = lazyScreen(() => import('@/features/stores/HelpView'));
+const HelpView = lazyScreen(() => import('@/features/content/HelpView'));
 const AboutUsPage = lazyScreen(() => import('./aboutUsPage'));
 const CampaignsView = lazyScreen(() => import('@/features/deals/CampaignsView'));
 const BrandsView = lazyScreen(() => import('@/features/content/BrandsView'));
