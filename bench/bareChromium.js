@@ -91,7 +91,8 @@ function connect(address) {
 /**
  * Launches Chromium for bare runs. `page({ viewport, cpuThrottling, initScripts })`
  * gives a page in a fresh browser context with `goto(url)`, `evaluate(expression)`
- * (the expression's value, awaited when it is a promise) and `close()`.
+ * (the expression's value, awaited when it is a promise), `waitFor(expression)`,
+ * `click(selector)` and `close()`.
  */
 async function launchBare() {
   const chromium = startChromium();
@@ -125,16 +126,41 @@ async function launchBare() {
     // The Page domain (frame events only) must be on for scripts on new documents.
     await on('Page.enable');
     for (const source of initScripts) await on('Page.addScriptToEvaluateOnNewDocument', { source });
+    async function evaluate(expression) {
+      const { result, exceptionDetails } = await on('Runtime.evaluate', {
+        expression,
+        awaitPromise: true,
+        returnByValue: true,
+      });
+      if (exceptionDetails) {
+        throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+      }
+      return result.value;
+    }
+    /** Polls `expression` until it is truthy; its value. */
+    async function waitFor(expression, { timeout = 60000, every = 100 } = {}) {
+      const started = Date.now();
+      for (;;) {
+        const value = await evaluate(expression);
+        if (value) return value;
+        if (Date.now() - started > timeout) throw new Error(`timed out waiting for ${expression}`);
+        await new Promise((resolve) => setTimeout(resolve, every));
+      }
+    }
     return {
       goto: (url) => on('Page.navigate', { url }),
-      async evaluate(expression) {
-        const { result, exceptionDetails } = await on('Runtime.evaluate', {
-          expression,
-          awaitPromise: true,
-          returnByValue: true,
-        });
-        if (exceptionDetails) throw new Error(exceptionDetails.text);
-        return result.value;
+      evaluate,
+      waitFor,
+      /** A mouse press and release at the middle of the element `selector` finds. */
+      async click(selector) {
+        const point = await waitFor(
+          `(() => { const el = document.querySelector(${JSON.stringify(selector)});
+            if (!el) return null; const r = el.getBoundingClientRect();
+            return r.width && r.height ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : null; })()`,
+        );
+        for (const type of ['mousePressed', 'mouseReleased']) {
+          await on('Input.dispatchMouseEvent', { type, ...point, button: 'left', clickCount: 1 });
+        }
       },
       close: () => send('Target.disposeBrowserContext', { browserContextId }),
     };

@@ -12,12 +12,15 @@
  *                   (PerformanceObserver "longtask") over 100 ms, and how long the
  *                   cards on screen at the end take to draw.
  * Each timed run is a fresh browser context (cold cache) holding the storage of
- * one first launch.
+ * one first launch. The detail open, the add and the blank app's launch run on a
+ * bare DevTools connection (bench/bareChromium.js: no Network or Runtime domain);
+ * the long list is scrolled with Playwright.
  *
  *   npm run bench:shopping [-- --only=detail|list]
  *   BENCH_LIST_RUNS (default 1)   scrolls of the long list
  */
 const bench = require('./common');
+const { launchBare, localStorageScript } = require('./bareChromium');
 
 const LIST_PRODUCTS = 5000;
 const LIST_LINK = 'https://www.lumora.co.uk/collections/all-products';
@@ -106,27 +109,37 @@ const PROBE = `
 
 /** Sets the condition whose first frame ends the timing, then performs the tap. */
 async function timeTap(page, ids, tap) {
-  await page.evaluate((list) => {
+  await page.evaluate(`(() => {
+    const list = ${JSON.stringify(ids)};
     window.__bench.at = null;
     window.__bench.ready = () => list.every((id) => window.__bench.shown(id));
-  }, ids);
-  // Playwright sets up its page-side helper on the first waitForFunction (about
-  // 45 ms of main thread at 4x); done here, it stays out of the timed span.
-  await page.waitForFunction(() => true);
+  })()`);
   await tap();
-  await page.waitForFunction(() => window.__bench.at !== null, null, {
-    timeout: 60000,
-    polling: 100,
-  });
-  return page.evaluate(() => ({ tapAt: window.__bench.tapAt, at: window.__bench.at }));
+  await page.waitFor('window.__bench.at !== null', { timeout: 60000 });
+  return page.evaluate('({ tapAt: window.__bench.tapAt, at: window.__bench.at })');
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits until no storefront read is open and no request has ended for half a second. */
+async function settled(page) {
+  let last = -1;
+  let still = 0;
+  while (still < 5) {
+    await sleep(100);
+    const now = await page.evaluate(
+      `performance.getEntriesByType('resource').length + 1000 * window.__bench.operations.filter((o) => o.seen === null).length`,
+    );
+    still = now === last && now < 1000 ? still + 1 : 0;
+    last = now;
+  }
 }
 
 /** The requests that started between the tap and the frame that showed the result. */
 async function requestsBetween(page, from, to) {
   // Let the requests that were still open finish, so that they have an entry.
-  await page.waitForTimeout(1500);
-  return page.evaluate(
-    ([a, b]) => {
+  await sleep(1500);
+  return page.evaluate(`(([a, b]) => {
       const ops = window.__bench.operations.filter((o) => o.start >= a - 1 && o.start <= b);
       return performance
         .getEntriesByType('resource')
@@ -139,31 +152,26 @@ async function requestsBetween(page, from, to) {
           if (op) op.used = true;
           return {
             // Without the query: it can hold a service token.
-            name: e.name.replace(location.origin, '').split('?')[0] + (op ? ` (${op.name})` : ''),
+            name: e.name.replace(location.origin, '').split('?')[0] + (op ? ' (' + op.name + ')' : ''),
             type: e.initiatorType,
             start: e.startTime - a,
             end: e.responseEnd - a,
             seen: op && op.seen !== null ? op.seen - a : null,
           };
         });
-    },
-    [from, to],
-  );
+    })(${JSON.stringify([from, to])})`);
 }
 
 /** The frames over 100 ms that overlap a span, from its start. */
 async function framesBetween(page, from, to) {
-  return page.evaluate(
-    ([a, b]) =>
+  return page.evaluate(`(([a, b]) =>
       window.__bench.frames
         .filter((f) => f.start < b && f.start + f.duration > a)
         .map((f) => ({
           ...f,
           start: f.start - a,
           scripts: f.scripts.map((x) => ({ ...x, start: x.start - a })),
-        })),
-    [from, to],
-  );
+        })))(${JSON.stringify([from, to])})`);
 }
 
 /** The frames over 100 ms in a list, each with its named scripts over 5 ms. */
@@ -202,28 +210,41 @@ function openPhases(requests, total) {
   };
 }
 
-async function openShell(browser, url, state) {
-  const { context, page } = await bench.throttledPage(browser, state);
-  await page.addInitScript({ content: PROBE });
+/** A bare page (no Network or Runtime domain) of the returning shopper's app at its tab bar. */
+async function openShell(bare, url, state) {
+  const page = await bare.page({
+    viewport: bench.VIEWPORT,
+    cpuThrottling: bench.CPU_THROTTLING,
+    initScripts: [localStorageScript(state), PROBE],
+  });
   await page.goto(url);
-  await page.getByTestId('tab-bar').waitFor({ timeout: 120000 });
-  return { context, page };
+  await page.waitFor(`!!window.__bench && window.__bench.shown('tab-bar')`, { timeout: 120000 });
+  return page;
 }
 
 /** One fresh context: Sales tab, tap the first card, then tap add. */
-async function shoppingOnce(browser, url, state) {
-  const { context, page } = await openShell(browser, url, state);
+async function shoppingOnce(bare, url, state) {
+  const page = await openShell(bare, url, state);
+  const card = '[data-testid="sales-view"] [data-testid="grid-product-card"]';
   try {
-    await page.getByTestId('tab-4').click();
-    const card = page.getByTestId('sales-view').getByTestId('grid-product-card').first();
-    await card.waitFor({ timeout: 180000 });
+    await page.click('[data-testid="tab-4"]');
+    await page.waitFor(`!!document.querySelector(${JSON.stringify(card)})`, { timeout: 180000 });
     // The tab's pictures and first requests settle before the tap.
-    await page.waitForLoadState('networkidle');
-    const detail = await timeTap(page, ['product-price', 'add-to-cart-button'], () => card.click());
+    await settled(page);
+    const detail = await timeTap(page, ['product-price', 'add-to-cart-button'], () =>
+      page.click(card),
+    );
     const detailRequests = await requestsBetween(page, detail.tapAt, detail.at);
-    await page.waitForLoadState('networkidle');
-    const add = page.getByTestId('add-to-cart-button').filter({ visible: true }).first();
-    const added = await timeTap(page, ['added-to-basket-panel'], () => add.click());
+    await settled(page);
+    // The product page's own add button: the visible one.
+    await page.evaluate(`(() => {
+      const add = [...document.querySelectorAll('[data-testid="add-to-cart-button"]')].find(window.__bench.topmost);
+      document.querySelectorAll('[data-bench-add]').forEach((el) => el.removeAttribute('data-bench-add'));
+      add.setAttribute('data-bench-add', '');
+    })()`);
+    const added = await timeTap(page, ['added-to-basket-panel'], () =>
+      page.click('[data-bench-add]'),
+    );
     const requests = await requestsBetween(page, added.tapAt, added.at);
     return {
       detail: detail.at - detail.tapAt,
@@ -234,23 +255,25 @@ async function shoppingOnce(browser, url, state) {
       addFrames: await framesBetween(page, added.tapAt, added.at),
     };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
-/** The blank app's launch, the run's yardstick. */
-async function blankOnce(browser, url) {
-  const { context, page } = await bench.throttledPage(browser);
+/** The blank app's launch, the run's yardstick: the frame its text shows in. */
+async function blankOnce(bare, url) {
+  const page = await bare.page({
+    viewport: bench.VIEWPORT,
+    cpuThrottling: bench.CPU_THROTTLING,
+    initScripts: [
+      PROBE,
+      `window.__bench.ready = () => !!document.body && document.body.textContent.includes('Blank');`,
+    ],
+  });
   try {
-    await page.addInitScript({ content: PROBE });
     await page.goto(url);
-    await page.waitForFunction(() => document.body.textContent.includes('Blank'), null, {
-      timeout: 60000,
-      polling: 'raf',
-    });
-    return await page.evaluate(() => performance.now());
+    return await page.waitFor('window.__bench.at', { timeout: 60000 });
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -386,19 +409,22 @@ const ms = (x) => `${Math.round(x)} ms`;
 async function main() {
   bench.build();
   const servers = await bench.serve();
+  // Playwright makes the returning shopper's storage and scrolls the long list;
+  // the detail open and the add are timed on bare pages.
   const browser = await bench.launch();
+  const bare = await launchBare();
   try {
     servers.reset();
     const state = await bench.returningState(browser, servers.appUrl);
 
     if (only !== 'list') {
       // One untimed round warms the servers and the browser's own start-up.
-      await blankOnce(browser, servers.blankUrl);
-      await shoppingOnce(browser, servers.appUrl, state);
+      await blankOnce(bare, servers.blankUrl);
+      await shoppingOnce(bare, servers.appUrl, state);
       const rows = [];
       for (let i = 0; i < bench.runs; i++) {
-        const blank = await blankOnce(browser, servers.blankUrl);
-        const run = await shoppingOnce(browser, servers.appUrl, state);
+        const blank = await blankOnce(bare, servers.blankUrl);
+        const run = await shoppingOnce(bare, servers.appUrl, state);
         rows.push({ ...run, blank });
         console.log(
           `  run ${i + 1}: detail ${ms(run.detail)}, add ${ms(run.add)} (${run.requests.length} requests before the panel), blank launch ${ms(blank)}`,
@@ -411,9 +437,9 @@ async function main() {
       console.log(
         `\nShopping path, ${bench.runs} runs, ${bench.VIEWPORT.width} x ${bench.VIEWPORT.height}, CPU ${bench.CPU_THROTTLING}x slower`,
       );
-      console.log(`detail open      ${ms(detail).padStart(8)} median (goal 250 ms)`);
+      console.log(`detail open      ${ms(detail).padStart(8)} median (goal 300 ms)`);
       console.log(
-        `add to basket    ${ms(add).padStart(8)} median (goal 300 ms), ${requests} requests before the panel (goal 2)`,
+        `add to basket    ${ms(add).padStart(8)} median (goal 250 ms), ${requests} requests before the panel (goal 1)`,
       );
       console.log(
         `blank app launch ${ms(blank).padStart(8)} median; detail ${(detail / blank).toFixed(2)}x, add ${(add / blank).toFixed(2)}x of it`,
@@ -478,6 +504,7 @@ async function main() {
       }
     }
   } finally {
+    await bare.close();
     await browser.close();
     await servers.close();
   }
