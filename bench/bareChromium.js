@@ -162,6 +162,8 @@ async function launchBare() {
           await on('Input.dispatchMouseEvent', { type, ...point, button: 'left', clickCount: 1 });
         }
       },
+      /** The page's JavaScript heap in use, in bytes (read after a timed span). */
+      heapUsed: async () => (await on('Runtime.getHeapUsage')).usedSize,
       close: () => send('Target.disposeBrowserContext', { browserContextId }),
     };
   }

@@ -68,7 +68,13 @@ const CASES = {
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** One launch on a bare page; the times of the case's conditions (and the time line when asked). */
-async function timeOnce(browser, url, conditions, storageState, { details = false } = {}) {
+async function timeOnce(
+  browser,
+  url,
+  conditions,
+  storageState,
+  { details = false, heap = false } = {},
+) {
   const initScripts = [probe(conditions)];
   if (storageState) initScripts.unshift(localStorageScript(storageState));
   const page = await browser.page({
@@ -87,6 +93,7 @@ async function timeOnce(browser, url, conditions, storageState, { details = fals
       await sleep(250);
     }
     const times = await page.evaluate('window.__bench.at');
+    if (heap) times.heapUsed = await page.heapUsed();
     if (!details) return times;
     const timeline = await page.evaluate(`(() => ({
       resources: performance.getEntriesByType('resource').map((e) => ({
@@ -180,7 +187,11 @@ async function main() {
   }
 }
 
-main().catch((err) => {
-  console.error('[bench]', err);
-  process.exit(1);
-});
+module.exports = { CASES, timeOnce };
+
+if (require.main === module) {
+  main().catch((err) => {
+    console.error('[bench]', err);
+    process.exit(1);
+  });
+}

@@ -335,7 +335,9 @@ function analyseProfile(profile, longSpans) {
   // Every task over 50 ms in time order, one line each: what started it,
   // where its time went and which of our functions it ran (with callees).
   const t0 = longSpans[0]?.ts ?? 0;
-  console.log('\ntasks over 50 ms in order (self: top functions; ours: app functions, with callees):');
+  console.log(
+    '\ntasks over 50 ms in order (self: top functions; ours: app functions, with callees):',
+  );
   for (const task of longSpans) {
     const m = perTask.get(task);
     const line = (map, n, keep = () => true) =>

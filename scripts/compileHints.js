@@ -1,17 +1,17 @@
 'use strict';
 /*
- * Marks the scripts a web export loads on demand (screens, the storefront
- * client and their shared parts) for eager compilation: Chromium's V8 reads a
- * first-line "//# allFunctionsCalledOnLoad" comment as a hint to compile every
- * function of the file when it loads it, instead of compiling each function on
- * the main thread the first time it runs (a shopper's first tap on a product
- * ran about 260 such compilations). Those scripts load while the app is idle
- * or as their screen opens. The entry scripts that index.html loads are left
- * as they are, so the launch's first task does not grow; in side-by-side
- * runs the product's first open gained as much without them. Other engines
- * read the hint as a comment.
+ * Marks the scripts of a web export for eager compilation: Chromium's V8
+ * reads a first-line "//# allFunctionsCalledOnLoad" comment as a hint to
+ * compile every function of the file when it loads it, instead of compiling
+ * each function on the main thread the first time it runs (a shopper's first
+ * tap on a product ran about 260 such compilations, a launch about a second
+ * of them). The scripts loaded on demand always get it; the entry scripts
+ * that index.html loads get it with `--entries` (the shipped build): in
+ * interleaved launch runs it cut both launches by about 0.7 s, 10 of 10 pairs,
+ * for about 1.2 MB more heap (bench/README.md). Other engines read the hint as
+ * a comment.
  *
- *   node scripts/compileHints.js [outDir]   (default dist)
+ *   node scripts/compileHints.js [outDir] [--entries]   (default dist; --entries: the entry scripts too)
  *
  * A source map beside a script is shifted by the added line. Running it again
  * on the same export changes nothing.
@@ -45,10 +45,10 @@ function entryScripts(outDir) {
 
 /**
  * Adds the hint to every script under outDir/_expo/static/js but the entry
- * scripts; gives the number of files changed.
+ * scripts (those too with `entries`); gives the number of files changed.
  */
-function addCompileHints(outDir) {
-  const entries = entryScripts(outDir);
+function addCompileHints(outDir, { entries: withEntries = false } = {}) {
+  const entries = withEntries ? new Set() : entryScripts(outDir);
   let changed = 0;
   for (const file of scriptsOf(path.join(outDir, '_expo', 'static', 'js'))) {
     if (entries.has(file)) continue;
@@ -68,8 +68,9 @@ function addCompileHints(outDir) {
 }
 
 if (require.main === module) {
-  const outDir = path.resolve(process.argv[2] || 'dist');
-  const n = addCompileHints(outDir);
+  const args = process.argv.slice(2);
+  const outDir = path.resolve(args.find((a) => !a.startsWith('--')) || 'dist');
+  const n = addCompileHints(outDir, { entries: args.includes('--entries') });
   console.log(`[build] compile hints added to ${n} scripts in ${outDir}`);
 }
 

@@ -57,6 +57,12 @@ test('each script loaded on demand gets the hint once and its map follows; the e
     assert.equal(addCompileHints(out), 0);
     assert.equal(read(`${js}/shared/parts-3.js`), `${HINT}e();`);
     assert.equal(JSON.parse(read(`${js}/Product-2.js.map`)).mappings, ';AAAA;AACA');
+
+    // Asked to, the entry scripts get it too (and only they are left to change).
+    assert.equal(addCompileHints(out, { entries: true }), 2);
+    assert.equal(read(`${js}/index-1.js`), HINT + entry);
+    assert.equal(JSON.parse(read(`${js}/index-1.js.map`)).mappings, ';AAAA');
+    assert.equal(read(`${js}/runtime-0.js`), `${HINT}r();`);
   } finally {
     fs.rmSync(out, { recursive: true, force: true });
   }

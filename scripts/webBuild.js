@@ -65,7 +65,7 @@ function buildWeb({
   fs.rmSync(env.TMPDIR, { recursive: true, force: true });
   if (r.status !== 0) throw new Error(`${label}: build failed`);
   // As `npm run build:web` ships it (the blank reference app stays as Expo makes it).
-  if (production) addCompileHints(outDir);
+  if (production) addCompileHints(outDir, { entries: true });
 }
 
 module.exports = { root, writeSettingsFile, buildWeb };
