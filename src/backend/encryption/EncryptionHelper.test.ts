@@ -49,6 +49,22 @@ describe('EncryptionHelper', () => {
     expect(backend.decrypt(await EncryptionHelper.encryptByDate(42))).toBe('42');
   });
 
+  it('encrypts the values of one request with one network-time query and its stamp', async () => {
+    let queries = 0;
+    setNetworkTimeSource({
+      now: async () => new Date(Date.parse('2026-05-01T10:20:30.000Z') + 1000 * queries++),
+    });
+    const texts = await EncryptionHelper.encryptAllByDate(['mobile_app', 'Lumora', 7]);
+    expect(queries).toBe(1);
+    expect(texts.map((t) => backend.decryptRaw(t))).toEqual(
+      ['mobile_app', 'Lumora', '7'].map((v) => `${v}${TIME_STAMP_SEPARATOR}2026-05-01T10:30:30`),
+    );
+    setNetworkTimeSource({ now: () => Promise.reject(new Error('socket closed')) });
+    await expect(EncryptionHelper.encryptAllByDate(['a', 'b'])).rejects.toThrow(
+      NO_NETWORK_TIME_MESSAGE,
+    );
+  });
+
   it('encrypts the empty text as the separator and the stamp', async () => {
     fixedTime('2026-05-01T10:20:30.000Z');
     expect(backend.decryptRaw(await EncryptionHelper.encryptByDate(''))).toBe(

@@ -57,6 +57,21 @@ export class EncryptionHelper {
     return EncryptionHelper.encrypt(`${String(value)}${TIME_STAMP_SEPARATOR}${stamp}`);
   }
 
+  /**
+   * Encrypts several values of one request under one time stamp: one
+   * network-time query for all of them, in place of one per value.
+   */
+  static async encryptAllByDate(values: readonly unknown[]): Promise<string[]> {
+    preloadFieldCipher();
+    const stamp = await EncryptionHelper.getFormattedNtpTime();
+    if (!stamp) throw new Error(NO_NETWORK_TIME_MESSAGE);
+    return Promise.all(
+      values.map((value) =>
+        EncryptionHelper.encrypt(`${String(value)}${TIME_STAMP_SEPARATOR}${stamp}`),
+      ),
+    );
+  }
+
   static getFormattedNtpTime(): Promise<string> {
     return formattedNtpTime();
   }

@@ -48,12 +48,13 @@ export class TokenService {
   async createToken(store: TokenStore): Promise<JsonObject | null> {
     const deviceId = await this._getDeviceId();
     // Encrypted before the guarded request: a missing network time reaches the caller.
-    const body = {
-      userName: await EncryptionHelper.encryptByDate('mobile_app'),
-      password: await EncryptionHelper.encryptByDate(getSettings().tokenCreatePassword),
-      deviceId: await EncryptionHelper.encryptByDate(deviceId),
-      app: await EncryptionHelper.encryptByDate('Lumora'),
-    };
+    const [userName, password, device, app] = await EncryptionHelper.encryptAllByDate([
+      'mobile_app',
+      getSettings().tokenCreatePassword,
+      deviceId,
+      'Lumora',
+    ]);
+    const body = { userName, password, deviceId: device, app };
     try {
       const res = await this.client.post(this.url('/api/v1.0/token/Create'), JSON.stringify(body), {
         headers: JSON_HEADERS,
@@ -112,9 +113,11 @@ export class TokenService {
    */
   async shopifyLogin(email: string, password: string): Promise<JsonObject | null> {
     const guid = currentGuid();
-    const username = await EncryptionHelper.encryptByDate(email);
-    const secret = await EncryptionHelper.encryptByDate(password);
-    const market = await EncryptionHelper.encryptByDate(guid);
+    const [username, secret, market] = await EncryptionHelper.encryptAllByDate([
+      email,
+      password,
+      guid,
+    ]);
     try {
       const res = await this.client.post(
         this.url('/api/v1.0/token/ShopifyLogin'),
@@ -135,8 +138,10 @@ export class TokenService {
    * {"error": text}; raises "Tarih alınamadı" before any request without network time.
    */
   async shopifyRenew(customerAccessToken: string): Promise<JsonObject | null> {
-    const guid = await EncryptionHelper.encryptByDate(currentGuid());
-    const token = await EncryptionHelper.encryptByDate(customerAccessToken);
+    const [guid, token] = await EncryptionHelper.encryptAllByDate([
+      currentGuid(),
+      customerAccessToken,
+    ]);
     try {
       const res = await this.client.post(
         this.url('/api/v1.0/token/ShopifyRenew'),
