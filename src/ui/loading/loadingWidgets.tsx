@@ -32,6 +32,23 @@ export const LoadingWidget = React.memo(function LoadingWidget() {
   );
 });
 
+/**
+ * The looping animation drawn out of sight (1 x 1, transparent), so that the
+ * first busy button shows it from memory instead of asking for it while its
+ * own request runs.
+ */
+export function LoadingAnimationWarmUp() {
+  return (
+    <Image
+      testID="loading-animation-warm-up"
+      source={LOADING_GIF.source}
+      style={styles.warmUp}
+      accessible={false}
+      autoplay={false}
+    />
+  );
+}
+
 /** The busy look of a grid card's add-to-basket button: the brand icon inside a ring. */
 export function ButtonLoadingWidget() {
   return (
@@ -80,6 +97,7 @@ export function ButtonListLoading() {
 }
 
 const styles = StyleSheet.create({
+  warmUp: { position: 'absolute', width: 1, height: 1, opacity: 0 },
   fill: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   gridInset: {
     flex: 1,

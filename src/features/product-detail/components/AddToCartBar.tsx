@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '@/lib/logger';
 import type { Product } from '@/storefront/models/product/Product';
 import { toTitleCase } from '@/ui/format/textCase';
 import { SvgPicture } from '@/ui/icons/SvgPicture';
-import { LoadingWidget } from '@/ui/loading/loadingWidgets';
+import { LoadingAnimationWarmUp, LoadingWidget } from '@/ui/loading/loadingWidgets';
 import { useKitTranslation } from '@/ui/localization';
 
 import { addButtonState } from '../addButtonState';
@@ -40,6 +40,19 @@ function usePanelAhead(
   }, [store, product, isBasket]);
 }
 
+/** True once the screen has been idle with a product (soon even on a busy page). */
+function useIdleWithProduct(product: Product | null): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    const request = (globalThis as { requestIdleCallback?: typeof requestIdleCallback })
+      .requestIdleCallback;
+    if (!product || idle || typeof request !== 'function') return undefined;
+    const handle = request(() => setIdle(true), { timeout: 500 });
+    return () => cancelIdleCallback(handle);
+  }, [product, idle]);
+  return idle;
+}
+
 /** The add-to-basket button; what it shows and whether it reacts follow the state table. */
 export const AddToCartWidget = observer(function AddToCartWidget({
   store,
@@ -54,6 +67,8 @@ export const AddToCartWidget = observer(function AddToCartWidget({
   const t = useKitTranslation();
   const product = store.selectedProduct;
   usePanelAhead(store, product, panelAheadIsBasket);
+  // The busy look's animation is in memory before the first add needs it.
+  const warmUp = useIdleWithProduct(product);
   if (!product) return null;
   const state = addButtonState({
     stock: product.productVariants[0]?.quantityAvailable ?? 0,
@@ -93,6 +108,7 @@ export const AddToCartWidget = observer(function AddToCartWidget({
           ) : null}
         </View>
       )}
+      {warmUp && state.label !== null ? <LoadingAnimationWarmUp /> : null}
     </Pressable>
   );
 });
