@@ -1,16 +1,9 @@
-// One import per face, so the build ships only the faces the kit uses.
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Urbanist_400Regular } from '@expo-google-fonts/urbanist/400Regular';
-import { Urbanist_500Medium } from '@expo-google-fonts/urbanist/500Medium';
-import { Urbanist_600SemiBold } from '@expo-google-fonts/urbanist/600SemiBold';
-import { Urbanist_700Bold } from '@expo-google-fonts/urbanist/700Bold';
 import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 
 import { logger } from '@/lib/logger';
+
+import { kitFontFiles } from './fontFiles';
 
 export type KitFontFamily = 'Inter' | 'Urbanist';
 export type KitFontWeight = 400 | 500 | 600 | 700;
@@ -22,17 +15,7 @@ const FACE_NAMES: Record<KitFontWeight, string> = {
   700: '700Bold',
 };
 
-/** The font files the kit ships, under the family names used in styles. */
-export const kitFontFiles = {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  Urbanist_400Regular,
-  Urbanist_500Medium,
-  Urbanist_600SemiBold,
-  Urbanist_700Bold,
-};
+export { kitFontFiles };
 
 /** The family the design calls "the app's default font family". */
 export const DEFAULT_FONT_FAMILY: KitFontFamily = 'Inter';
