@@ -67,9 +67,12 @@ export const BrokenPartsRequestFormView = observer(function BrokenPartsRequestFo
   const signedIn = authService()?.isLoggedIn ?? false;
   const hasCustomer = homeController()?.currentUser != null;
   const mustClose = !signedIn || store.isOrder || (!store.isDataLoading && !hasCustomer);
-  // Never during render: after the frame that showed the empty box.
+  // Never during render: after the frame that showed the empty box. An effect
+  // alone can run before any frame, when React flushes it with the commit.
   useEffect(() => {
-    if (mustClose) close();
+    if (!mustClose) return undefined;
+    const frame = requestAnimationFrame(close);
+    return () => cancelAnimationFrame(frame);
   });
 
   if (!signedIn) return <View testID="broken-parts-request-form-view" style={styles.page} />;
