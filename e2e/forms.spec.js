@@ -111,6 +111,29 @@ test('broken parts: an .exe and an oversized file are refused, a 500 keeps entri
   assert.deepEqual(clean(errors), []);
 });
 
+test('broken parts: opening "/brokenForm" signed out closes the screen', async (t) => {
+  const { page, errors } = await fresh(t);
+  // Notes whether the screen was ever on the page: it goes again after its first frame.
+  await page.addInitScript(() => {
+    window.brokenFormSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="broken-parts-request-form-view"]')) {
+        window.brokenFormSeen = true;
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto(`${url}/?link=${encodeURIComponent('https://www.lumora.de/brokenForm')}`);
+  await page.waitForFunction(() => window.brokenFormSeen, null, { timeout: 30000 });
+  await page
+    .getByTestId('broken-parts-request-form-view')
+    .waitFor({ state: 'detached', timeout: 15000 });
+  // The shop goes on: its menu opens another screen.
+  await visible(page, 'home-menu-button').click();
+  await visible(page, 'menu-drawerContact').click();
+  await visible(page, 'contact-view').waitFor({ timeout: 15000 });
+  assert.deepEqual(errors, []);
+});
+
 test('franchise in the UK starts with "+ 44"; a refused send keeps the entries', async (t) => {
   const { page, errors } = await fresh(t, 'UK', 'en');
   await visible(page, 'home-menu-button').click();

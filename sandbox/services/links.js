@@ -51,6 +51,7 @@ const ROUTES = new Set([
   '/myOrder',
   '/myOrders',
   '/dailydeal',
+  '/brokenForm',
 ]);
 
 /** The market and path of a link, or null when it is neither a shop link nor an app link. */
