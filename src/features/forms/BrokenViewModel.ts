@@ -10,7 +10,8 @@ import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { localizationController } from '@/ui/localization';
 
 import type { AttachedFile } from './AttachedFile';
-import { pickAttachment, type AttachSource } from './attachFile';
+import type { AttachSource } from './attachFile';
+import { attachFrom } from './formAttach';
 import { sharedFormDeps, type FormDeps } from './formDeps';
 import { buildFormRecord, marketPhoneDefaults } from './formRecord';
 
@@ -393,27 +394,11 @@ export class BrokenViewModel {
   }
 
   private async attach(source: AttachSource): Promise<void> {
-    const label = { gallery: 'Seçilen resim: ', camera: 'Çekilen fotoğraf: ', file: '' }[source];
-    if (source === 'file') this.isDataLoading = true;
-    try {
-      const result = await pickAttachment(source, this.deps.picker());
-      if (result.kind === 'cancelled') {
-        if (source === 'file') this.deps.debug('Dosya seçilmedi');
-        return;
-      }
-      if (result.kind === 'refused') {
-        if (source !== 'file') this.deps.debug(`Desteklenmeyen dosya türü: ${result.file.name}`);
-        this.deps.failedSnack(this.deps.translate(result.messageKey));
-        return;
-      }
-      if (label !== '') this.deps.debug(`${label}${result.file.name}`);
-      runInAction(() => (this.selectFile = result.file));
-    } catch (error) {
-      // A refused permission or an unreadable source: the form stays as it was.
-      this.deps.debug('The picker failed:', error instanceof Error ? error.message : error);
-    } finally {
-      if (source === 'file') runInAction(() => (this.isDataLoading = false));
-    }
+    const file = await attachFrom(source, this.deps, {
+      log: true,
+      busy: (on) => runInAction(() => (this.isDataLoading = on)),
+    });
+    if (file) runInAction(() => (this.selectFile = file));
   }
 
   pickImageFromGallery(): Promise<void> {
