@@ -268,6 +268,11 @@ function placeholderPng(name, width = 960, height = 480) {
       if ((x - cx) ** 2 + (y - cy) ** 2 < r2) tinted.copy(raw, row + 1 + x * 3, x * 3, x * 3 + 3);
     }
   }
+  return rgbPng(width, height, raw);
+}
+
+/** A true-colour PNG of `raw`: per row a filter byte 0 and then R, G, B per pixel. */
+function rgbPng(width, height, raw) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -281,4 +286,12 @@ function placeholderPng(name, width = 960, height = 480) {
   ]);
 }
 
-module.exports = { productSvg, collectionSvg, bannerSvg, pdfDocument, placeholderPng, SHAPES };
+module.exports = {
+  productSvg,
+  collectionSvg,
+  bannerSvg,
+  pdfDocument,
+  placeholderPng,
+  rgbPng,
+  SHAPES,
+};

@@ -1,12 +1,20 @@
 import L from 'leaflet';
 import React, { useEffect, useRef } from 'react';
+import * as ReactNative from 'react-native';
 import { View } from 'react-native';
 import { feature } from 'topojson-client';
 import countries from 'world-atlas/countries-110m.json';
 
-import type { MapController, MapViewProps } from './mapTypes';
+import type { MapController, MapViewProps, MarkerIcon } from './mapTypes';
 
-export type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps } from './mapTypes';
+export type {
+  CameraPosition,
+  LatLng,
+  MapController,
+  MapMarker,
+  MapViewProps,
+  MarkerIcon,
+} from './mapTypes';
 
 const SEA = '#C9DDEA';
 const LAND = '#F2EFE9';
@@ -48,6 +56,38 @@ const PIN = L.divIcon({
   iconSize: [26, 38],
   iconAnchor: [13, 38],
 });
+
+interface RegisteredAsset {
+  httpServerLocation: string;
+  name: string;
+  type: string;
+}
+
+/** The address of a marker picture; a bundled one is found in the web build's asset registry. */
+function iconAddress(source: MarkerIcon['source']): string | null {
+  if (typeof source !== 'number') return source.uri;
+  const registry = (
+    ReactNative as unknown as {
+      AssetRegistry?: { getAssetByID(id: number): RegisteredAsset | undefined };
+    }
+  ).AssetRegistry;
+  const asset = registry?.getAssetByID(source);
+  if (!asset) return null;
+  // As the web build names the files it exports.
+  return `${asset.httpServerLocation.replace(/\.\.\//g, '_')}/${asset.name}.${asset.type}`;
+}
+
+function markerIcon(icon: MarkerIcon | undefined): L.Icon | L.DivIcon {
+  const address = icon ? iconAddress(icon.source) : null;
+  if (!icon || !address) return PIN;
+  return L.icon({
+    iconUrl: address,
+    iconSize: [icon.width, icon.height],
+    // A location pin points with its bottom centre.
+    iconAnchor: [icon.width / 2, icon.height],
+    className: 'lumora-map-marker',
+  });
+}
 
 let shapes: GeoJSON.GeoJsonObject | null = null;
 function countryShapes(): GeoJSON.GeoJsonObject {
@@ -132,7 +172,7 @@ export function MapView({
     layer.clearLayers();
     for (const m of markers) {
       L.marker([m.position.latitude, m.position.longitude], {
-        icon: PIN,
+        icon: markerIcon(m.icon),
         title: m.id,
         alt: m.id,
       })

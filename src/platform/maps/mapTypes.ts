@@ -12,10 +12,19 @@ export interface CameraPosition {
   tilt?: number;
 }
 
+/** A marker's own picture: a bundled image (`require`) or an address, drawn at this size. */
+export interface MarkerIcon {
+  source: number | { uri: string };
+  width: number;
+  height: number;
+}
+
 export interface MapMarker {
   /** Reported back on a tap. */
   id: string;
   position: LatLng;
+  /** Without one the map's default pin. */
+  icon?: MarkerIcon;
 }
 
 /** What a screen may do with a map once it exists. */
