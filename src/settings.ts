@@ -9,6 +9,14 @@ import Constants from 'expo-constants';
  */
 export type MarketCode = 'DE' | 'UK' | 'NL' | 'FR';
 
+export interface ContactCompany {
+  name: string;
+  /** The postal address as shown, lines separated by "\n". */
+  address: string;
+  latitude: number;
+  longitude: number;
+}
+
 export interface AppSettings {
   /** Base of the local sandbox when the app runs against it (development only). */
   sandboxUrl: string;
@@ -118,6 +126,19 @@ export interface AppSettings {
   customerServicePhones: Record<MarketCode, string>;
   /** Each shop's customer-service e-mail address (may be empty). */
   customerServiceEmails: Record<MarketCode, string>;
+  /**
+   * The contact page's company blocks: "UK" the UK warehouse (its address text
+   * ends with the company registration and VAT numbers), "DE" the German
+   * company, shown in every other market; each with its map position.
+   */
+  contactCompanies: Record<'UK' | 'DE', ContactCompany>;
+  /**
+   * The map tiles' host with the sub-domain placeholder "{s}" (a, b or c), to
+   * which "/{z}/{x}/{y}.png" is added; in development the sandbox's stand-in tiles.
+   */
+  mapTileHost: string;
+  /** The maps search host ("https://www.google.com"): a marker tap opens "/maps/search/" there. */
+  mapsSearchHost: string;
   /**
    * Each market's web-shop base address, without a closing "/" (the in-app
    * web view's shop pages; in development the sandbox's stand-in pages).

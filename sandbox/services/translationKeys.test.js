@@ -82,6 +82,15 @@ const DYNAMIC_KEYS = {
     'message',
   ],
   'ChooseFileButtonWidget.tsx': ['photoArchive', 'takePhoto', 'selectFile'],
+  // The contact form's starred labels and its category sheet's rows.
+  'ContactView.tsx': ['nameText', 'surnameText', 'emailText', 'country', 'category', 'message'],
+  'ContactCategorySelectBottomSheet.tsx': [
+    'productInquiry',
+    'orderInquiry',
+    'thanks',
+    'complaint',
+    'other',
+  ],
   // Order screens: status descriptions, chip texts and the buttons' own labels.
   'orderDetailWidgets.tsx': ORDER_STATUS_KEYS,
   'orderWidgets.tsx': [

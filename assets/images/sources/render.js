@@ -143,6 +143,17 @@ const PICTURES = [
        <circle cx="176" cy="78" r="14" fill="#BDBDBD"/>`,
     ),
   },
+  {
+    // The contact page's map marker, shown at 40 x 40: a pin with the brand ring.
+    file: 'images/lumoralocation.png',
+    svg: svg(
+      80,
+      80,
+      `<path d="M40 78 C40 78 12 48 12 30 A28 28 0 0 1 68 30 C68 48 40 78 40 78 Z" fill="${INK}"/>
+       <circle cx="40" cy="30" r="19" fill="#FFFFFF"/>
+       ${ring(40, 30, 0.62)}`,
+    ),
+  },
 ];
 
 async function main() {

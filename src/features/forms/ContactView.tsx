@@ -1,10 +1,316 @@
-import React from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FeatureScreen } from '../common/FeatureScreen';
+import { IntercomWidget, launchUrl } from '@/features/stores';
+import { logger } from '@/lib/logger';
+import { MapView } from '@/platform/maps/MapView';
+import { ScreenMetrics } from '@/platform/screenMetrics';
+import {
+  BackArrowWidget,
+  CommonWidgets,
+  IconConstants,
+  LoadingWidget,
+  MessageFieldWidget,
+  PhoneSelectView,
+  SubmitButtonWidget,
+  TextandDropDownWidget,
+  TextandTextFieldWidget,
+  TextErrorWidget,
+} from '@/ui';
+import { localizationController, useKitTranslation } from '@/ui/localization';
+import { showSheet } from '@/ui/sheet/SheetQueue';
+import { kitFont } from '@/ui/theme/fonts';
 
-/** ContactView: opened by route name or pushed with its arguments. */
-export function ContactView() {
-  return <FeatureScreen titleKey="drawerContact" testID="contact-view"></FeatureScreen>;
+import { ChooseFileButtonWidget } from './components/ChooseFileButtonWidget';
+import { ContactCategorySelectBottomSheet } from './components/ContactCategorySelectBottomSheet';
+import { ContactCountrySelectBottomSheet } from './components/ContactCountrySelectBottomSheet';
+import { contactInfo, mapsSearchUrl, tileTemplate } from './contactInfo';
+import { ContactsViewModel } from './ContactsViewModel';
+import { DEFAULT_DIAL_CODE } from './formRecord';
+
+// Loaded with this screen, not with the app's start.
+const LOCATION_ICON: number = require('../../../assets/images/lumoralocation.png');
+const MARKER_SIZE = 40;
+const MAP_ZOOM = 17;
+
+/** A phone, mail or maps link; a refusal is only logged, the shopper sees nothing. */
+async function openLink(address: string): Promise<void> {
+  try {
+    if (!(await launchUrl(address))) throw new Error(`Could not launch ${address}`);
+  } catch (error) {
+    logger.debug('Contact link not opened:', error instanceof Error ? error.message : error);
+  }
 }
 
+function Heading({ text }: { text: string }) {
+  return <Text style={[kitFont('Inter', 600), styles.heading]}>{text}</Text>;
+}
+
+const Divider = () => <View testID="contact-divider" style={styles.divider} />;
+
+/** The contact page: how to reach the shop in this market, then the contact form. */
+export const ContactView = observer(function ContactView() {
+  const t = useKitTranslation();
+  const navigation = useNavigation<{
+    goBack(): void;
+    canGoBack(): boolean;
+    push(name: string): void;
+  }>();
+  const [store] = useState(() => {
+    const created = new ContactsViewModel();
+    // It waits for nothing: the preset is there for the first frame.
+    void created.getIcon();
+    return created;
+  });
+  const closed = useRef(false);
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const market = (localizationController()?.getCountryCode() ?? '').toUpperCase();
+  const info = contactInfo(market);
+  const { latitude, longitude } = info.company;
+  const camera = useMemo(
+    () => ({ target: { latitude, longitude }, zoom: MAP_ZOOM }),
+    [latitude, longitude],
+  );
+  const markers = useMemo(
+    () => [
+      {
+        id: 'lumora',
+        position: { latitude, longitude },
+        icon: { source: LOCATION_ICON, width: MARKER_SIZE, height: MARKER_SIZE },
+      },
+    ],
+    [latitude, longitude],
+  );
+
+  const star = (key: string) => `${t(key)}*`;
+  const openCountries = () => {
+    store.clearCountryError();
+    showSheet(
+      (closeSheet) => (
+        <ContactCountrySelectBottomSheet contactsViewModel={store} close={closeSheet} />
+      ),
+      { presentation: 'bottom', testID: 'contact-country-sheet-frame' },
+    );
+  };
+  const openCategories = () => {
+    store.clearCategoryError();
+    showSheet(
+      (closeSheet) => (
+        <ContactCategorySelectBottomSheet contactsViewModel={store} close={closeSheet} />
+      ),
+      { presentation: 'bottom', testID: 'contact-category-sheet-frame' },
+    );
+  };
+
+  const searchAction = (
+    <Pressable
+      key="search"
+      testID="contact-search"
+      accessibilityRole="button"
+      accessibilityLabel="search"
+      onPress={() => navigation.push('SearchView')}
+      style={styles.action}
+    >
+      <View style={styles.icon}>{IconConstants.search}</View>
+    </Pressable>
+  );
+
+  return (
+    <View testID="contact-view" style={styles.page}>
+      {CommonWidgets.appBarWidget(
+        <BackArrowWidget onTap={() => navigation.goBack()} />,
+        true,
+        true,
+        t('contactTitle'),
+        { fontSize: 16, fontWeight: 500, actionWidgets: [searchAction] },
+      )}
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <View testID="contact-call-center" style={styles.block}>
+          <Heading text={t('contactCallCenter')} />
+          {info.phone !== null ? (
+            <>
+              <Pressable
+                testID="contact-phone"
+                accessibilityRole="link"
+                onPress={() => void openLink(`tel:${info.phone}`)}
+              >
+                <Text style={[kitFont('Inter', 600), styles.link]}>{info.phone}</Text>
+              </Pressable>
+              <Text style={[kitFont('Inter', 400), styles.text]}>
+                {`(${t('contactFreeCall')})`}
+              </Text>
+            </>
+          ) : null}
+          <Text style={[kitFont('Inter', 400), styles.text]}>
+            {`${t('contactWorkingHours')}: ${t('contactWorksHours')}`}
+          </Text>
+          <Pressable
+            testID="contact-email"
+            accessibilityRole="link"
+            onPress={() => void openLink(`mailto:${info.email}`)}
+          >
+            <Text style={[kitFont('Inter', 600), styles.link]}>{info.email}</Text>
+          </Pressable>
+        </View>
+        <Divider />
+        <View testID="contact-address" style={styles.block}>
+          <Heading text={t('address')} />
+          <Text style={[kitFont('Inter', 600), styles.text]}>{info.company.name}</Text>
+          <Text style={[kitFont('Inter', 400), styles.text]}>{info.company.address}</Text>
+        </View>
+        <Divider />
+        <View style={styles.block}>
+          <Heading text={t('maps')} />
+          <MapView
+            testID="contact-map"
+            style={[styles.map, { height: ScreenMetrics.h(212) }]}
+            initialCamera={camera}
+            markers={markers}
+            tileTemplate={tileTemplate()}
+            onMarkerTap={() => void openLink(mapsSearchUrl(latitude, longitude))}
+          />
+        </View>
+        <View style={styles.form}>
+          <Heading text={t('contactCreateMessage')} />
+          <TextandTextFieldWidget
+            testID="contact-name"
+            label={star('nameText')}
+            controller={store.nameController}
+            keyboardType="default"
+            autofillHints={['givenName']}
+            textInputAction="next"
+            isReadOnly={false}
+            isError={store.nameError}
+            errorText={store.nameErrorText}
+            onTextChanged={(text) => store.onFieldChanged('name', text)}
+          />
+          <TextandTextFieldWidget
+            testID="contact-surname"
+            label={star('surnameText')}
+            controller={store.surnameController}
+            keyboardType="default"
+            autofillHints={['familyName']}
+            textInputAction="next"
+            isReadOnly={false}
+            isError={store.surnameError}
+            errorText={store.surnameErrorText}
+            onTextChanged={(text) => store.onFieldChanged('surname', text)}
+          />
+          <View>
+            <PhoneSelectView
+              controller={store.phoneController}
+              countryCode={store.countryCode ?? 'DE'}
+              dialCodeText={`+ ${store.newDialCode ?? DEFAULT_DIAL_CODE}`}
+              onCountryChanged={(country, closeSheet) => {
+                store.setPhoneCountry(country.code, country.dialCode);
+                closeSheet();
+              }}
+            />
+            <TextErrorWidget isError={store.phoneError} errorText={store.phoneErrorText} />
+          </View>
+          <TextandTextFieldWidget
+            testID="contact-email-field"
+            label={star('emailText')}
+            controller={store.emailController}
+            keyboardType="email-address"
+            autofillHints={['email']}
+            textInputAction="done"
+            isReadOnly={false}
+            isError={store.emailError}
+            errorText={store.emailErrorText}
+            onTextChanged={(text) => store.onEmailChanged(text)}
+          />
+          <View>
+            <TextandDropDownWidget
+              testID="contact-country"
+              label={star('country')}
+              valueText={store.selectedCountry}
+              isBoldLabel={false}
+              onTap={openCountries}
+            />
+            <TextErrorWidget isError={store.countryError} errorText={store.countryErrorText} />
+          </View>
+          <View>
+            <TextandDropDownWidget
+              testID="contact-category"
+              label={star('category')}
+              valueText={store.selectedCategory}
+              isBoldLabel={false}
+              onTap={openCategories}
+            />
+            <TextErrorWidget isError={store.categoryError} errorText={store.categoryErrorText} />
+          </View>
+          <View>
+            <ChooseFileButtonWidget contactsViewModel={store} />
+            <TextErrorWidget isError={store.fileError} errorText={store.fileErrorText} />
+          </View>
+          <View>
+            <MessageFieldWidget
+              testID="contact-message"
+              label={star('message')}
+              controller={store.messageController}
+              onTextChanged={(text) => store.onFieldChanged('message', text)}
+            />
+            <TextErrorWidget isError={store.messageError} errorText={store.messageErrorText} />
+          </View>
+          <SubmitButtonWidget
+            testID="contact-submit"
+            text={t('submit')}
+            onTap={() => void store.contactAction({ close })}
+          />
+        </View>
+      </ScrollView>
+      {store.isLoading ? (
+        // Drawn over the page without taking its touches.
+        <View testID="contact-loading" style={styles.loading} pointerEvents="none">
+          <LoadingWidget />
+        </View>
+      ) : null}
+      <View style={styles.chat}>
+        <IntercomWidget />
+      </View>
+    </View>
+  );
+});
+
 export default ContactView;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  scroll: { paddingTop: ScreenMetrics.h(12) },
+  block: {
+    paddingHorizontal: ScreenMetrics.w(16),
+    paddingVertical: ScreenMetrics.h(12),
+    gap: ScreenMetrics.h(6),
+  },
+  heading: { fontSize: ScreenMetrics.sp(15), color: '#000000' },
+  text: { fontSize: ScreenMetrics.sp(13), color: '#383838' },
+  link: { fontSize: ScreenMetrics.sp(14), color: '#000000', textDecorationLine: 'underline' },
+  divider: {
+    height: 1,
+    backgroundColor: '#DDDDDD',
+    marginHorizontal: ScreenMetrics.w(16),
+  },
+  map: { width: '100%', borderRadius: 8, overflow: 'hidden' },
+  form: {
+    marginTop: ScreenMetrics.h(12),
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: ScreenMetrics.w(16),
+    paddingTop: ScreenMetrics.h(20),
+    paddingBottom: ScreenMetrics.h(40),
+    gap: ScreenMetrics.h(14),
+  },
+  loading: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  action: { padding: ScreenMetrics.w(8) },
+  icon: { width: 24, height: 24 },
+  chat: { position: 'absolute', right: 16, bottom: 24 },
+});
