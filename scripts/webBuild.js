@@ -9,6 +9,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { addCompileHints } = require('./compileHints');
+const { addFontPreloads } = require('./fontPreload');
 const { settingsFor, writeSettingsFor } = require('./devSettings');
 
 const root = path.join(__dirname, '..');
@@ -65,7 +66,10 @@ function buildWeb({
   fs.rmSync(env.TMPDIR, { recursive: true, force: true });
   if (r.status !== 0) throw new Error(`${label}: build failed`);
   // As `npm run build:web` ships it (the blank reference app stays as Expo makes it).
-  if (production) addCompileHints(outDir, { entries: true });
+  if (production) {
+    addCompileHints(outDir, { entries: true });
+    addFontPreloads(outDir);
+  }
 }
 
 module.exports = { root, writeSettingsFile, buildWeb };
