@@ -14,10 +14,8 @@ import {
   CommonWidgets,
   LoadingWidget,
   MessageFieldWidget,
-  PhoneSelectView,
   SubmitButtonWidget,
   TextandDropDownWidget,
-  TextandTextFieldWidget,
   TextErrorWidget,
 } from '@/ui';
 import { useKitTranslation } from '@/ui/localization';
@@ -26,7 +24,7 @@ import { kitFont } from '@/ui/theme/fonts';
 import { BrokenViewModel } from './BrokenViewModel';
 import { ChooseFileButtonWidget } from './components/ChooseFileButtonWidget';
 import { OrderFilter, OrderProductFilter } from './components/OrderFilter';
-import { DEFAULT_DIAL_CODE } from './formRecord';
+import { PersonFields } from './components/PersonFields';
 
 const authService = () => ControllerRegistry.maybeFind(AuthService);
 const homeController = () => ControllerRegistry.maybeFind(HomeController, HOME_CONTROLLER_TAG);
@@ -93,53 +91,11 @@ export const BrokenPartsRequestFormView = observer(function BrokenPartsRequestFo
         <LoadingWidget />
       ) : (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <TextandTextFieldWidget
-            testID="broken-name"
-            label={star('nameText')}
-            controller={store.nameController}
-            keyboardType="default"
-            autofillHints={['givenName']}
-            textInputAction="next"
-            isReadOnly={false}
-            isError={store.nameError}
-            errorText={store.nameErrorText}
-            onTextChanged={(text) => store.onFieldChanged('name', text)}
-          />
-          <TextandTextFieldWidget
-            testID="broken-surname"
-            label={star('surnameText')}
-            controller={store.surnameController}
-            keyboardType="default"
-            autofillHints={['familyName']}
-            textInputAction="next"
-            isReadOnly={false}
-            isError={store.surnameError}
-            errorText={store.surnameErrorText}
-            onTextChanged={(text) => store.onFieldChanged('surname', text)}
-          />
-          <View>
-            <PhoneSelectView
-              controller={store.phoneController}
-              countryCode={store.countryCode ?? 'DE'}
-              dialCodeText={`+ ${store.newDialCode ?? DEFAULT_DIAL_CODE}`}
-              onCountryChanged={(country, closeSheet) => {
-                store.setPhoneCountry(country.code, country.dialCode);
-                closeSheet();
-              }}
-            />
-            <TextErrorWidget isError={store.phoneError} errorText={store.phoneErrorText} />
-          </View>
-          <TextandTextFieldWidget
-            testID="broken-email"
-            label={star('emailText')}
-            controller={store.emailController}
-            keyboardType="email-address"
-            autofillHints={['email']}
-            textInputAction="next"
-            isReadOnly={false}
-            isError={store.emailError}
-            errorText={store.emailErrorText}
-            onTextChanged={(text) => store.onFieldChanged('email', text, isEmail)}
+          <PersonFields
+            store={store}
+            idPrefix="broken"
+            star={star}
+            onEmailChanged={(text) => store.onFieldChanged('email', text, isEmail)}
           />
           <View>
             <MessageFieldWidget

@@ -13,10 +13,8 @@ import {
   IconConstants,
   LoadingWidget,
   MessageFieldWidget,
-  PhoneSelectView,
   SubmitButtonWidget,
   TextandDropDownWidget,
-  TextandTextFieldWidget,
   TextErrorWidget,
 } from '@/ui';
 import { localizationController, useKitTranslation } from '@/ui/localization';
@@ -28,7 +26,7 @@ import { ContactCategorySelectBottomSheet } from './components/ContactCategorySe
 import { ContactCountrySelectBottomSheet } from './components/ContactCountrySelectBottomSheet';
 import { contactInfo, mapsSearchUrl, tileTemplate } from './contactInfo';
 import { ContactsViewModel } from './ContactsViewModel';
-import { DEFAULT_DIAL_CODE } from './formRecord';
+import { PersonFields } from './components/PersonFields';
 
 // Loaded with this screen, not with the app's start.
 const LOCATION_ICON: number = require('../../../assets/images/lumoralocation.png');
@@ -179,53 +177,13 @@ export const ContactView = observer(function ContactView() {
         </View>
         <View style={styles.form}>
           <Heading text={t('contactCreateMessage')} />
-          <TextandTextFieldWidget
-            testID="contact-name"
-            label={star('nameText')}
-            controller={store.nameController}
-            keyboardType="default"
-            autofillHints={['givenName']}
-            textInputAction="next"
-            isReadOnly={false}
-            isError={store.nameError}
-            errorText={store.nameErrorText}
-            onTextChanged={(text) => store.onFieldChanged('name', text)}
-          />
-          <TextandTextFieldWidget
-            testID="contact-surname"
-            label={star('surnameText')}
-            controller={store.surnameController}
-            keyboardType="default"
-            autofillHints={['familyName']}
-            textInputAction="next"
-            isReadOnly={false}
-            isError={store.surnameError}
-            errorText={store.surnameErrorText}
-            onTextChanged={(text) => store.onFieldChanged('surname', text)}
-          />
-          <View>
-            <PhoneSelectView
-              controller={store.phoneController}
-              countryCode={store.countryCode ?? 'DE'}
-              dialCodeText={`+ ${store.newDialCode ?? DEFAULT_DIAL_CODE}`}
-              onCountryChanged={(country, closeSheet) => {
-                store.setPhoneCountry(country.code, country.dialCode);
-                closeSheet();
-              }}
-            />
-            <TextErrorWidget isError={store.phoneError} errorText={store.phoneErrorText} />
-          </View>
-          <TextandTextFieldWidget
-            testID="contact-email-field"
-            label={star('emailText')}
-            controller={store.emailController}
-            keyboardType="email-address"
-            autofillHints={['email']}
-            textInputAction="done"
-            isReadOnly={false}
-            isError={store.emailError}
-            errorText={store.emailErrorText}
-            onTextChanged={(text) => store.onEmailChanged(text)}
+          <PersonFields
+            store={store}
+            idPrefix="contact"
+            star={star}
+            emailTestID="contact-email-field"
+            emailReturnKey="done"
+            onEmailChanged={(text) => store.onEmailChanged(text)}
           />
           <View>
             <TextandDropDownWidget

@@ -9,15 +9,13 @@ import {
   CommonWidgets,
   LoadingWidget,
   MessageFieldWidget,
-  PhoneSelectView,
   SubmitButtonWidget,
-  TextandTextFieldWidget,
   TextErrorWidget,
 } from '@/ui';
 import { useKitTranslation } from '@/ui/localization';
 
-import { DEFAULT_DIAL_CODE } from '../formRecord';
 import { FranchiseViewModel } from '../FranchiseViewModel';
+import { PersonFields } from './PersonFields';
 
 export interface ApplicationFormProps {
   /** "fafTitle" or "wafTitle": the app bar's title and the description's first line. */
@@ -48,53 +46,11 @@ export const ApplicationForm = observer(function ApplicationForm(props: Applicat
         { fontSize: 16, fontWeight: 600 },
       )}
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <TextandTextFieldWidget
-          testID="application-name"
-          label={star('nameText')}
-          controller={store.nameController}
-          keyboardType="default"
-          autofillHints={['givenName']}
-          textInputAction="next"
-          isReadOnly={false}
-          isError={store.nameError}
-          errorText={store.nameErrorText}
-          onTextChanged={(text) => store.onFieldChanged('name', text)}
-        />
-        <TextandTextFieldWidget
-          testID="application-surname"
-          label={star('surnameText')}
-          controller={store.surnameController}
-          keyboardType="default"
-          autofillHints={['familyName']}
-          textInputAction="next"
-          isReadOnly={false}
-          isError={store.surnameError}
-          errorText={store.surnameErrorText}
-          onTextChanged={(text) => store.onFieldChanged('surname', text)}
-        />
-        <View>
-          <PhoneSelectView
-            controller={store.phoneController}
-            countryCode={store.countryCode ?? 'DE'}
-            dialCodeText={`+ ${store.newDialCode ?? DEFAULT_DIAL_CODE}`}
-            onCountryChanged={(country, closeSheet) => {
-              store.setPhoneCountry(country.code, country.dialCode);
-              closeSheet();
-            }}
-          />
-          <TextErrorWidget isError={store.phoneError} errorText={store.phoneErrorText} />
-        </View>
-        <TextandTextFieldWidget
-          testID="application-email"
-          label={star('emailText')}
-          controller={store.emailController}
-          keyboardType="email-address"
-          autofillHints={['email']}
-          textInputAction="next"
-          isReadOnly={false}
-          isError={store.emailError}
-          errorText={store.emailErrorText}
-          onTextChanged={(text) => store.updateEmailValidity(text)}
+        <PersonFields
+          store={store}
+          idPrefix="application"
+          star={star}
+          onEmailChanged={(text) => store.updateEmailValidity(text)}
         />
         <View>
           <MessageFieldWidget
