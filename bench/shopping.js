@@ -227,8 +227,17 @@ async function shoppingOnce(bare, url, state) {
   const page = await openShell(bare, url, state);
   const card = '[data-testid="sales-view"] [data-testid="grid-product-card"]';
   try {
-    await page.click('[data-testid="tab-4"]');
-    await page.waitFor(`!!document.querySelector(${JSON.stringify(card)})`, { timeout: 180000 });
+    // A tap while the shell is still settling can go to the layer over it: tap again until the tab opens.
+    const started = Date.now();
+    for (;;) {
+      await page.click('[data-testid="tab-4"]');
+      try {
+        await page.waitFor(`!!document.querySelector(${JSON.stringify(card)})`, { timeout: 5000 });
+        break;
+      } catch (error) {
+        if (Date.now() - started > 180000) throw error;
+      }
+    }
     // The tab's pictures and first requests settle before the tap.
     await settled(page);
     const detail = await timeTap(page, ['product-price', 'add-to-cart-button'], () =>
