@@ -21,7 +21,7 @@ import { postCustomerService } from '@/features/account/customerRecords';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { SharedManager } from '@/lib/SharedManager';
-import { installNodeFetch } from '@/storefront/testing/nodeFetch';
+import { installNodeFetch } from '@/lib/testing/nodeFetch';
 
 import { UniLinksService } from './links/UniLinksService';
 import { LOCALIZATION_CONTROLLER_TAG, SplashController } from './splash/SplashController';

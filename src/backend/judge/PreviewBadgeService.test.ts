@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { installNodeFetch } from '@/storefront/testing/nodeFetch';
+import { installNodeFetch } from '@/lib/testing/nodeFetch';
 
 import {
   restoreAfterSandbox,

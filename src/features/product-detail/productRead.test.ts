@@ -10,7 +10,7 @@ import { Product } from '@/storefront/models/product/Product';
 import { ShopifyConfig } from '@/storefront/ShopifyConfig';
 import { ShopifyStore } from '@/storefront/operations/ShopifyStore';
 import { productNode } from '@/storefront/testing/fixtures';
-import { installNodeFetch } from '@/storefront/testing/nodeFetch';
+import { installNodeFetch } from '@/lib/testing/nodeFetch';
 
 import { defaultSources, ProductDetailViewModel } from './ProductDetailViewModel';
 import { siblingReadNumbers, startProductRead } from './productRead';

@@ -12,7 +12,7 @@ import { Cart } from '../models/cart/Cart';
 import { gql } from '../gql';
 import { Products } from '../models/product/Products';
 import { ShopifyConfig } from '../ShopifyConfig';
-import { installNodeFetch } from '../testing/nodeFetch';
+import { installNodeFetch } from '@/lib/testing/nodeFetch';
 import { ShopifyCustom } from './ShopifyCustom';
 import { ShopifyStore } from './ShopifyStore';
 

@@ -14,7 +14,7 @@ import { SharedManager } from '@/lib/SharedManager';
 
 import { ShopifyAuth } from '../operations/ShopifyAuth';
 import { ShopifyConfig } from '../ShopifyConfig';
-import { installNodeFetch } from './nodeFetch';
+import { installNodeFetch } from '@/lib/testing/nodeFetch';
 
 export type ShopMarket = 'de' | 'uk' | 'nl' | 'fr';
 

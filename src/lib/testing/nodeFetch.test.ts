@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import axios from 'axios';
 import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -31,8 +30,20 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-it('a slow answer arrives whole, also right after an axios request to the same server', async () => {
-  expect((await axios.get(`${base}/quick`)).data).toBe('/quick');
+function sharedAgentGet(url: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, (res) => {
+        let text = '';
+        res.on('data', (c: Buffer) => (text += c.toString()));
+        res.on('end', () => resolve(text));
+      })
+      .on('error', reject);
+  });
+}
+
+it('a slow answer arrives whole, also right after a request on the shared agent to the same server', async () => {
+  expect(await sharedAgentGet(`${base}/quick`)).toBe('/quick');
   const response = await nodeFetch(`${base}/slow`);
   expect(response.status).toBe(200);
   expect(await response.text()).toBe('/slow');

@@ -7,11 +7,11 @@ import * as http from 'node:http';
 import * as https from 'node:https';
 
 /*
- * Connection pools of our own. Node's shared agent also carries the axios
- * requests of the tests, and a socket axios has used keeps a destroy-on-timeout
- * listener (follow-redirects never removes it): a request of ours that reused
- * such a socket was cut off ("socket hang up") once its answer took longer
- * than the agent's 5 s socket time-out, as a large read can on a busy machine.
+ * Connection pools of our own: Node's shared agent also carries the other
+ * requests of the tests, and a socket another client has used may keep a
+ * destroy-on-timeout listener, which cut off a request of ours that reused
+ * it ("socket hang up") once its answer took longer than the agent's 5 s
+ * socket time-out, as a large read can on a busy machine.
  */
 const httpAgent = new http.Agent({ keepAlive: true, timeout: 5000 });
 const httpsAgent = new https.Agent({ keepAlive: true, timeout: 5000 });
