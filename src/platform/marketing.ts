@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { createHttpClient } from '@/lib/http';
 
 import { getSettings } from '@/settings';
 
@@ -289,7 +289,7 @@ export class MarketingStandIn extends CallRecorder implements Marketing {
     path = '/marketing/recommendations',
   ): Promise<unknown> {
     try {
-      const res = await axios.get(`${getSettings().sandboxUrl}${path}`, {
+      const res = await createHttpClient().get(`${getSettings().sandboxUrl}${path}`, {
         params,
         timeout: 15_000,
       });
@@ -320,7 +320,7 @@ export class MarketingStandIn extends CallRecorder implements Marketing {
     this.record('getMessageCenterData', [limit, start, end]);
     if (!(start.getTime() < end.getTime())) return [];
     try {
-      const res = await axios.get(`${getSettings().sandboxUrl}/marketing/messages`, {
+      const res = await createHttpClient().get(`${getSettings().sandboxUrl}/marketing/messages`, {
         params: {
           limit,
           startDate: Math.floor(start.getTime() / 1000),

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { createHttpClient } from '@/lib/http';
 
 import { getSettings } from '@/settings';
 
@@ -127,12 +127,12 @@ export function dateHeaderNetworkTimeSource(
 ): NetworkTimeSource {
   return {
     async now() {
-      const response = await axios.head(url(), {
+      const response = await createHttpClient().head(url(), {
         timeout: timeoutMs,
         // Any answer carries the header, an error status included.
         validateStatus: () => true,
       });
-      const header = response.headers['date'];
+      const header = response.headers.get('date');
       const serverTime = typeof header === 'string' ? Date.parse(header) : NaN;
       if (Number.isNaN(serverTime)) throw new Error('the answer carries no readable Date header');
       return new Date(serverTime);

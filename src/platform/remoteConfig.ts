@@ -1,5 +1,4 @@
-import axios from 'axios';
-
+import { createHttpClient } from '@/lib/http';
 import { getSettings } from '@/settings';
 
 import { CallRecorder } from './callRecorder';
@@ -41,7 +40,7 @@ export interface RemoteConfigSource {
 export function sandboxRemoteConfigSource(baseUrl: () => string): RemoteConfigSource {
   return {
     async fetch(timeoutMs) {
-      const res = await axios.get(`${baseUrl()}/remote-config/v1/values`, {
+      const res = await createHttpClient().get(`${baseUrl()}/remote-config/v1/values`, {
         timeout: timeoutMs || undefined,
       });
       const values = (res.data as { values?: unknown } | null)?.values;

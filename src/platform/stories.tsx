@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { createHttpClient } from '@/lib/http';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -56,7 +56,7 @@ function StandInStrip({ groupId, height, testID }: StoryStripProps) {
   const [stories, setStories] = useState<StandInStory[]>([]);
   useEffect(() => {
     let live = true;
-    axios
+    createHttpClient()
       .get(`${getSettings().sandboxUrl}/stories/groups/${groupId}`, { timeout: 15_000 })
       .then((res) => {
         const list = (res.data as { stories?: StandInStory[] } | null)?.stories;

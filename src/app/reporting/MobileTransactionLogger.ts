@@ -1,5 +1,4 @@
-import { create, type AxiosInstance } from 'axios';
-
+import { createHttpClient, type HttpClient } from '@/lib/http';
 import { logger } from '@/lib/logger';
 import { getSettings } from '@/settings';
 
@@ -34,7 +33,7 @@ export class MobileTransactionLogger {
     return (MobileTransactionLogger._instance ??= new MobileTransactionLogger());
   }
 
-  private readonly http: AxiosInstance = create();
+  private readonly http: HttpClient = createHttpClient();
   // Nothing in the app sets these three; every record carries them as they are.
   deviceId: string | null = null;
   appVersion = '';

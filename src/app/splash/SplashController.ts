@@ -1,4 +1,3 @@
-import { create, type AxiosResponse } from 'axios';
 import {
   action,
   computed,
@@ -28,6 +27,7 @@ import { UpdateType } from '@/backend/config/UpdateType';
 import { TokenManager } from '@/backend/token/TokenManager';
 import { HOME_VIEW_CONTROLLER_TAG, HomeViewController } from '@/features/home/HomeViewController';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { createHttpClient, type HttpResponse } from '@/lib/http';
 import { RecordTypeError, asObject, isJsonObject, readBool } from '@/lib/json';
 import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { logger } from '@/lib/logger';
@@ -346,12 +346,15 @@ export class SplashController implements SplashState {
       DateFormatting.setDefaultLocale(this.localizationController.getLangCode().toUpperCase());
       // No request goes out with an empty bearer.
       if (!token) throw new Error('no backend token');
-      const get = async (bearer: string): Promise<AxiosResponse> => {
+      const get = async (bearer: string): Promise<HttpResponse> => {
         try {
           return await startRequest('GetShipmentDate', () =>
-            create().get(`${getSettings().orderBaseUrl}/api/v1/Order/GetShipmentDate/1/${number}`, {
-              headers: { Authorization: `Bearer ${bearer}`, 'Content-Type': 'application/json' },
-            }),
+            createHttpClient().get(
+              `${getSettings().orderBaseUrl}/api/v1/Order/GetShipmentDate/1/${number}`,
+              {
+                headers: { Authorization: `Bearer ${bearer}`, 'Content-Type': 'application/json' },
+              },
+            ),
           );
         } catch (error) {
           // A refused token goes, so that the next request creates a fresh one.
@@ -359,7 +362,7 @@ export class SplashController implements SplashState {
           throw error;
         }
       };
-      let res: AxiosResponse;
+      let res: HttpResponse;
       try {
         res = await get(token);
       } catch (error) {

@@ -1,4 +1,4 @@
-import { create, type AxiosInstance } from 'axios';
+import { createHttpClient, type HttpClient } from '@/lib/http';
 
 import type { BackendInterceptor } from './BackendInterceptor';
 
@@ -15,16 +15,16 @@ export interface ScreenContext {
  * a changed setting takes effect without a new client.
  */
 export class BackendClient {
-  private instance?: AxiosInstance;
+  private instance?: HttpClient;
 
   constructor(
     private readonly baseUrl: () => string,
     private readonly interceptor: BackendInterceptor,
   ) {}
 
-  get http(): AxiosInstance {
+  get http(): HttpClient {
     if (!this.instance) {
-      const http = create({ headers: { 'Content-Type': 'application/json' } });
+      const http = createHttpClient({ headers: { 'Content-Type': 'application/json' } });
       http.interceptors.request.use((config) => this.interceptor.onRequest(config));
       http.interceptors.response.use(
         (response) => this.interceptor.onResponse(response),

@@ -1,11 +1,11 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { BackendAlerts } from '@/backend/common/alerts';
+import {
+  HttpError,
+  HttpHeaders,
+  isHttpError,
+  type HttpResolvedConfig,
+  type HttpResponse,
+} from '@/lib/http';
 import { SharedManager } from '@/lib/SharedManager';
 import { ErrorReporter, type Span } from '@/platform/errorReporter';
 
@@ -13,24 +13,22 @@ import { errorMessage } from '../common/errorText';
 import { isUsableBearer, TokenManager } from '../token/TokenManager';
 import { classifyRequestError, requestErrorMessage, statusOf } from './errorKinds';
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /**
-     * Per-request data of the interceptors ("sentrySpan": the request's trace
-     * span; "retryRefusedToken": send once more with a fresh token after a
-     * 401; "refusedTokenRetried": this is that second try).
-     */
-    extra?: {
-      sentrySpan?: Span | null;
-      retryRefusedToken?: boolean;
-      refusedTokenRetried?: boolean;
-    } & Record<string, unknown>;
+declare module '@/lib/http/httpClient' {
+  /**
+   * Per-request data of the interceptors ("sentrySpan": the request's trace
+   * span; "retryRefusedToken": send once more with a fresh token after a
+   * 401; "refusedTokenRetried": this is that second try).
+   */
+  interface HttpRequestExtra {
+    sentrySpan?: Span | null;
+    retryRefusedToken?: boolean;
+    refusedTokenRetried?: boolean;
   }
 }
 
 /** The bearer token a request went out with, or null. */
-export function sentBearer(config: InternalAxiosRequestConfig | undefined): string | null {
-  const header = config?.headers ? AxiosHeaders.from(config.headers).get('Authorization') : null;
+export function sentBearer(config: HttpResolvedConfig | undefined): string | null {
+  const header = config?.headers ? HttpHeaders.from(config.headers).get('Authorization') : null;
   if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
   return header.slice('Bearer '.length);
 }
@@ -55,7 +53,7 @@ function spanStatusFor(error: unknown): string {
   return status >= 500 ? 'internal_error' : 'invalid_argument';
 }
 
-function describeRequest(config: InternalAxiosRequestConfig): string {
+function describeRequest(config: HttpResolvedConfig): string {
   const url = config.url ?? '';
   const full = /^https?:\/\//i.test(url) ? url : `${config.baseURL ?? ''}${url}`;
   // Query parameters may carry encrypted customer values: keep them out of traces.
@@ -74,7 +72,7 @@ function reportable(error: unknown): { error: Error; context: Record<string, unk
     clean.stack = error.stack;
   }
   const context: Record<string, unknown> = {};
-  if (error instanceof AxiosError) {
+  if (isHttpError(error)) {
     if (error.config) context.request = describeRequest(error.config);
     if (error.code) context.code = error.code;
     if (error.response) context.status = error.response.status;
@@ -88,22 +86,22 @@ function reportable(error: unknown): { error: Error; context: Record<string, unk
  * span per request. Subclasses decide what a failure shows.
  */
 export abstract class BackendInterceptor {
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(config: HttpResolvedConfig): Promise<HttpResolvedConfig> {
     let token: string | null;
     try {
       token = await TokenManager.instance.getToken();
     } catch (error) {
-      throw new AxiosError(errorMessage(error), 'ERR_TOKEN', config, undefined, undefined);
+      throw new HttpError(errorMessage(error), 'ERR_TOKEN', config);
     }
     // Never send an empty or malformed bearer: fail through the client's normal error path instead.
-    if (!isUsableBearer(token)) throw new AxiosError(NO_TOKEN_MESSAGE, 'ERR_NO_TOKEN', config);
+    if (!isUsableBearer(token)) throw new HttpError(NO_TOKEN_MESSAGE, 'ERR_NO_TOKEN', config);
     config.headers.set('Authorization', `Bearer ${token}`);
     const span = ErrorReporter.startSpan('http.client', describeRequest(config));
     config.extra = { ...config.extra, sentrySpan: span ?? null };
     return config;
   }
 
-  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  async onResponse(response: HttpResponse): Promise<HttpResponse> {
     const span = response.config.extra?.sentrySpan;
     if (span) {
       span.setStatus('ok');
@@ -116,7 +114,7 @@ export abstract class BackendInterceptor {
 
   /** A failed request closes its span with an error status. */
   protected closeSpan(error: unknown): void {
-    const span = error instanceof AxiosError ? error.config?.extra?.sentrySpan : undefined;
+    const span = isHttpError(error) ? error.config?.extra?.sentrySpan : undefined;
     if (span) {
       span.setStatus(spanStatusFor(error));
       span.finish();
@@ -131,7 +129,7 @@ export abstract class BackendInterceptor {
    */
   protected async dropRefusedToken(error: unknown): Promise<boolean> {
     if (SharedManager.instance.getString('token') === null) return false;
-    const config = error instanceof AxiosError ? error.config : undefined;
+    const config = isHttpError(error) ? error.config : undefined;
     await TokenManager.instance.dropRefusedToken(sentBearer(config));
     return true;
   }
@@ -141,8 +139,8 @@ export abstract class BackendInterceptor {
    * drops the refused token and gives the request to send once more, with
    * a fresh token and without a message; null for every other failure.
    */
-  async resendAfterRefusal(error: unknown): Promise<InternalAxiosRequestConfig | null> {
-    if (!(error instanceof AxiosError) || !error.config || statusOf(error) !== 401) return null;
+  async resendAfterRefusal(error: unknown): Promise<HttpResolvedConfig | null> {
+    if (!isHttpError(error) || !error.config || statusOf(error) !== 401) return null;
     const extra = error.config.extra;
     if (!extra?.retryRefusedToken || extra.refusedTokenRetried) return null;
     this.closeSpan(error);

@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-
+import { isHttpError } from '@/lib/http';
 import type { JsonObject } from '@/lib/json';
 import { getSettings } from '@/settings';
 
@@ -36,7 +35,7 @@ export const BaseApiService = {
     try {
       return (await client.http.post(url, body, configFor(options))).data;
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!isHttpError(error)) throw error;
       closeTopRoute(context);
       return { error: error.message } satisfies JsonObject;
     }
@@ -46,7 +45,7 @@ export const BaseApiService = {
     try {
       return (await client.http.get(url, configFor(options))).data;
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!isHttpError(error)) throw error;
       return { error: error.message } satisfies JsonObject;
     }
   },

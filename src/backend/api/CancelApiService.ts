@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-
+import { isHttpError } from '@/lib/http';
 import type { JsonObject } from '@/lib/json';
 import { getSettings } from '@/settings';
 
@@ -21,7 +20,7 @@ export const CancelApiService = {
       const res = await client.http.post('Order', body);
       return res.status === 200 || res.status === 201 ? res.data : null;
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!isHttpError(error)) throw error;
       closeTopRoute(context);
       return { error: error.message } satisfies JsonObject;
     }

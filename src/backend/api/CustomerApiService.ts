@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-
+import { isHttpError } from '@/lib/http';
 import { getSettings } from '@/settings';
 
 import { asCustomer } from '../session/customerToken';
@@ -21,7 +20,7 @@ export const CustomerApiService = {
       const res = await client.http.post(url, body);
       return res.status === 200 || res.status === 201 ? res.data : null;
     } catch (error) {
-      if (isAxiosError(error)) throw new Error(error.message);
+      if (isHttpError(error)) throw new Error(error.message);
       throw error;
     }
   },
@@ -36,7 +35,7 @@ export const CustomerApiService = {
       const res = await asCustomer((headers) => client.http.post(url, body, { headers }));
       return res.status === 200 || res.status === 201 ? res.data : null;
     } catch (error) {
-      if (isAxiosError(error)) throw new Error(error.message);
+      if (isHttpError(error)) throw new Error(error.message);
       throw error;
     }
   },

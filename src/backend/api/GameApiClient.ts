@@ -1,5 +1,4 @@
-import type { AxiosInstance } from 'axios';
-
+import type { HttpClient } from '@/lib/http';
 import { getSettings } from '@/settings';
 
 import { BackendClient } from './BackendClient';
@@ -11,6 +10,6 @@ const client = new BackendClient(() => getSettings().gameBaseUrl, new CustomerAp
  * The game service's HTTP client: built like the customer client, on the game
  * service's base address (ending in "/api/v1/"), with the customer interceptor.
  */
-export function gameHttpClient(): AxiosInstance {
+export function gameHttpClient(): HttpClient {
   return client.http;
 }

@@ -1,4 +1,4 @@
-import { isAxiosError, isCancel } from 'axios';
+import { isHttpCancel, isHttpError } from '@/lib/http';
 
 /** What went wrong with a backend request, as far as the shopper's message depends on it. */
 export type RequestErrorKind =
@@ -23,13 +23,13 @@ const CONNECTION_CODES = new Set([
 ]);
 
 export function classifyRequestError(error: unknown): RequestErrorKind {
-  if (isCancel(error)) return 'cancel';
-  if (!isAxiosError(error)) return 'unknown';
+  if (isHttpCancel(error)) return 'cancel';
+  if (!isHttpError(error)) return 'unknown';
   if (error.code === 'ERR_CANCELED') return 'cancel';
   if (error.response) return 'badResponse';
   const code = error.code ?? '';
   if (code === 'ETIMEDOUT') return 'connectionTimeout';
-  // axios's own time-out covers the whole exchange: the answer did not come in time.
+  // The client's own time-out covers the whole exchange: the answer did not come in time.
   if (code === 'ECONNABORTED') return 'receiveTimeout';
   if (CONNECTION_CODES.has(code)) return 'connectionError';
   if (/CERT|SELF_SIGNED|UNABLE_TO_VERIFY/.test(code)) return 'badCertificate';
@@ -37,7 +37,7 @@ export function classifyRequestError(error: unknown): RequestErrorKind {
 }
 
 export function statusOf(error: unknown): number | undefined {
-  return isAxiosError(error) ? error.response?.status : undefined;
+  return isHttpError(error) ? error.response?.status : undefined;
 }
 
 /** The shopper's message for a failed request (401 is handled apart and has none). */

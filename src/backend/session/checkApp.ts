@@ -1,5 +1,4 @@
-import { create } from 'axios';
-
+import { createHttpClient } from '@/lib/http';
 import { logger } from '@/lib/logger';
 import { DeviceInfo } from '@/platform/deviceInfo';
 import { getSettings } from '@/settings';
@@ -28,7 +27,7 @@ export async function checkApp(customerNumber: number): Promise<CheckAppOutcome>
     if (!token) throw new Error('no backend token');
     const info = DeviceInfo.instance;
     const appVersion = info.isInitialized ? (info.getVersion() ?? '') : '';
-    const res = await create().post(
+    const res = await createHttpClient().post(
       `${getSettings().configurationBaseUrl}Configuration/CheckApp`,
       JSON.stringify({ customerId: customerNumber, app, deviceId, appVersion }),
       {

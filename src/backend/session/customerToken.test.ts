@@ -1,18 +1,17 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { HttpError, HttpHeaders } from '@/lib/http';
 
 import { AuthService } from './AuthService';
 import { asCustomer, CUSTOMER_TOKEN_HEADER, CustomerSignedOutError } from './customerToken';
 import { setShopifyAuth, signedOutShopifyAuth, type SessionUser } from './shopifyAuth';
 
-function refused(): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', config, null, {
+function refused(): HttpError {
+  const config = { method: 'post', headers: new HttpHeaders() };
+  return new HttpError('Request failed with status code 401', 'ERR_BAD_REQUEST', config, {
     status: 401,
     statusText: 'Unauthorized',
     data: {},
-    headers: {},
+    headers: new HttpHeaders(),
     config,
   });
 }

@@ -1,6 +1,5 @@
-import { isAxiosError } from 'axios';
-
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { isHttpError } from '@/lib/http';
 import { logger } from '@/lib/logger';
 import { SharedManager } from '@/lib/SharedManager';
 
@@ -47,7 +46,7 @@ export async function customerTokenHeaders(): Promise<Record<string, string>> {
 export function isCustomerRefusal(error: unknown): boolean {
   return (
     error instanceof CustomerSignedOutError ||
-    (isAxiosError(error) && error.response?.status === 401)
+    (isHttpError(error) && error.response?.status === 401)
   );
 }
 

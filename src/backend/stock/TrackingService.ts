@@ -1,6 +1,5 @@
-import { create, type AxiosInstance } from 'axios';
-
 import { BackendAlerts } from '@/backend/common/alerts';
+import { createHttpClient, type HttpClient } from '@/lib/http';
 import { logger } from '@/lib/logger';
 import { getSettings, type MarketCode } from '@/settings';
 
@@ -21,7 +20,7 @@ export function notificationToken(countryCode: string): string {
 /** Back-in-stock e-mail subscriptions at the notification service. */
 export class TrackingService {
   constructor(
-    readonly client: AxiosInstance = create(),
+    readonly client: HttpClient = createHttpClient(),
     readonly endpoint: string = `${getSettings().notificationBaseUrl}/api/bff/track/add`,
   ) {}
 

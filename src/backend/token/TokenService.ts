@@ -1,5 +1,4 @@
-import { create, isAxiosError, type AxiosInstance } from 'axios';
-
+import { createHttpClient, isHttpError, type HttpClient } from '@/lib/http';
 import { isJsonObject, type JsonObject } from '@/lib/json';
 import { logger } from '@/lib/logger';
 import { getSettings } from '@/settings';
@@ -38,7 +37,7 @@ export class TokenService {
     return (TokenService._instance ??= new TokenService());
   }
 
-  private readonly client: AxiosInstance = create();
+  private readonly client: HttpClient = createHttpClient();
 
   private url(path: string): string {
     return `${getSettings().orderBaseUrl}${path}`;
@@ -81,7 +80,7 @@ export class TokenService {
       const deviceId = await this._getDeviceId();
       const stamp = await this.getFormattedNtpTime();
       const body = await request.toEncryptedJson(stamp, deviceId);
-      const res = await create().post(
+      const res = await createHttpClient().post(
         this.url('/api/v1.0/token/RefreshToken'),
         JSON.stringify(body),
         {
@@ -152,7 +151,7 @@ export class TokenService {
       logger.debug(`Error ${res.status}: `, res.statusText);
       return null;
     } catch (error) {
-      if (isAxiosError(error)) {
+      if (isHttpError(error)) {
         if (!error.response) {
           logger.debug('Request Error: ', error.message);
           return { error: error.message || 'An unknown network error occurred' };

@@ -1,4 +1,3 @@
-import { create, isAxiosError } from 'axios';
 import { randomUUID } from 'expo-crypto';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
@@ -12,6 +11,7 @@ import {
 } from '@/backend/session/customerToken';
 import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { createHttpClient, isHttpError } from '@/lib/http';
 import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { logger } from '@/lib/logger';
 import { SharedManager } from '@/lib/SharedManager';
@@ -486,7 +486,7 @@ export class MyAccountInfoViewModel {
       ]
         .map(([k, v]) => `${k}=${encodeURIComponent(v!)}`)
         .join('&');
-      const http = create({
+      const http = createHttpClient({
         headers: {
           ...(await bearerHeaders('application/json; charset=UTF-8')),
           // The deletion must be the signed-in customer's own.
@@ -523,7 +523,7 @@ export class MyAccountInfoViewModel {
       // Offline or no answer: nothing to show, the dialog stays.
       logger.debug(
         'Account deletion failed:',
-        isAxiosError(error) ? (error.code ?? 'transport') : errorText(error),
+        isHttpError(error) ? (error.code ?? 'transport') : errorText(error),
       );
     } finally {
       runInAction(() => {

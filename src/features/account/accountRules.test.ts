@@ -4,9 +4,8 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex as nobleHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { base64url } from '@scure/base';
-import { AxiosError, type AxiosResponse } from 'axios';
-
 import { isEmail } from '@/lib/emailPattern';
+import { HttpError, HttpHeaders, type HttpResponse } from '@/lib/http';
 import { ShopifyException } from '@/storefront';
 import { StringCasingExtension } from '@/ui/format/StringCasingExtension';
 
@@ -233,14 +232,19 @@ describe('consent confirmation address', () => {
 
 describe('customer-service failure texts', () => {
   const failure = (code: string | undefined, status?: number) =>
-    new AxiosError(
+    new HttpError(
       'request failed',
       code,
       undefined,
-      undefined,
       status === undefined
         ? undefined
-        : ({ status, data: {}, headers: {}, statusText: '', config: {} } as AxiosResponse),
+        : ({
+            status,
+            data: {},
+            headers: new HttpHeaders(),
+            statusText: '',
+            config: { method: 'get', headers: new HttpHeaders() },
+          } satisfies HttpResponse),
     );
 
   it.each([

@@ -1,8 +1,7 @@
-import { create, isAxiosError, type AxiosResponse } from 'axios';
-
 import { classifyRequestError, statusOf } from '@/backend/api/errorKinds';
 import { asCustomer, CustomerSignedOutError } from '@/backend/session/customerToken';
 import { TokenManager } from '@/backend/token/TokenManager';
+import { createHttpClient, isHttpError, type HttpResponse } from '@/lib/http';
 import { ErrorReporter } from '@/platform/errorReporter';
 import { getSettings } from '@/settings';
 import { AlertManager } from '@/ui/AlertManager';
@@ -35,10 +34,10 @@ export async function bearerHeaders(
  * carries that customer's token; no token or a refusal (401) ends the local
  * session and raises `CustomerSignedOutError`.
  */
-export async function postCustomerService(path: string, body: unknown): Promise<AxiosResponse> {
+export async function postCustomerService(path: string, body: unknown): Promise<HttpResponse> {
   const headers = await bearerHeaders();
   return asCustomer((customer) =>
-    create({ headers: { ...headers, ...customer } }).post(
+    createHttpClient({ headers: { ...headers, ...customer } }).post(
       `${getSettings().customerBaseUrl}${path}`,
       JSON.stringify(body),
     ),
@@ -47,7 +46,7 @@ export async function postCustomerService(path: string, body: unknown): Promise<
 
 /** A transport failure of the HTTP client (as opposed to a failure of ours). */
 export function isTransportFailure(error: unknown): boolean {
-  return isAxiosError(error);
+  return isHttpError(error);
 }
 
 /**
@@ -103,7 +102,7 @@ export function errorText(error: unknown): string {
 }
 
 /** The "data" of a customer-service answer as JSON text ("null" when it has none). */
-export function answerDataText(response: AxiosResponse): string {
+export function answerDataText(response: HttpResponse): string {
   return JSON.stringify((response.data as { data?: unknown } | null)?.data ?? null);
 }
 

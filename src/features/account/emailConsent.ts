@@ -1,5 +1,4 @@
-import { create } from 'axios';
-
+import { createHttpClient } from '@/lib/http';
 import { logger } from '@/lib/logger';
 import { getSettings } from '@/settings';
 import type { ShopifyUser } from '@/storefront';
@@ -32,7 +31,7 @@ export async function confirmEmailConsent(
   if (!canConfirm(user)) return;
   try {
     const headers = await bearerHeaders('application/json; charset=UTF-8');
-    await create({ headers }).get(consentAddress(getSettings().apiBaseUrl, cid, guid));
+    await createHttpClient({ headers }).get(consentAddress(getSettings().apiBaseUrl, cid, guid));
   } catch (error) {
     logger.debug(
       'E-mail consent confirmation failed:',

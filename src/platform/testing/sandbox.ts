@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import axios from 'axios';
-
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { createHttpClient } from '@/lib/http';
 import { SharedManager } from '@/lib/SharedManager';
+import { installNodeFetch } from '@/lib/testing/nodeFetch';
 import { getSettings, overrideSettings, pointSettingsAt, resetSettings } from '@/settings';
 
 import { ErrorReporterStandIn, setErrorReporterBackend } from '../errorReporter';
@@ -43,14 +43,17 @@ export async function startSandboxForTests(options: { onReset?: () => void } = {
   };
   const sb = await startSandbox({ port: 0, quiet: true });
 
-  // Jest's fetch is the app's (a native stand-in): talk to the sandbox with axios.
+  // Jest's fetch is the app's (a native stand-in, which reaches no server):
+  // the app's HTTP clients and these calls go through Node's HTTP instead.
+  const restoreFetch = installNodeFetch();
+  const control = createHttpClient();
   const call = async (path: string, body?: unknown) => {
-    const res = await axios.request({
+    const res = await control.request({
       url: `${sb.url}${path}`,
       method: body === undefined ? 'GET' : 'POST',
-      data: body === undefined ? undefined : JSON.stringify(body),
+      data: body,
     });
-    return res.data;
+    return res.data as any;
   };
 
   // The network time of the tests: the sandbox's responder. Queries still out
@@ -79,6 +82,7 @@ export async function startSandboxForTests(options: { onReset?: () => void } = {
       closed = true;
       await Promise.allSettled([...pending]);
       await sb.close();
+      restoreFetch();
     },
     /** Fresh sandbox state, settings, store and reporter for the next test. */
     async reset(): Promise<ErrorReporterStandIn> {
