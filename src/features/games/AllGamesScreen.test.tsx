@@ -42,10 +42,14 @@ async function showHub() {
   );
 }
 
+/** How many backdrop animations the rendered tree holds. */
+const lights = () => JSON.stringify(screen.toJSON()).split('"type":"LottieView"').length - 1;
+
 describe('the games hub', () => {
   it('shows the logo on the games page and the coupons title on the coupons page, and keeps the page', async () => {
     await showHub();
     expect(screen.getByTestId('games-logo')).toBeTruthy();
+    expect(lights()).toBe(1);
     await act(async () => fireEvent.press(screen.getByTestId('games-switch-coupons')));
     expect(screen.getByTestId('games-title')).toHaveTextContent('gameCoupons');
     expect(ControllerRegistry.find(GamesPageController).index).toBe(1);
@@ -55,6 +59,8 @@ describe('the games hub', () => {
     expect(ControllerRegistry.find(HomeGameController).index).toBe(0);
     expect(ControllerRegistry.find(GamesPageController).index).toBe(1);
     expect(closeTopOverlay()).toBe(false);
+    // Hidden behind the shell, its backdrop's lights stand still (no animation drawing per frame).
+    expect(lights()).toBe(0);
   });
 
   it('hides itself from the bar’s back button', async () => {

@@ -28,7 +28,7 @@ export const AllGamesScreen = observer(function AllGamesScreen() {
   const focused = useIsFocused();
   useBackHandler(overlay.index === 1 && focused, () => overlay.set(0));
   return (
-    <GamesBackdrop testID="all-games-screen">
+    <GamesBackdrop testID="all-games-screen" still={overlay.index !== 1}>
       <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
         <GamesAppBar showTitle title={t('gameCoupons')} />
         <View style={[styles.fill, page.index !== 0 && styles.hidden]}>

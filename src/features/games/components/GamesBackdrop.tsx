@@ -23,17 +23,23 @@ function Picture({ asset, opacity }: { asset: string; opacity: number }) {
 export function GamesBackdrop({
   children,
   overlay,
+  still = false,
   testID,
 }: {
   children?: ReactNode;
   /** A picture laid over the backdrop (the leader board's), at 30 %. */
   overlay?: string;
+  /**
+   * No floating lights: the backdrop is hidden. The lights' animation draws
+   * on every frame, and behind the shell it took the time of the screens in view.
+   */
+  still?: boolean;
   testID?: string;
 }) {
   return (
     <View style={styles.page} testID={testID}>
       <Picture asset="lib/assets/images/games/games_background.png" opacity={1} />
-      <GamesBackdropAnimation />
+      {still ? null : <GamesBackdropAnimation />}
       {overlay ? <Picture asset={overlay} opacity={0.3} /> : null}
       {children}
     </View>
