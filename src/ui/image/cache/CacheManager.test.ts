@@ -2,7 +2,7 @@
 import { openNodeSqliteDatabase } from '@/platform/sqlite/nodeSqlite';
 import type { SqliteDatabase } from '@/platform/sqlite/SqliteDatabase';
 
-import { CacheManager, type CacheDependencies } from './CacheManager';
+import { CLEANUP_INTERVAL_MS, CacheManager, type CacheDependencies } from './CacheManager';
 import { ImageCaches, setImageCacheDependencies } from './ImageCaches';
 import { ImageMemoryCache } from './ImageMemoryCache';
 import { SqliteCacheInfoRepository } from './SqliteCacheInfoRepository';
@@ -81,6 +81,7 @@ it('fails for a picture that cannot be downloaded at all', async () => {
 });
 
 it('drops the least recently used entries once the cache holds more than its maximum', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const search = cache('searchImages', 1, 3);
   for (const name of ['a', 'b', 'c']) {
     await search.getSingleFile(`https://cdn.test/${name}.png`);
@@ -91,6 +92,12 @@ it('drops the least recently used entries once the cache holds more than its max
   await search.getSingleFile('https://cdn.test/a.png');
   clock += 1000;
   await search.getSingleFile('https://cdn.test/d.png');
+  // The clean-up follows a while after the downloads, once for all of them.
+  expect(await rowsOf('searchImages')).toHaveLength(4);
+  jest.advanceTimersByTime(CLEANUP_INTERVAL_MS);
+  jest.useRealTimers();
+  for (let turn = 0; turn < 100 && (await rowsOf('searchImages')).length > 3; turn++)
+    await new Promise((resolve) => setImmediate(resolve));
   expect((await rowsOf('searchImages')).map((r) => r.url)).toEqual([
     'https://cdn.test/c.png',
     'https://cdn.test/a.png',

@@ -24,6 +24,14 @@ export interface CacheDependencies {
 
 const loadHash = loadOnce(importFileNameHash);
 
+/**
+ * A clean-up reads a cache's whole index, so downloads ask for one at most
+ * this often instead of after each file: a long list's pictures had each
+ * read the index twice, and past the maximum each one queued deletes of the
+ * same entries again while the earlier ones were still waiting.
+ */
+export const CLEANUP_INTERVAL_MS = 10_000;
+
 /** A file name for an address: stable, so a new download replaces the old file. */
 async function fileNameFor(url: string): Promise<string> {
   const ext = /\.(png|jpe?g|gif|webp|svg|avif|heic)(?:[?#]|$)/i.exec(url)?.[1]?.toLowerCase();
@@ -39,6 +47,8 @@ async function fileNameFor(url: string): Promise<string> {
  */
 export class CacheManager {
   private readonly inflight = new Map<string, Promise<string>>();
+  private cleanupTimer: ReturnType<typeof setTimeout> | null = null;
+  private cleaning: Promise<void> | null = null;
 
   constructor(
     readonly config: CacheConfig,
@@ -111,12 +121,33 @@ export class CacheManager {
     };
     await repository.put(fresh);
     this.memory.put(this.memoryKey(url), downloaded.uri, downloaded.length, fresh.validTill);
-    await this.cleanUp();
+    this.scheduleCleanUp();
     return downloaded.uri;
   }
 
-  /** Drops files beyond the maximum and files unused for a whole stale period. */
-  async cleanUp(): Promise<void> {
+  private scheduleCleanUp(): void {
+    if (this.cleanupTimer !== null) return;
+    const timer = setTimeout(() => {
+      this.cleanupTimer = null;
+      this.cleanUp().catch((error: unknown) => logger.debug('Cache clean-up failed:', error));
+    }, CLEANUP_INTERVAL_MS);
+    // A clean-up still to come never keeps a Node process (the tests) alive.
+    (timer as { unref?: () => void }).unref?.();
+    this.cleanupTimer = timer;
+  }
+
+  /**
+   * Drops files beyond the maximum and files unused for a whole stale
+   * period. One runs at a time: a call while one runs waits for that one.
+   */
+  cleanUp(): Promise<void> {
+    this.cleaning ??= this.sweep().finally(() => {
+      this.cleaning = null;
+    });
+    return this.cleaning;
+  }
+
+  private async sweep(): Promise<void> {
     const { repository } = this.deps();
     const key = this.config.key;
     const over = await repository.overCapacity(key, this.config.maxNrOfCacheObjects);
