@@ -10,7 +10,6 @@ const os = require('node:os');
 const path = require('node:path');
 const { addCompileHints } = require('./compileHints');
 const { addFontPreloads } = require('./fontPreload');
-const { joinLaunchChunks } = require('./launchChunks');
 const { settingsFor, writeSettingsFor } = require('./devSettings');
 
 const root = path.join(__dirname, '..');
@@ -68,7 +67,6 @@ function buildWeb({
   if (r.status !== 0) throw new Error(`${label}: build failed`);
   // As `npm run build:web` ships it (the blank reference app stays as Expo makes it).
   if (production) {
-    joinLaunchChunks(outDir);
     addCompileHints(outDir, { entries: true });
     addFontPreloads(outDir);
   }
