@@ -53,6 +53,9 @@ jest.mock('./src/features/basket/deferredParts', () => ({
 jest.mock('./src/backend/encryption/fieldCipherImport', () => ({
   importFieldCipher: async () => require('./src/backend/encryption/fieldCipher'),
 }));
+jest.mock('./src/ui/icons/laterDrawingsImport', () => ({
+  importLaterDrawings: async () => require('./src/ui/icons/laterDrawings'),
+}));
 jest.mock('./src/ui/image/cache/fileNameHashImport', () => ({
   importFileNameHash: async () => require('./src/ui/image/cache/fileNameHash'),
 }));

@@ -35,6 +35,7 @@ import { marketing } from '@/platform/marketing';
 import { ScreenMetrics } from '@/platform/screenMetrics';
 import { getSettings } from '@/settings';
 import { IconConstants } from '@/ui/constants/IconConstants';
+import { preloadSvgAssets } from '@/ui/icons/svgAssets';
 
 import {
   activeNavigationProvider,
@@ -279,10 +280,11 @@ function registerShellControllers() {
 }
 
 /**
- * Once the shell is up and the browser idle, the product page and the
- * added-to-basket panel are fetched and the page's storefront reads readied,
- * so that the first product tap and the first add wait for no download and
- * no document preparation. Returns the canceller.
+ * Once the shell is up and the browser idle, the product page, the
+ * added-to-basket panel and the pictures the start-up did not draw are
+ * fetched and the page's storefront reads readied, so that the first product
+ * tap, the first add and the next screen's icons wait for no download and no
+ * document preparation. Returns the canceller.
  */
 function preloadShoppingPath(onIdle?: () => void): () => void {
   const run = () => {
@@ -293,6 +295,8 @@ function preloadShoppingPath(onIdle?: () => void): () => void {
       .then((page) => page.prepareProductReads())
       .catch(() => undefined);
     void basketAddedCartPanel();
+    // A failed download is asked for again by the first picture that needs it.
+    preloadSvgAssets().catch(() => undefined);
   };
   const idle = (globalThis as { requestIdleCallback?: typeof requestIdleCallback })
     .requestIdleCallback;
