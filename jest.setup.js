@@ -48,6 +48,9 @@ jest.mock('./src/features/basket/deferredParts', () => ({
   loadUserCoupons: async () => require('./src/features/basket/discounts/userCoupons'),
   loadBasketConfig: async () => require('./src/features/basket/basketConfig'),
 }));
+jest.mock('./src/features/basket/favoritesImport', () => ({
+  loadFavoritesService: async () => require('./src/backend/favorites/FavoritesService'),
+}));
 
 // The field cipher, which loads with the first encrypted value.
 jest.mock('./src/backend/encryption/fieldCipherImport', () => ({

@@ -1,17 +1,13 @@
 import type { ReactNode } from 'react';
 
 import type { NavigationProvider } from '@/app/navigation/NavigationProvider';
-import {
-  addFavorites,
-  favoritedProductFor,
-  getFavoriteProducts,
-} from '@/backend/favorites/FavoritesService';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { logger } from '@/lib/logger';
 import type { Product } from '@/storefront/models/product/Product';
 import type { ShopifyUser } from '@/storefront/models/shopify_user/ShopifyUser';
 
 import type { AddedCartPanelProps } from './components/basketDialogs';
+import { loadFavoritesService } from './favoritesImport';
 
 /** A map from product gid to a truth value, as the stores that add to the basket keep them. */
 export interface FlagMap {
@@ -163,10 +159,12 @@ export interface BasketFavorites {
 /** The shared favourites service: the customer's list tells whether the product is one already. */
 const favoritesService: BasketFavorites = {
   async isFavorite(customerId, productId) {
+    const { getFavoriteProducts } = await loadFavoritesService();
     const rows = await getFavoriteProducts(customerId);
     return rows.some((row) => row.productGid === productId);
   },
   async toggle(customerId, product, variantId, price) {
+    const { addFavorites, favoritedProductFor } = await loadFavoritesService();
     const item = await favoritedProductFor(customerId, {
       id: product.id,
       firstVariantId: variantId,
