@@ -12,17 +12,18 @@ function picture(width, height, dark = []) {
   return png;
 }
 
-test('the brand box holds every pixel that is not white, and nothing more', () => {
+test('the brand box holds every pixel that is not white, its edges widened to even numbers inside the picture', () => {
   const cases = [
-    { dark: [[2, 1]], box: { left: 2, top: 1, width: 1, height: 1 } },
+    { dark: [[2, 1]], box: { left: 2, top: 0, width: 2, height: 2 } },
     {
       dark: [
         [1, 3],
         [4, 0],
       ],
-      box: { left: 1, top: 0, width: 4, height: 4 },
+      box: { left: 0, top: 0, width: 6, height: 4 },
     },
     {
+      // An odd height at the picture's edge stays odd.
       dark: [
         [0, 0],
         [5, 4],
