@@ -257,16 +257,17 @@ test('the recommendation rows show sandbox products and one goes into the basket
   const name = (await card.innerText()).split('\n')[0].trim();
   const add = card.locator('[data-testid^="pdp-reco-add-"]');
   await add.click();
-  await page.getByTestId('added-to-basket-panel').waitFor({ timeout: 20000 });
+  // The page may hold its own add's panel drawn unseen beside the one shown: read the shown one.
+  await visible(page, 'added-to-basket-panel').waitFor({ timeout: 20000 });
   // The recommended product (with any gift line it brings) is in the basket.
   await basketCountAbove(page, 0);
-  assert.ok((await page.getByTestId('added-panel-price').innerText()).startsWith(name));
-  await page.getByTestId('continue-shopping').click();
-  await page.getByTestId('added-to-basket-panel').waitFor({ state: 'detached' });
+  assert.ok((await visible(page, 'added-panel-price').innerText()).startsWith(name));
+  await visible(page, 'continue-shopping').click();
+  await visible(page, 'added-to-basket-panel').waitFor({ state: 'detached' });
   // The screen's own product still goes through the screen's add.
   await visible(page, 'add-to-cart-button').click();
-  await page.getByTestId('added-to-basket-panel').waitFor({ timeout: 20000 });
-  assert.match(await page.getByTestId('added-panel-price').innerText(), /Vento/);
+  await visible(page, 'added-to-basket-panel').waitFor({ timeout: 20000 });
+  assert.match(await visible(page, 'added-panel-price').innerText(), /Vento/);
   assert.deepEqual(errors, []);
 });
 
