@@ -7,6 +7,7 @@
  */
 const fs = require('node:fs');
 const path = require('node:path');
+const zlib = require('node:zlib');
 const bench = require('./common');
 const { buildWeb } = require('../scripts/webBuild');
 const { initialScripts, allChunks, total, kb } = require('../scripts/bundleSize');
@@ -29,26 +30,69 @@ function build() {
   });
 }
 
-/** Minified bytes per package (or per app folder) of one bundle, from its source map. */
-function packagesOf(file) {
+/**
+ * The entry's modules (Metro's `__d(function…)` blocks), each named by the
+ * source most of its mappings point to. The source map's own segments leave
+ * most of the minified text unattributed, so whole modules are counted.
+ */
+function modulesOf(file) {
   const { SourceMapConsumer } = require('source-map-js');
   const code = fs.readFileSync(file, 'utf8');
   const mapFile = `${file}.map`;
   if (!fs.existsSync(mapFile)) return null;
   const consumer = new SourceMapConsumer(JSON.parse(fs.readFileSync(mapFile, 'utf8')));
-  const lines = code.split('\n');
-  const mappings = [];
-  consumer.eachMapping((m) => mappings.push(m));
-  const sizes = new Map();
-  for (let i = 0; i < mappings.length; i++) {
-    const m = mappings[i];
-    const next = mappings[i + 1];
-    const lineLength = (lines[m.generatedLine - 1] || '').length;
-    const end = next && next.generatedLine === m.generatedLine ? next.generatedColumn : lineLength;
-    const key = groupOf(m.source || '(none)');
-    sizes.set(key, (sizes.get(key) || 0) + Math.max(0, end - m.generatedColumn));
+  const lineStart = [0];
+  for (const line of code.split('\n')) lineStart.push(lineStart[lineStart.length - 1] + line.length + 1);
+  const points = [];
+  consumer.eachMapping((m) => {
+    if (m.source) points.push([lineStart[m.generatedLine - 1] + m.generatedColumn, m.source]);
+  });
+  points.sort((a, b) => a[0] - b[0]);
+  const starts = [];
+  const define = /__d\(function/g;
+  let hit;
+  while ((hit = define.exec(code))) starts.push(hit.index);
+  starts.push(code.length);
+  const modules = [];
+  let j = 0;
+  for (let i = 0; i < starts.length - 1; i++) {
+    const [from, to] = [starts[i], starts[i + 1]];
+    while (j < points.length && points[j][0] < from) j++;
+    const votes = new Map();
+    for (let k = j; k < points.length && points[k][0] < to; k++)
+      votes.set(points[k][1], (votes.get(points[k][1]) || 0) + 1);
+    let source = '(none)';
+    let most = 0;
+    for (const [name, n] of votes) if (n > most) [source, most] = [name, n];
+    modules.push({ from, to, group: groupOf(source) });
   }
-  return [...sizes.entries()].sort((a, b) => b[1] - a[1]);
+  return { code, modules };
+}
+
+/**
+ * Per package (or app folder): minified bytes, and the gzip bytes the entry
+ * would shed without it (gzip of the whole file with its modules cut out).
+ */
+function packagesOf(file) {
+  const found = modulesOf(file);
+  if (!found) return null;
+  const { code, modules } = found;
+  const gzipOf = (text) => zlib.gzipSync(text, { level: 9 }).length;
+  const whole = gzipOf(code);
+  const raw = new Map();
+  for (const m of modules) raw.set(m.group, (raw.get(m.group) || 0) + m.to - m.from);
+  const largest = [...raw.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  return largest.map(([group, bytes]) => {
+    let rest = '';
+    let last = 0;
+    for (const m of modules)
+      if (m.group === group) {
+        rest += code.slice(last, m.from);
+        last = m.to;
+      }
+    rest += code.slice(last);
+    return [group, bytes, whole - gzipOf(rest)];
+  });
 }
 
 function groupOf(source) {
@@ -86,9 +130,9 @@ function main() {
     for (const s of app.initial) {
       const groups = packagesOf(path.join(bench.appDir, s.file));
       if (!groups) continue;
-      console.log(`\n${path.basename(s.file)}: largest parts (minified, before gzip)`);
-      for (const [name, bytes] of groups.slice(0, 25))
-        console.log(`  ${kb(bytes).padStart(10)}  ${name}`);
+      console.log(`\n${path.basename(s.file)}: largest parts (minified; gzip the entry sheds without it)`);
+      for (const [name, bytes, saved] of groups)
+        console.log(`  ${kb(bytes).padStart(10)}  ${kb(saved).padStart(9)} gzip  ${name}`);
     }
   }
 }
