@@ -1,37 +1,11 @@
 import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 
-import { logger } from '@/lib/logger';
-
 import { kitFontFiles } from './fontFiles';
+import { loadFacesInPage, loadFontsOnce } from './fontFaces';
 
-export type KitFontFamily = 'Inter' | 'Urbanist';
-export type KitFontWeight = 400 | 500 | 600 | 700;
-
-const FACE_NAMES: Record<KitFontWeight, string> = {
-  400: '400Regular',
-  500: '500Medium',
-  600: '600SemiBold',
-  700: '700Bold',
-};
-
+export { DEFAULT_FONT_FAMILY, kitFont, type KitFontFamily, type KitFontWeight } from './fontFaces';
 export { kitFontFiles };
-
-/** The family the design calls "the app's default font family". */
-export const DEFAULT_FONT_FAMILY: KitFontFamily = 'Inter';
-
-/**
- * Style of one face. Each weight is its own registered family, so no
- * `fontWeight` is set: a platform would otherwise fake a bolder face on top.
- */
-export function kitFont(
-  family: KitFontFamily,
-  weight: KitFontWeight = 400,
-): { fontFamily: string } {
-  return { fontFamily: `${family}_${FACE_NAMES[weight]}` };
-}
-
-let loading: Promise<void> | null = null;
 
 /**
  * The faces as the loader takes them. In the browser the system font shows
@@ -47,40 +21,13 @@ function kitFontSources(): Record<string, Font.FontSource> {
 }
 
 /**
- * In the browser the faces go straight to the page's font set: the loader's
- * own way there (a style sheet rule per face, each looked up again and
- * loaded through a style query) costs the start-up's first task several
- * times as much. Null where the page has no font loading interface.
- */
-function loadInPage(): Promise<unknown> | null {
-  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-  if (Platform.OS !== 'web' || typeof FontFace !== 'function' || !fonts) return null;
-  return Promise.all(
-    Object.entries(kitFontFiles).map(([name, file]) => {
-      const uri = typeof file === 'string' ? file : (file as { uri?: unknown }).uri;
-      const face = new FontFace(name, `url(${JSON.stringify(String(uri))})`, {
-        display: 'swap',
-      });
-      fonts.add(face);
-      return face.load();
-    }),
-  );
-}
-
-/**
  * Registers the kit's fonts once; a failure is logged and the system font
  * shows. Called at the very start, so the files load beside the start-up
- * requests.
+ * requests. (The browser build takes fonts.web.ts and never ships the
+ * native loader.)
  */
-export function loadKitFonts(): Promise<void> {
-  loading ??= (loadInPage() ?? Font.loadAsync(kitFontSources())).then(
-    () => undefined,
-    (error: unknown) => {
-      logger.warn(
-        'Fonts could not be loaded:',
-        error instanceof Error ? error.message : String(error),
-      );
-    },
-  );
-  return loading;
-}
+export const loadKitFonts: () => Promise<void> = loadFontsOnce(
+  () =>
+    (Platform.OS === 'web' ? loadFacesInPage(kitFontFiles) : null) ??
+    Font.loadAsync(kitFontSources()),
+);
