@@ -59,6 +59,9 @@ jest.mock('./src/backend/encryption/fieldCipherImport', () => ({
 jest.mock('./src/ui/icons/laterDrawingsImport', () => ({
   importLaterDrawings: async () => require('./src/ui/icons/laterDrawings'),
 }));
+jest.mock('./src/ui/images/laterPictureKitImport', () => ({
+  importLaterPictureKit: async () => require('./src/ui/images/laterPictureKit'),
+}));
 jest.mock('./src/ui/image/cache/fileNameHashImport', () => ({
   importFileNameHash: async () => require('./src/ui/image/cache/fileNameHash'),
 }));

@@ -132,6 +132,12 @@ test('a failed add from the product page: the message, the basket unchanged, the
           (await message.innerText()).replace(/\s+/g, ' ').trim(),
           `${c.message} ${title}`,
         );
+        // The card's warning picture comes with the image library, loaded on first use.
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll('[data-testid="snack-picture-failure"] img')].some((img) =>
+            /\/basket\/warning\b/.test(img.getAttribute('src') ?? ''),
+          ),
+        );
 
         // Nothing of a success half-shown; the button is back to its normal state.
         await page.waitForFunction(

@@ -86,10 +86,12 @@ test('with the forced-update switch on, the blocking update dialog appears', asy
       ).fontFamily,
   );
   assert.match(font, /Inter/);
-  const picture = await page.evaluate(
-    () =>
-      document.querySelector('[data-testid="force-update-dialog"] img')?.getAttribute('src') ?? '',
-  );
+  // The picture comes with the image library, which the dialog loads when it opens.
+  const picture = await (
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="force-update-dialog"] img')?.getAttribute('src'),
+    )
+  ).jsonValue();
   assert.match(picture, /\/configuration\/images\/force-update\.svg$/);
 
   // A tap outside does not close it, and nothing leads on into the app.

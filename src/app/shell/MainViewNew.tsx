@@ -36,6 +36,7 @@ import { ScreenMetrics } from '@/platform/screenMetrics';
 import { getSettings } from '@/settings';
 import { IconConstants } from '@/ui/constants/IconConstants';
 import { preloadSvgAssets } from '@/ui/icons/svgAssets';
+import { preloadPictures } from '@/ui/images/laterPictures';
 
 import {
   activeNavigationProvider,
@@ -297,6 +298,7 @@ function preloadShoppingPath(onIdle?: () => void): () => void {
     void basketAddedCartPanel();
     // A failed download is asked for again by the first picture that needs it.
     preloadSvgAssets().catch(() => undefined);
+    preloadPictures().catch(() => undefined);
   };
   const idle = (globalThis as { requestIdleCallback?: typeof requestIdleCallback })
     .requestIdleCallback;

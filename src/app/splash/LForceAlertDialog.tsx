@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenMetrics } from '@/platform/screenMetrics';
+import { LaterImage } from '@/ui/images/laterPictures';
 import { kitFont } from '@/ui/theme/fonts';
 
 const DARK = '#383838';
@@ -30,7 +30,7 @@ export function LForceAlertDialog({
       accessibilityRole="alert"
       style={[styles.panel, { width: s.screenWidth - s.w(24), padding: s.w(16) }]}
     >
-      <Image
+      <LaterImage
         source={{ uri: imageUrl }}
         style={{ width: s.w(140), height: s.w(140) }}
         contentFit="fill"

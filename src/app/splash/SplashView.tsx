@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-const splashImage = require('../../../assets/images/lumoraSplash.png');
+import { SplashPicture } from './SplashPicture';
 
 const INDICATOR_SIZE = 12;
 const INDICATOR_COLOR = '#383838';
@@ -98,12 +97,7 @@ export function SplashView() {
   const [loaded, setLoaded] = useState(!bootSplashShown());
   return (
     <View testID="splash" style={[styles.page, !loaded && styles.seeThrough]}>
-      <Image
-        source={splashImage}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        onLoad={() => setLoaded(true)}
-      />
+      <SplashPicture onLoad={() => setLoaded(true)} />
       <View style={styles.ring} pointerEvents="none" testID="splash-progress">
         <CircularProgress size={INDICATOR_SIZE} color={INDICATOR_COLOR} />
       </View>

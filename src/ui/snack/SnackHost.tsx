@@ -7,7 +7,7 @@ import { ScreenMetrics } from '@/platform/screenMetrics';
 
 import { ColorConstants } from '../constants/ColorConstants';
 import { IconConstants } from '../constants/IconConstants';
-import { ImageConstants } from '../constants/ImageConstants';
+import { LaterImageConstant } from '../images/laterPictures';
 import { kitFont } from '../theme/fonts';
 import { SNACK_SLIDE_MS, snackQueue, type SnackCard, type SnackQueue } from './SnackQueue';
 
@@ -41,7 +41,11 @@ function PulsingPicture({ kind }: { kind: SnackCard['kind'] }) {
         transform: [{ scale }],
       }}
     >
-      {kind === 'failure' ? ImageConstants.warningIcon : IconConstants.favoritesTickIcon}
+      {kind === 'failure' ? (
+        <LaterImageConstant name="warningIcon" />
+      ) : (
+        IconConstants.favoritesTickIcon
+      )}
     </Animated.View>
   );
 }
