@@ -56,6 +56,9 @@ jest.mock('./src/features/basket/favoritesImport', () => ({
 jest.mock('./src/backend/encryption/fieldCipherImport', () => ({
   importFieldCipher: async () => require('./src/backend/encryption/fieldCipher'),
 }));
+jest.mock('./src/app/routing/laterScreensImport', () => ({
+  importLaterScreens: async () => require('./src/app/routing/laterScreens'),
+}));
 jest.mock('./src/ui/icons/laterDrawingsImport', () => ({
   importLaterDrawings: async () => require('./src/ui/icons/laterDrawings'),
 }));

@@ -263,6 +263,24 @@ test("the browser's Back on the sign-in screen is refused: only its arrow closes
   assert.deepEqual(errors, []);
 });
 
+test('once the shell is idle the other screens come ready unasked; the side menu then opens them', async (t) => {
+  await sandbox('reset');
+  const { page, errors } = await startPage(t);
+  const laterScreens = page.waitForRequest((request) =>
+    /\/laterScreens-[^/]+\.js$/.test(new URL(request.url()).pathname),
+  );
+  await openShop(page, url);
+  await page.getByTestId('home-drag-view').waitFor({ timeout: 30000 });
+  // Fetched without a tap: the first screen opened from here waits for its own bundle only.
+  await laterScreens;
+  await visible(page, 'home-menu-button').click();
+  await waitVisible(page, 'custom-menu');
+  await visible(page, 'menu-drawerBrands').click();
+  await waitVisible(page, 'brands-view');
+  await expectTop(page, 'brands-view');
+  assert.deepEqual(errors, []);
+});
+
 test('the change-market dialog: centred icon, texts centred in evenly spaced buttons, no ring without the keyboard', async (t) => {
   await sandbox('reset');
   const { page, errors } = await startPage(t);

@@ -1,5 +1,7 @@
 import React, { useEffect, useState } from 'react';
 
+import { loadOnce } from '@/lib/loadOnce';
+
 import type { RouteScreen } from './PageRouter';
 
 type Loaded = React.ComponentType<object>;
@@ -47,4 +49,26 @@ export function lazyScreen(
   }
   LazyScreen.preload = start;
   return LazyScreen;
+}
+
+type ScreenLoaders = Record<string, () => Promise<{ default: Loaded }>>;
+
+/**
+ * Screens whose loaders sit in a module of their own (`loadLoaders`, a
+ * dynamic import), so that the chunk lists of their imports stay out of the
+ * bundle that asks for them. A screen's first showing loads that module once,
+ * then the screen's own bundle; either failing goes to the error boundary,
+ * and the next mount tries again. `preload` fetches the loaders only.
+ */
+export function lazyScreenGroup<Loaders extends ScreenLoaders>(
+  loadLoaders: () => Promise<Loaders>,
+): {
+  screen(name: keyof Loaders): ReturnType<typeof lazyScreen>;
+  preload(): Promise<void>;
+} {
+  const loaders = loadOnce(loadLoaders);
+  return {
+    screen: (name) => lazyScreen(() => loaders().then((found) => found[name]!())),
+    preload: () => loaders().then(() => undefined),
+  };
 }

@@ -1,39 +1,37 @@
 import { MainViewNew } from '../shell/MainViewNew';
 import { SplashRoute } from '../splash/SplashRoute';
+import { laterScreen } from './deferredScreens';
 import { lazyScreen } from './lazyScreen';
 import { PageRouter, setPageRouter, type RouteScreen } from './PageRouter';
 
-/* Screens off the start-up path enter through lazyScreen, so that the web build loads them on demand. */
+/*
+ * Screens off the start-up path enter through lazyScreen, so that the web
+ * build loads them on demand. Only the start-up's own routes import their
+ * screens here; the others come through laterScreen, whose loaders (and the
+ * chunk lists they carry) load once the shell is idle or at the first use.
+ */
 // The first-launch screen is shown once per install: returning shoppers never load it.
 const CountrySelectView = lazyScreen(() =>
   import('../country/CountrySelectView').then((m) => ({ default: m.CountrySelectView })),
 );
-const HomeDragView = lazyScreen(() => import('@/features/home/HomeDragView'));
-const StoresView = lazyScreen(() => import('@/features/stores/StoresView'));
-const HelpView = lazyScreen(() => import('@/features/content/HelpView'));
-const AboutUsPage = lazyScreen(() => import('./aboutUsPage'));
-const CampaignsView = lazyScreen(() => import('@/features/deals/CampaignsView'));
-const BrandsView = lazyScreen(() => import('@/features/content/BrandsView'));
-const ContactView = lazyScreen(() => import('@/features/forms/ContactView'));
-const OrderTrackingView = lazyScreen(() => import('@/features/orders/OrderTrackingView'));
-const LegalView = lazyScreen(() => import('@/features/content/LegalView'));
-const BrokenPartsRequestFormView = lazyScreen(
-  () => import('@/features/forms/BrokenPartsRequestFormView'),
-);
-const FranchiseApplicationFormView = lazyScreen(
-  () => import('@/features/forms/FranchiseApplicationFormView'),
-);
-const WholesaleApplicationFormWidget = lazyScreen(
-  () => import('@/features/forms/WholesaleApplicationFormWidget'),
-);
-const ChangePasswordView = lazyScreen(() => import('@/features/account/ChangePasswordView'));
-const ForgotPassView = lazyScreen(() => import('@/features/account/ForgotPassView'));
-const FavoritesPage = lazyScreen(() => import('./favoritesPage'));
-const MyOrderView = lazyScreen(() => import('@/features/orders/MyOrderView'));
-const TwentyFourHourDealsView = lazyScreen(
-  () => import('@/features/deals/TwentyFourHourDealsView'),
-);
-const DailyDealsView = lazyScreen(() => import('@/features/deals/DailyDealsView'));
+const HomeDragView = laterScreen('HomeDragView');
+const StoresView = laterScreen('StoresView');
+const HelpView = laterScreen('HelpView');
+const AboutUsPage = laterScreen('AboutUsPage');
+const CampaignsView = laterScreen('CampaignsView');
+const BrandsView = laterScreen('BrandsView');
+const ContactView = laterScreen('ContactView');
+const OrderTrackingView = laterScreen('OrderTrackingView');
+const LegalView = laterScreen('LegalView');
+const BrokenPartsRequestFormView = laterScreen('BrokenPartsRequestFormView');
+const FranchiseApplicationFormView = laterScreen('FranchiseApplicationFormView');
+const WholesaleApplicationFormWidget = laterScreen('WholesaleApplicationFormWidget');
+const ChangePasswordView = laterScreen('ChangePasswordView');
+const ForgotPassView = laterScreen('ForgotPassView');
+const FavoritesPage = laterScreen('FavoritesPage');
+const MyOrderView = laterScreen('MyOrderView');
+const TwentyFourHourDealsView = laterScreen('TwentyFourHourDealsView');
+const DailyDealsView = laterScreen('DailyDealsView');
 
 /** The 19 named routes, in their order. */
 export function buildRouteTable(): [string, RouteScreen][] {
@@ -63,68 +61,53 @@ export function buildRouteTable(): [string, RouteScreen][] {
 /** Screens pushed with arguments inside a tab's stack (links, the side menu, tab screens). */
 export function buildTabScreens(): [string, RouteScreen][] {
   return [
-    ['ProductDetailView', lazyScreen(() => import('@/features/product-detail/ProductDetailView'))],
-    ['TestProductList', lazyScreen(() => import('@/features/product-listing/TestProductList'))],
-    ['CustomWebView', lazyScreen(() => import('@/features/deals/CustomWebView'))],
-    ['WeddingSetsView', lazyScreen(() => import('@/features/deals/WeddingSetsView'))],
-    ['LoginView', lazyScreen(() => import('@/features/account/LoginView'))],
-    ['MyCoupons', lazyScreen(() => import('@/features/coupons/MyCoupons'))],
-    ['EmailSubConfirmedView', lazyScreen(() => import('@/features/account/EmailSubConfirmedView'))],
-    ['CategoriesView', lazyScreen(() => import('@/features/categories/CategoriesView'))],
-    ['SubCategoriesView', lazyScreen(() => import('@/features/categories/SubCategoriesView'))],
-    [
-      'SubCategoriesDetailView',
-      lazyScreen(() => import('@/features/categories/SubCategoriesDetailView')),
-    ],
-    [
-      'LastCategoriesDetailView',
-      lazyScreen(() => import('@/features/categories/LastCategoriesDetailView')),
-    ],
-    ['SearchView', lazyScreen(() => import('@/features/search/SearchView'))],
-    ['FullSearchView', lazyScreen(() => import('@/features/search/FullSearchView'))],
-    ['MyAccountInfoView', lazyScreen(() => import('@/features/account/MyAccountInfoView'))],
-    ['MyAdressView', lazyScreen(() => import('@/features/addresses/MyAdressView'))],
-    ['AddNewAdressView', lazyScreen(() => import('@/features/addresses/AddNewAdressView'))],
-    [
-      'AuthTermsnConditionsView',
-      lazyScreen(() => import('@/features/account/AuthTermsnConditionsView')),
-    ],
-    ['CustomMenu', lazyScreen(() => import('../menu/CustomMenu'))],
-    ['CustomPage', lazyScreen(() => import('@/features/deals/CustomPage'))],
-    ['NotificationsView', lazyScreen(() => import('@/features/home/NotificationsView'))],
-    ['OrderDetailView', lazyScreen(() => import('@/features/orders/OrderDetailView'))],
-    ['OrderReturnView', lazyScreen(() => import('@/features/orders/OrderReturnView'))],
-    ['OrderCancelView', lazyScreen(() => import('@/features/orders/OrderCancelView'))],
-    ['OrderCancelConfirm', lazyScreen(() => import('@/features/orders/OrderCancelConfirm'))],
-    ['OrderReturnedView', lazyScreen(() => import('@/features/orders/OrderReturnedView'))],
-    ['BasketView', lazyScreen(() => import('@/features/basket/BasketView'))],
-    ['StoresMapView', lazyScreen(() => import('@/features/stores/StoresMapView'))],
-    ['StoresDetailView', lazyScreen(() => import('@/features/stores/StoresDetailView'))],
+    ['ProductDetailView', laterScreen('ProductDetailView')],
+    ['TestProductList', laterScreen('TestProductList')],
+    ['CustomWebView', laterScreen('CustomWebView')],
+    ['WeddingSetsView', laterScreen('WeddingSetsView')],
+    ['LoginView', laterScreen('LoginView')],
+    ['MyCoupons', laterScreen('MyCoupons')],
+    ['EmailSubConfirmedView', laterScreen('EmailSubConfirmedView')],
+    ['CategoriesView', laterScreen('CategoriesView')],
+    ['SubCategoriesView', laterScreen('SubCategoriesView')],
+    ['SubCategoriesDetailView', laterScreen('SubCategoriesDetailView')],
+    ['LastCategoriesDetailView', laterScreen('LastCategoriesDetailView')],
+    ['SearchView', laterScreen('SearchView')],
+    ['FullSearchView', laterScreen('FullSearchView')],
+    ['MyAccountInfoView', laterScreen('MyAccountInfoView')],
+    ['MyAdressView', laterScreen('MyAdressView')],
+    ['AddNewAdressView', laterScreen('AddNewAdressView')],
+    ['AuthTermsnConditionsView', laterScreen('AuthTermsnConditionsView')],
+    ['CustomMenu', laterScreen('CustomMenu')],
+    ['CustomPage', laterScreen('CustomPage')],
+    ['NotificationsView', laterScreen('NotificationsView')],
+    ['OrderDetailView', laterScreen('OrderDetailView')],
+    ['OrderReturnView', laterScreen('OrderReturnView')],
+    ['OrderCancelView', laterScreen('OrderCancelView')],
+    ['OrderCancelConfirm', laterScreen('OrderCancelConfirm')],
+    ['OrderReturnedView', laterScreen('OrderReturnedView')],
+    ['BasketView', laterScreen('BasketView')],
+    ['StoresMapView', laterScreen('StoresMapView')],
+    ['StoresDetailView', laterScreen('StoresDetailView')],
   ];
 }
 
 /** Screens pushed on the root navigator, over the tab shell. */
 export function buildRootScreens(): [string, RouteScreen][] {
   return [
-    ['LoginView', lazyScreen(() => import('@/features/account/LoginView'))],
-    ['UserActivateView', lazyScreen(() => import('@/features/account/UserActivateView'))],
-    ['UpdatePassView', lazyScreen(() => import('@/features/account/UpdatePassView'))],
-    ['UserStateView', lazyScreen(() => import('@/features/account/UserStateView'))],
-    ['BarcodeScanView', lazyScreen(() => import('@/features/search/BarcodeScanView'))],
-    ['DynamicStaticPage', lazyScreen(() => import('@/features/content/DynamicStaticPage'))],
-    [
-      'AuthTermsnConditionsView',
-      lazyScreen(() => import('@/features/account/AuthTermsnConditionsView')),
-    ],
-    [
-      'CampaignsTermsAndConditionsView',
-      lazyScreen(() => import('@/features/deals/CampaignsTermsAndConditionsView')),
-    ],
-    ['GameDetailScreen', lazyScreen(() => import('@/features/games/GameDetailScreen'))],
-    ['GuideScreen', lazyScreen(() => import('@/features/games/GuideScreen'))],
-    ['LeaderBoardView', lazyScreen(() => import('@/features/games/LeaderBoardView'))],
-    ['GameWebView', lazyScreen(() => import('@/features/games/GameWebView'))],
-    ['GameEndView', lazyScreen(() => import('@/features/games/GameEndView'))],
+    ['LoginView', laterScreen('LoginView')],
+    ['UserActivateView', laterScreen('UserActivateView')],
+    ['UpdatePassView', laterScreen('UpdatePassView')],
+    ['UserStateView', laterScreen('UserStateView')],
+    ['BarcodeScanView', laterScreen('BarcodeScanView')],
+    ['DynamicStaticPage', laterScreen('DynamicStaticPage')],
+    ['AuthTermsnConditionsView', laterScreen('AuthTermsnConditionsView')],
+    ['CampaignsTermsAndConditionsView', laterScreen('CampaignsTermsAndConditionsView')],
+    ['GameDetailScreen', laterScreen('GameDetailScreen')],
+    ['GuideScreen', laterScreen('GuideScreen')],
+    ['LeaderBoardView', laterScreen('LeaderBoardView')],
+    ['GameWebView', laterScreen('GameWebView')],
+    ['GameEndView', laterScreen('GameEndView')],
   ];
 }
 

@@ -46,6 +46,7 @@ import { rootNavigation } from '../navigation/rootNavigation';
 import { AdjustInit } from '../reporting/AdjustInit';
 import { CrashLogger } from '../reporting/CrashLogger';
 import { useAppNotifiers } from '../root/AppNotifiers';
+import { preloadLaterScreens } from '../routing/deferredScreens';
 import { lazyScreen } from '../routing/lazyScreen';
 import { pageRouter, type RouteScreen } from '../routing/PageRouter';
 import { BOTTOM_MENU_CONTROLLER_TAG, BottomMenuController } from './BottomMenuController';
@@ -281,15 +282,17 @@ function registerShellControllers() {
 }
 
 /**
- * Once the shell is up and the browser idle, the product page, the
- * added-to-basket panel and the pictures the start-up did not draw are
- * fetched and the page's storefront reads readied, so that the first product
- * tap, the first add and the next screen's icons wait for no download and no
- * document preparation. Returns the canceller.
+ * Once the shell is up and the browser idle, the later screens' loaders, the
+ * product page, the added-to-basket panel and the pictures the start-up did
+ * not draw are fetched and the page's storefront reads readied, so that the
+ * first product tap, the first add and the next screen's icons wait for no
+ * download and no document preparation. Returns the canceller.
  */
 function preloadShoppingPath(onIdle?: () => void): () => void {
   const run = () => {
     onIdle?.();
+    // The other screens' loaders, so that opening one waits for its own bundle only.
+    void preloadLaterScreens().catch(() => undefined);
     pageRouter().preload('ProductDetailView');
     // The page's storefront reads are readied too (nothing is sent).
     void import('@/features/product-detail/ProductDetailView')
