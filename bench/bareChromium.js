@@ -55,8 +55,13 @@ function startChromium() {
       child.kill('SIGTERM');
       await new Promise((resolve) => child.once('exit', resolve));
     }
-    // Chromium's helper processes can still be writing to the profile for a moment.
-    fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    // Chromium's helper processes can still be writing to the profile for a moment;
+    // a profile left behind in the temp folder must not fail a run that has its figures.
+    try {
+      fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch (error) {
+      console.warn(`Chromium's profile ${profile} stays behind: ${error.message}`);
+    }
   };
   return { address, stop };
 }
