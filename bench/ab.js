@@ -8,7 +8,10 @@
  * differences and how many pairs B won, and the JavaScript heap in use after
  * the returning launch's home content.
  *
- *   node bench/ab.js <exportA> <exportB> [pairs]   (default 10)
+ * With --shopping each pair times the returning shopper's detail open and add
+ * to basket of bench/shopping.js instead, on both exports in alternating order.
+ *
+ *   node bench/ab.js [--shopping] <exportA> <exportB> [pairs]   (default 10)
  *
  * Both exports must be built for the sandbox on BENCH_PORT (as dist-bench is).
  */
@@ -17,9 +20,12 @@ const path = require('node:path');
 const bench = require('./common');
 const { launchBare } = require('./bareChromium');
 const { CASES, timeOnce } = require('./launch');
+const { shoppingOnce } = require('./shopping');
 
-const [dirA, dirB] = process.argv.slice(2, 4).map((d) => d && path.resolve(d));
-const pairs = Number(process.argv[4] || 10);
+const shopping = process.argv.includes('--shopping');
+const args = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+const [dirA, dirB] = args.slice(0, 2).map((d) => d && path.resolve(d));
+const pairs = Number(args[2] || 10);
 const link = path.join(bench.root, 'dist-bench-ab');
 
 /** Points the served link at an export, then loads its page and scripts once so the server's gzip cache is warm. */
@@ -36,10 +42,56 @@ async function serveExport(dir, url) {
 
 const ms = (x) => `${Math.round(x)} ms`;
 
+/** The medians, the median of the per-pair differences and the pairs B won, one line a measure. */
+function printSummary(rows, measures) {
+  console.log(
+    `\nA ${path.relative(bench.root, dirA)}, B ${path.relative(bench.root, dirB)}: ${pairs} pairs, ` +
+      `${bench.VIEWPORT.width} x ${bench.VIEWPORT.height}, CPU ${bench.CPU_THROTTLING}x slower`,
+  );
+  console.log(
+    'measure                    A (median)  B (median)  B - A (median of pairs)  pairs B won',
+  );
+  for (const [name, of] of Object.entries(measures)) {
+    const a = bench.median(rows.map((r) => of(r, 'A')));
+    const b = bench.median(rows.map((r) => of(r, 'B')));
+    const diff = bench.median(rows.map((r) => of(r, 'B') - of(r, 'A')));
+    const won = rows.filter((r) => of(r, 'B') < of(r, 'A')).length;
+    console.log(
+      `${name.padEnd(25)}  ${ms(a).padStart(10)}  ${ms(b).padStart(10)}  ${ms(diff).padStart(23)}  ${won} of ${pairs}`,
+    );
+  }
+}
+
+/** Detail open and add to basket of both exports per pair, on the returning shopper's storage. */
+async function shoppingPairs(bare, url, state) {
+  const once = async (dir) => {
+    await serveExport(dir, url);
+    return shoppingOnce(bare, url, state);
+  };
+  // One untimed round of each warms the browser and the sandbox.
+  await once(dirA);
+  await once(dirB);
+  const rows = [];
+  for (let i = 0; i < pairs; i++) {
+    const order = i % 2 ? ['B', 'A'] : ['A', 'B'];
+    const row = {};
+    for (const which of order) row[which] = await once(which === 'A' ? dirA : dirB);
+    rows.push(row);
+    console.log(
+      `  pair ${i + 1} (${order.join(' then ')}): detail A ${ms(row.A.detail)} B ${ms(row.B.detail)}; ` +
+        `add A ${ms(row.A.add)} B ${ms(row.B.add)}`,
+    );
+  }
+  printSummary(rows, {
+    'detail open': (r, w) => r[w].detail,
+    'add to basket': (r, w) => r[w].add,
+  });
+}
+
 async function main() {
   for (const dir of [dirA, dirB]) {
     if (!dir || !fs.existsSync(path.join(dir, 'index.html')))
-      throw new Error('usage: node bench/ab.js <exportA> <exportB> [pairs]');
+      throw new Error('usage: node bench/ab.js [--shopping] <exportA> <exportB> [pairs]');
   }
   fs.rmSync(link, { force: true });
   fs.symlinkSync(dirA, link);
@@ -55,6 +107,10 @@ async function main() {
       await driver.close();
     }
     bare = await launchBare();
+    if (shopping) {
+      await shoppingPairs(bare, servers.appUrl, state);
+      return;
+    }
     const once = async (dir, kind) => {
       await serveExport(dir, servers.appUrl);
       return timeOnce(bare, servers.appUrl, CASES[kind], kind === 'returning' ? state : undefined, {
@@ -86,22 +142,7 @@ async function main() {
       'returning, tab bar': (r, w) => r[`${w}.returning`].at,
       'returning, home content': (r, w) => r[`${w}.returning`].home,
     };
-    console.log(
-      `\nA ${path.relative(bench.root, dirA)}, B ${path.relative(bench.root, dirB)}: ${pairs} pairs, ` +
-        `${bench.VIEWPORT.width} x ${bench.VIEWPORT.height}, CPU ${bench.CPU_THROTTLING}x slower`,
-    );
-    console.log(
-      'measure                    A (median)  B (median)  B - A (median of pairs)  pairs B won',
-    );
-    for (const [name, of] of Object.entries(measures)) {
-      const a = bench.median(rows.map((r) => of(r, 'A')));
-      const b = bench.median(rows.map((r) => of(r, 'B')));
-      const diff = bench.median(rows.map((r) => of(r, 'B') - of(r, 'A')));
-      const won = rows.filter((r) => of(r, 'B') < of(r, 'A')).length;
-      console.log(
-        `${name.padEnd(25)}  ${ms(a).padStart(10)}  ${ms(b).padStart(10)}  ${ms(diff).padStart(23)}  ${won} of ${pairs}`,
-      );
-    }
+    printSummary(rows, measures);
     const heap = (w) => bench.median(rows.map((r) => r[`${w}.returning`].heapUsed)) / 1024 / 1024;
     console.log(
       `JS heap in use after the home content (median): A ${heap('A').toFixed(1)} MB, B ${heap('B').toFixed(1)} MB`,

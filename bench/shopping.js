@@ -519,7 +519,11 @@ async function main() {
   }
 }
 
-main().catch((err) => {
-  console.error('[bench]', err);
-  process.exit(1);
-});
+module.exports = { shoppingOnce, openShell, timeTap };
+
+if (require.main === module) {
+  main().catch((err) => {
+    console.error('[bench]', err);
+    process.exit(1);
+  });
+}
