@@ -42,7 +42,8 @@ function modulesOf(file) {
   if (!fs.existsSync(mapFile)) return null;
   const consumer = new SourceMapConsumer(JSON.parse(fs.readFileSync(mapFile, 'utf8')));
   const lineStart = [0];
-  for (const line of code.split('\n')) lineStart.push(lineStart[lineStart.length - 1] + line.length + 1);
+  for (const line of code.split('\n'))
+    lineStart.push(lineStart[lineStart.length - 1] + line.length + 1);
   const points = [];
   consumer.eachMapping((m) => {
     if (m.source) points.push([lineStart[m.generatedLine - 1] + m.generatedColumn, m.source]);
@@ -130,7 +131,9 @@ function main() {
     for (const s of app.initial) {
       const groups = packagesOf(path.join(bench.appDir, s.file));
       if (!groups) continue;
-      console.log(`\n${path.basename(s.file)}: largest parts (minified; gzip the entry sheds without it)`);
+      console.log(
+        `\n${path.basename(s.file)}: largest parts (minified; gzip the entry sheds without it)`,
+      );
       for (const [name, bytes, saved] of groups)
         console.log(`  ${kb(bytes).padStart(10)}  ${kb(saved).padStart(9)} gzip  ${name}`);
     }
