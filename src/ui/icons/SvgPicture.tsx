@@ -1,9 +1,9 @@
 import React from 'react';
 import { View, type DimensionValue } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { logger } from '@/lib/logger';
 
+import { SvgMarkup } from './SvgMarkup';
 import { svgAssets } from './svgAssets';
 
 /** How a picture fills its box. */
@@ -62,7 +62,7 @@ export function SvgPicture({
       {drawing ? (
         <drawing.Draw color={tint} width="100%" height="100%" preserveAspectRatio={par} />
       ) : xml ? (
-        <SvgXml
+        <SvgMarkup
           xml={tint ? xml.replace(/#383838/gi, tint) : xml}
           width="100%"
           height="100%"

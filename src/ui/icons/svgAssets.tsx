@@ -1,17 +1,4 @@
 import type { LucideProps } from 'lucide-react-native';
-import Bell from 'lucide-react-native/icons/bell';
-import GalleryHorizontal from 'lucide-react-native/icons/gallery-horizontal';
-import Gift from 'lucide-react-native/icons/gift';
-import Globe from 'lucide-react-native/icons/globe';
-import Heart from 'lucide-react-native/icons/heart';
-import House from 'lucide-react-native/icons/house';
-import Languages from 'lucide-react-native/icons/languages';
-import LayoutGrid from 'lucide-react-native/icons/layout-grid';
-import Menu from 'lucide-react-native/icons/menu';
-import Search from 'lucide-react-native/icons/search';
-import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
-import UserRound from 'lucide-react-native/icons/user-round';
-import X from 'lucide-react-native/icons/x';
 import React, { useEffect, useSyncExternalStore } from 'react';
 
 import { loadOnce } from '@/lib/loadOnce';
@@ -20,11 +7,27 @@ import { logger } from '@/lib/logger';
 import { ColorConstants } from '../constants/ColorConstants';
 import { LumoraIcon, LumoraWordmark } from './drawings/brand';
 import { importLaterDrawings } from './laterDrawingsImport';
+import {
+  Bell,
+  GalleryHorizontal,
+  Gift,
+  Globe,
+  Heart,
+  House,
+  Languages,
+  LayoutGrid,
+  Menu,
+  Search,
+  ShoppingBag,
+  UserRound,
+  X,
+} from './startupLines';
 import type { DrawProps, SvgDrawing } from './SvgDrawing';
 
 /*
  * The start-up (bottom bar, app bars, market screen, splash) draws only the
- * few icons imported above; they stay in the entry. Every other drawing is
+ * few icons of startupLines; they stay in the entry (in the browser without
+ * react-native-svg, see startupLines.web). Every other drawing is
  * named here and drawn from the later module, which loads on first use or
  * once the shell is idle (preloadSvgAssets). Sizes stay here, so a picture
  * keeps its box while its drawing is on the way.
