@@ -1,31 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
+import { Arc } from './SplashArc';
 import { SplashPicture } from './SplashPicture';
 
 const INDICATOR_SIZE = 12;
 const INDICATOR_COLOR = '#383838';
-
-/** The arc itself, a quarter open. */
-function Arc({ size, color }: { size: number; color: string }) {
-  const r = (size - 1) / 2;
-  const circumference = 2 * Math.PI * r;
-  return (
-    <Svg width={size} height={size}>
-      <Circle
-        cx={size / 2}
-        cy={size / 2}
-        r={r}
-        stroke={color}
-        strokeWidth={1}
-        fill="none"
-        strokeDasharray={`${circumference * 0.7} ${circumference}`}
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
 
 /**
  * A small spinning arc (12 x 12, stroke 1). In the browser the spin is a CSS
