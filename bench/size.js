@@ -117,7 +117,7 @@ function main() {
   for (const s of app.initial) console.log(`  ${s.file}: ${kb(s.raw)}, ${kb(s.gzip)} gzip`);
   console.log(
     `  app ${kb(appInitial)}, blank ${kb(blankInitial)}: ${(appInitial / blankInitial).toFixed(2)}x` +
-      ` (budget 385.0 KB, ${(385000 / blankInitial).toFixed(2)}x)`,
+      ` (budget 350.0 KB, ${(350000 / blankInitial).toFixed(2)}x)`,
   );
   console.log(
     `All chunks: app ${app.all.length} files, ${kb(total(app.all, 'raw'))}, ${kb(total(app.all, 'gzip'))} gzip;` +

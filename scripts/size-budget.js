@@ -1,7 +1,7 @@
 'use strict';
 /*
  * Size budget of the web build: the JavaScript index.html loads stays at most
- * 385 KB gzip. Reuses the browser tests' build (E2E_OUT_DIR, default dist-e2e)
+ * 350 KB gzip. Reuses the browser tests' build (E2E_OUT_DIR, default dist-e2e)
  * and builds only when there is none.
  */
 const fs = require('node:fs');
@@ -9,7 +9,7 @@ const path = require('node:path');
 const { root, buildWeb } = require('./webBuild');
 const { initialScripts, total, kb } = require('./bundleSize');
 
-const BUDGET = 385 * 1000;
+const BUDGET = 350 * 1000;
 
 const outDir = path.resolve(root, process.env.E2E_OUT_DIR || 'dist-e2e');
 if (!fs.existsSync(path.join(outDir, 'index.html'))) {
