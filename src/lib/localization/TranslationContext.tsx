@@ -14,7 +14,10 @@ export function TranslationProvider({
   return <TranslationContext.Provider value={translations}>{children}</TranslationContext.Provider>;
 }
 
-/** The translation function of the routed app: `const t = useTranslation(); t('bnbHomeText')`. */
-export function useTranslation(): (key: string) => string {
+/**
+ * The translation function of the routed app: `const t = useTranslation(); t('bnbHomeText')`;
+ * `t('serverError', 'Sunucu hatası')` gives the Turkish text where no table has the key.
+ */
+export function useTranslation(): (key: string, fallback?: string) => string {
   return (useContext(TranslationContext) ?? activeTranslations()).t;
 }

@@ -8,9 +8,14 @@ export class AppTranslations {
     readonly countryCode: string,
   ) {}
 
-  /** The text of a key; the key itself when no table has it. */
-  t = (key: string): string =>
-    LocalizationUtil.resolve(this.table, this.langCode, this.countryCode, key);
+  /**
+   * The text of a key; when no table has it, `fallback` (a screen's own
+   * Turkish text) or else the key itself.
+   */
+  t = (key: string, fallback?: string): string => {
+    const text = LocalizationUtil.resolve(this.table, this.langCode, this.countryCode, key);
+    return text === key && fallback !== undefined ? fallback : text;
+  };
 }
 
 const EMPTY = new AppTranslations(new Map(), '', '');
@@ -30,6 +35,6 @@ export function activeTranslations(): AppTranslations {
 }
 
 /** Translates with the table of the routed app currently shown. */
-export function translate(key: string): string {
-  return active.t(key);
+export function translate(key: string, fallback?: string): string {
+  return active.t(key, fallback);
 }

@@ -116,5 +116,15 @@ describe('LocalizationUtil', () => {
       await openMemorySharedManager(stored);
       expect(new AppTranslations(LocalizationUtil.keys, lang, market).t(key)).toBe(text);
     });
+
+    it.each([
+      ['de', 'DE', 'onlyDeDe', 'de_DE text'],
+      ['de', 'DE', 'nowhere', 'Türkçe metin'],
+      ['nl', 'NL', 'fr', 'Türkçe metin'],
+    ])('%s_%s %s with a Turkish fallback -> %s', async (lang, market, key, text) => {
+      await openMemorySharedManager(stored);
+      const t = new AppTranslations(LocalizationUtil.keys, lang, market).t;
+      expect(t(key, 'Türkçe metin')).toBe(text);
+    });
   });
 });

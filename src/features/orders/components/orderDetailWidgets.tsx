@@ -121,7 +121,7 @@ export function DeliveryProgressBar({ detailStatus }: { detailStatus: D }) {
     <Bar
       testID="delivery-bar"
       states={deliverySteps(detailStatus)}
-      labels={['orderHasTaken', 'orderPrepare', 'packed', 'shipping', 'wasDelivered'].map(t)}
+      labels={['orderHasTaken', 'orderPrepare', 'packed', 'shipping', 'wasDelivered'].map((key) => t(key))}
     />
   );
 }
@@ -141,7 +141,7 @@ export function ProductReturnWidget({ orderStatus }: { orderStatus: S }) {
         testID="return-bar"
         dark
         states={states}
-        labels={['returnRefund', 'returnShipped', 'returnUnderReview', 'refundMade'].map(t)}
+        labels={['returnRefund', 'returnShipped', 'returnUnderReview', 'refundMade'].map((key) => t(key))}
       />
     </View>
   );
