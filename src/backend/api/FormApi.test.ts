@@ -54,3 +54,16 @@ it.each([null, '', 'null'])('without a bearer token (%p) nothing is sent', async
   expect(await sendFormRequest(record)).toBe('failed');
   expect(fetchSpy).not.toHaveBeenCalled();
 });
+
+it.each([
+  [401, true],
+  [403, false],
+  [500, false],
+])('a %i answer drops the sent token: %p', async (status, dropped) => {
+  jest.spyOn(TokenManager.instance, 'getToken').mockResolvedValue('tok');
+  const drop = jest.spyOn(TokenManager.instance, 'dropRefusedToken').mockResolvedValue(true);
+  fetchSpy.mockResolvedValue(new Response('', { status }));
+  expect(await sendFormRequest(record)).toBe('failed');
+  if (dropped) expect(drop).toHaveBeenCalledWith('tok');
+  else expect(drop).not.toHaveBeenCalled();
+});

@@ -58,6 +58,8 @@ export async function sendFormRequest(record: FormRecord): Promise<FormOutcome> 
       signal: abort.signal,
     });
     if (response.status !== 200) {
+      // A refused token goes, so that the next form gets a fresh one.
+      if (response.status === 401) await TokenManager.instance.dropRefusedToken(token);
       logger.debug(`Error: ${response.status}`);
       return 'failed';
     }
