@@ -20,6 +20,7 @@
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
+const clock = require('../lib/clock');
 const { sendJson, jsonBody, fields, bearer, decryptOr400 } = require('../lib/http');
 
 const BASE = '/order';
@@ -58,7 +59,7 @@ const randomText = (bytes = 24) => crypto.randomBytes(bytes).toString('base64url
 function issueToken(state, customer) {
   const token = randomText();
   const refreshToken = randomText();
-  const expiresAt = Date.now() + state.tokenLifetimeSeconds * 1000;
+  const expiresAt = clock.now() + state.tokenLifetimeSeconds * 1000;
   state.tokens.set(token, { expiresAt, customer, refreshToken });
   state.refreshTokens.set(refreshToken, token);
   state.tokensIssued += 1;
@@ -72,7 +73,7 @@ function issueToken(state, customer) {
 
 function liveToken(state, token) {
   const entry = token ? state.tokens.get(token) : undefined;
-  return entry && Date.now() <= entry.expiresAt ? entry : undefined;
+  return entry && clock.now() <= entry.expiresAt ? entry : undefined;
 }
 
 /** True when the request's "Authorization" header carries a live token this service issued. */
@@ -95,7 +96,7 @@ function requireBearer(req, res, ctx) {
 
 function customerToken(state, customer) {
   const accessToken = randomText(16);
-  const expiresAt = new Date(Date.now() + state.customerTokenLifetimeSeconds * 1000).toISOString();
+  const expiresAt = new Date(clock.now() + state.customerTokenLifetimeSeconds * 1000).toISOString();
   state.customerTokens.set(accessToken, { ...customer, expiresAt });
   return { accessToken, expiresAt };
 }
@@ -116,7 +117,7 @@ async function relayRenew(ctx, { customerAccessToken, guid }) {
     return shop.relayRenew({ customerAccessToken, guid }, ctx);
   }
   const entry = ctx.order.customerTokens.get(customerAccessToken);
-  if (!entry || Date.parse(entry.expiresAt) < Date.now()) return null;
+  if (!entry || Date.parse(entry.expiresAt) < clock.now()) return null;
   ctx.order.customerTokens.delete(customerAccessToken);
   return customerToken(ctx.order, { customerId: entry.customerId, email: entry.email });
 }
@@ -124,7 +125,7 @@ async function relayRenew(ctx, { customerAccessToken, guid }) {
 /** The customer a relay-issued access token belongs to (for the storefront sandbox). */
 function customerForAccessToken(ctx, accessToken) {
   const entry = ctx.order?.customerTokens.get(accessToken);
-  if (!entry || Date.parse(entry.expiresAt) < Date.now()) return null;
+  if (!entry || Date.parse(entry.expiresAt) < clock.now()) return null;
   return { customerId: entry.customerId, email: entry.email, expiresAt: entry.expiresAt };
 }
 
@@ -310,7 +311,7 @@ module.exports = {
       tokensIssued: s.tokensIssued,
       creates: s.creates,
       refreshes: s.refreshes,
-      liveTokens: [...s.tokens.values()].filter((t) => Date.now() <= t.expiresAt).length,
+      liveTokens: [...s.tokens.values()].filter((t) => clock.now() <= t.expiresAt).length,
       refused: s.refused,
       logins: s.logins,
       renewals: s.renewals,

@@ -8,6 +8,7 @@
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
+const clock = require('../lib/clock');
 const { getCustomerSeed } = require('./customer-seed');
 const { countryCodeOf, countryName, validZip } = require('./places');
 
@@ -81,7 +82,7 @@ function tokenLifetimeMs(ctx) {
 function issueToken(ctx, customer) {
   const state = stateOf(ctx);
   const accessToken = crypto.randomBytes(16).toString('hex');
-  const expiresAt = Date.now() + tokenLifetimeMs(ctx);
+  const expiresAt = clock.now() + tokenLifetimeMs(ctx);
   state.tokens.set(accessToken, { customerNum: customer.num, market: customer.market, expiresAt });
   state.tokensIssued += 1;
   return { accessToken, expiresAt: new Date(expiresAt).toISOString().replace(/\.\d{3}Z$/, 'Z') };
@@ -91,14 +92,14 @@ function issueToken(ctx, customer) {
 function customerOfToken(ctx, market, accessToken) {
   const state = stateOf(ctx);
   const entry = accessToken ? state.tokens.get(String(accessToken)) : undefined;
-  if (!entry || entry.market !== market || Date.now() > entry.expiresAt) return null;
+  if (!entry || entry.market !== market || clock.now() > entry.expiresAt) return null;
   return state.customers.get(entry.customerNum) ?? null;
 }
 
 /** The number of the customer a live token of any shop belongs to; null for an unknown or expired one. */
 function customerNumOfToken(ctx, accessToken) {
   const entry = accessToken ? stateOf(ctx).tokens.get(String(accessToken)) : undefined;
-  if (!entry || Date.now() > entry.expiresAt) return null;
+  if (!entry || clock.now() > entry.expiresAt) return null;
   return entry.customerNum;
 }
 
@@ -236,7 +237,7 @@ function relayLogin(ctx, { email, password, guid }) {
 function renew(ctx, accessToken, market = null) {
   const state = stateOf(ctx);
   const entry = state.tokens.get(String(accessToken || ''));
-  if (!entry || Date.now() > entry.expiresAt) return null;
+  if (!entry || clock.now() > entry.expiresAt) return null;
   if (market && entry.market !== market) return null;
   const customer = state.customers.get(entry.customerNum);
   state.tokens.delete(String(accessToken));
@@ -494,7 +495,7 @@ function summary(ctx) {
   const s = stateOf(ctx);
   return {
     customers: s.customers.size,
-    liveTokens: [...s.tokens.values()].filter((t) => Date.now() <= t.expiresAt).length,
+    liveTokens: [...s.tokens.values()].filter((t) => clock.now() <= t.expiresAt).length,
     tokensIssued: s.tokensIssued,
     registrations: s.registrations,
     multipassSignIns: s.multipassSignIns,
