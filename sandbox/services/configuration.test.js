@@ -314,6 +314,22 @@ test('configuration service', async (t) => {
     assert.equal(body.data.sectionList[0].data.BigSliders[0].Title, 'Nieuw');
   });
 
+  await t.test("keeps route actions' names while it makes file paths whole addresses", async () => {
+    const { body } = await post('configuration/InitHomePageConfig', { Language: DE_DE });
+    const actions = [];
+    const walk = (v) => {
+      if (Array.isArray(v)) v.forEach(walk);
+      else if (v && typeof v === 'object') {
+        if (v.Page === 5) actions.push(v.Parameter);
+        Object.values(v).forEach(walk);
+      }
+    };
+    walk(body.data.sectionList);
+    assert.ok(actions.includes('/hoursale') && actions.includes('/stores'), actions.join());
+    const slide = body.data.sectionList[0].data.BigSliders[0].MobileHomePageSliders[0];
+    assert.match(slide.Image, /^http:\/\/127\.0\.0\.1:\d+\/home\/images\//);
+  });
+
   await t.test('serves the shipping rates of every market', async () => {
     const { body } = await post('configuration/InitBasketConfig', { Language: DE_DE });
     const rates = body.data.cargoRates;

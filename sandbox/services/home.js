@@ -42,7 +42,11 @@ function pick(value, lang, baseUrl) {
   if (value && typeof value === 'object') {
     const keys = Object.keys(value);
     if (keys.length > 0 && keys.every((k) => LANGS.includes(k))) return value[lang] ?? value.en;
-    return Object.fromEntries(keys.map((k) => [k, pick(value[k], lang, baseUrl)]));
+    // A route action's parameter is a route name ("/stores"), not a file address.
+    const isRoute = value.Page === 5 && typeof value.Parameter === 'string';
+    return Object.fromEntries(
+      keys.map((k) => [k, isRoute && k === 'Parameter' ? value[k] : pick(value[k], lang, baseUrl)]),
+    );
   }
   if (typeof value === 'string' && value.startsWith('/')) return baseUrl + value;
   return value;
