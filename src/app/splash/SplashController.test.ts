@@ -230,6 +230,25 @@ describe('the start task against the sandbox', () => {
     },
   );
 
+  it('a start whose token refresh answer was lost gets a fresh token once and reaches the home screen', async () => {
+    await store({ countryCode: 'DE', langCode: 'de', first: false });
+    await TokenManager.instance.getToken();
+    // The stored token has run out, and its refresh was answered to a page that is gone:
+    // the service no longer knows that refresh token, and the first fresh token is lost too.
+    await SharedManager.instance.saveString(
+      'expiredTime',
+      new Date(Date.now() - 60_000).toISOString(),
+    );
+    await sb.fault({ path: '/order/api/v1.0/token/RefreshToken', status: 401, times: 1 });
+    await sb.fault({ path: '/order/api/v1.0/token/Create', status: 500, times: 1 });
+    const navigate = holdNavigation();
+    const splash = newSplash();
+    await splash.initScreen();
+    expect(splash.startFailed).toBe(false);
+    await splash.pendingNavigation;
+    expect(navigate).toHaveBeenCalledWith(MAIN_ROUTE);
+  });
+
   it('ends when the home answer has no truth value, after all three parallel requests', async () => {
     await sb.fault({
       path: '/configuration/api/v1/configuration/InitHomePageConfig',

@@ -136,15 +136,21 @@ export abstract class BackendInterceptor {
 
   /**
    * For a request that asked for it ("retryRefusedToken"), the first 401
-   * drops the refused token and gives the request to send once more, with
-   * a fresh token and without a message; null for every other failure.
+   * (or the first time no token could be had) drops the token and gives the
+   * request to send once more, with a fresh token and without a message;
+   * null for every other failure.
    */
   async resendAfterRefusal(error: unknown): Promise<HttpResolvedConfig | null> {
-    if (!isHttpError(error) || !error.config || statusOf(error) !== 401) return null;
+    if (!isHttpError(error) || !error.config) return null;
+    // No token could be had (a refresh whose answer was lost leaves a stored token the
+    // service has already replaced): the same request tries once more from a clean store.
+    const noToken = error.code === 'ERR_NO_TOKEN' || error.code === 'ERR_TOKEN';
+    if (statusOf(error) !== 401 && !noToken) return null;
     const extra = error.config.extra;
     if (!extra?.retryRefusedToken || extra.refusedTokenRetried) return null;
     this.closeSpan(error);
-    await TokenManager.instance.dropRefusedToken(sentBearer(error.config));
+    if (noToken) await TokenManager.instance.clearToken();
+    else await TokenManager.instance.dropRefusedToken(sentBearer(error.config));
     return { ...error.config, extra: { ...extra, sentrySpan: null, refusedTokenRetried: true } };
   }
 
@@ -184,8 +190,20 @@ export class MessagingInterceptor extends BackendInterceptor {
 /** The configuration service's interceptor. */
 export class BaseApiInterceptor extends MessagingInterceptor {}
 
-/** The general API service's order-refund interceptor. */
-export class CancelApiInterceptor extends MessagingInterceptor {}
+/**
+ * The general API service's order-refund interceptor. A refund request
+ * carries the customer's token too, so a 401 may be the customer's refusal
+ * as well as the bearer token's: it drops the token the request carried and
+ * leaves the message to the caller, which tells the two apart.
+ */
+export class CancelApiInterceptor extends MessagingInterceptor {
+  async onError(error: unknown): Promise<never> {
+    if (statusOf(error) !== 401) return super.onError(error);
+    this.closeSpan(error);
+    await this.dropRefusedToken(error);
+    throw error;
+  }
+}
 
 /**
  * The customer service's interceptor (also the game service's): failures are
