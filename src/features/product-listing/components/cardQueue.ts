@@ -4,11 +4,14 @@
  * lasts until that card is on screen (or its cell went away), then the next
  * cell's turn starts.
  *
- * A turn starts only once React has nothing else to do: it waits at the
+ * A turn starts once React has nothing else to do: it waits at the
  * scheduler's idle priority, behind the list's own renders (a scroll step,
- * a page's arrival, their effects). The card is then drawn as an ordinary
- * update, which React renders and commits whole in one task, so each task
- * holds one card. (As background renders, cards that had not committed in
+ * a page's arrival, their effects), but no longer than `TURN_WAIT_MS`: idle
+ * priority never times out, and a screen that is never idle (an animation
+ * committing on every frame, a badge batch after another) would otherwise
+ * keep every card waiting for as long as it lasts. The card is then drawn
+ * as an ordinary update, which React renders and commits whole in one task,
+ * so each task holds one card. (As background renders, cards that had not committed in
  * time were batched by React into one long commit; as ordinary updates
  * started on every frame, they broke into the list's own background renders
  * and held them up.)
@@ -25,22 +28,36 @@ type Start = () => void;
 /** How far a waiting cell is from the screen (0 in view); the lowest goes first. */
 type Distance = () => number;
 
-/** Runs a function once nothing more urgent is waiting; returns a cancel. */
+/** Runs a function once nothing more urgent waits, or once it has waited long enough; returns a cancel. */
 export type IdleRunner = (run: () => void) => () => void;
 
 /** A turn whose card never shows (its update was dropped) gives way after this long. */
 export const TURN_LIMIT_MS = 1000;
+
+/** The longest a turn waits for React to be idle before it starts anyway. */
+export const TURN_WAIT_MS = 100;
 
 interface Turn {
   start: Start;
   distance: Distance | undefined;
 }
 
+/** The idle callback raced against a timer: whichever comes first runs, the other is dropped. */
 const whenIdle: IdleRunner = (run) => {
-  const task = scheduleCallback(IdlePriority, () => {
+  let pending = true;
+  const cancel = () => {
+    pending = false;
+    cancelCallback(task);
+    clearTimeout(timer);
+  };
+  const once = () => {
+    if (!pending) return;
+    cancel();
     run();
-  });
-  return () => cancelCallback(task);
+  };
+  const task = scheduleCallback(IdlePriority, once);
+  const timer = setTimeout(once, TURN_WAIT_MS);
+  return cancel;
 };
 
 let runner: IdleRunner = whenIdle;
