@@ -26,7 +26,7 @@ async function coupons(t, customer) {
   return opened;
 }
 
-test('the active tab lists the held codes with values and end dates; copy takes the title; the previous tab the expired and used ones', async (t) => {
+test('the active tab lists the held codes with values and end dates; copy takes the code; the previous tab the expired and used ones', async (t) => {
   const { page, errors } = await coupons(t, ANNA);
   await visible(page, 'active-coupon-0').waitFor({ timeout: 30000 });
   const cards = (prefix) =>
@@ -49,11 +49,16 @@ test('the active tab lists the held codes with values and end dates; copy takes 
     'query @inContext(language: DE) { collection(id: "gid://shopify/Collection/900009") { title } }',
   );
   assert.equal(await text(page, 'active-coupon-1-collection-0-name'), collection.collection.title);
+  // A coupon without targets still says what it applies to.
+  assert.equal(await text(page, 'active-coupon-1-applies'), 'Gilt für diese Kollektionen');
+  assert.equal(await text(page, 'active-coupon-0-applies'), 'Gilt für diese Produkte');
+  assert.equal(await page.getByTestId('active-coupon-0-product-0').count(), 0);
   await visible(page, 'active-coupon-1-collection-0-image').waitFor({ timeout: 15000 });
 
   await visible(page, 'active-coupon-1-copy').click();
   await page.getByTestId('snack-message').filter({ visible: true }).first().waitFor();
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '15 % auf Geschirr');
+  // The redeemable code, which the basket takes; not the title shown.
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'ANNA15');
 
   await visible(page, 'coupons-tab-1').click();
   await visible(page, 'used-coupon-0').waitFor();
@@ -90,4 +95,24 @@ test('a failing coupon service shows the error and its retry, which then loads t
     errors.filter((e) => !/Failed to load resource/.test(e)),
     [],
   );
+});
+
+test('codes the shop no longer knows leave both tabs empty, without a failure', async (t) => {
+  await sandbox('reset');
+  // Every lookup answers as for a code the shop does not know.
+  await sandbox('faults', {
+    path: '/customer/api/v1.0/customer/GetDiscountCodesV2',
+    status: 200,
+    body: { isSuccess: false, data: { codeDiscountNodeByCode: null } },
+  });
+  t.after(() => fetch(`${url}/__sandbox/faults`, { method: 'DELETE' }));
+  const { page, errors } = await startPage(t);
+  await openShop(page, url, { market: 'DE', lang: 'de' });
+  await signIn(page, ANNA);
+  await visible(page, 'account-tile-aDrawerMyDiscountCoupons').click();
+  await visible(page, 'coupons-active-empty').waitFor({ timeout: 30000 });
+  assert.equal(await page.getByTestId('my-coupons-failed').count(), 0);
+  await visible(page, 'coupons-tab-1').click();
+  await visible(page, 'coupons-used-empty').waitFor();
+  assert.deepEqual(errors, []);
 });

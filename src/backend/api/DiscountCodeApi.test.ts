@@ -3,7 +3,7 @@ import { openMemorySharedManager } from '@/lib/testing/memoryStores';
 
 import { EncryptionHelper } from '../encryption/EncryptionHelper';
 import { TokenManager } from '../token/TokenManager';
-import { COUPON_LOOKUP_TIMEOUT_MS, getUserCoupon } from './DiscountCodeApi';
+import { COUPON_LOOKUP_TIMEOUT_MS, couponOf, getUserCoupon } from './DiscountCodeApi';
 
 const fetchSpy = jest.fn<Promise<Response>, [string, RequestInit]>();
 
@@ -36,7 +36,7 @@ it('sends the code, language and encrypted market as query fields with the beare
       }),
     ),
   );
-  const coupon = await getUserCoupon('WELCOME10');
+  const coupon = couponOf(await getUserCoupon('WELCOME10'));
   expect(coupon?.codeDiscount?.title).toBe('T');
   const [address, init] = fetchSpy.mock.calls[0];
   expect(new URL(address).searchParams.toString()).toBe(
@@ -56,5 +56,30 @@ it('a lookup that takes longer than 30 s counts as failed', async () => {
   jest.useFakeTimers();
   const lookup = getUserCoupon('WELCOME10');
   await jest.advanceTimersByTimeAsync(COUPON_LOOKUP_TIMEOUT_MS);
-  expect(await lookup).toBeNull();
+  expect(await lookup).toEqual({ kind: 'failed' });
+});
+
+it.each<[string, string, () => Promise<Response>]>([
+  [
+    'a 200 whose coupon is null',
+    'unknown',
+    async () =>
+      new Response(JSON.stringify({ isSuccess: false, data: { codeDiscountNodeByCode: null } })),
+  ],
+  ['a 200 without data', 'unknown', async () => new Response(JSON.stringify({ isSuccess: false }))],
+  ['a 500', 'failed', async () => new Response('{}', { status: 500 })],
+  ['a 404', 'failed', async () => new Response('{}', { status: 404 })],
+  ['a refused network request', 'failed', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ['a 200 that is no JSON', 'failed', async () => new Response('<html>')],
+  ['a 200 holding a list', 'failed', async () => new Response('[]')],
+  ['a 200 whose data is a text', 'failed', async () => new Response('{"data":"x"}')],
+  [
+    'a 200 whose coupon cannot be read',
+    'failed',
+    async () => new Response(JSON.stringify({ data: { codeDiscountNodeByCode: { id: 5 } } })),
+  ],
+])('%s is %s', async (_, kind, answer) => {
+  jest.spyOn(TokenManager.instance, 'getToken').mockResolvedValue('tok');
+  fetchSpy.mockImplementation(answer);
+  expect((await getUserCoupon('GONE')).kind).toBe(kind);
 });

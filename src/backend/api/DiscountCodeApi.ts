@@ -1,8 +1,10 @@
 /*
  * The customer service's coupon lookup: one code at a time, with the
  * app's bearer token. A plain request of its own (no interceptor): a failed
- * lookup shows no message, the caller skips that code.
+ * lookup shows no message, the caller skips that code. A code the shop no
+ * longer knows is an answer, not a failure: callers tell the two apart.
  */
+import { isJsonObject, isNothing } from '@/lib/json';
 import { logger } from '@/lib/logger';
 import { SharedManager } from '@/lib/SharedManager';
 import { getSettings } from '@/settings';
@@ -17,12 +19,34 @@ export const DISCOUNT_CODES_PATH = '/api/v1.0/customer/GetDiscountCodesV2';
 export const COUPON_LOOKUP_TIMEOUT_MS = 30_000;
 
 /**
- * Looks one code up. Resolves the coupon for a 200 answer that holds one,
- * null otherwise (the reason goes to the debug log), also after the time-out;
- * raises, before any request, when no bearer token is had or the market guid
- * cannot be encrypted (no network time).
+ * What one lookup gave: the coupon; "unknown" when the service answered 200
+ * without one; "failed" when the request, its status or its answer failed
+ * (also after the time-out).
  */
-export async function getUserCoupon(code: string): Promise<UserDiscounts | null> {
+export type CouponLookup =
+  | { readonly kind: 'found'; readonly coupon: UserDiscounts }
+  | { readonly kind: 'unknown' }
+  | { readonly kind: 'failed' };
+
+const UNKNOWN: CouponLookup = { kind: 'unknown' };
+const FAILED: CouponLookup = { kind: 'failed' };
+
+function failed(reason: string): CouponLookup {
+  logger.debug(`Coupon lookup failed: ${reason}`);
+  return FAILED;
+}
+
+/** The coupon of a lookup, null when it gave none for whatever reason. */
+export function couponOf(lookup: CouponLookup): UserDiscounts | null {
+  return lookup.kind === 'found' ? lookup.coupon : null;
+}
+
+/**
+ * Looks one code up (the reason of a failure goes to the debug log); raises,
+ * before any request, when no bearer token is had or the market guid cannot
+ * be encrypted (no network time).
+ */
+export async function getUserCoupon(code: string): Promise<CouponLookup> {
   const token = (await TokenManager.instance.getToken()) ?? '';
   if (token === '') throw new Error('No bearer token for the coupon lookup');
   const store = SharedManager.instance;
@@ -47,22 +71,19 @@ export async function getUserCoupon(code: string): Promise<UserDiscounts | null>
     if (response.status !== 200) {
       // A refused token goes, so that the next lookup creates a fresh one.
       if (response.status === 401) await TokenManager.instance.dropRefusedToken(token);
-      logger.debug(`Coupon lookup answered ${response.status}`);
-      return null;
+      return failed(`answered ${response.status}`);
     }
+    // No coupon at either level is the service's "no such code"; any other shape is a failure.
     const body: unknown = await response.json();
-    const node =
-      typeof body === 'object' && body !== null
-        ? (body as { data?: { codeDiscountNodeByCode?: unknown } }).data?.codeDiscountNodeByCode
-        : undefined;
-    if (typeof node !== 'object' || node === null) {
-      logger.debug('Coupon lookup: no coupon in the answer');
-      return null;
-    }
-    return UserDiscounts.fromJson(node);
+    if (!isJsonObject(body)) return failed('the answer is no object');
+    if (isNothing(body.data)) return UNKNOWN;
+    if (!isJsonObject(body.data)) return failed('its data is no object');
+    const node = body.data.codeDiscountNodeByCode;
+    if (isNothing(node)) return UNKNOWN;
+    return { kind: 'found', coupon: UserDiscounts.fromJson(node) };
   } catch (error) {
     logger.debug('Coupon lookup failed:', abort.signal.aborted ? 'timed out' : error);
-    return null;
+    return FAILED;
   } finally {
     clearTimeout(timer);
   }

@@ -20,7 +20,12 @@ import { RetryRow } from '@/ui/retry/RetryRow';
 import { kitFont } from '@/ui/theme/fonts';
 
 import { FeatureScreen } from '../common/FeatureScreen';
-import { MyCouponsViewModel, targetName, truncateWithEllipsis } from './MyCouponsViewModel';
+import {
+  MyCouponsViewModel,
+  targetName,
+  truncateWithEllipsis,
+  type MyCouponsDeps,
+} from './MyCouponsViewModel';
 
 export interface MyCouponsParams {
   /** Hides the back arrow. */
@@ -31,10 +36,10 @@ interface PushNavigation {
   push(name: string, params?: object): void;
 }
 
-/** Copies the title as shown (it may differ from the redeemable code) and says so. */
-async function copyTitle(title: string): Promise<void> {
+/** Copies the redeemable code (the basket takes it; the title it would refuse) and says so. */
+async function copyCode(code: string): Promise<void> {
   try {
-    await Clipboard.setStringAsync(title);
+    await Clipboard.setStringAsync(code);
   } catch (error) {
     logger.debug('Coupon not copied:', error);
     return;
@@ -92,11 +97,10 @@ function CouponTargets({ coupon, testID }: { coupon: UserDiscounts; testID: stri
   const items = coupon.codeDiscount?.customerGets?.items;
   const collections = items?.collections?.nodes ?? [];
   const products = items?.products?.edges ?? [];
-  if (collections.length === 0 && products.length === 0) return null;
   const rowHeight = ScreenMetrics.screenHeight * 0.13;
   return (
     <View style={styles.targets}>
-      <Text style={[kitFont('Urbanist', 500), styles.targetsLine]}>
+      <Text testID={`${testID}-applies`} style={[kitFont('Urbanist', 500), styles.targetsLine]}>
         {t(collections.length > 0 ? 'discountCurrentCollections' : 'discountCurrentProducts')}
       </Text>
       {collections.length > 0 ? (
@@ -186,7 +190,7 @@ const CouponList = observer(function CouponList({
                     testID={`${id}-copy`}
                     accessibilityRole="button"
                     style={styles.copy}
-                    onPress={() => void copyTitle(title)}
+                    onPress={() => void copyCode(store.codeOf(coupon))}
                   >
                     <Text style={[kitFont('Urbanist', 600), styles.copyText]}>
                       {t('giftCardCopy')}
@@ -206,11 +210,12 @@ const CouponList = observer(function CouponList({
 /** The signed-in customer's coupons: the active ones to copy, and the used or ended ones. */
 export const MyCoupons = observer(function MyCoupons({
   params: given,
-}: { params?: Partial<MyCouponsParams> } = {}) {
+  deps,
+}: { params?: Partial<MyCouponsParams>; deps?: MyCouponsDeps } = {}) {
   const t = useKitTranslation();
   const route = useRoute<RouteProp<{ MyCoupons: MyCouponsParams }, 'MyCoupons'>>();
   const params: Partial<MyCouponsParams> = { ...route.params, ...given };
-  const [store] = useState(() => new MyCouponsViewModel());
+  const [store] = useState(() => new MyCouponsViewModel(deps));
   const [tab, setTab] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const shownFailure = useRef(false);

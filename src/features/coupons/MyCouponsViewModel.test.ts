@@ -36,7 +36,9 @@ function deps(held: string | null, used: string | null, overrides: Partial<MyCou
     ],
     lookup: async (code) => {
       asked.push(code);
-      return COUPONS[code] ?? null;
+      if (code.startsWith('FAIL')) return { kind: 'failed' };
+      const found = COUPONS[code];
+      return found ? { kind: 'found', coupon: found } : { kind: 'unknown' };
     },
     now: async () => NOW,
     rules: loadUserCoupons,
@@ -81,7 +83,7 @@ it.each<[string, Partial<MyCouponsDeps> | null, string]>([
     '["OPEN"]',
   ],
   ['a code list that is no list of texts', null, '{"a":1}'],
-  ['a service that answers no code', { lookup: async () => null }, '["OPEN"]'],
+  ['a service that answers no lookup', { lookup: async () => ({ kind: 'failed' }) }, '["OPEN"]'],
 ])('%s fails the load: the lists of the last load stay', async (_name, failing, held) => {
   const { d } = deps('["OPEN"]', null);
   const store = new MyCouponsViewModel(d);
@@ -91,6 +93,33 @@ it.each<[string, Partial<MyCouponsDeps> | null, string]>([
   await store.getUserCoupons();
   expect(titles(store.userCoupons)).toEqual(['Open']);
   expect([store.loadFailed, store.isDataLoading]).toEqual([true, false]);
+});
+
+it.each([
+  ['no code is known any more', '["GONE","LOST"]', '["OLD"]', [], []],
+  ['some lookups fail, one answers "unknown"', '["FAIL1","GONE"]', '["FAIL2"]', [], []],
+  ['a failed lookup among found codes', '["FAIL1","OPEN"]', '["SPENT"]', ['Open'], ['Spent']],
+])('%s: the load succeeds with what was found', async (_, held, used, active, previous) => {
+  const { d, asked } = deps('["OPEN"]', null);
+  const store = new MyCouponsViewModel(d);
+  await store.getUserCoupons();
+  d.customerMetafields = () => [field('discountcode', held), field('useddiscountcode', used)];
+  await store.getUserCoupons();
+  expect([titles(store.userCoupons), titles(store.usedCoupons)]).toEqual([active, previous]);
+  expect([store.loadFailed, store.isDataLoading]).toEqual([false, false]);
+  expect(asked.slice(1)).toEqual([...JSON.parse(held), ...JSON.parse(used)]);
+});
+
+it('a retry after a failed load clears the failure once the service answers again', async () => {
+  const { d } = deps('["OPEN"]', null);
+  const lookup = d.lookup;
+  d.lookup = async () => ({ kind: 'failed' });
+  const store = new MyCouponsViewModel(d);
+  await store.getUserCoupons();
+  expect(store.loadFailed).toBe(true);
+  d.lookup = lookup;
+  await store.getUserCoupons();
+  expect([store.loadFailed, titles(store.userCoupons)]).toEqual([false, ['Open']]);
 });
 
 it.each([

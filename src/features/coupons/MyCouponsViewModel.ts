@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { getUserCoupon } from '@/backend/api/DiscountCodeApi';
+import { getUserCoupon, type CouponLookup } from '@/backend/api/DiscountCodeApi';
 import { loadUserCoupons } from '@/features/basket';
 import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
@@ -18,7 +18,7 @@ export interface MyCouponsDeps {
   /** Refreshes the signed-in customer; raises when that fails. */
   checkUser(): Promise<void>;
   customerMetafields(): readonly (Metafield | null)[] | null;
-  lookup(code: string): Promise<UserDiscounts | null>;
+  lookup(code: string): Promise<CouponLookup>;
   now(): Promise<Date>;
   rules(): Promise<CouponRules>;
 }
@@ -91,12 +91,20 @@ export class MyCouponsViewModel {
   loadFailed = false;
   /** The shared coupon rules, loaded with the first list. */
   private rules: CouponRules | null = null;
+  /** The code each listed coupon was looked up by: the one the customer holds. */
+  private heldCodes = new WeakMap<UserDiscounts, string>();
 
   constructor(private readonly deps: MyCouponsDeps = sharedCouponDeps()) {
-    makeAutoObservable<MyCouponsViewModel, 'deps' | 'rules'>(this, {
+    makeAutoObservable<MyCouponsViewModel, 'deps' | 'rules' | 'heldCodes'>(this, {
       deps: false,
       rules: observableRef,
+      heldCodes: false,
     });
+  }
+
+  /** The redeemable code of a listed coupon: the one it was looked up by, else its first code. */
+  codeOf(coupon: UserDiscounts): string {
+    return this.heldCodes.get(coupon) ?? coupon.codeDiscount?.codes?.nodes?.[0]?.code ?? '';
   }
 
   get marketCode(): string {
@@ -141,11 +149,19 @@ export class MyCouponsViewModel {
         // Both lists are read before any request: a bad one fails the load at once.
         const held = heldRaw === null ? [] : rules.parseCodeList(heldRaw);
         const usedCodes = usedRaw === null ? [] : rules.parseCodeList(usedRaw);
-        let found = 0;
+        // Codes the shop no longer knows are skipped; only when not one lookup
+        // got an answer is the service failing, and the load with it.
+        let answered = 0;
+        const lookUp = async (code: string): Promise<UserDiscounts | null> => {
+          const result = await this.deps.lookup(code);
+          if (result.kind !== 'failed') answered++;
+          if (result.kind !== 'found') return null;
+          this.heldCodes.set(result.coupon, code);
+          return result.coupon;
+        };
         for (const code of held) {
-          const coupon = await this.deps.lookup(code);
+          const coupon = await lookUp(code);
           if (!coupon) continue;
-          found++;
           const d = coupon.codeDiscount;
           if (d?.status !== 'ACTIVE' || !d.endsAt) {
             (d?.status === 'ACTIVE' ? active : used).push(coupon);
@@ -161,13 +177,11 @@ export class MyCouponsViewModel {
           (rules.isActiveCoupon(coupon, now) ? active : used).push(coupon);
         }
         for (const code of usedCodes) {
-          const coupon = await this.deps.lookup(code);
+          const coupon = await lookUp(code);
           if (coupon) used.push(coupon);
-          if (coupon) found++;
         }
-        // Not one code could be looked up: the service is failing, not the codes.
-        if (found === 0 && held.length + usedCodes.length > 0) {
-          throw new Error('No coupon could be looked up');
+        if (answered === 0 && held.length + usedCodes.length > 0) {
+          throw new Error('No coupon lookup was answered');
         }
       }
       const activeEnds = endTexts(active);

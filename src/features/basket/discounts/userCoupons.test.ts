@@ -77,6 +77,21 @@ describe('loading the coupons', () => {
   });
 
   it.each([
+    ['codes the shop no longer knows', '["NOPE","GONE"]', null],
+    ['an unreadable answer', '["WELCOME10"]', { body: 'not json' }],
+    ['a refused answer', '["WELCOME10"]', { status: 503 }],
+  ])('%s leave the basket without coupons, and the load goes through', async (_, codes, fault) => {
+    const basket = await sb.start('UK');
+    sb.home.currentUser = customerWithCodes('["LUMORA5"]');
+    await basket.getUserCoupons();
+    expect(codesOf(basket.userCoupons)).toEqual(['LUMORA5']);
+    sb.home.currentUser = customerWithCodes(codes);
+    if (fault) await sb.fault({ path: '/customer/api/v1.0/customer/GetDiscountCodesV2', ...fault });
+    await basket.getUserCoupons();
+    expect(basket.userCoupons).toEqual([]);
+  });
+
+  it.each([
     ['a guest', null as ShopifyUser | null],
     ['a customer without the metafield', customerWithCodes(null)],
   ])('%s has no coupons, and an earlier list goes', async (_, user) => {

@@ -5,7 +5,7 @@
  */
 import { runInAction } from 'mobx';
 
-import { getUserCoupon } from '@/backend/api/DiscountCodeApi';
+import { couponOf, getUserCoupon } from '@/backend/api/DiscountCodeApi';
 import { dateTimeFormat, numberFormat } from '@/lib/intlFormats';
 import { RecordTypeError } from '@/lib/json';
 import { logger } from '@/lib/logger';
@@ -91,7 +91,8 @@ export async function getUserCoupons(basket: BasketController): Promise<void> {
     const codes = parseCodeList(raw);
     let now: Date | null = null;
     for (const code of codes) {
-      const coupon = await getUserCoupon(code);
+      // A code the shop no longer knows and a failed lookup are both left out here.
+      const coupon = couponOf(await getUserCoupon(code));
       if (!coupon) continue;
       try {
         now ??= await NetworkTime.now();
