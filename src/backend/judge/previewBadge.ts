@@ -1,4 +1,4 @@
-import { Parser } from 'htmlparser2';
+import { findStartTag } from './startTag';
 
 /**
  * The one reader of the reviews service's preview badge, shared by the
@@ -23,17 +23,7 @@ export interface BadgeElement {
 
 /** The attributes of the first ".jdgm-prev-badge" element of a badge snippet, or null. */
 export function findPreviewBadge(html: string): Record<string, string> | null {
-  let found: Record<string, string> | null = null;
-  const parser = new Parser({
-    onopentag(_name, attributes) {
-      if (found) return;
-      const classes = (attributes.class ?? '').split(/\s+/);
-      if (classes.includes('jdgm-prev-badge')) found = { ...attributes };
-    },
-  });
-  parser.write(html);
-  parser.end();
-  return found;
+  return findStartTag(html, 'jdgm-prev-badge');
 }
 
 /** The rating written with one decimal; "0.0" for a missing or non-numeric text. */
