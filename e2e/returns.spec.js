@@ -221,7 +221,7 @@ test('the returned page: DHL for BOVO, the label, the phases and the returned un
     page.context().waitForEvent('page'),
     returned.getByTestId('returned-label').click(),
   ]);
-  assert.match(popup.url(), /\/shops\/de\/files\/return-\d+\.pdf$/);
+  assert.match(popup.url(), /\/shops\/de\/files\/return-[0-9a-f]{32}\.pdf$/);
   // Back from here does not reach a page that sends again.
   await visible(page, 'back-arrow').click();
   await visible(page, 'my-order-view').waitFor({ timeout: 15000 });

@@ -5,7 +5,9 @@
  * customer's order, with the keys in either casing the app sends
  * ("OrderId"/"orderId", "OrderLineList"/"orderLineList", ...).
  *
- * A valid bearer token is needed (401 otherwise). The checks run in this
+ * A valid bearer token is needed, and the signed-in customer's storefront
+ * access token of the customer "CustomerId" names (lib/customerToken.js):
+ * 401 otherwise, before anything is read or changed. The checks run in this
  * order, each refusing with its "message": the market guid
  * ("corporate_country_not_found"), the order and its customer
  * ("order_not_found"), the lines, an empty list too ("order_line_not_found"),
@@ -16,7 +18,8 @@
  *
  * An accepted request changes the status record the order services serve:
  * cancelled units become "CANCELLED_REQUEST", returned units "REFUND_REQUEST"
- * with a label (served under /shops/{market}/files/) and a return code.
+ * with a label (served under /shops/{market}/files/ at an address that
+ * cannot be guessed, lib/orderFiles.js) and a return code.
  *
  * Switches ({"service": "general", "values": {...}}):
  *   dropCarrierName    an accepted return's answer has no "CargoCompanyName"
@@ -24,6 +27,8 @@
  * The state lists the requests and their outcomes.
  */
 const { sendJson, jsonBody } = require('../lib/http');
+const { requireCustomer } = require('../lib/customerToken');
+const { returnLabelUrl } = require('../lib/orderFiles');
 const clock = require('../lib/clock');
 const customers = require('../storefront/customers');
 const orders = require('../storefront/orders');
@@ -125,7 +130,7 @@ function check(ctx, body, isCancel) {
   if (!market) return { message: 'corporate_country_not_found' };
   const orderId = bare(field(body, 'OrderId'));
   const order = /^\d+$/.test(orderId) ? orders.orderOfId(orderId) : null;
-  // The number as sent: the real service must tie it to the signed-in customer.
+  // The request's customer token has been checked against this number.
   const customerId = bare(field(body, 'CustomerId'));
   if (!order || order.market !== market || String(order.customerNum) !== customerId) {
     return { message: 'order_not_found' };
@@ -203,6 +208,8 @@ module.exports = {
       if (!body || typeof body !== 'object' || Array.isArray(body)) {
         return sendJson(res, 400, { error: 'A JSON object is required' });
       }
+      const named = /^\d+$/.exec(bare(field(body, 'CustomerId')));
+      if (!requireCustomer(req, res, ctx, named ? Number(named[0]) : null)) return;
       const isCancel = body.IsCancel === true;
       const request = {
         at: new Date(clock.now()).toISOString(),
@@ -223,7 +230,7 @@ module.exports = {
       const { order, rc, units } = result;
       const seq = s.nextCode++;
       const returnCode = isCancel ? null : `RT${order.orderNumber}${String(seq).padStart(3, '0')}`;
-      const pdfUrl = isCancel ? null : `${rc.store}/files/return-${order.orderNumber}${seq}.pdf`;
+      const pdfUrl = isCancel ? null : returnLabelUrl(rc, order.orderNumber);
       const changes = s.changes.get(order.num) ?? new Map();
       for (const unit of units) {
         changes.set(unit, {

@@ -27,14 +27,28 @@ test('order refunds of the general API service', async (t) => {
   t.after(() => clock.pin(null));
 
   const auth = async () => ({ Authorization: `Bearer ${await createDevToken(sb.url, 'd-1')}` });
+  /** A live storefront token of customer `num`, signed in as the app does. */
+  const tokenOf = (num) => {
+    const c = customers.stateOf(sb.ctx).customers.get(Number(num));
+    return customers.signIn(sb.ctx, c.market, c.email, c.password).accessToken;
+  };
+  /** Sends with a bearer token and the token of the customer the body names, unless told otherwise. */
   const send = async (body, headers) => {
+    const named = Number(body.CustomerId ?? body.customerId);
+    const own = customers.stateOf(sb.ctx).customers.has(named)
+      ? { 'X-Customer-Access-Token': tokenOf(named) }
+      : {};
     const res = await fetch(`${sb.url}${PATH}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(headers ?? (await auth())) },
+      headers: {
+        'Content-Type': 'application/json',
+        ...(headers ?? { ...(await auth()), ...own }),
+      },
       body: JSON.stringify(body),
     });
     return { status: res.status, body: await res.json() };
   };
+  const state = async () => (await fetch(`${sb.url}/__sandbox/state`)).json();
   const message = async (body) => (await send(body)).body.data.refundedOrder.message;
 
   /** Every unit of the customers' orders as the order history serves it. */
@@ -103,6 +117,65 @@ test('order refunds of the general API service', async (t) => {
     assert.equal((await send(body(u, true), { Authorization: 'Bearer null' })).status, 401);
   });
 
+  await t.test(
+    'a missing, unknown, expired or foreign customer token: 401 before anything is read or changed',
+    async () => {
+      const c = find((x) => cancellable(x) && x.num === 7001);
+      const d = find((x) => x.num === 7002 && x.entry.orderStatus === 'Teslim Edildi');
+      const stranger = find((x) => x.num !== 7001 && x.num !== 7002).num;
+      // A token of the customer the request names, but expired by the time it is sent.
+      await fetch(`${sb.url}/__sandbox/switches`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ service: 'order', values: { customerTokenLifetimeSeconds: 1 } }),
+      });
+      const expired = { 7001: tokenOf(7001), 7002: tokenOf(7002) };
+      clock.pin(clock.now() + 2000);
+      const before = await state();
+      const cases = [
+        ['no token', () => undefined],
+        ['an empty token', () => ''],
+        ['an unknown token', () => 'feedfacefeedfacefeedfacefeedface'],
+        ['an expired token', (num) => expired[num]],
+        ["a stranger's token", () => tokenOf(stranger)],
+      ];
+      for (const [u, isCancel] of [
+        [c, true],
+        [d, false],
+      ]) {
+        for (const [who, token] of cases) {
+          const headers = { ...(await auth()) };
+          const value = token(u.num);
+          if (value !== undefined) headers['X-Customer-Access-Token'] = value;
+          const answer = await send(body(u, isCancel), headers);
+          assert.equal(answer.status, 401, `${isCancel ? 'cancel' : 'return'} with ${who}`);
+          assert.equal(answer.body.data, undefined);
+        }
+        // Naming nobody is no way around it, even with a live token.
+        const nobody = await send(
+          body(u, isCancel, [u.key], { [isCancel ? 'customerId' : 'CustomerId']: null }),
+          {
+            ...(await auth()),
+            'X-Customer-Access-Token': tokenOf(u.num),
+          },
+        );
+        assert.equal(nobody.status, 401);
+      }
+      assert.equal(statusOf(c.key).orderStatus, c.entry.orderStatus);
+      assert.equal(statusOf(d.key).orderStatus, d.entry.orderStatus);
+      const after = await state();
+      assert.deepEqual(after.general.requests, before.general.requests);
+      assert.deepEqual(after.general.changes, {});
+      assert.equal(
+        after.events.filter((e) => e.kind === 'customer.refused').length -
+          before.events.filter((e) => e.kind === 'customer.refused').length,
+        2 * (cases.length + 1),
+      );
+      // The customer's own live token goes through.
+      assert.equal((await send(body(c, true))).body.data.refundedOrder.isSuccess, true);
+    },
+  );
+
   await t.test('a cancellation moves its units to CANCELLED_REQUEST, the rest stay', async () => {
     const u = find((x) => cancellable(x) && x.entry.id.length >= 2);
     const answer = await send(body(u, true));
@@ -131,11 +204,42 @@ test('order refunds of the general API service', async (t) => {
     const pdf = await fetch(answer.pdfUrl);
     assert.equal(pdf.status, 200);
     assert.equal(pdf.headers.get('content-type'), 'application/pdf');
-    const state = await (await fetch(`${sb.url}/__sandbox/state`)).json();
+    const { general } = await state();
     assert.deepEqual(
-      state.general.requests.map((r) => [r.flow, r.outcome]),
+      general.requests.map((r) => [r.flow, r.outcome]),
       [['return', 'accepted']],
     );
+  });
+
+  await t.test('labels and invoices sit at addresses an order number does not give', async () => {
+    const u = find((x) => x.market === 'de' && delivered(45)(x));
+    const v = find((x) => x.market === 'de' && delivered(45)(x) && x.order.id !== u.order.id);
+    const label = (await send(body(u, false))).body.data.refundedOrder.pdfUrl;
+    const other = (await send(body(v, false))).body.data.refundedOrder.pdfUrl;
+    const seeded = find((x) => x.market === 'de' && x.entry.returnPdf).entry.returnPdf;
+    const invoice = JSON.parse(u.order.metafield.value).invoices[0].InvoiceUrls[0];
+    const store = `${sb.url}/shops/de/files`;
+    for (const url of [label, other, seeded, invoice]) {
+      assert.match(url, new RegExp(`^${store}/(return|invoice)-[0-9a-f]{32}\\.pdf$`));
+      assert.equal((await fetch(url)).status, 200, url);
+    }
+    const number = u.order.name.replace('#', '');
+    const bare = u.order.id.split('/').pop();
+    for (const n of [number, bare, u.key.split('_')[0]]) {
+      for (const url of [label, other, seeded, invoice]) assert.equal(url.includes(n), false);
+    }
+    assert.notEqual(label.slice(-40), other.slice(-40));
+    // The old names, numbers tried in turn, and a real name under another shop: all unknown.
+    const guesses = [
+      `${store}/return-${number}1.pdf`,
+      `${store}/return-${number}2.pdf`,
+      `${store}/return-${u.key.split('_')[0]}.pdf`,
+      `${store}/invoice-${number}.pdf`,
+      `${store}/return-${'0'.repeat(32)}.pdf`,
+      label.replace('/shops/de/', '/shops/uk/'),
+      invoice.replace('/shops/de/', '/shops/nl/'),
+    ];
+    for (const url of guesses) assert.equal((await fetch(url)).status, 404, url);
   });
 
   await t.test('the UK carrier is EVRI and its window 90 days', async () => {
@@ -150,8 +254,8 @@ test('order refunds of the general API service', async (t) => {
     const cases = [
       [body(c, true, [c.key], { corporateCountryGuid: 'nope' }), 'corporate_country_not_found'],
       [body(c, true, [c.key], { orderId: '999' }), 'order_not_found'],
+      // Another customer, with their own token, naming themselves: not their order.
       [body(c, true, [c.key], { customerId: String(other.num) }), 'order_not_found'],
-      [body(c, true, [c.key], { customerId: null }), 'order_not_found'],
       [body(c, true, []), 'order_line_not_found'],
       [body(c, true, ['1_1']), 'order_line_not_found'],
       [body(c, true, [`${c.key.split('_')[0]}_99`]), 'order_item_not_found'],

@@ -19,6 +19,7 @@ const cart = require('../storefront/cart');
 const customers = require('../storefront/customers');
 const orders = require('../storefront/orders');
 const { discountCodeNode } = require('../storefront/coupons');
+const { orderFileOf } = require('../lib/orderFiles');
 const { getCatalogue, COLOURS } = require('../storefront/catalogue');
 const {
   productSvg,
@@ -35,8 +36,9 @@ const BANNER_IMAGE = /^\/shops\/([a-z]{2})\/images\/banners\/([a-z-]+)\.svg$/;
 // Pictures the configuration service's home slides and category menu point at.
 const SHARED_IMAGE = /^\/shops\/images\/([a-z0-9-]+)\/([a-z0-9-]+)\.png$/;
 const FILE = /^\/shops\/([a-z]{2})\/files\/(manual|warranty)-(\d+)\.pdf$/;
-// Invoices and return labels named in the orders' status records.
-const ORDER_FILE = /^\/shops\/([a-z]{2})\/files\/(invoice|return)-(\d+)\.pdf$/;
+// Invoices and return labels named in the orders' status records, at addresses that cannot
+// be guessed (lib/orderFiles.js).
+const ORDER_FILE = /^\/shops\/([a-z]{2})\/files\/((?:invoice|return)-[0-9a-f]{32}\.pdf)$/;
 
 const INVALID_TOKEN = {
   errors: '[API] Invalid API key or access token (unrecognized login or wrong password)',
@@ -191,9 +193,14 @@ module.exports = {
       );
     });
     router.add('GET', ORDER_FILE, (req, res) => {
-      const [market, kind, num] = req.params;
-      if (!MARKETS[market]) return notFound(res);
-      sendBody(res, 'application/pdf', pdfDocument(`${MARKETS[market].name} - ${kind} ${num}`));
+      const [market, name] = req.params;
+      const file = MARKETS[market] ? orderFileOf(market, name) : null;
+      if (!file) return notFound(res);
+      sendBody(
+        res,
+        'application/pdf',
+        pdfDocument(`${MARKETS[market].name} - ${file.kind} ${file.ref}`),
+      );
     });
   },
   reset(ctx) {

@@ -10,6 +10,7 @@ const { connection } = require('./connection');
 const { getCustomerSeed, INVOICED, RETURNED, SHIPPED } = require('./customer-seed');
 const { decimal, MARKETS } = require('./markets');
 const { variantView, productImageUrl } = require('./views');
+const { orderFileUrl } = require('../lib/orderFiles');
 
 const STATUS_KEY = 'siparis_durumu_json';
 
@@ -56,14 +57,14 @@ function statusRecord(rc, order) {
       const returned = RETURNED.has(group.status);
       const record = { ...group.record };
       if (typeof record.returnPdf === 'string' && record.returnPdf.startsWith('label:')) {
-        record.returnPdf = `${rc.store}/files/return-${line.lineNum}.pdf`;
+        record.returnPdf = orderFileUrl(rc, 'return', line.lineNum);
       }
       orderItems.push({
         id: units,
         orderStatus: group.status,
         statusUpdatedDate: order.processedAt.replace('Z', '+02:00'),
         delivery_company: shipped ? order.carrier : null,
-        returnPdf: returned ? `${rc.store}/files/return-${line.lineNum}.pdf` : null,
+        returnPdf: returned ? orderFileUrl(rc, 'return', line.lineNum) : null,
         delivery_tracking_number: shipped ? order.trackingNumber : null,
         delivery_url: shipped
           ? `https://tracking.example.com/${encodeURIComponent(order.carrier)}/${order.trackingNumber}`
@@ -84,7 +85,7 @@ function statusRecord(rc, order) {
         for (const unit of units) {
           invoices.push({
             OrderItemId: unit,
-            InvoiceUrls: [`${rc.store}/files/invoice-${order.orderNumber}.pdf`],
+            InvoiceUrls: [orderFileUrl(rc, 'invoice', order.orderNumber)],
           });
         }
       }

@@ -197,7 +197,7 @@ export class BaseApiInterceptor extends MessagingInterceptor {}
  * leaves the message to the caller, which tells the two apart.
  */
 export class CancelApiInterceptor extends MessagingInterceptor {
-  async onError(error: unknown): Promise<never> {
+  override async onError(error: unknown): Promise<never> {
     if (statusOf(error) !== 401) return super.onError(error);
     this.closeSpan(error);
     await this.dropRefusedToken(error);

@@ -4,8 +4,12 @@ import { SharedManager } from '@/lib/SharedManager';
 import type { ErrorReporterStandIn } from '@/platform/errorReporter';
 import { getSettings, overrideSettings } from '@/settings';
 
+import { CustomerSignedOutError } from '../session/customerToken';
+import { setShopifyAuth, signedOutShopifyAuth, type SessionUser } from '../session/shopifyAuth';
 import {
+  plugCustomerSession,
   restoreAfterSandbox,
+  signInCustomer,
   startBackendSandbox,
   type BackendSandbox,
 } from '../testing/backendSandbox';
@@ -140,21 +144,70 @@ describe('configuration client', () => {
 
 describe('order-refund client', () => {
   const path = '/general/api/OrderRefund/Order';
+  // A cancellation naming Anna (7001) and an order the shop does not have.
+  const request = JSON.stringify({
+    customerId: '7001',
+    orderId: '1',
+    orderLineList: [],
+    corporateCountryGuid: '3f6d2c1a-8b4e-4f7a-9c21-5d0e8a7b1c01',
+    IsCancel: true,
+  });
+  const refusals = async () => (await sb.events('customer.refused')).length;
+  afterEach(() => setShopifyAuth());
 
   it('gives the decoded body for 200 and 201, nothing for another success status', async () => {
+    plugCustomerSession('customer-token');
     await sb.fault({ path, status: 201, body: { isSuccess: true }, times: 1 });
     expect(await CancelApiService.postService('{"orderId":"x"}')).toEqual({ isSuccess: true });
     await sb.fault({ path, status: 204, body: '', times: 1 });
     expect(await CancelApiService.postService('{}')).toBeNull();
   });
 
-  it('handles a 401 like the configuration client', async () => {
+  it("carries the signed-in customer's token, for which the service reads the request", async () => {
+    await signInCustomer('anna.schmidt@example.com', 'Lumora-dev-1');
+    expect(await CancelApiService.postService(request)).toEqual({
+      isSuccess: true,
+      data: { refundedOrder: { isSuccess: false, message: 'order_not_found' } },
+    });
+    expect(await refusals()).toBe(0);
+  });
+
+  it('sends nothing without a signed-in customer token and raises, closing the page', async () => {
+    plugCustomerSession(null);
+    const goBack = jest.fn();
+    await expect(
+      CancelApiService.postService(request, { canGoBack: () => true, goBack }),
+    ).rejects.toBeInstanceOf(CustomerSignedOutError);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect((await sb.state()).general.requests).toEqual([]);
+    expect(await sb.events('general.unauthorized')).toEqual([]);
+    expect(await refusals()).toBe(0);
+    expect(snacks).toEqual([]);
+  });
+
+  it("another customer's token is refused: the session ends, without the client's message", async () => {
+    const lena = await signInCustomer('lena.weber@example.com', 'Lumora-dev-6');
+    await expect(CancelApiService.postService(request)).rejects.toBeInstanceOf(
+      CustomerSignedOutError,
+    );
+    expect(lena.signOuts).toBe(1);
+    expect(await refusals()).toBe(1);
+    expect((await sb.state()).general.requests).toEqual([]);
+    expect(snacks).toEqual([]);
+  });
+
+  it("a 401 while the storefront still knows the customer was the bearer token's: it passes, the token goes", async () => {
+    setShopifyAuth({
+      ...signedOutShopifyAuth,
+      accessTokenWithExpDate: { accessToken: 'customer-token' },
+      currentUser: async () => ({ id: 'gid://shopify/Customer/7001' }) as SessionUser,
+    });
     await TokenManager.instance.getToken();
     await sb.fault({ path, status: 401, times: 1 });
-    expect(await CancelApiService.postService('{}')).toEqual({
-      error: 'Request failed with status code 401',
+    await expect(CancelApiService.postService('{}')).rejects.toMatchObject({
+      response: { status: 401 },
     });
-    expect(snacks).toEqual([SESSION_EXPIRED_MESSAGE]);
+    expect(snacks).toEqual([]);
     expect(stored()).toEqual([null, null, null, null]);
   });
 });

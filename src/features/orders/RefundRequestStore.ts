@@ -7,6 +7,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import type { ScreenContext } from '@/backend/api/BackendClient';
+import { CustomerSignedOutError } from '@/backend/session/customerToken';
 import { logger } from '@/lib/logger';
 import type { AdminOrder, OrderMetaModel } from '@/storefront';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
@@ -31,7 +32,8 @@ export type DialogOutcome = 'done' | 'dismissed';
 
 /** What the stores need of the app around them; tests hand in their own. */
 export interface RefundDeps {
-  t(key: string): string;
+  /** A translation; `fallback` (the Turkish text) where no table has the key. */
+  t(key: string, fallback?: string): string;
   /** The signed-in customer's platform id, or null for nobody. */
   customerId(): string | null;
   guid(): string;
@@ -75,6 +77,9 @@ const REFUSALS: Record<string, Record<RefundFlow, string>> = {
 
 /** The key of the one message for an answer the app cannot act on. */
 export const REFUND_FAILED_KEY = 'refundRequestFailed';
+/** The key of the message for a request that no signed-in customer can make. */
+export const REFUND_SIGNED_OUT_KEY = 'refundSignedOut';
+const REFUND_SIGNED_OUT_TR = 'Bu işlem için lütfen yeniden giriş yapın.';
 
 const lastSegment = (id: string) => id.slice(id.lastIndexOf('/') + 1);
 
@@ -299,10 +304,19 @@ export abstract class RefundRequestStore {
     });
   }
 
-  /** Sends the request and shows its outcome; the loading mark is cleared in every outcome. */
+  /**
+   * Sends the request and shows its outcome; the loading mark is cleared in
+   * every outcome. A request acts for the signed-in customer: with nobody
+   * signed in, or once the service refused the customer, nothing is sent and
+   * the shopper is told to sign in again.
+   */
   async submitSelectedItems(context?: ScreenContext): Promise<void> {
     this.setIsDataLoading(true);
     try {
+      if (!this.deps.customerId()) {
+        this.deps.snack(this.deps.t(REFUND_SIGNED_OUT_KEY, REFUND_SIGNED_OUT_TR));
+        return;
+      }
       const answer = await this.deps.post(this.requestBody(), context);
       if (isObject(answer) && 'error' in answer && !('isSuccess' in answer)) {
         // The client has shown its message and closed the confirmation page.
@@ -322,8 +336,13 @@ export abstract class RefundRequestStore {
       }
       await this.succeeded(refunded);
     } catch (error) {
-      logger.debug('Refund request failed:', error);
-      this.deps.snack(this.deps.t(REFUND_FAILED_KEY));
+      // The message only: a refused request's error carries its headers, tokens included.
+      logger.debug('Refund request failed:', error instanceof Error ? error.message : error);
+      this.deps.snack(
+        error instanceof CustomerSignedOutError
+          ? this.deps.t(REFUND_SIGNED_OUT_KEY, REFUND_SIGNED_OUT_TR)
+          : this.deps.t(REFUND_FAILED_KEY),
+      );
     } finally {
       this.setIsDataLoading(false);
     }
