@@ -9,6 +9,11 @@
  *   POST Game/EndGame            decides by band; a win creates a coupon the shop accepts
  *   GET  Game/GetGameCouponList  the customer's won coupons, active and past
  * 400 for an unknown game or key, 409 for a second EndGame with a key.
+ * StartGame, EndGame and GetGameCouponList act for a customer: they need that
+ * customer's storefront access token in "X-Customer-Access-Token"
+ * (lib/customerToken.js), refused with 401 before anything is read. A game key
+ * belongs to the customer who started the play; the leader boards carry no
+ * player's e-mail.
  *
  * The game page itself is served on a second origin (the sandbox's game
  * port, see server.js): /games/lamps.html?game=<id>. Switch:
@@ -20,7 +25,9 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const clock = require('../lib/clock');
+const { CUSTOMER_TOKEN_HEADER, requireCustomer } = require('../lib/customerToken');
 const { sendJson } = require('../lib/http');
+const customers = require('../storefront/customers');
 const { DISCOUNT_CODES } = require('../storefront/cart');
 const { gamePageHtml, howToHtml } = require('./gamePage');
 
@@ -120,6 +127,12 @@ function customerRecord(c, corporateCountryId) {
     id: numOf(c.id),
     isActive: true,
   };
+}
+
+/** A player as the leader boards show one: the names, never the e-mail. */
+function playerRecord(c, corporateCountryId) {
+  const { email, ...player } = customerRecord(c, corporateCountryId);
+  return player;
 }
 
 function gamesOf(market) {
@@ -302,6 +315,11 @@ function register(router, ctx) {
     return handler(req, res, req.url_.searchParams);
   };
   const badRequest = (res, error) => sendJson(res, 400, { isSuccess: false, error });
+  /** The caller's customer number (a live storefront token's); null once a 401 has gone out. */
+  const callerOf = (req, res) => {
+    const own = customers.customerNumOfToken(ctx, req.headers[CUSTOMER_TOKEN_HEADER.toLowerCase()]);
+    return requireCustomer(req, res, ctx, own) ? own : null;
+  };
   const api = '/game/api/v1/Game/';
 
   router.add(
@@ -376,11 +394,11 @@ function register(router, ctx) {
     'POST',
     `${api}StartGame`,
     guard((req, res, q) => {
+      // The play is the token's customer's, and the request must name that customer.
+      if (!requireCustomer(req, res, ctx, q.get('customerId'))) return;
+      const customerId = Number(q.get('customerId'));
       const game = gameById(q.get('gameId'));
       if (!game) return badRequest(res, 'Unknown game');
-      const customerId = Number(q.get('customerId'));
-      if (!Number.isInteger(customerId) || customerId <= 0)
-        return badRequest(res, 'Unknown customer');
       const key = crypto.randomBytes(12).toString('hex');
       ctx.game.keys.set(key, { gameId: game.id, customerId, ended: false });
       ctx.game.starts.push({ gameId: game.id, customerId, key });
@@ -393,9 +411,13 @@ function register(router, ctx) {
     'POST',
     `${api}EndGame`,
     guard((req, res, q) => {
+      const caller = callerOf(req, res);
+      if (caller === null) return;
       const key = q.get('key') ?? '';
       const play = ctx.game.keys.get(key);
       if (!play) return badRequest(res, 'Unknown game key');
+      // Another customer's key: refused as a foreign token is.
+      if (play.customerId !== caller) return requireCustomer(req, res, ctx, play.customerId);
       const pointText = q.get('point') ?? '';
       if (!/^-?\d+$/.test(pointText)) return badRequest(res, 'point must be an integer');
       if (play.ended) return sendJson(res, 409, { isSuccess: false, error: 'This play has ended' });
@@ -409,7 +431,7 @@ function register(router, ctx) {
       ctx.game.plays.push({
         customerId: play.customerId,
         gameId: play.gameId,
-        customer: who ? customerRecord(who, game.market) : null,
+        customer: who ? playerRecord(who, game.market) : null,
         gameKey: key,
         point,
         createdDate: new Date(clock.now()).toISOString(),
@@ -472,10 +494,8 @@ function register(router, ctx) {
     'GET',
     `${api}GetGameCouponList`,
     guard((req, res, q) => {
-      const customerId = Number(q.get('customerId'));
-      if (!Number.isInteger(customerId) || customerId <= 0)
-        return badRequest(res, 'Unknown customer');
-      const list = ctx.game.coupons[customerId] ?? [];
+      if (!requireCustomer(req, res, ctx, q.get('customerId'))) return;
+      const list = ctx.game.coupons[Number(q.get('customerId'))] ?? [];
       sendPage(res, list);
     }),
   );

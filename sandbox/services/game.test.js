@@ -2,22 +2,33 @@
 const test = require('node:test');
 const assert = require('node:assert/strict');
 const { startSandbox } = require('../server');
-const { createDevToken } = require('../lib/testing');
+const { createDevToken, customerToken } = require('../lib/testing');
 
+const ANNA = ['anna.schmidt@example.com', 'Lumora-dev-1']; // 7001
+const LENA = ['lena.weber@example.com', 'Lumora-dev-6']; // 7006
+
+/**
+ * A sandbox and a caller of its game routes: with the bearer token, and as
+ * Anna (her storefront token) unless `customer` says otherwise (null: none).
+ */
 async function withGames(t) {
   const sb = await startSandbox({ port: 0, quiet: true });
   t.after(() => sb.close());
   const token = await createDevToken(sb.url);
-  const call = async (method, route, query = {}, bearer = token) => {
+  const anna = await customerToken(sb.url, ...ANNA);
+  const call = async (method, route, query = {}, bearer = token, customer = anna) => {
+    const headers = {};
+    if (bearer) headers.Authorization = `Bearer ${bearer}`;
+    if (customer) headers['X-Customer-Access-Token'] = customer;
     const res = await fetch(`${sb.url}/game/api/v1/Game/${route}?${new URLSearchParams(query)}`, {
       method,
-      headers: bearer ? { Authorization: `Bearer ${bearer}` } : {},
+      headers,
     });
     return { status: res.status, body: await res.json() };
   };
   const control = (route, body) =>
     fetch(`${sb.url}/__sandbox/${route}`, { method: 'POST', body: JSON.stringify(body) });
-  return { sb, call, control };
+  return { sb, call, control, token, anna };
 }
 
 const local = (d) => {
@@ -147,6 +158,107 @@ test('a play: a fresh key, one end per key, a won coupon the shop accepts', asyn
     },
   );
   assert.deepEqual(cart.cartCreate.cart.discountCodes, [{ code, applicable: true }]);
+});
+
+test("the customer's routes refuse a missing, unknown, expired or foreign customer token before anything changes", async (t) => {
+  const { sb, call, anna } = await withGames(t);
+  const lena = await customerToken(sb.url, ...LENA);
+  const own = await call('POST', 'StartGame', { gameId: 11, customerId: '7001' });
+  const routes = [
+    ['POST', 'StartGame', { gameId: 11, customerId: '7001' }],
+    ['POST', 'EndGame', { key: own.body.data, point: '300' }],
+    ['GET', 'GetGameCouponList', { customerId: '7001', corporateCountryId: 1 }],
+  ];
+  const before = await (await fetch(`${sb.url}/__sandbox/state`)).json();
+  for (const [who, customer] of [
+    ['missing', null],
+    ['unknown', 'no-such-token'],
+    ['foreign', lena],
+  ]) {
+    for (const [method, route, query] of routes) {
+      const answer = await call(method, route, query, undefined, customer);
+      assert.equal(answer.status, 401, `${route} with a ${who} token`);
+      assert.equal(answer.body.list, undefined);
+    }
+  }
+  // Expired: the sandbox's day moves past the token's lifetime (a fresh bearer token, so only
+  // the customer's is stale).
+  const pin = (now) =>
+    fetch(`${sb.url}/__sandbox/switches`, {
+      method: 'POST',
+      body: JSON.stringify({ service: 'clock', values: { now } }),
+    });
+  await pin(Date.parse(before.clock.now) + 31 * 86_400_000);
+  try {
+    const later = await createDevToken(sb.url);
+    for (const [method, route, query] of routes) {
+      assert.equal(
+        (await call(method, route, query, later, anna)).status,
+        401,
+        `${route}, expired`,
+      );
+    }
+  } finally {
+    await pin(null);
+  }
+  const after = await (await fetch(`${sb.url}/__sandbox/state`)).json();
+  assert.deepEqual(after.game.starts, before.game.starts, 'no play started');
+  assert.deepEqual(after.game.ends, [], 'no play ended');
+});
+
+test("a play key works only for the customer who started it; the coupon list is the caller's own", async (t) => {
+  const { sb, call } = await withGames(t);
+  const lena = await customerToken(sb.url, ...LENA);
+  // Lena's play under Anna's number, and Anna's coupons with Lena's token, are refused.
+  assert.equal(
+    (await call('POST', 'StartGame', { gameId: 11, customerId: '7001' }, undefined, lena)).status,
+    401,
+  );
+  const annas = (await call('POST', 'StartGame', { gameId: 11, customerId: '7001' })).body.data;
+  const lenas = await call(
+    'POST',
+    'StartGame',
+    { gameId: 11, customerId: '7006' },
+    undefined,
+    lena,
+  );
+  assert.equal(lenas.status, 200);
+  assert.equal(
+    (await call('POST', 'EndGame', { key: annas, point: '50000' }, undefined, lena)).status,
+    401,
+  );
+  const ended = await call('POST', 'EndGame', { key: annas, point: '300' });
+  assert.equal(ended.body.data.isUserWon, true, 'the refused end left the play open');
+  const lenaCoupons = await call(
+    'GET',
+    'GetGameCouponList',
+    { customerId: '7006', corporateCountryId: 1 },
+    undefined,
+    lena,
+  );
+  assert.deepEqual(lenaCoupons.body.list, []);
+  const annaCoupons = (
+    await call('GET', 'GetGameCouponList', { customerId: '7001', corporateCountryId: 1 })
+  ).body.list;
+  assert.equal(annaCoupons[0].code, ended.body.data.core);
+  assert.ok(annaCoupons.every((c) => c.gamePrizeAudit.customerId === 7001));
+});
+
+test('the leader board names players without their e-mail, a finished play included', async (t) => {
+  const { call, control } = await withGames(t);
+  await control('switches', { service: 'clock', values: { now: '2026-03-11T12:00:00' } });
+  const key = (await call('POST', 'StartGame', { gameId: 11, customerId: '7001' })).body.data;
+  await call('POST', 'EndGame', { key, point: '99999' });
+  const [startDate, endDate] = [new Date(2026, 2, 11), new Date(2026, 2, 11, 23, 59, 59)].map(
+    local,
+  );
+  const board = (await call('GET', 'GetLeaderBoard', { gameId: 11, startDate, endDate })).body.list;
+  const anna = board.find((p) => p.customerId === 7001);
+  assert.equal(anna.customer.name, 'Anna');
+  assert.ok(
+    board.every((p) => p.customer == null || !('email' in p.customer)),
+    'no e-mail on the board',
+  );
 });
 
 test('a taken game port leaves the sandbox up, with its game pages on a free port', async (t) => {

@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableShallow, reaction } from 
 import { GameApiService, getCorporateCountryId } from '@/backend/game/GameApiService';
 import { CouponsResponseModel, type CouponModel } from '@/backend/game/CouponsResponseModel';
 import { AuthService } from '@/backend/session/AuthService';
+import { CustomerSignedOutError } from '@/backend/session/customerToken';
 import { ControllerRegistry, type ControllerLifecycle } from '@/lib/ControllerRegistry';
 import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { logger } from '@/lib/logger';
@@ -79,7 +80,7 @@ export class GameCouponController implements ControllerLifecycle {
       const customerId = currentCustomerNumber();
       if (customerId === null) return;
       const market = ControllerRegistry.find(LocalizationController, 'localizationController');
-      const answer = await GameApiService.getService('Game/GetGameCouponList', {
+      const answer = await GameApiService.getAsCustomer('Game/GetGameCouponList', {
         guid: 'xx',
         customerId,
         corporateCountryId: getCorporateCountryId(market.getCountryCode()),
@@ -88,6 +89,11 @@ export class GameCouponController implements ControllerLifecycle {
       const { active, past } = splitCoupons(CouponsResponseModel.fromJson(answer).list ?? []);
       this.apply({ activeCoupons: active, pastCoupons: past, loadFailed: false });
     } catch (error) {
+      // A customer the service no longer takes is signed out by now: nothing of theirs stays.
+      if (error instanceof CustomerSignedOutError) {
+        this.apply({ activeCoupons: [], pastCoupons: [], loadFailed: false });
+        return;
+      }
       this.apply({ loadFailed: true });
       throw error;
     } finally {

@@ -4,10 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { Game, PrizeModel } from '@/backend/game/GameResponseModel';
 import { logger } from '@/lib/logger';
 import { useTranslation } from '@/lib/localization/TranslationContext';
-import { AlertManager } from '@/ui/AlertManager';
 import { CurrencyExtension } from '@/ui/format/CurrencyExtension';
 import { SvgPicture } from '@/ui/icons/SvgPicture';
-import { kitTranslate } from '@/ui/localization';
 import { kitFont } from '@/ui/theme/fonts';
 
 import {
@@ -17,6 +15,7 @@ import {
   GradientPill,
 } from './components/FrostedPanels';
 import { GameIcon } from './components/gameIcons';
+import { showPlayFailure } from './gameFailure';
 import { GameLoggerService } from './GameLoggerService';
 import { GameServiceController } from './GameServiceController';
 import { gameRoutes, rootContext } from './gameSession';
@@ -82,7 +81,7 @@ async function startPlay(game: Game): Promise<void> {
     if (outcome === 'started') void GameLoggerService.logGameStart(game.title ?? '');
   } catch (error) {
     logger.debug('Play not started:', error);
-    void AlertManager.failedCartSnack(kitTranslate('unableCompleteRequestError'));
+    showPlayFailure(error);
   }
 }
 

@@ -9,9 +9,7 @@ import { GameEndResponseModel, type Game } from '@/backend/game/GameResponseMode
 import { logger } from '@/lib/logger';
 import { useTranslation } from '@/lib/localization/TranslationContext';
 import { sendAttributionEvent } from '@/platform/attributionEvents';
-import { AlertManager } from '@/ui/AlertManager';
 import { SvgPicture } from '@/ui/icons/SvgPicture';
-import { kitTranslate } from '@/ui/localization';
 import { kitFont } from '@/ui/theme/fonts';
 
 import { CustomTabButton } from './components/CustomTabButton';
@@ -19,6 +17,7 @@ import { BlurredBackground, GradientPill } from './components/FrostedPanels';
 import { GameIcon } from './components/gameIcons';
 import { GamesAppBar } from './components/GamesAppBar';
 import { GamesBackdrop } from './components/GamesBackdrop';
+import { showPlayFailure } from './gameFailure';
 import { GameLoggerService } from './GameLoggerService';
 import { GameServiceController } from './GameServiceController';
 import { GamesPageController } from './GamesPageController';
@@ -97,7 +96,7 @@ export const GameEndView = observer(function GameEndView() {
       });
     } catch (error) {
       logger.debug('Play not started:', error);
-      void AlertManager.failedCartSnack(kitTranslate('unableCompleteRequestError'));
+      showPlayFailure(error);
     }
   };
   const lines = [result.message?.item1, result.message?.item2, result.message?.item3];

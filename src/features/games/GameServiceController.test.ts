@@ -2,8 +2,12 @@
 import type { ScreenContext } from '@/backend/api/BackendClient';
 import { Game, GameEndResponseModel } from '@/backend/game/GameResponseModel';
 import { AuthService } from '@/backend/session/AuthService';
+import { CustomerSignedOutError } from '@/backend/session/customerToken';
+import { setShopifyAuth } from '@/backend/session/shopifyAuth';
 import {
+  plugCustomerSession,
   restoreAfterSandbox,
+  signInCustomer,
   startBackendSandbox,
   type BackendSandbox,
 } from '@/backend/testing/backendSandbox';
@@ -54,10 +58,12 @@ beforeEach(async () => {
   });
   logs = [];
   setLogSink((_, line) => logs.push(line), { debug: true });
+  await signInCustomer('anna.schmidt@example.com', 'Lumora-dev-1');
 });
 afterEach(() => {
   jest.restoreAllMocks();
   setLogSink();
+  setShopifyAuth();
 });
 
 function closable(): ScreenContext & { closed: number } {
@@ -162,6 +168,60 @@ describe('a play', () => {
     await sb.fault({ path: '/game/api/v1/Game/StartGame', body: { data: null } });
     await expect(games.postStartGame(undefined, game)).rejects.toThrow('without a game key');
     expect(actions).toEqual([]);
+  });
+});
+
+describe("the customer's token", () => {
+  /** What reached the game service for a customer: refusals and plays. */
+  const customerRequests = async () =>
+    ((await sb.state()).events as { kind: string; token?: string }[]).filter(
+      (e) => e.kind === 'customer.refused' || e.kind === 'game.start' || e.kind === 'game.end',
+    );
+
+  const operations: [string, (games: GameServiceController, game: Game) => Promise<unknown>][] = [
+    ['the start', (games, game) => games.postStartGame(undefined, game)],
+    ['the end', (games, game) => games.postEndGame(undefined, 'a-key', game, 300n)],
+    ['the coupon list', () => new GameCouponController().fetch()],
+  ];
+
+  it.each(operations)('%s sends nothing without a customer token', async (_, run) => {
+    const games = new GameServiceController();
+    const game = await firstGame(games);
+    const nobody = plugCustomerSession(null);
+    const outcome = await run(games, game).catch((error: unknown) => error);
+    if (outcome !== undefined) expect(outcome).toBeInstanceOf(CustomerSignedOutError);
+    expect(nobody.signOuts).toBe(1);
+    expect(await customerRequests()).toEqual([]);
+    expect(actions).toEqual([]);
+  });
+
+  it("binds the play to its customer: another customer's token cannot end it", async () => {
+    const games = new GameServiceController();
+    const game = await firstGame(games);
+    const key = await started(games, game);
+    const lena = await signInCustomer('lena.weber@example.com', 'Lumora-dev-6');
+    await expect(games.postEndGame(undefined, key, game, 300n)).rejects.toBeInstanceOf(
+      CustomerSignedOutError,
+    );
+    expect(lena.signOuts).toBe(1);
+    expect((await sb.state()).game.ends).toEqual([]);
+
+    await signInCustomer('anna.schmidt@example.com', 'Lumora-dev-1');
+    await expect(games.postEndGame(undefined, key, game, 300n)).resolves.toBe(true);
+  });
+
+  it("lists only the signed-in customer's coupons, and nothing of them once refused", async () => {
+    const coupons = ControllerRegistry.put(GameCouponController, new GameCouponController());
+    await coupons.fetch();
+    expect(coupons.activeCoupons.map((c) => c.code)).toEqual(['GAMEWIN5']);
+    await signInCustomer('lena.weber@example.com', 'Lumora-dev-6');
+    await coupons.fetch();
+    expect([coupons.activeCoupons, coupons.pastCoupons, coupons.loadFailed]).toEqual([
+      [],
+      [],
+      false,
+    ]);
+    expect(await customerRequests()).toEqual([expect.objectContaining({ token: 'foreign' })]);
   });
 });
 

@@ -140,7 +140,8 @@ export class GameServiceController implements ControllerLifecycle {
       });
       return 'signIn';
     }
-    const answer = await GameApiService.postService(
+    // The play is bound to the customer whose token goes with it.
+    const answer = await GameApiService.postAsCustomer(
       context,
       { guid: 'xx', gameId: game.id ?? 0, customerId },
       'Game/StartGame',
@@ -169,7 +170,7 @@ export class GameServiceController implements ControllerLifecycle {
     if (this.isBusy) return false;
     this.set({ isBusy: true });
     try {
-      const answer = await GameApiService.postService(
+      const answer = await GameApiService.postAsCustomer(
         context,
         { guid: 'xx', key, point, languageCode: localization().getLangCode() },
         'Game/EndGame',

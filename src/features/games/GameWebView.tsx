@@ -7,11 +7,10 @@ import type { ScreenContext } from '@/backend/api/BackendClient';
 import { logger } from '@/lib/logger';
 import { sendAttributionEvent } from '@/platform/attributionEvents';
 import { systemUi } from '@/platform/systemUi';
-import { AlertManager } from '@/ui/AlertManager';
 import { useBackHandler } from '@/ui/back/backHandlers';
-import { kitTranslate } from '@/ui/localization';
 import { InAppWebView, originOf, type InAppWebViewHandle } from '@/ui/webview';
 
+import { showPlayFailure } from './gameFailure';
 import { readGameMessage } from './gameMessages';
 import { GameLoggerService } from './GameLoggerService';
 import { GameServiceController } from './GameServiceController';
@@ -20,17 +19,23 @@ import { readGame, useGameParams } from './gameParams';
 /**
  * Run in the game page after every load (devices): the page's window
  * messages reach the app as JSON text on the "nativebridge_injector" channel.
+ * Only messages of the game page's own origin are relayed: a frame of another
+ * origin inside it (an advert) cannot end the play.
  */
-export const LISTENER_SCRIPT = `(function () {
+export function listenerScript(gameOrigin: string): string {
+  return `(function () {
+  var origin = ${JSON.stringify(gameOrigin)};
   window.nativebridge_injector = window.nativebridge_injector || {
     postMessage: function (text) { window.ReactNativeWebView.postMessage(text); }
   };
   function receiveMessage(event) {
+    if (event.origin !== origin) return;
     window.nativebridge_injector.postMessage(JSON.stringify(event.data));
   }
   window.addEventListener('message', receiveMessage, false);
 })();
 true;`;
+}
 
 const OPENED_TOKEN = 'n1w8b5';
 
@@ -52,6 +57,7 @@ export function GameWebView() {
   const closed = useRef(false);
   const web = useRef<InAppWebViewHandle>(null);
   const title = game.title ?? '';
+  const gameOrigin = game.url ? originOf(game.url) : null;
 
   // The page's own context: a failed post may close it once.
   const context = useMemo<ScreenContext>(
@@ -64,8 +70,8 @@ export function GameWebView() {
     }),
     [navigation],
   );
-  const closeWithMessage = () => {
-    void AlertManager.failedCartSnack(kitTranslate('unableCompleteRequestError'));
+  const closeWithMessage = (error?: unknown) => {
+    showPlayFailure(error);
     if (context.canGoBack()) context.goBack();
   };
 
@@ -103,7 +109,7 @@ export function GameWebView() {
           if (posted) void GameLoggerService.logGameExit(title);
         } catch (error) {
           logger.debug('Error posting end game: ', error);
-          closeWithMessage();
+          closeWithMessage(error);
         } finally {
           if (mounted.current) setBusy(false);
         }
@@ -135,9 +141,11 @@ export function GameWebView() {
         <InAppWebView
           ref={web}
           url={game.url}
-          messageOrigin={originOf(game.url)}
+          messageOrigin={gameOrigin}
           onMessage={onMessage}
-          onPageFinished={() => web.current?.injectJavaScript(LISTENER_SCRIPT)}
+          onPageFinished={() => {
+            if (gameOrigin) web.current?.injectJavaScript(listenerScript(gameOrigin));
+          }}
           onRefused={() => closeWithMessage()}
           onLoadFailed={() => closeWithMessage()}
           testID="game-frame"

@@ -12,20 +12,22 @@ const MIN_SCORE = -(2n ** 63n);
 const MAX_SCORE = 2n ** 63n - 1n;
 
 /**
- * The score piece read as a signed 64-bit integer (0 when it is none). BigInt
- * keeps every digit: a JS number would round a 19-digit score.
+ * The score of a whole "GameOver:<score>" message: an optional minus and
+ * digits within a signed 64-bit integer; null for anything else. BigInt keeps
+ * every digit: a JS number would round a 19-digit score.
  */
-export function readScore(piece: string): bigint {
-  const text = piece.trim();
-  if (!/^[+-]?\d+$/.test(text)) return 0n;
-  const value = BigInt(text);
-  return value < MIN_SCORE || value > MAX_SCORE ? 0n : value;
+export function readScore(message: string): bigint | null {
+  const match = /^GameOver:(-?\d+)$/.exec(message);
+  if (!match) return null;
+  const value = BigInt(match[1]!);
+  return value < MIN_SCORE || value > MAX_SCORE ? null : value;
 }
 
 /**
  * Reads one text of the game channel: JSON holding a text. Anything else (an
- * object, a number, text that is no JSON) is no message; "GameOver" anywhere
- * in the text, with the score after its first ":", comes before the exact words.
+ * object, a number, text that is no JSON) is no message. Only the whole
+ * "GameOver:<score>" ends a play: a score message that does not read so is
+ * dropped (the play stays open, so the game can still report its score).
  */
 export function readGameMessage(channelText: string): GameMessage | null {
   let value: unknown;
@@ -36,11 +38,6 @@ export function readGameMessage(channelText: string): GameMessage | null {
     return null;
   }
   if (typeof value !== 'string') return null;
-  if (value.includes('GameOver')) {
-    const pieces = value.split(':');
-    if (pieces.length < 2) return null;
-    return { kind: 'gameOver', score: readScore(pieces[1]!) };
-  }
   switch (value) {
     case 'gameStart':
     case 'close':
@@ -48,6 +45,13 @@ export function readGameMessage(channelText: string): GameMessage | null {
     case 'volumeOn':
       return { kind: value };
     default:
-      return null;
+      break;
   }
+  if (!value.includes('GameOver')) return null;
+  const score = readScore(value);
+  if (score === null) {
+    logger.debug('Game message dropped: no readable score');
+    return null;
+  }
+  return { kind: 'gameOver', score };
 }
