@@ -12,6 +12,7 @@ import { productNode, variantNode } from '@/storefront/testing/fixtures';
 import { AlertManager } from '@/ui/AlertManager';
 
 import { GetContentPage } from './GetContentPage';
+import { cartInfoOf } from './WeddingSetsView';
 import {
   BUNDLE_PERCENTAGE_KEY,
   WeddingSetsViewModel,
@@ -306,6 +307,42 @@ describe('creating the bundle', () => {
     expect(store.isAddCart).toBe(false);
   });
 
+  it.each([
+    ['only in the second set', [0, 10, 10, 0], '1. Product 4'],
+    ['in both sets, numbered over the whole list', [10, 0, 10, 0], '1. Product 2\n2. Product 4'],
+  ])('picks in two sets, unavailable %s: nothing is added', async (_, quantities, listed) => {
+    quantities.forEach((q, i) => stock.set(i + 1, q));
+    const store = await storeWith(
+      page(
+        [
+          {
+            max: 2,
+            items: [
+              [1, '€1.00'],
+              [2, '€1.00'],
+            ],
+          },
+          {
+            max: 2,
+            items: [
+              [3, '€1.00'],
+              [4, '€1.00'],
+            ],
+          },
+        ],
+        10,
+      ),
+    );
+    // Product 1 sold out but not picked: only the picks are tested.
+    store.selectItem(item(store, 0, 1), 0);
+    store.selectItem(item(store, 1, 0), 1);
+    store.selectItem(item(store, 1, 1), 1);
+    await store.createBundle();
+    expect(store.isStockOut).toBe(true);
+    expect(snack.mock.calls).toEqual([[`cartFailedAlert \n${listed}`]]);
+    expect(mutations).not.toHaveBeenCalled();
+  });
+
   it("refused lines give the platform's message; the picks stay and no panel opens", async () => {
     await SharedManager.instance.saveString('DEcartID', 'gid://shopify/Cart/de');
     mutations.mockResolvedValue({
@@ -379,5 +416,18 @@ describe('loading', () => {
     const de = await storeWith(page([{ items: [] }]), 'DE');
     expect([uk.currencyCode, de.currencyCode]).toEqual(['£', '€']);
     expect(de.bundlePrice).toMatch(/150,00/);
+  });
+});
+
+it('the requirements list the sets with MinProduct 2 and absent (as 0), not the one with 0', async () => {
+  const store = await storeWith(
+    page([{ min: 2, items: [] }, { min: 0, items: [] }, { items: [] }]),
+  );
+  expect(cartInfoOf(store)).toEqual({
+    totalLimit: 2,
+    requirements: [
+      { categoryName: 'Set 0', minCount: 2 },
+      { categoryName: 'Set 2', minCount: 0 },
+    ],
   });
 });

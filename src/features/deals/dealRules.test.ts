@@ -1,4 +1,5 @@
 import {
+  countdownDateOf,
   countdownParts,
   DEFAULT_WIDGET_COLOR,
   discountRate,
@@ -76,6 +77,8 @@ describe('card rules', () => {
     ['30', '50'],
     ['50', '50'],
     ['51', '100'],
+    ['100', '100'],
+    ['101', '200'],
     ['200', '200'],
     ['201', null],
   ])('stock %p shows the badge %p', (stock, badge) => {
@@ -102,10 +105,47 @@ describe('card rules', () => {
   it.each([
     [((1 * 24 + 2) * 60 + 3) * 60 + 4, { days: 1, hours: 2, minutes: 3, seconds: 4 }],
     [59, { days: 0, hours: 0, minutes: 0, seconds: 59 }],
+    [1, { days: 0, hours: 0, minutes: 0, seconds: 1 }],
+    [1.5, { days: 0, hours: 0, minutes: 0, seconds: 1 }],
+    [0.999, null],
     [0.5, null],
     [-10, null],
   ])('%p seconds before the end shows %p', (seconds, parts) => {
     const end = new Date('2027-01-01T00:00:00Z');
     expect(countdownParts(end, end.getTime() - seconds * 1000)).toEqual(parts);
+  });
+});
+
+describe('countdownDateOf', () => {
+  it.each([
+    ['2026-06-01T10:00:00Z', '2026-06-01T10:00:00.000Z'],
+    ['2026-06-01T12:00:00+02:00', '2026-06-01T10:00:00.000Z'],
+    ['2026-06-01T10:00:00.250Z', '2026-06-01T10:00:00.250Z'],
+    [' 2026-06-01T10:00:00Z ', '2026-06-01T10:00:00.000Z'],
+    ['2024-02-29T23:59:59Z', '2024-02-29T23:59:59.000Z'],
+  ])('%p is the moment %p', (text, iso) => {
+    expect(countdownDateOf(text)?.toISOString()).toBe(iso);
+  });
+
+  it.each([
+    '1',
+    '2026',
+    '2026-02-30T10:00:00Z',
+    '2025-02-29T10:00:00Z',
+    '2026-13-01T10:00:00Z',
+    '2026-06-01T24:30:00Z',
+    '2026-06-01T10:60:00Z',
+    'June 1, 2026',
+    '',
+    null,
+  ])('%p has no countdown', (text) => {
+    expect(countdownDateOf(text)).toBeNull();
+  });
+
+  it('a date-time without a zone is the local time of that day', () => {
+    const local = countdownDateOf('2026-06-01T10:00:00');
+    expect([local?.getFullYear(), local?.getMonth(), local?.getDate(), local?.getHours()]).toEqual([
+      2026, 5, 1, 10,
+    ]);
   });
 });

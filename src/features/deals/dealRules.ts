@@ -4,6 +4,7 @@
  * countdown's boxes.
  */
 import { basketPriceCents, toCents } from '@/features/product-listing';
+import { isIsoDateTime } from '@/lib/json';
 import { JsonHelper } from '@/storefront/models/JsonHelper';
 
 /** The panel colour of a group whose colour is missing or unreadable. */
@@ -46,11 +47,15 @@ export function reviewsOf(badge: string | null): { rating: string; reviewCount: 
   return { rating: score[1], reviewCount: count[1] };
 }
 
-/** A countdown date; null when absent or not a date and time. */
+/**
+ * A countdown date; null when absent or not an ISO 8601 date-time of the
+ * calendar (`Date.parse` alone reads "1" as 2001 and rolls 30 February over).
+ */
 export function countdownDateOf(value: string | null): Date | null {
-  if (value === null || value.trim() === '') return null;
-  const ms = Date.parse(value);
-  return Number.isFinite(ms) ? new Date(ms) : null;
+  if (value === null) return null;
+  const text = value.trim();
+  if (!isIsoDateTime(text)) return null;
+  return new Date(Date.parse(text.replace(' ', 'T')));
 }
 
 export type StockBadgeName = 'stock-out' | '50' | '100' | '200';

@@ -46,6 +46,21 @@ it('ticks from the screen ticker and leaves it at the end', async () => {
   expect(shown()).toEqual(['d 1 2 2 5']);
 });
 
+it('shows the last second, then nothing', async () => {
+  const ticker = new SecondTicker();
+  await render(
+    <SecondTickerContext.Provider value={ticker}>
+      <CountdownWidget endTime={new Date(seconds(0, 0, 0, 1))} />
+    </SecondTickerContext.Provider>,
+  );
+  expect(shown()).toEqual(['0 0 1']);
+  await act(() => jest.advanceTimersByTime(999));
+  expect(shown()).toEqual(['0 0 1']);
+  await act(() => jest.advanceTimersByTime(1));
+  expect(shown()).toEqual([]);
+  expect(ticker.listenerCount).toBe(0);
+});
+
 it('shows nothing for a past end and never starts the ticker', async () => {
   const ticker = new SecondTicker();
   await render(

@@ -119,3 +119,16 @@ it.each([
   expect(screen.queryByTestId('deal-discount-rate') !== null).toBe(rate);
   expect(screen.queryByTestId('deal-compare-at') !== null).toBe(struck);
 });
+
+it.each([
+  // The basket price comes from the price (75), never from the compare-at price.
+  ['100.00', '15', '63,75'],
+  ['120.00', '10', '67,50'],
+  [null, '15', '63,75'],
+])(
+  'with compare-at %p and %p %% off in the basket, the basket price is %p',
+  async (compareAt, off, shown) => {
+    await show(false, { cart_discount_amount: off }, compareAt);
+    expect(screen.getByTestId('deal-basket-price')).toHaveTextContent(new RegExp(`${shown}`));
+  },
+);

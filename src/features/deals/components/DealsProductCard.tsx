@@ -149,7 +149,9 @@ function PriceSection({ entity }: { entity: DealsProductEntity }) {
     if (price !== null) {
       middle = (
         <View testID="deal-basket-price" style={styles.amountBox}>
-          <Text style={styles.amountText}>{t('cartPriceValue').replace('{amount}', price)}</Text>
+          <Text style={styles.amountText}>
+            {t('cartPriceValue', 'Sepette {amount}').replace('{amount}', price)}
+          </Text>
         </View>
       );
     }
