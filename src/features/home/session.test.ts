@@ -244,12 +244,12 @@ describe('home controller and sign-in state', () => {
     expect(home.currentUser).toBe(anna);
   });
 
-  it('a failed reload leaves the service signed out', async () => {
+  it('a failed reload keeps the customer signed in', async () => {
     const service = await new AuthService().init();
     expect(service.isLoggedIn).toBe(true);
     jest.spyOn(auth, 'currentUser').mockRejectedValue(new Error('down'));
     await service.checkLoginState();
-    expect(service).toMatchObject({ isLoggedIn: false, currentUser: null });
+    expect(service).toMatchObject({ isLoggedIn: true, currentUser: anna, lastCheckFailed: true });
   });
 
   it('UserController.checkLogin sets its flag from the home controller', async () => {

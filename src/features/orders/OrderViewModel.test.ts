@@ -1,9 +1,16 @@
+import { AuthService } from '@/backend/session/AuthService';
+import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { AdminOrder, OrderStatusEnum as S } from '@/storefront';
 
 import { orderSummary } from './orderRules';
 import { description, rowStatusOf } from './orderStatus';
-import { OrderViewModel, type OrderDeps } from './OrderViewModel';
+import {
+  OrderViewModel,
+  sharedOrderDeps,
+  SignInStateUnreadError,
+  type OrderDeps,
+} from './OrderViewModel';
 
 jest.mock('@/features/basket', () => ({
   BASKET_CONTROLLER_TAG: 'basketController',
@@ -73,6 +80,47 @@ describe('loading the orders', () => {
     await store.getOrders();
     expect(store.adminOrders?.map((o) => o.name)).toEqual(['#1']);
     expect([store.loadFailed, store.failures, store.isDataLoading]).toEqual([true, 2, false]);
+  });
+});
+
+describe('a sign-in check that fails', () => {
+  it('is a failed load: the retry row, not the empty list', async () => {
+    const { store, deps } = storeWith({
+      checkUser: jest.fn(async () => {
+        throw new SignInStateUnreadError();
+      }),
+    });
+    await store.getOrders();
+    expect(deps.readOrders).not.toHaveBeenCalled();
+    expect([store.adminOrders, store.loadFailed, store.failures, store.isDataLoading]).toEqual([
+      undefined,
+      true,
+      1,
+      false,
+    ]);
+  });
+
+  /** The app's check with a home controller that knows `customer` after it. */
+  function appCheck(readFailed: boolean, customer: string | undefined) {
+    const home = Object.assign(new HomeController(), {
+      currentUser: customer ? { id: customer } : null,
+      checkUser: async () => undefined,
+    });
+    ControllerRegistry.put(HomeController, home, { tag: HOME_CONTROLLER_TAG });
+    const auth = ControllerRegistry.put(AuthService, new AuthService());
+    auth.lastCheckFailed = readFailed;
+    return sharedOrderDeps().checkUser();
+  }
+
+  it.each([
+    ['read, customer signed in', false, 'gid://shopify/Customer/7001', false],
+    ['read, nobody signed in', false, undefined, false],
+    ['not read, the customer known from before', true, 'gid://shopify/Customer/7001', false],
+    ['not read, no customer known', true, undefined, true],
+  ])('%s: the load fails %p', async (_, readFailed, customer, fails) => {
+    const outcome = appCheck(readFailed, customer);
+    if (fails) await expect(outcome).rejects.toBeInstanceOf(SignInStateUnreadError);
+    else await expect(outcome).resolves.toBeUndefined();
   });
 });
 

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { CustomerOrdersError, getCustomerOrders } from '@/backend/api/CustomerOrdersApi';
+import { AuthService } from '@/backend/session/AuthService';
 import { BASKET_CONTROLLER_TAG, BasketController } from '@/features/basket';
 import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
@@ -47,7 +48,11 @@ export interface OrderBox {
 
 /** What the store needs of the app around it; tests hand in their own. */
 export interface OrderDeps {
-  /** Reads the sign-in state again. */
+  /**
+   * Reads the sign-in state again. Fails when it could not be read and no
+   * signed-in customer is known from before: the orders cannot be asked for,
+   * yet the shopper is not known to be signed out either.
+   */
   checkUser(): Promise<void>;
   /** The signed-in customer's id, or null for a guest. */
   customerId(): string | null;
@@ -65,7 +70,10 @@ export function sharedOrderDeps(): OrderDeps {
     ControllerRegistry.maybeFind(LocalizationController, 'localizationController');
   return {
     checkUser: async () => {
-      await home()?.checkUser();
+      const controller = home();
+      await controller?.checkUser();
+      const failed = ControllerRegistry.maybeFind(AuthService)?.lastCheckFailed === true;
+      if (failed && !controller?.currentUser?.id) throw new SignInStateUnreadError();
     },
     customerId: () => home()?.currentUser?.id ?? null,
     guid: () => localization()?.getGuid() ?? SharedManager.instance.getString('guid') ?? '',
@@ -82,6 +90,14 @@ export function sharedOrderDeps(): OrderDeps {
         )
         .catch(() => undefined),
   };
+}
+
+/** The sign-in state could not be read, and no customer is known from an earlier read. */
+export class SignInStateUnreadError extends Error {
+  constructor() {
+    super('The sign-in state could not be read');
+    this.name = 'SignInStateUnreadError';
+  }
 }
 
 /** The basket controller under its tag; one is registered when the tag is free. */
@@ -121,7 +137,11 @@ export class OrderViewModel {
     return this.deps.countryCode().toUpperCase();
   }
 
-  /** Reads the sign-in state, then the signed-in customer's orders. */
+  /**
+   * Reads the sign-in state, then the signed-in customer's orders. A check
+   * that fails is a failed load (the retry row), never the empty list of a
+   * customer without orders.
+   */
   async getOrders(): Promise<void> {
     this.isDataLoading = true;
     try {
@@ -130,6 +150,10 @@ export class OrderViewModel {
       if (customerId) await this.getCustomerOrders(customerId);
     } catch (error) {
       logger.debug('Order list: sign-in check failed:', error instanceof Error ? error.name : '');
+      runInAction(() => {
+        this.loadFailed = true;
+        this.failures += 1;
+      });
     } finally {
       runInAction(() => {
         this.isDataLoading = false;
