@@ -124,4 +124,24 @@ describe('the detail’s groups', () => {
       0, 0,
     ]);
   });
+
+  it('gives a refunded group the amount its units were paid, or none when a unit names no line', () => {
+    const groups = memberGroups(
+      member,
+      meta([
+        { id: ['501_1', '501_2', '502_3'], orderStatus: 'CANCELLED' },
+        { id: ['502_1'], orderStatus: 'RETURN_WEB' },
+        { id: ['502_2', '777_1'], orderStatus: 'CANCELLED' },
+      ]),
+      'DE',
+      NOW,
+    );
+    // Two units at 16.00 after their discounts and one at 10.00.
+    expect(groups.map((g) => g.header.amount)).toEqual(['42,00€', '10,00€', undefined]);
+    const trackedAmounts = trackedGroups(
+      tracked(),
+      meta([{ id: ['601_1', '601_2'], orderStatus: 'CANCELLED' }]),
+    ).map((g) => g.header.amount);
+    expect(trackedAmounts).toEqual(['20,00€']);
+  });
 });

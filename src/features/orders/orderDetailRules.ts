@@ -12,6 +12,7 @@ import {
   linePrices,
   money,
   returnMap,
+  unitPrices,
   type UnitMap,
 } from './orderRules';
 import {
@@ -83,6 +84,8 @@ export interface GroupHeader {
   returnCode: string | undefined;
   dynamicMap: UnitMap | undefined;
   returnDynamicMap: UnitMap | undefined;
+  /** What the group's units were paid (units × unit price paid); none when a unit names no line. */
+  amount: string | undefined;
 }
 
 export interface DetailRow {
@@ -111,12 +114,35 @@ const PLAIN_HEADER: Omit<GroupHeader, 'dynamicMap' | 'returnDynamicMap'> = {
   deliveryCompanyNumber: undefined,
   deliveryUrl: undefined,
   returnCode: undefined,
+  amount: undefined,
 };
+
+/**
+ * The sum of what each unit key's line was paid per unit, as money in the
+ * currency of the lines; none when a key names no line of the order.
+ */
+function amountOfUnits<L extends { id?: string }>(
+  keys: readonly string[],
+  lines: readonly L[] | undefined,
+  paid: (line: L) => number,
+  currency: (line: L) => string | undefined,
+): string | undefined {
+  let sum = 0;
+  let code: string | undefined;
+  for (const key of keys) {
+    const line = lineOfUnitKey(lines, key);
+    if (!line) return undefined;
+    sum += paid(line);
+    code ??= currency(line);
+  }
+  return keys.length > 0 ? money(sum, code) : undefined;
+}
 
 function entryHeader(
   meta: OrderMetaModel,
   entry: OrderItem,
   maps: { dynamicMap: UnitMap; returnDynamicMap: UnitMap },
+  amount: string | undefined,
 ): GroupHeader {
   const orderStatus = detailStatusOf(entry);
   return {
@@ -130,6 +156,7 @@ function entryHeader(
     deliveryUrl: entry.delivery_url,
     returnCode: entry.returnCode,
     ...maps,
+    amount,
   };
 }
 
@@ -165,10 +192,20 @@ export function memberGroups(
     }));
   }
   return (meta.order_items ?? []).map((entry) => ({
-    header: entryHeader(meta, entry, {
-      dynamicMap: cancelMap(order, entry),
-      returnDynamicMap: returnMap(order, entry, market, now),
-    }),
+    header: entryHeader(
+      meta,
+      entry,
+      {
+        dynamicMap: cancelMap(order, entry),
+        returnDynamicMap: returnMap(order, entry, market, now),
+      },
+      amountOfUnits(
+        entry.id ?? [],
+        order.lineItems,
+        (line) => unitPrices(line).paid,
+        (line) => line.originalTotalSet?.shopMoney?.currencyCode,
+      ),
+    ),
     rows: (entry.id ?? []).map((key) => {
       const line = lineOfUnitKey(order.lineItems, key);
       return line ? memberRow(line, 1) : null;
@@ -179,13 +216,16 @@ export function memberGroups(
 type TrackLine = NonNullable<TrackOrder['lineItems']>[number];
 
 // An empty image address shows the app's own placeholder picture.
+const trackedUnitPrice = (line: TrackLine) =>
+  decimalOr0(line.discountedTotal) / (line.quantity ?? 1);
+
 function trackedRow(order: TrackOrder, line: TrackLine, quantity: number): DetailRow {
   const imageUrl = line.product?.images?.nodes?.[0]?.originalSrc ?? '';
   return {
     imageUrl,
     title: line.product?.title ?? '',
     productCode: line.variant?.sku ?? '',
-    price: money(decimalOr0(line.discountedTotal) / (line.quantity ?? 1), order.currencyCode),
+    price: money(trackedUnitPrice(line), order.currencyCode),
     oldPrice: '',
     quantity,
     productId: line.product?.id ?? '',
@@ -202,7 +242,12 @@ export function trackedGroups(order: TrackOrder, meta: OrderMetaModel | undefine
     }));
   }
   return (meta.order_items ?? []).map((entry) => ({
-    header: entryHeader(meta, entry, empty()),
+    header: entryHeader(
+      meta,
+      entry,
+      empty(),
+      amountOfUnits(entry.id ?? [], order.lineItems, trackedUnitPrice, () => order.currencyCode),
+    ),
     rows: (entry.id ?? []).map((key) => {
       const line = lineOfUnitKey(order.lineItems, key);
       return line ? trackedRow(order, line, 1) : null;

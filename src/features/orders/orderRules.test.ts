@@ -80,6 +80,28 @@ describe('the buttons of a row', () => {
     ).toEqual(want);
   });
 
+  it.each([
+    S.REFUND_REQUEST,
+    S.IADE_DONUYOR,
+    S.IADE_TESLIM_EDILDI,
+    S.RETURN_3S,
+    S.RETURN_SERVICE,
+    S.RETURN_STORE,
+    S.RETURN_WEB,
+    S.CANCELLED,
+    S.CANCELLED_REQUEST,
+  ])('a unit at %p, invoiced and within the window, offers no return', (status) => {
+    expect(
+      rowButtons({
+        status,
+        deliveryUrl: '',
+        invoiceUrl: 'https://i/1.pdf',
+        returnPdf: '',
+        inWindow: true,
+      }),
+    ).toEqual([]);
+  });
+
   it('offers tracking only with a tracking address', () => {
     const row = {
       status: S.KURYE_DAGITIMDA,

@@ -34,15 +34,20 @@ export function money(amount: number, currency: string | undefined): string {
   return JsonHelper.chooseRightOrderOnCurrencySymbol(amount, currency ?? '');
 }
 
-/** A member line's price per unit after its discounts, and before them when that is higher. */
-export function linePrices(line: AdminLineItem): { price: string; oldPrice: string } {
+/** A member line's price per unit before its discounts, and the price paid per unit after them. */
+export function unitPrices(line: AdminLineItem): { unit: number; paid: number } {
   const quantity = line.quantity ?? 1;
   const unit = (amountOf(line.originalTotalSet) ?? 1) / quantity;
   const allocated = (line.discountAllocations ?? []).reduce(
     (sum, a) => sum + (amountOf(a.allocatedAmountSet) ?? 0),
     0,
   );
-  const discounted = unit - allocated / quantity;
+  return { unit, paid: unit - allocated / quantity };
+}
+
+/** A member line's price per unit after its discounts, and before them when that is higher. */
+export function linePrices(line: AdminLineItem): { price: string; oldPrice: string } {
+  const { unit, paid: discounted } = unitPrices(line);
   const currency = line.originalTotalSet?.shopMoney?.currencyCode;
   return {
     price: money(discounted, currency),
@@ -175,8 +180,29 @@ const RETURNABLE = new Set([
   S.KURYE_DAGITIMDA,
 ]);
 
-/** Invoiced, delivered or on its way; an invoice address makes any status returnable. */
+/**
+ * Units already cancelled, refunded or on their way back: the service
+ * refuses their return, whatever invoice they have.
+ */
+const RETURNED_OR_REFUNDED = new Set([
+  S.CANCELLED,
+  S.CANCELED,
+  S.CANCELLED_REQUEST,
+  S.REFUND_REQUEST,
+  S.RETURN_3S,
+  S.RETURN_SERVICE,
+  S.RETURN_STORE,
+  S.RETURN_WEB,
+  S.IADE_DONUYOR,
+  S.IADE_TESLIM_EDILDI,
+]);
+
+/**
+ * Invoiced, delivered or on its way; an invoice address makes any other
+ * status returnable, but never one of a return or refund.
+ */
 export function isReturnable(status: S, invoiceUrl: string | undefined): boolean {
+  if (RETURNED_OR_REFUNDED.has(status)) return false;
   return status === S.INVOICED || invoiceUrl !== '' || RETURNABLE.has(status);
 }
 

@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { AppTranslations, setActiveTranslations } from '@/lib/localization/Translations';
+
 import { OrderDetailStatusEnum as D, OrderStatusEnum as S } from '../orderStatus';
 import { OrderDetailWidget, type OrderDetailWidgetProps } from './orderDetailWidgets';
 
@@ -20,6 +22,7 @@ async function header(patch: Partial<OrderDetailWidgetProps>) {
     returnCode: undefined,
     dynamicMap: new Map(),
     returnDynamicMap: new Map(),
+    amount: undefined,
     tracked: false,
     inWindow: true,
     hasMeta: true,
@@ -57,6 +60,14 @@ describe('a group’s status header', () => {
     expect(all.filter((id) => shown(id) > 0)).toEqual(buttons);
   });
 
+  it.each([S.IADE_DONUYOR, S.IADE_TESLIM_EDILDI, S.RETURN_WEB, S.REFUND_REQUEST])(
+    'an invoiced group at %p offers no return',
+    async (orderStatus) => {
+      await header({ orderStatus, invoicesUrl: 'https://i/1.pdf' });
+      expect(shown('order-group-return')).toBe(0);
+    },
+  );
+
   it('hides the delivery bar on a return on its way, whose return bar has two steps done', async () => {
     await header({ orderStatus: S.IADE_DONUYOR, detailStatus: D.TAKENORDER });
     expect(shown('delivery-bar')).toBe(0);
@@ -74,5 +85,33 @@ describe('a group’s status header', () => {
     expect(screen.getByTestId('order-carrier-line').props.children).toBe('DHL: 0034');
     expect(screen.getByTestId('lib/assets/images/cargos/DHL.png')).toBeTruthy();
     expect(shown('order-group-tracking')).toBe(1);
+  });
+
+  it.each([
+    ['with its amount', '42,00€', 'Für 3 Artikel wurde 42,00€ erstattet.'],
+    ['without an amount', undefined, 'Für 3 Artikel wurde der Kaufpreis erstattet.'],
+  ])('a refunded group says what was refunded, %s', async (_, amount, text) => {
+    setActiveTranslations(
+      new AppTranslations(
+        new Map([
+          [
+            'de_DE',
+            {
+              refundCompletedMessage: 'Für {itemCount} Artikel wurde {amount} erstattet.',
+              refundCompletedNoAmountMessage:
+                'Für {itemCount} Artikel wurde der Kaufpreis erstattet.',
+            },
+          ],
+        ]),
+        'de',
+        'DE',
+      ),
+    );
+    try {
+      await header({ orderStatus: S.CANCELLED, detailStatus: D.CANCELED, itemCount: 3, amount });
+      expect(screen.getByText(text)).toBeTruthy();
+    } finally {
+      setActiveTranslations(null);
+    }
   });
 });

@@ -121,7 +121,9 @@ export function DeliveryProgressBar({ detailStatus }: { detailStatus: D }) {
     <Bar
       testID="delivery-bar"
       states={deliverySteps(detailStatus)}
-      labels={['orderHasTaken', 'orderPrepare', 'packed', 'shipping', 'wasDelivered'].map((key) => t(key))}
+      labels={['orderHasTaken', 'orderPrepare', 'packed', 'shipping', 'wasDelivered'].map((key) =>
+        t(key),
+      )}
     />
   );
 }
@@ -141,7 +143,9 @@ export function ProductReturnWidget({ orderStatus }: { orderStatus: S }) {
         testID="return-bar"
         dark
         states={states}
-        labels={['returnRefund', 'returnShipped', 'returnUnderReview', 'refundMade'].map((key) => t(key))}
+        labels={['returnRefund', 'returnShipped', 'returnUnderReview', 'refundMade'].map((key) =>
+          t(key),
+        )}
       />
     </View>
   );
@@ -238,10 +242,17 @@ export interface OrderDetailWidgetProps extends GroupHeader {
   /** The order lies within the return window. */
   inWindow: boolean;
   hasMeta: boolean;
-  amount?: string;
   onCancel: () => void;
   onReturn: () => void;
   onOpen: (url: string | undefined, report: boolean) => void;
+}
+
+/** A refund without a known amount says so without one, instead of leaving a gap. */
+function refundMessage(step: D, amount: string | undefined): [key: string, fallback?: string] {
+  if (step !== D.CANCELED) return ['refundRequestMessage'];
+  return amount
+    ? ['refundCompletedMessage']
+    : ['refundCompletedNoAmountMessage', '{itemCount} ürünün ödemesi iade edildi.'];
 }
 
 const NO_BAR = new Set([D.CANCELED, D.CANCELLED_REQUEST, D.REFUND_REQUEST]);
@@ -297,10 +308,10 @@ export function OrderDetailWidget(p: OrderDetailWidgetProps) {
         <OrderReturnTextWidget
           statusText={t(description(p.orderStatus))}
           darkDot={false}
-          message={fill(
-            t(p.detailStatus === D.CANCELED ? 'refundCompletedMessage' : 'refundRequestMessage'),
-            { itemCount: count, amount: p.amount ?? '' },
-          )}
+          message={fill(t(...refundMessage(p.detailStatus, p.amount)), {
+            itemCount: count,
+            amount: p.amount ?? '',
+          })}
         />
       ) : null}
       {p.detailStatus === D.REFUND_REQUEST ? (
