@@ -3,7 +3,9 @@
  * attributes, reading the snippet as an HTML tokenizer does (the rules of
  * htmlparser2's, which read these snippets before): names lowercased, the
  * first of a repeated attribute kept, values unquoted, single- or
- * double-quoted, character references in them decoded; comments, CDATA,
+ * double-quoted, numeric character references and the five XML names in
+ * them decoded (other names stay as written: the badge's values are
+ * numbers); comments, CDATA,
  * declarations and the text of script, style, title, textarea and the like
  * hold no tags; a tag the snippet does not close counts as none. No document
  * is built and reading stops at the tag: a listing reads two dozen of these

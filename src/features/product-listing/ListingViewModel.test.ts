@@ -11,7 +11,7 @@ import { reaction, runInAction } from 'mobx';
 
 import { FilterColletion } from './filter/FilterRecords';
 import { FilterViewModel } from './filter/FilterViewModel';
-import { BADGE_BATCH_MS } from './ListingViewModel';
+import { BADGE_BATCH_MS, BADGE_REQUESTS_IN_FLIGHT, FIRST_SCREEN_WAIT_MS } from './ListingViewModel';
 import { ProductListViewModel } from './ProductListViewModel';
 import { saleCollectionFor, SalesViewModel } from './SalesViewModel';
 import { listedProduct, testContext } from './testing/listingFixtures';
@@ -371,19 +371,25 @@ describe('review badges', () => {
     expect(updates).toBe(2);
   });
 
-  it('starts each request in a task of its own, all of them in flight together', async () => {
-    const answers = [1, 2, 3, 4].map(() => deferred<Awaited<ReturnType<typeof fetchBadge>>>());
+  it('sends the first requests together and keeps a bounded number in flight until all are answered', async () => {
+    const count = BADGE_REQUESTS_IN_FLIGHT + 3;
+    const answers = Array.from({ length: count }, () =>
+      deferred<Awaited<ReturnType<typeof fetchBadge>>>(),
+    );
     fetchBadge.mockImplementation((n) => answers[Number(n) - 1].promise);
     const store = newStore();
-    const done = store.fetchPreviewBadgesForProducts(['1', '2', '3', '4']);
-    expect(fetchBadge.mock.calls.map(([n]) => n)).toEqual(['1']);
-    for (let i = 0; i < 10 && fetchBadge.mock.calls.length < 4; i++)
-      await new Promise((r) => setTimeout(r, 0));
-    // Every request was sent before any answer came.
-    expect(fetchBadge.mock.calls.map(([n]) => n)).toEqual(['1', '2', '3', '4']);
+    const numbers = answers.map((_, i) => String(i + 1));
+    const done = store.fetchPreviewBadgesForProducts(numbers);
+    const asked = () => fetchBadge.mock.calls.map(([n]) => n);
+    // Started in the same task, before any answer.
+    expect(asked()).toEqual(numbers.slice(0, BADGE_REQUESTS_IN_FLIGHT));
+    answers[1].resolve(badge(2));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked()).toEqual(numbers.slice(0, BADGE_REQUESTS_IN_FLIGHT + 1));
     answers.forEach((a, i) => a.resolve(badge(i + 1)));
     await done;
-    expect([...store.reviewBadges.keys()]).toEqual(['1', '2', '3', '4']);
+    expect(asked()).toEqual(numbers);
+    expect([...store.reviewBadges.keys()].sort((a, b) => Number(a) - Number(b))).toEqual(numbers);
   });
 
   it('keeps the stored answers when another request fails, and never fails itself', async () => {
@@ -467,5 +473,76 @@ describe('Sales store', () => {
     await store.getProduct([]);
     expect(store.isDataLoading).toBe(false);
     expect(store.loadError).toBe('first');
+  });
+});
+
+describe("a shown listing's first badges", () => {
+  const badgesAsked = () => fetchBadge.mock.calls.length;
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  it.each([
+    ['the sale tab', () => new SalesViewModel(testContext(), new FilterViewModel())],
+    ['a product list', () => newStore()],
+  ])('%s asks for them once the cards in view are drawn, all of them', async (_name, make) => {
+    pages.mockResolvedValueOnce(page(1, 4));
+    const store = make();
+    jest.spyOn(store.filterViewModel, 'getFilter').mockResolvedValue();
+    const hide = store.showingCards();
+    await (store instanceof SalesViewModel ? store.getProduct([]) : store.getProduct('900001', []));
+    await settle();
+    expect(badgesAsked()).toBe(0);
+    store.firstScreenDrawn(store.product);
+    await store.followUps;
+    expect(badgesAsked()).toBe(4);
+    hide();
+  });
+
+  it('a list drawn before the store waits starts them at once; an older list drawn does not', async () => {
+    pages.mockResolvedValueOnce(page(1, 2)).mockResolvedValueOnce(page(1, 2));
+    const store = newStore();
+    store.showingCards();
+    const previous = store.product;
+    const answer = deferred<FavoriteProduct[]>();
+    readFavorites.mockReturnValueOnce(answer.promise);
+    const signedIn = newStore(testContext({ customerId: () => 'gid://shopify/Customer/7001' }));
+    signedIn.showingCards();
+    await signedIn.getProduct('900001', []);
+    // The cards were drawn while the favourites were still being read.
+    signedIn.firstScreenDrawn(signedIn.product);
+    answer.resolve([]);
+    await settle();
+    expect(badgesAsked()).toBe(2);
+    await store.getProduct('900001', []);
+    store.firstScreenDrawn(previous);
+    await settle();
+    expect(badgesAsked()).toBe(2);
+    store.firstScreenDrawn(store.product);
+    await Promise.all([signedIn.followUps, store.followUps]);
+    expect(badgesAsked()).toBe(4);
+  });
+
+  it('without a page showing the cards they start at once; a page that never draws holds them a bounded time', async () => {
+    pages.mockResolvedValueOnce(page(1, 3)).mockResolvedValueOnce(page(1, 3));
+    const hidden = newStore();
+    await hidden.getProduct('900001', []);
+    await hidden.followUps;
+    expect(badgesAsked()).toBe(3);
+    jest.useFakeTimers();
+    try {
+      const frozen = newStore();
+      frozen.showingCards();
+      await frozen.getProduct('900001', []);
+      await settle();
+      jest.advanceTimersByTime(FIRST_SCREEN_WAIT_MS - 1);
+      await settle();
+      expect(badgesAsked()).toBe(3);
+      jest.advanceTimersByTime(1);
+      await settle();
+      expect(badgesAsked()).toBe(6);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

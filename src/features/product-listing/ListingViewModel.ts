@@ -44,11 +44,20 @@ const MAX_SKIPPED_PAGES = 5;
 export const BADGE_BATCH_MS = 100;
 
 /**
- * Badge requests started in one task; the next one starts in the next task.
- * Starting a request costs the browser several milliseconds on a slow
- * phone, so six in one task made a task long enough to hold up a scroll.
+ * Badge requests in flight at once (what a browser keeps open to one host);
+ * the others start as these end. Started together, not one per task: on a
+ * fast network one per task meant one in flight, and two dozen badges kept
+ * the main thread busy for most of a second after the first page.
  */
-const BADGE_REQUESTS_PER_TASK = 1;
+export const BADGE_REQUESTS_IN_FLIGHT = 6;
+
+/**
+ * A shown listing asks for a new list's badges once its first screenful of
+ * cards is drawn (their answers would otherwise take turns with those cards);
+ * it waits no longer than this, so a page that never draws (covered, frozen)
+ * still gets every badge.
+ */
+export const FIRST_SCREEN_WAIT_MS = 2000;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -109,6 +118,13 @@ export abstract class ListingViewModel {
   followUps: Promise<void> = Promise.resolve();
   /** A card opened a screen; when the listing shows again its hearts are read anew. */
   private openedFromCard = false;
+  /** Pages showing this listing; while one is, a new list's badges wait for its first cards. */
+  private shownBy = 0;
+  /** The last list whose cards in view the shown page has drawn. */
+  private drawnList: readonly Product[] | null = null;
+  /** The wait of the current list for its first screenful of cards. */
+  private firstScreen: { list: readonly Product[]; drawn: () => void; done: Promise<void> } | null =
+    null;
 
   protected constructor(
     protected readonly context: ListingContext = sharedListingContext(),
@@ -160,6 +176,43 @@ export abstract class ListingViewModel {
 
   get listingContext(): ListingContext {
     return this.context;
+  }
+
+  /** A page shows this listing's cards; the returned function ends that. */
+  showingCards(): () => void {
+    this.shownBy += 1;
+    let shown = true;
+    return () => {
+      if (!shown) return;
+      shown = false;
+      this.shownBy -= 1;
+    };
+  }
+
+  /** The shown page has drawn the cards in view of `list` (the list it was given). */
+  firstScreenDrawn(list: readonly Product[]): void {
+    this.drawnList = list;
+    if (this.firstScreen?.list === list) this.firstScreen.drawn();
+  }
+
+  /**
+   * Resolves once the first screenful of the current list is drawn, at once
+   * when no page shows the listing, and after `FIRST_SCREEN_WAIT_MS` at most.
+   */
+  protected untilFirstScreen(): Promise<void> {
+    const list = this.product;
+    if (this.shownBy === 0 || this.drawnList === list) return Promise.resolve();
+    if (this.firstScreen?.list === list) return this.firstScreen.done;
+    let drawn!: () => void;
+    const done = new Promise<void>((resolve) => {
+      const limit = setTimeout(resolve, FIRST_SCREEN_WAIT_MS);
+      drawn = () => {
+        clearTimeout(limit);
+        resolve();
+      };
+    });
+    this.firstScreen = { list, drawn, done };
+    return done;
   }
 
   markOpenedFromCard(): void {
@@ -483,8 +536,8 @@ export abstract class ListingViewModel {
   // ---- review badges ----------------------------------------------------
 
   /**
-   * Asks the reviews service for each product's badge, all at once; never
-   * fails. Answers are stored as they arrive, gathered over a short window so
+   * Asks the reviews service for each product's badge, `BADGE_REQUESTS_IN_FLIGHT`
+   * at a time; never fails. Answers are stored as they arrive, gathered over a short window so
    * that a page's badges redraw the cards once; all are stored when it resolves.
    */
   async fetchPreviewBadgesForProducts(productNumbers: readonly string[]): Promise<void> {
@@ -506,14 +559,17 @@ export abstract class ListingViewModel {
           },
           (error: unknown) => error,
         );
-      // All requests run at once; each starts in a task of its own, so that
-      // starting two dozen requests never holds the screen up.
-      const requests: Promise<unknown>[] = [];
-      for (let i = 0; i < productNumbers.length; i += BADGE_REQUESTS_PER_TASK) {
-        if (i > 0) await yieldToMain();
-        for (const n of productNumbers.slice(i, i + BADGE_REQUESTS_PER_TASK)) requests.push(ask(n));
-      }
-      const results = await Promise.all(requests);
+      // The first few start together; each that ends starts the next.
+      const results: unknown[] = [];
+      let next = 0;
+      const worker = async () => {
+        while (next < productNumbers.length) {
+          const i = next++;
+          results[i] = await ask(productNumbers[i]);
+        }
+      };
+      const workers = Math.min(BADGE_REQUESTS_IN_FLIGHT, productNumbers.length);
+      await Promise.all(Array.from({ length: workers }, worker));
       flush();
       logger.debug('Tüm API çağrıları tamamlandı.');
       const failed = results.find((r) => r !== undefined);

@@ -104,6 +104,7 @@ export class ProductListViewModel extends ListingViewModel {
     } catch (error) {
       logger.debug('Favourites', error);
     }
+    await this.untilFirstScreen();
     await this.fetchPreviewBadgesForProducts(kept.map((p) => idNumber(p.id)));
     const c = this.collection;
     void analytics().logEvent('view_category', {

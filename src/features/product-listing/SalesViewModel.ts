@@ -124,6 +124,7 @@ export class SalesViewModel extends ListingViewModel {
     } catch (error) {
       logger.debug('Favourites', error);
     }
+    await this.untilFirstScreen();
     await this.fetchPreviewBadgesForProducts(kept.map((p) => idNumber(p.id)));
   }
 

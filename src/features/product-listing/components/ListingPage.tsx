@@ -146,6 +146,7 @@ const ListingCell = memo(function ListingCell({
   cellHeight,
   index,
   distanceOf,
+  onDrawn,
 }: {
   store: ListingViewModel;
   product: Product;
@@ -154,17 +155,21 @@ const ListingCell = memo(function ListingCell({
   cellHeight: number;
   index: number;
   distanceOf: (index: number) => number;
+  onDrawn: (index: number, product: Product) => void;
 }) {
   const t = useKitTranslation();
   const [drawn, setDrawn] = useState<Product | null>(null);
   useEffect(() => {
-    if (drawn === product) return undefined;
+    if (drawn === product) {
+      onDrawn(index, product);
+      return undefined;
+    }
     // The clean-up runs once the card is drawn (or the cell goes): the turn ends.
     return awaitTurn(
       () => setDrawn(product),
       () => distanceOf(index),
     );
-  }, [drawn, product, index, distanceOf]);
+  }, [drawn, product, index, distanceOf, onDrawn]);
   if (drawn === null) {
     return grid ? (
       <View
@@ -331,6 +336,23 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
     },
     [grid, cellHeight],
   );
+  // The cards drawn of a new list, until those in view are all drawn: then
+  // the store may ask for its badges.
+  const firstScreen = useRef<{ list: readonly Product[]; drawn: Set<number> } | null>(null);
+  useEffect(() => store.showingCards(), [store]);
+  const onDrawn = useCallback(
+    (index: number, product: Product) => {
+      const watch = firstScreen.current;
+      if (!watch || watch.list[index] !== product) return;
+      watch.drawn.add(index);
+      for (let i = 0; i < watch.list.length; i++) {
+        if (distanceOf(i) <= 0 && !watch.drawn.has(i)) return;
+      }
+      firstScreen.current = null;
+      store.firstScreenDrawn(watch.list);
+    },
+    [store, distanceOf],
+  );
   const renderItem = useCallback(
     ({ item, index }: { item: Product; index: number }) => (
       <ListingCell
@@ -341,9 +363,10 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
         cellHeight={cellHeight}
         index={index}
         distanceOf={distanceOf}
+        onDrawn={onDrawn}
       />
     ),
-    [store, grid, props.flavour, cellHeight, distanceOf],
+    [store, grid, props.flavour, cellHeight, distanceOf, onDrawn],
   );
 
   useFocusEffect(
@@ -508,6 +531,9 @@ export const ListingPage = observer(function ListingPage(props: ListingPageProps
   const retryMore = useCallback(() => void store.retryMore(), [store]);
   const onShown = useCallback(
     (data: readonly Product[]) => {
+      const last = shownProducts.current;
+      if (data.length > 0 && !appended(last ?? undefined, data))
+        firstScreen.current = { list: data, drawn: new Set() };
       shownProducts.current = data;
       if (data !== store.product) return;
       const release = whenShown.current;
