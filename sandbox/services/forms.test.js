@@ -2,9 +2,14 @@
 const test = require('node:test');
 const assert = require('node:assert/strict');
 const crypto = require('node:crypto');
+const fs = require('node:fs');
 const { startSandbox } = require('../server');
 const { createDevToken } = require('../lib/testing');
-const { FORM_PATH, FORM_MAX_BODY_BYTES } = require('./forms');
+const { FORM_PATH, FORM_MAX_BODY_BYTES, beginsAs, storedFile } = require('./forms');
+
+const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+/** A file of n bytes that begins with the given bytes. */
+const fileOf = (head, n = 64) => Buffer.concat([Buffer.from(head), crypto.randomBytes(n)]);
 
 function form(overrides = {}) {
   return {
@@ -33,8 +38,8 @@ test('the forms route', async (t) => {
     });
   const state = async () => (await (await fetch(`${sb.url}/__sandbox/state`)).json()).forms;
 
-  await t.test('a 10 MB file is accepted and kept with its digest and bytes', async () => {
-    const bytes = crypto.randomBytes(10 * 1024 * 1024);
+  await t.test('a 10 MB file is accepted and kept on disk with its digest and bytes', async () => {
+    const bytes = fileOf('%PDF-1.7', 10 * 1024 * 1024 - 8);
     const res = await send(form({ base64File: bytes.toString('base64'), fileext: 'PDF' }));
     assert.equal(res.status, 200);
     assert.deepEqual(await res.json(), { isSuccess: true });
@@ -49,6 +54,7 @@ test('the forms route', async (t) => {
     });
     const file = await fetch(`${sb.url}/__sandbox/forms/0/file`);
     assert.ok(Buffer.from(await file.arrayBuffer()).equals(bytes));
+    assert.ok(fs.readFileSync(storedFile(0)).equals(bytes));
   });
 
   await t.test('a body above the route limit answers 413, other paths keep 8 MB', async () => {
@@ -88,11 +94,34 @@ test('the forms route', async (t) => {
     assert.equal(refused.status, 200);
     assert.deepEqual(await refused.json(), { isSuccess: false });
     assert.equal((await state()).forms.length, 1);
+    const kept = storedFile(0);
+    assert.ok(fs.existsSync(kept));
     await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' });
     assert.deepEqual((await state()).forms, []);
+    assert.equal(fs.existsSync(kept), false);
     assert.equal((await fetch(`${sb.url}/__sandbox/forms/0/file`)).status, 404);
     // The reset also dropped the tokens; the switch is back to accepting.
     token = await createDevToken(sb.url);
     assert.deepEqual(await (await send(form())).json(), { isSuccess: true });
+  });
+
+  await t.test('a file must begin as its extension says', async () => {
+    const exe = fileOf('MZ\x90\x00');
+    const cases = [
+      ['png', exe, 400],
+      ['png', fileOf([0xff, 0xd8, 0xff, 0xe0]), 400],
+      ['pdf', fileOf(PNG_HEAD), 400],
+      ['tiff', Buffer.from(PNG_HEAD.slice(0, 3)), 400],
+      ['PNG', fileOf(PNG_HEAD), 200],
+      ['jpg', fileOf([0xff, 0xd8, 0xff, 0xdb]), 200],
+      ['JPEG', fileOf([0xff, 0xd8, 0xff, 0xe1]), 200],
+      ['tiff', fileOf([0x49, 0x49, 0x2a, 0x00]), 200],
+      ['tiff', fileOf([0x4d, 0x4d, 0x00, 0x2a]), 200],
+    ];
+    for (const [fileext, bytes, status] of cases) {
+      const res = await send(form({ base64File: bytes.toString('base64'), fileext }));
+      assert.equal(res.status, status, `${fileext} ${bytes.subarray(0, 4).toString('hex')}`);
+    }
+    assert.equal(beginsAs('constructor', Buffer.from('x')), false);
   });
 });

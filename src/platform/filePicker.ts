@@ -1,9 +1,9 @@
 import { base64 } from '@scure/base';
 
-import type { FilePicker, ImageSource, PickedFile } from './filePickerStandIn';
+import type { FileHead, FilePicker, ImageSource, PickedFile } from './filePickerStandIn';
 
 // The browser twin (filePicker.web.ts) shares these through filePickerStandIn.ts.
-export type { FilePicker, ImageSource, PickedFile } from './filePickerStandIn';
+export type { FileHead, FilePicker, ImageSource, PickedFile } from './filePickerStandIn';
 export { FilePickerStandIn } from './filePickerStandIn';
 
 /** Reads a local file address whole. */
@@ -53,6 +53,17 @@ class ExpoFilePicker implements FilePicker {
 
   readBase64(uri: string): Promise<string> {
     return readUriBase64(uri);
+  }
+
+  async readHead(uri: string, length: number): Promise<FileHead> {
+    const { File, FileMode } = await import('expo-file-system');
+    const handle = new File(uri).open(FileMode.ReadOnly);
+    try {
+      const size = handle.size ?? 0;
+      return { size, head: await handle.readBytes(Math.min(length, size)) };
+    } finally {
+      handle.close();
+    }
   }
 }
 

@@ -1,9 +1,9 @@
 import { base64 } from '@scure/base';
 
 import { CallRecorder } from './callRecorder';
-import type { FilePicker, ImageSource, PickedFile } from './filePickerStandIn';
+import type { FileHead, FilePicker, ImageSource, PickedFile } from './filePickerStandIn';
 
-export type { FilePicker, ImageSource, PickedFile } from './filePickerStandIn';
+export type { FileHead, FilePicker, ImageSource, PickedFile } from './filePickerStandIn';
 export { FilePickerStandIn } from './filePickerStandIn';
 
 /** Reads a local file address (here a blob address) whole. */
@@ -61,6 +61,12 @@ class BrowserFilePicker extends CallRecorder implements FilePicker {
 
   readBase64(uri: string): Promise<string> {
     return readUriBase64(uri);
+  }
+
+  async readHead(uri: string, length: number): Promise<FileHead> {
+    // A blob address gives the blob itself: its size and a slice, nothing read whole.
+    const blob = await (await fetch(uri)).blob();
+    return { size: blob.size, head: new Uint8Array(await blob.slice(0, length).arrayBuffer()) };
   }
 }
 

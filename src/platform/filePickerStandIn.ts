@@ -1,3 +1,5 @@
+import { base64 } from '@scure/base';
+
 import { CallRecorder } from './callRecorder';
 
 /** One file the shopper chose: where it is and what the picker says of it. */
@@ -14,12 +16,21 @@ export interface PickedFile {
 
 export type ImageSource = 'gallery' | 'camera';
 
+/** A file's measured length and its first bytes. */
+export interface FileHead {
+  size: number;
+  /** Up to the asked number of bytes from the start (fewer for a shorter file). */
+  head: Uint8Array;
+}
+
 /** The photo library, the camera and the document chooser; null when the shopper cancels. */
 export interface FilePicker {
   pickImage(source: ImageSource): Promise<PickedFile | null>;
   pickDocument(): Promise<PickedFile | null>;
   /** The whole file in standard Base64. */
   readBase64(uri: string): Promise<string>;
+  /** Measures the file and reads its first bytes without reading it whole. */
+  readHead(uri: string, length: number): Promise<FileHead>;
 }
 
 type Answer = PickedFile | null | Error;
@@ -56,5 +67,13 @@ export class FilePickerStandIn extends CallRecorder implements FilePicker {
     const content = this.contents.get(uri);
     if (content === undefined) throw new Error('The file cannot be read');
     return content;
+  }
+
+  async readHead(uri: string, length: number): Promise<FileHead> {
+    this.record('readHead', [uri, length]);
+    const content = this.contents.get(uri);
+    if (content === undefined) throw new Error('The file cannot be read');
+    const bytes = base64.decode(content);
+    return { size: bytes.length, head: bytes.slice(0, length) };
   }
 }

@@ -244,6 +244,7 @@ describe('sending', () => {
 describe('attaching', () => {
   it('keeps the earlier file after a refused GIF, a cancel or a picker error', async () => {
     const { store, picker, snacks } = setup();
+    picker.contents.set('blob:a', '/9j/4A=='); // the start of a JPEG
     picker.answers.push(
       { uri: 'blob:a', name: 'IMG.JPG', size: 10, type: null },
       { uri: 'blob:b', name: 'anim.gif', size: 10, type: null },

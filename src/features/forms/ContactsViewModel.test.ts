@@ -239,6 +239,7 @@ describe('sending', () => {
 
 it('attaching keeps the earlier file after a refused GIF or a cancel, and writes no picker lines', async () => {
   const { store, picker, snacks, logs } = setup();
+  picker.contents.set('blob:a', '/9j/4A=='); // the start of a JPEG
   picker.answers.push(
     { uri: 'blob:a', name: 'IMG.JPG', size: 10, type: null },
     { uri: 'blob:b', name: 'anim.gif', size: 10, type: null },

@@ -1,5 +1,11 @@
 import { AttachedFile } from './AttachedFile';
-import { FILE_EXTENSIONS, MAX_FILE_BYTES, pickAttachment, type AttachSource } from './attachFile';
+import {
+  FILE_EXTENSIONS,
+  MAX_FILE_BYTES,
+  pickAttachment,
+  type AttachResult,
+  type AttachSource,
+} from './attachFile';
 import { buildFormRecord, marketPhoneDefaults, type FormFields } from './formRecord';
 import { recordingFormDeps } from './testing';
 
@@ -58,12 +64,36 @@ describe('the form record', () => {
 });
 
 describe('attaching a file', () => {
-  const picked = (name: string, size: number | null = 1000) => ({
-    uri: `blob:${name}`,
-    name,
-    size,
-    type: null,
-  });
+  /** The first bytes of each type, as Base64 of a small file. */
+  const BYTES = {
+    png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0],
+    jpeg: [0xff, 0xd8, 0xff, 0xe0, 0],
+    tiffLE: [0x49, 0x49, 0x2a, 0x00, 8],
+    tiffBE: [0x4d, 0x4d, 0x00, 0x2a, 8],
+    pdf: [...Buffer.from('%PDF-1.7')],
+    exe: [...Buffer.from('MZ\x90\x00')],
+    gif: [...Buffer.from('GIF89a')],
+    none: [],
+  };
+  type Kind = keyof typeof BYTES;
+  const KIND_OF: Record<string, Kind> = {
+    png: 'png',
+    jpg: 'jpeg',
+    jpeg: 'jpeg',
+    tiff: 'tiffLE',
+    pdf: 'pdf',
+  };
+
+  function pick(name: string, size: number | null = 1000, kind?: Kind) {
+    const { picker } = recordingFormDeps();
+    const uri = `blob:${name}`;
+    const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+    picker.contents.set(uri, Buffer.from(BYTES[kind ?? KIND_OF[ext] ?? 'none']).toString('base64'));
+    picker.answers.push({ uri, name, size, type: null });
+    return picker;
+  }
+  const outcome = (result: AttachResult) =>
+    result.kind === 'refused' ? result.messageKey : result.kind;
 
   it.each<[AttachSource, string, number | null, string]>([
     ['gallery', 'IMG_1.JPG', 1000, 'attached'],
@@ -77,10 +107,40 @@ describe('attaching a file', () => {
     ['file', 'big.png', MAX_FILE_BYTES, 'attached'],
     ['file', 'big.png', MAX_FILE_BYTES + 1, 'fileSizeAlert'],
   ])('%s %s (%p bytes): %s', async (source, name, size, expected) => {
-    const { picker } = recordingFormDeps();
-    picker.answers.push(picked(name, size));
-    const result = await pickAttachment(source, picker);
-    expect(result.kind === 'refused' ? result.messageKey : result.kind).toBe(expected);
+    expect(outcome(await pickAttachment(source, pick(name, size)))).toBe(expected);
+  });
+
+  it.each<[string, Kind, string]>([
+    ['tool.png', 'exe', 'fileFormatAlert'],
+    ['photo.png', 'jpeg', 'fileFormatAlert'],
+    ['photo.jpg', 'png', 'fileFormatAlert'],
+    ['scan.pdf', 'gif', 'fileFormatAlert'],
+    ['empty.png', 'none', 'fileFormatAlert'],
+    ['scan.tiff', 'tiffLE', 'attached'],
+    ['scan.TIFF', 'tiffBE', 'attached'],
+    ['scan.pdf', 'pdf', 'attached'],
+  ])('%s beginning as %s: %s', async (name, kind, expected) => {
+    expect(outcome(await pickAttachment('file', pick(name, 1000, kind)))).toBe(expected);
+  });
+
+  it.each([null, NaN, -1])('a file the picker gives no size (%p) is measured', async (size) => {
+    const small = pick('IMG.jpg', size);
+    const attached = await pickAttachment('gallery', small);
+    expect(attached.kind === 'attached' && attached.file.size).toBe(BYTES.jpeg.length);
+
+    const big = pick('big.pdf', size);
+    const head = Buffer.from(BYTES.pdf);
+    big.contents.set(
+      'blob:big.pdf',
+      Buffer.concat([head, Buffer.alloc(MAX_FILE_BYTES)]).toString('base64'),
+    );
+    expect(outcome(await pickAttachment('file', big))).toBe('fileSizeAlert');
+  });
+
+  it('a size the picker reports above the cap is refused before anything is read', async () => {
+    const picker = pick('big.pdf', MAX_FILE_BYTES + 1);
+    expect(outcome(await pickAttachment('file', picker))).toBe('fileSizeAlert');
+    expect(picker.calls.map((c) => c.method)).toEqual(['pickDocument']);
   });
 
   it('a cancel gives nothing and the file chooser takes the pictures and PDF', async () => {
