@@ -7,6 +7,7 @@ import {
   type HttpResponse,
 } from '@/lib/http';
 import { SharedManager } from '@/lib/SharedManager';
+import { translate } from '@/lib/localization/Translations';
 import { ErrorReporter, type Span } from '@/platform/errorReporter';
 
 import { errorMessage } from '../common/errorText';
@@ -33,6 +34,7 @@ export function sentBearer(config: HttpResolvedConfig | undefined): string | nul
   return header.slice('Bearer '.length);
 }
 
+/** The Turkish texts of the two refusals (the translations' fallbacks). */
 export const UNAUTHORIZED_MESSAGE = 'Yetkisiz erişim. Lütfen giriş yapın.';
 export const SESSION_EXPIRED_MESSAGE = 'Oturum süreniz doldu. Lütfen yeniden giriş yapın.';
 
@@ -179,7 +181,11 @@ export class MessagingInterceptor extends BackendInterceptor {
 
   async _handleUnauthorizedError(error?: unknown): Promise<void> {
     const hadToken = await this.dropRefusedToken(error);
-    await this._showErrorAlert(hadToken ? SESSION_EXPIRED_MESSAGE : UNAUTHORIZED_MESSAGE);
+    await this._showErrorAlert(
+      hadToken
+        ? translate('sessionExpiredMessage', SESSION_EXPIRED_MESSAGE)
+        : translate('unauthorizedMessage', UNAUTHORIZED_MESSAGE),
+    );
   }
 
   async _showErrorAlert(message: string): Promise<void> {

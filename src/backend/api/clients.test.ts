@@ -1,5 +1,9 @@
 /** @jest-environment node */
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { BackendAlerts } from '@/backend/common/alerts';
+import { AppTranslations, setActiveTranslations } from '@/lib/localization/Translations';
 import { SharedManager } from '@/lib/SharedManager';
 import type { ErrorReporterStandIn } from '@/platform/errorReporter';
 import { getSettings, overrideSettings } from '@/settings';
@@ -81,6 +85,34 @@ describe('configuration client', () => {
       finished: true,
       status: expect.not.stringMatching(/^ok$/),
     });
+  });
+
+  it.each([
+    ['en', 'UK', 'Server error', 'An unknown error occurred: 418'],
+    ['de', 'DE', 'Serverfehler', 'Ein unbekannter Fehler ist aufgetreten: 418'],
+  ])('in a %s_%s shop the failure reads in its language', async (lang, market, server, unknown) => {
+    const seed = JSON.parse(
+      fs.readFileSync(
+        path.join(__dirname, '../../../sandbox/seed/configuration/translations/errors.json'),
+        'utf8',
+      ),
+    ) as Record<string, Record<string, string>>;
+    setActiveTranslations(
+      new AppTranslations(new Map([[`${lang}_${market}`, seed[lang]!]]), lang, market),
+    );
+    try {
+      for (const status of [500, 418]) {
+        await sb.fault({
+          path: '/configuration/api/v1/configuration/InitBasketConfig',
+          status,
+          times: 1,
+        });
+        await BaseApiService.postService({ Language: 1 }, config('configuration/InitBasketConfig'));
+      }
+      expect(snacks).toEqual([server, unknown]);
+    } finally {
+      setActiveTranslations(null);
+    }
   });
 
   it('says the server cannot be reached when there is no answer at all', async () => {

@@ -1,4 +1,5 @@
 import { isHttpCancel, isHttpError } from '@/lib/http';
+import { translate } from '@/lib/localization/Translations';
 
 /** What went wrong with a backend request, as far as the shopper's message depends on it. */
 export type RequestErrorKind =
@@ -45,37 +46,54 @@ export function requestErrorMessage(error: unknown): string {
   const kind = classifyRequestError(error);
   switch (kind) {
     case 'connectionTimeout':
-      return 'Bağlantı zaman aşımına uğradı. Lütfen internet bağlantınızı kontrol edin.';
+      return translate(
+        'requestConnectionTimeout',
+        'Bağlantı zaman aşımına uğradı. Lütfen internet bağlantınızı kontrol edin.',
+      );
     case 'sendTimeout':
-      return 'İstek zaman aşımına uğradı. Lütfen tekrar deneyin.';
+      return translate('requestSendTimeout', 'İstek zaman aşımına uğradı. Lütfen tekrar deneyin.');
     case 'receiveTimeout':
-      return 'Sunucudan yanıt alınamadı. Lütfen tekrar deneyin.';
+      return translate(
+        'requestReceiveTimeout',
+        'Sunucudan yanıt alınamadı. Lütfen tekrar deneyin.',
+      );
     case 'unknown':
-      return `Bilinmeyen bir hata oluştu: ${error instanceof Error ? error.message : String(error)}`;
+      return unknownFailure(error instanceof Error ? error.message : String(error));
     case 'cancel':
-      return 'İstek iptal edildi.';
+      return translate('requestCancelled', 'İstek iptal edildi.');
     default:
       break;
   }
   const status = statusOf(error);
   if (status === undefined)
-    return 'Sunucuya ulaşılamıyor. Lütfen internet bağlantınızı kontrol edin.';
+    return translate(
+      'requestNoConnection',
+      'Sunucuya ulaşılamıyor. Lütfen internet bağlantınızı kontrol edin.',
+    );
   switch (status) {
     case 400:
-      return 'Geçersiz istek';
+      return translate('requestBadRequest', 'Geçersiz istek');
     case 403:
-      return 'Erişim yasaklandı';
+      return translate('requestForbidden', 'Erişim yasaklandı');
     case 404:
-      return 'Kaynak bulunamadı';
+      return translate('requestNotFound', 'Kaynak bulunamadı');
     case 500:
-      return 'Sunucu hatası';
+      return translate('requestServerError', 'Sunucu hatası');
     case 502:
-      return 'Geçersiz ağ geçidi';
+      return translate('requestBadGateway', 'Geçersiz ağ geçidi');
     case 503:
-      return 'Hizmet kullanılamıyor';
+      return translate('requestUnavailable', 'Hizmet kullanılamıyor');
     case 504:
-      return 'Ağ geçidi zaman aşımına uğradı';
+      return translate('requestGatewayTimeout', 'Ağ geçidi zaman aşımına uğradı');
     default:
-      return `Bilinmeyen bir hata oluştu: ${status}`;
+      return unknownFailure(String(status));
   }
+}
+
+/** "An unknown error occurred: <detail>" in the shop's language. */
+function unknownFailure(detail: string): string {
+  return translate('requestUnknownError', 'Bilinmeyen bir hata oluştu: {detail}').replace(
+    '{detail}',
+    detail,
+  );
 }
