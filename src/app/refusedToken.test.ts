@@ -13,15 +13,17 @@ import {
   startBackendSandbox,
   type BackendSandbox,
 } from '@/backend/testing/backendSandbox';
-import { TOKEN_KEYS, TokenManager } from '@/backend/token/TokenManager';
+import { TokenManager } from '@/backend/token/TokenManager';
 import type { BasketController } from '@/features/basket/BasketController';
 import { fetchAgeUrl } from '@/features/basket/checkout/ageCheck';
 import { getUserCoupon } from '@/features/basket/discounts/userCoupons';
 import { postCustomerService } from '@/features/account/customerRecords';
+import { confirmEmailConsent } from '@/features/account/emailConsent';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { SharedManager } from '@/lib/SharedManager';
 import { installNodeFetch } from '@/lib/testing/nodeFetch';
+import type { ShopifyUser } from '@/storefront';
 
 import { UniLinksService } from './links/UniLinksService';
 import { LOCALIZATION_CONTROLLER_TAG, SplashController } from './splash/SplashController';
@@ -84,6 +86,30 @@ const clients: [string, string, () => Promise<unknown>][] = [
     () => new SplashController().fetchShipmentDate(),
   ],
   ['session check', '/configuration/api/v1/Configuration/CheckApp', () => checkApp(7001)],
+  [
+    'e-mail consent',
+    '/general/api/customer/EmailConsentConfirmation',
+    () =>
+      confirmEmailConsent(
+        'cid-1',
+        {
+          id: 'gid://shopify/Customer/7001',
+          email: 'a@example.com',
+          firstName: 'A',
+          lastName: 'B',
+        } as ShopifyUser,
+        'guid',
+      ),
+  ],
+  [
+    'account record',
+    '/customer/api/v1/Customer/GetCustomer',
+    () => {
+      // A signed-in customer: a request without their token would not leave at all.
+      plugCustomerSession('customer-token');
+      return postCustomerService('/api/v1/Customer/GetCustomer', {}).catch(() => null);
+    },
+  ],
 ];
 
 describe.each(clients)('the %s', (_, path, request) => {
@@ -111,15 +137,12 @@ describe.each(clients)('the %s', (_, path, request) => {
   });
 });
 
-it('the account-record client fails on a 401 and keeps the token', async () => {
-  // A signed-in customer: a request without their token would not leave at all.
+it('the account-record client fails on a 401 as signed out', async () => {
   plugCustomerSession('customer-token');
-  const token = await TokenManager.instance.getToken();
+  await TokenManager.instance.getToken();
   const path = '/customer/api/v1/Customer/GetCustomer';
   await sb.fault({ path, status: 401, times: 1 });
   const refusal = postCustomerService('/api/v1/Customer/GetCustomer', {});
   await expect(refusal).rejects.toBeInstanceOf(CustomerSignedOutError);
   await expect(refusal).rejects.toMatchObject({ cause: { response: { status: 401 } } });
-  expect(TOKEN_KEYS.map((k) => SharedManager.instance.getString(k))[0]).toBe(token);
-  expect(await creates()).toBe(1);
 });

@@ -26,6 +26,7 @@ import { updateCustomerProfile } from './customerProfile';
 import {
   bearerHeaders,
   customerServiceAnswer,
+  dropRefusedBearer,
   errorText,
   showCustomerServiceError,
 } from './customerRecords';
@@ -486,9 +487,10 @@ export class MyAccountInfoViewModel {
       ]
         .map(([k, v]) => `${k}=${encodeURIComponent(v!)}`)
         .join('&');
+      const bearer = await bearerHeaders('application/json; charset=UTF-8');
       const http = createHttpClient({
         headers: {
-          ...(await bearerHeaders('application/json; charset=UTF-8')),
+          ...bearer,
           // The deletion must be the signed-in customer's own.
           ...(await customerTokenHeaders()),
         },
@@ -501,6 +503,7 @@ export class MyAccountInfoViewModel {
       );
       const body: unknown = response.data;
       if (response.status === 401) {
+        await dropRefusedBearer(bearer, response.status);
         await endCustomerSession();
         await this.leaveSignedOut(screen);
         return;

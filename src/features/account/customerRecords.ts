@@ -29,19 +29,38 @@ export async function bearerHeaders(
 }
 
 /**
+ * After a 401 answer to a request sent with `headers` (of `bearerHeaders`):
+ * the service no longer takes the bearer token it carried, which goes, as on
+ * every client, so the next request creates a fresh one.
+ */
+export async function dropRefusedBearer(
+  headers: Record<string, string>,
+  status: number | undefined,
+): Promise<void> {
+  if (status !== 401) return;
+  await TokenManager.instance.dropRefusedToken(headers.Authorization?.slice('Bearer '.length));
+}
+
+/**
  * POSTs a JSON body to a path of the customer service (the path starts with
  * "/api/"). Every such route names the signed-in customer, so the request
  * carries that customer's token; no token or a refusal (401) ends the local
- * session and raises `CustomerSignedOutError`.
+ * session and raises `CustomerSignedOutError`. A 401 drops the bearer token
+ * it was sent with.
  */
 export async function postCustomerService(path: string, body: unknown): Promise<HttpResponse> {
   const headers = await bearerHeaders();
-  return asCustomer((customer) =>
-    createHttpClient({ headers: { ...headers, ...customer } }).post(
-      `${getSettings().customerBaseUrl}${path}`,
-      JSON.stringify(body),
-    ),
-  );
+  return asCustomer(async (customer) => {
+    try {
+      return await createHttpClient({ headers: { ...headers, ...customer } }).post(
+        `${getSettings().customerBaseUrl}${path}`,
+        JSON.stringify(body),
+      );
+    } catch (error) {
+      await dropRefusedBearer(headers, statusOf(error));
+      throw error;
+    }
+  });
 }
 
 /** A transport failure of the HTTP client (as opposed to a failure of ours). */

@@ -1,9 +1,10 @@
+import { statusOf } from '@/backend/api/errorKinds';
 import { createHttpClient } from '@/lib/http';
 import { logger } from '@/lib/logger';
 import { getSettings } from '@/settings';
 import type { ShopifyUser } from '@/storefront';
 
-import { bearerHeaders } from './customerRecords';
+import { bearerHeaders, dropRefusedBearer } from './customerRecords';
 
 export const CONSENT_PATH = '/api/customer/EmailConsentConfirmation';
 
@@ -21,7 +22,8 @@ export function canConfirm(user: ShopifyUser | null | undefined): boolean {
 /**
  * Tells the general API that the e-mail consent of the link is confirmed.
  * A refused or unsent request is only logged: the link's page already
- * confirmed the opt-in, so the screen shows its picture either way.
+ * confirmed the opt-in, so the screen shows its picture either way. A 401
+ * drops the refused bearer token.
  */
 export async function confirmEmailConsent(
   cid: string,
@@ -31,7 +33,12 @@ export async function confirmEmailConsent(
   if (!canConfirm(user)) return;
   try {
     const headers = await bearerHeaders('application/json; charset=UTF-8');
-    await createHttpClient({ headers }).get(consentAddress(getSettings().apiBaseUrl, cid, guid));
+    try {
+      await createHttpClient({ headers }).get(consentAddress(getSettings().apiBaseUrl, cid, guid));
+    } catch (error) {
+      await dropRefusedBearer(headers, statusOf(error));
+      throw error;
+    }
   } catch (error) {
     logger.debug(
       'E-mail consent confirmation failed:',

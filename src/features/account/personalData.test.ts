@@ -2,6 +2,7 @@
 /* The personal-data store against the sandbox: reading, the update and the deletion. */
 import { SPLASH_CONTROLLER_TAG } from '@/backend/config/SplashState';
 import { setShopifyAuth } from '@/backend/session/shopifyAuth';
+import { TokenManager } from '@/backend/token/TokenManager';
 import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { SharedManager } from '@/lib/SharedManager';
@@ -237,6 +238,15 @@ describe('deletion', () => {
     expect(steps).toEqual(told ? [`failure ${kitTranslate('requestErrorTitle')}`] : []);
     expect(store.homeController.currentUser).not.toBeNull();
     expect(store.isDataLoading).toBe(false);
+  });
+
+  it('a 401 drops the bearer token the deletion carried', async () => {
+    const store = await opened(ANNA);
+    const sent = await TokenManager.instance.getToken();
+    await sb.fault({ path: '/customer/api/v1/Customer/MakeAnonymous', status: 401, body: {} });
+    await store.makeAnon(screen);
+    expect(sent).toEqual(expect.any(String));
+    expect(SharedManager.instance.getString('token')).not.toBe(sent);
   });
 
   it('offline shows nothing', async () => {
