@@ -130,7 +130,9 @@ function WheelSheet({
 /**
  * A bottom sheet with a wheel over `items`, opening on `start` (the first
  * entry when none is chosen). Each entry the wheel settles on applies at
- * once; "ok" applies the centred one and closes.
+ * once; "ok" applies the centred one and closes. Once "ok" is tapped or the
+ * sheet starts closing, the wheel's choice is final: a scroll event that
+ * arrives late (the wheel moving as its sheet goes) changes nothing.
  */
 export function openWheelSheet(
   items: readonly string[],
@@ -139,12 +141,28 @@ export function openWheelSheet(
   testID: string,
 ): Promise<void> {
   if (items.length === 0) return Promise.resolve();
-  return showSheet(
+  let open = true;
+  const pick = (index: number) => {
+    if (open) onPick(index);
+  };
+  const handle = showSheet(
     (close) => (
-      <WheelSheet items={items} start={start} onPick={onPick} close={close} testID={testID} />
+      <WheelSheet
+        items={items}
+        start={start}
+        onPick={pick}
+        close={() => {
+          open = false;
+          close();
+        }}
+        testID={testID}
+      />
     ),
     { testID: `${testID}-sheet` },
-  ).closed;
+  );
+  return handle.closed.then(() => {
+    open = false;
+  });
 }
 
 /** The success dialog of a flow; a tap outside or Back closes it as "dismissed". */
