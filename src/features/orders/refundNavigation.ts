@@ -10,6 +10,7 @@ import {
 } from '@react-navigation/native';
 
 import { rootNavigation } from '@/app/navigation/rootNavigation';
+import { pageRouter } from '@/app/routing/PageRouter';
 import { CancelApiService } from '@/backend/api/CancelApiService';
 import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
@@ -40,17 +41,35 @@ export interface ReturnedParams {
 type StackRoute = PartialRoute<Route<string, object | undefined>>;
 
 /**
+ * Whether a route of the stack shows the order list: every name the router
+ * opens the list's screen under ("/myOrder", and "/myOrders" of the page
+ * links) counts, not only the list's own route name.
+ */
+export function isOrderListRoute(name: string): boolean {
+  if (name === ORDER_LIST_ROUTE) return true;
+  let screens: Map<string, unknown>;
+  try {
+    screens = new Map(pageRouter().tabStackScreens);
+  } catch {
+    // No router built (a screen on its own): only the list's own name is known.
+    return false;
+  }
+  const list = screens.get(ORDER_LIST_ROUTE);
+  return list !== undefined && screens.get(name) === list;
+}
+
+/**
  * The routes below the flow: everything under the order list it came from,
  * or under its first page when it did not start from the list.
  */
-function routesBelowFlow(state: NavigationState): StackRoute[] {
+export function routesBelowFlow(state: NavigationState): StackRoute[] {
   const routes = state.routes as StackRoute[];
   const firstFlow = routes.findIndex((r) => FLOW_ROUTES.has(r.name));
   const upto = firstFlow < 0 ? routes.length : firstFlow;
   const list = routes
     .slice(0, upto)
-    .map((r) => r.name)
-    .lastIndexOf(ORDER_LIST_ROUTE);
+    .map((r) => isOrderListRoute(r.name))
+    .lastIndexOf(true);
   return routes.slice(0, list >= 0 ? list : upto);
 }
 
