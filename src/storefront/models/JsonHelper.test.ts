@@ -73,6 +73,14 @@ describe('JsonHelper.chooseRightOrderOnCurrencySymbol', () => {
     expect(format(amount, code)).toBe(text);
   });
 
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf'])(
+    'formats %s, a code named like an object member, as a code it does not know',
+    (code) => {
+      expect(format(1234.5, code)).toBe(`${code}1,234.50`);
+      expect(format('-0.015', code)).toBe(`-${code}0.02`);
+    },
+  );
+
   it('writes not-a-number as NaN and infinity after the sign part', () => {
     expect(format(NaN, 'EUR')).toBe('NaN');
     expect(format(NaN, 'GBP')).toBe('NaN');

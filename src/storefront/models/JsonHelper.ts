@@ -160,7 +160,8 @@ export const JsonHelper = {
     if (!Number.isFinite(x)) {
       return isEuro ? `${sign}∞` : swapSeparators(`${sign}${symbol}∞`);
     }
-    const digits = FRACTION_DIGITS[currencyCode] ?? 2;
+    // Own keys only: a code named like an object member ("constructor") is an unknown code.
+    const digits = Object.hasOwn(FRACTION_DIGITS, currencyCode) ? FRACTION_DIGITS[currencyCode] : 2;
     // String(x) is the shortest text that reads back as x (exponent form included).
     const { whole, decimals } = splitDigits(amountText(amount) ?? String(x), digits);
     const fraction = digits > 0 ? decimals.toString().padStart(digits, '0') : '';

@@ -15,12 +15,25 @@ import {
   optObject,
   optString,
   optStringList,
+  RecordTypeError,
 } from '@/lib/json';
 
 export type Reader<T> = (json: JsonObject) => T;
 
 export function text(json: JsonObject, key: string, record: string): string | undefined {
   return optString(json, key, record) ?? undefined;
+}
+
+/** An ISO 4217 code, as the platform sends it: anything else would be formatted as some other money. */
+export const CURRENCY_CODE = /^[A-Z]{3}$/;
+
+/** A currency code: three capital letters, or the record fails; absent gives undefined. */
+export function currencyCode(json: JsonObject, key: string, record: string): string | undefined {
+  const code = text(json, key, record);
+  if (code !== undefined && !CURRENCY_CODE.test(code)) {
+    throw new RecordTypeError(record, key, 'a three-letter currency code', code);
+  }
+  return code;
 }
 
 export function int(json: JsonObject, key: string, record: string): number | undefined {

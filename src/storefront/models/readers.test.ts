@@ -7,12 +7,14 @@ import { parseIsoDateTime } from '@/backend/common/isoDateTime';
 import { FormatError, JsonObject, readDate, RecordTypeError } from '@/lib/json';
 
 import { priceNode, variantNode } from '../testing/fixtures';
+import { AdminOrder } from './admin_order/AdminOrder';
 import { Cart } from './cart/Cart';
 import { ProductVariantCheckout } from './checkout/ProductVariantCheckout';
 import { DiscountAllocations } from './order/DiscountAllocations';
 import { LineItemOrder } from './order/Order';
 import { JsonHelper } from './JsonHelper';
 import { OrderMetaModel } from './order_meta/OrderMetaModel';
+import { TrackOrder } from './order_meta/TrackOrder';
 import { PriceV2 } from './product/PriceV2';
 import { ProductVariant } from './product/ProductVariant';
 
@@ -90,14 +92,43 @@ describe('reader refusals', () => {
     expect(read).toThrow(error);
   });
 
-  it.each(['EU', 'EURO', 'eur', '€', ' EUR', 'EU1', 'E\u00dcR'])(
-    'refuses the currency code %p',
-    (code) => {
-      expect(() => PriceV2.fromJson({ amount: '1.00', currencyCode: code })).toThrow(
-        RecordTypeError,
-      );
-    },
-  );
+  /** The readers that take a currency code, each reading one money value in `code`. */
+  const currencyReaders: [string, (code: string) => unknown][] = [
+    ['PriceV2', (code) => PriceV2.fromJson({ amount: '1.00', currencyCode: code })],
+    [
+      'the admin-shaped order',
+      (code) =>
+        AdminOrder.fromJson({
+          totalPriceSet: { shopMoney: { amount: '1.00', currencyCode: code } },
+        }),
+    ],
+    [
+      'the tracked order',
+      (code) => TrackOrder.fromJson({ lineItems: { nodes: [] }, currencyCode: code }),
+    ],
+  ];
+  const badCodes = [
+    'EU',
+    'EURO',
+    'eur',
+    '€',
+    ' EUR',
+    'EU1',
+    'E\u00dcR',
+    '',
+    'constructor',
+    'toString',
+    '__proto__',
+  ];
+  it.each(
+    currencyReaders.flatMap(([name, read]) => badCodes.map((code) => [name, code, read] as const)),
+  )('%s refuses the currency code %p', (_, code, read) => {
+    expect(() => read(code)).toThrow(RecordTypeError);
+  });
+
+  it.each(currencyReaders)('%s takes three capital letters', (_, read) => {
+    expect(() => read('GBP')).not.toThrow();
+  });
 
   const negative = priceNode('-0.01');
   const checkoutVariant = (overrides: JsonObject) => ({

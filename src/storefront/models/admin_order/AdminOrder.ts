@@ -10,6 +10,7 @@ import {
   asObject,
   bool,
   check,
+  currencyCode,
   dateTime,
   int,
   listOf,
@@ -46,7 +47,7 @@ export class Money {
       }
       amount = parsed;
     }
-    return new Money(amount, text(json, 'currencyCode', 'Money'), amountText);
+    return new Money(amount, currencyCode(json, 'currencyCode', 'Money'), amountText);
   }
 
   toJson(): JsonObject {

@@ -9,6 +9,7 @@ import { FormatError } from '@/lib/json';
 import {
   asObject,
   check,
+  currencyCode,
   dateTime,
   int,
   JsonObject,
@@ -216,7 +217,7 @@ export class TrackOrder {
     const lines = object(json, 'lineItems', R);
     if (lines === undefined) throw new FormatError(`${R}.lineItems: required`);
     o.lineItems = listOf(lines, 'nodes', R, TrackLineItem.fromJson);
-    o.currencyCode = text(json, 'currencyCode', R);
+    o.currencyCode = currencyCode(json, 'currencyCode', R);
     check(() => nested(json, 'customer', R, TrackCustomer.fromJson));
     return o;
   }

@@ -1,9 +1,8 @@
 import { asObject, JsonObject, RecordTypeError, reqString } from '@/lib/json';
 
 import { JsonHelper } from '../JsonHelper';
+import { CURRENCY_CODE } from '../plainReaders';
 import { ValueRecord } from '../ValueRecord';
-
-const CURRENCY_CODE = /^[A-Z]{3}$/;
 
 /** A money value: amount and ISO 4217 currency code. */
 export class PriceV2 extends ValueRecord {
@@ -32,7 +31,6 @@ export class PriceV2 extends ValueRecord {
       throw new RecordTypeError('PriceV2', 'amount', 'a finite number', raw);
     }
     const currencyCode = reqString(json, 'currencyCode', 'PriceV2');
-    // An ISO 4217 code, as the platform sends it: anything else would be formatted as some other money.
     if (!CURRENCY_CODE.test(currencyCode)) {
       throw new RecordTypeError(
         'PriceV2',
