@@ -1,3 +1,5 @@
+import { FormatError, RecordTypeError } from '@/lib/json';
+
 import { CouponsResponseModel } from './CouponsResponseModel';
 import {
   Game,
@@ -41,13 +43,32 @@ describe('game records', () => {
     expect(() => Game.fromJson(json)).toThrow(message);
   });
 
-  it('reads the message layout exactly and refuses other texts', () => {
+  it('reads the message layout exactly and refuses other values with the record error', () => {
     expect(GameEndResponseModel.fromJson({ messageType: 'rich' }).messageType).toBe('rich');
     expect(GameEndResponseModel.fromJson({ messageType: null }).messageType).toBeNull();
-    expect(() => GameEndResponseModel.fromJson({ messageType: 'RICH' })).toThrow(
-      '`RICH` is not one of the supported values: flat, rich',
-    );
+    for (const messageType of ['RICH', 'plain', 1]) {
+      const read = () => GameEndResponseModel.fromJson({ messageType });
+      expect(read).toThrow(RecordTypeError);
+      expect(read).toThrow(
+        /^GameEndResponseModel\.messageType: expected one of the supported values: flat, rich, got /,
+      );
+    }
     expect(GameEndResponseModel.fromJson({ couponAmount: 12.5 }).couponAmount).toBe(12.5);
+  });
+
+  it.each([
+    ['2024-02-29T10:00:00Z', '2024-02-29T10:00:00.000Z'],
+    ['2026-12-31', '2026-12-31T00:00:00.000Z'],
+    ['2026-02-30T10:00:00Z', null],
+    ['2025-02-29T10:00:00Z', null],
+    ['2026-04-31', null],
+    ['2026-13-01', null],
+    ['2026-00-10', null],
+    ['2026-01-00', null],
+  ])('reads the date %p as %p', (text, iso) => {
+    const read = () => Game.fromJson({ createdDate: text });
+    if (iso === null) expect(read).toThrow(FormatError);
+    else expect(read().createdDate?.toISOString()).toBe(iso);
   });
 
   it('compares by value and writes its text form in field order', () => {

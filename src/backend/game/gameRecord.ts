@@ -28,6 +28,18 @@ export interface RecordType<T extends object> {
 
 type Value = string | number | boolean | Date | object | readonly object[] | null;
 
+/**
+ * Whether a text starts with a date of the calendar ("2026-02-28", not
+ * "2026-02-30", which Date would read as 2 March).
+ */
+function isCalendarDateText(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth;
+}
+
 function readField(record: string, key: string, kind: FieldKind, raw: unknown): Value {
   if (raw === undefined || raw === null) return null;
   const fail = (want: string): never => {
@@ -44,20 +56,17 @@ function readField(record: string, key: string, kind: FieldKind, raw: unknown): 
   }
   if (kind === 'date') {
     if (typeof raw !== 'string') return fail('an ISO date text');
-    const date = new Date(raw as string);
-    if (!/^\d{4}-\d{2}-\d{2}/.test(raw as string) || Number.isNaN(date.getTime())) {
-      throw new FormatError(`${record}.${key}: "${String(raw)}" is not an ISO date`);
+    const date = new Date(raw);
+    if (!isCalendarDateText(raw) || Number.isNaN(date.getTime())) {
+      throw new FormatError(`${record}.${key}: "${raw}" is not an ISO date`);
     }
     return date;
   }
   if ('oneOf' in kind) {
-    if (typeof raw !== 'string') return fail('a text');
-    if (!kind.oneOf.includes(raw as string)) {
-      throw new RangeError(
-        `\`${String(raw)}\` is not one of the supported values: ${kind.oneOf.join(', ')}`,
-      );
+    if (typeof raw !== 'string' || !kind.oneOf.includes(raw)) {
+      return fail(`one of the supported values: ${kind.oneOf.join(', ')}`);
     }
-    return raw as string;
+    return raw;
   }
   if ('record' in kind) return kind.record.fromJson(raw);
   if (!Array.isArray(raw)) return fail('a list');

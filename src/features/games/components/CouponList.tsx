@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useMemo } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CouponModel } from '@/backend/game/CouponsResponseModel';
@@ -82,7 +82,8 @@ export const CouponList = observer(function CouponList({
   coupons: readonly CouponModel[];
 }) {
   const t = useTranslation();
-  const date = useMemo(() => endOfTodayText(), []);
+  // Worked out at each render: the hub stays built across midnight, its cards must not.
+  const date = endOfTodayText();
   return (
     <BlurredBackground style={styles.panel} testID={`game-coupons-${type}`}>
       <Text style={styles.heading}>
