@@ -226,7 +226,8 @@ test('a signed-in customer writes a review and the service accepts it', async (t
   await page.getByTestId('review-comment').fill('Comfortable and sturdy.');
   await page.getByTestId('review-submit').click();
   await page.getByTestId('reviews-sheet').waitFor({ state: 'detached', timeout: 15000 });
-  await page.getByText('Değerlendirmeniz başarıyla gönderilmiştir').waitFor({ timeout: 10000 });
+  // The UK shop's text of "reviewSentText".
+  await page.getByText('Your review has been sent.').waitFor({ timeout: 10000 });
   const state = await (await fetch(`${url}/__sandbox/state`)).json();
   assert.equal(state.reviews.submitted, 1);
   assert.deepEqual(errors, []);

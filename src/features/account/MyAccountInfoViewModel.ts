@@ -347,7 +347,7 @@ export class MyAccountInfoViewModel {
     }
     if (this.emailController.text === '') {
       this.isEmailError = true;
-      this.emailErrorText = 'Email alanı boş bırakılamaz';
+      this.emailErrorText = kitTranslate('emailEmptyError', 'Email alanı boş bırakılamaz');
     }
     return !(this.isNameError || this.isSurnameError || this.isEmailError || this.isPhoneError);
   }

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 import { openAppLink } from '@/app/navigation/linkOpener';
+import { translate } from '@/lib/localization/Translations';
 import { logger } from '@/lib/logger';
 import { ServiceLocator } from '@/lib/ServiceLocator';
 import { notificationPermission } from '@/platform/notificationPermission';
@@ -13,6 +14,7 @@ import { NotificationRepository } from './NotificationRepository';
 export const NOTIFICATION_WINDOW_SECONDS = 432_000;
 /** The app's EU link scheme; links of the other markets' schemes are not opened from here. */
 export const NOTIFICATION_LINK_PREFIX = 'lumoraeu://';
+/** The Turkish text of "notificationsLoadFailed" (its fallback). */
 export const FETCH_ERROR_TEXT = 'Bildirimler yüklenirken bir hata oluştu';
 
 /** Hears the app's lifecycle and runs its callback each time the app is back in the foreground. */
@@ -97,7 +99,7 @@ export class NotificationsViewModel {
       });
     } catch (error) {
       runInAction(() => {
-        this.error = FETCH_ERROR_TEXT;
+        this.error = translate('notificationsLoadFailed', FETCH_ERROR_TEXT);
       });
       logger.debug('Fetch notifications error: ', error);
     } finally {

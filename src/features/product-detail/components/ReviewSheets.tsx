@@ -21,11 +21,12 @@ import { AlertManager } from '@/ui/AlertManager';
 import { IconConstants } from '@/ui/constants/IconConstants';
 import { SvgPicture } from '@/ui/icons/SvgPicture';
 import { LoadingWidget } from '@/ui/loading/loadingWidgets';
-import { localizationController, useKitTranslation } from '@/ui/localization';
+import { kitTranslate, localizationController, useKitTranslation } from '@/ui/localization';
 import { showSheet } from '@/ui/sheet/SheetQueue';
 
 import type { ProductDetailViewModel } from '../ProductDetailViewModel';
 
+/** The Turkish text of "reviewSentText" (its fallback). */
 export const REVIEW_SENT_TEXT = 'Değerlendirmeniz başarıyla gönderilmiştir';
 export const MAX_COMMENT = 250;
 
@@ -250,7 +251,7 @@ export function openReviewSheet(options: ReviewSheetOptions): void {
                 onSent={() => {
                   form.close();
                   reviews.close();
-                  void AlertManager.successSnack(REVIEW_SENT_TEXT);
+                  void AlertManager.successSnack(kitTranslate('reviewSentText', REVIEW_SENT_TEXT));
                 }}
               />
             ),
