@@ -287,6 +287,35 @@ describe('getConfirmPage', () => {
 });
 
 describe('the request bodies', () => {
+  // The wheel's entries in their order, each with the code the service knows it by.
+  it.each([
+    [0, 'returnReason1', '15'],
+    [1, 'returnReason2', '19'],
+    [2, 'returnReason3', '26'],
+    [3, 'returnReason4', '16'],
+    [4, 'returnReason5', '25'],
+    [5, 'returnReason6', '14'],
+    [6, 'returnReason7', '17'],
+    [7, 'returnReason8', '18'],
+    [8, 'returnReason9', '20'],
+    [9, 'returnReason10', '23'],
+    [10, 'returnReason11', '29'],
+    [11, 'returnReason12', '30'],
+    [12, 'cancelReason11', '21'],
+  ])('wheel entry %p ("%s") sends the code %p; a note typed after it sends 11', (i, key, code) => {
+    const { store } = iade();
+    store.selectItem('502');
+    store.selectReasonForReturn(i, '502_1', '502');
+    const line = () => JSON.parse(store.requestBody()).OrderLineList[0];
+    expect(store.reasonList[i].text).toBe(`T:${key}`);
+    expect(line()).toMatchObject({
+      ReasonCode: code,
+      ReasonNote: key === 'cancelReason11' ? '' : `T:${key}`,
+    });
+    store.updateReasonNoteForReturn('502', 'Kratzer');
+    expect(line()).toMatchObject({ ReasonCode: '11', ReasonNote: 'Kratzer' });
+  });
+
   it('a return carries upper-case keys, the reasons and the bare ids', async () => {
     const { store, calls } = iade(null);
     store.selectNumberOfProducts('501', 2);
