@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthService } from '@/backend/session/AuthService';
@@ -44,13 +44,14 @@ export const BrokenPartsRequestFormView = observer(function BrokenPartsRequestFo
   const [sheet, setSheet] = useState<'order' | 'product' | null>(null);
   const closed = useRef(false);
 
-  const close = () => {
+  const close = useCallback(() => {
     if (closed.current) return;
     closed.current = true;
     if (navigation.canGoBack()) navigation.goBack();
-  };
+  }, [navigation]);
 
   // Signed out while open, elsewhere or found on loading: the screen goes.
+  // One watcher per mount, disposed with the screen.
   useEffect(() => {
     const auth = authService();
     if (!auth) return undefined;
@@ -60,7 +61,7 @@ export const BrokenPartsRequestFormView = observer(function BrokenPartsRequestFo
         if (!signedIn) close();
       },
     );
-  });
+  }, [close]);
 
   const signedIn = authService()?.isLoggedIn ?? false;
   const hasCustomer = homeController()?.currentUser != null;

@@ -138,6 +138,8 @@ describe('choices', () => {
   it.each([
     ['gid://shopify/Product/8000001', '8000001'],
     ['gid://shopify/Product/abc', ''],
+    ['gid://shopify/Product/12ab34', '34'],
+    ['gid://shopify/Product/12ab', ''],
     [null, ''],
   ])('product id %p gives code %p', (id, code) => {
     expect(productCodeOf(id)).toBe(code);

@@ -1,5 +1,8 @@
 import type { FormOutcome } from '@/backend/api/FormApi';
+import { HapticsStandIn, setHaptics } from '@/platform/haptics';
+import { snackQueue } from '@/ui/snack/SnackQueue';
 
+import { sharedFormDeps } from './formDeps';
 import { FranchiseViewModel } from './FranchiseViewModel';
 import { recordingFormDeps } from './testing';
 
@@ -124,3 +127,27 @@ it('a field of blanks passes and is sent empty; a format error clears on submit'
   expect(sent[0].customerName).toBe('');
   expect([store.emailError, store.emailErrorText]).toEqual([false, '']);
 });
+
+it.each<FormOutcome>(['accepted', 'refused'])(
+  "%s: one haptic pulse, the snack message's own",
+  async (outcome) => {
+    const haptics = new HapticsStandIn();
+    setHaptics(haptics);
+    const detach = snackQueue.attachHost();
+    try {
+      const store = new FranchiseViewModel({
+        ...sharedFormDeps(),
+        marketCode: () => 'DE',
+        guid: () => 'g',
+        send: async () => outcome,
+      });
+      fill(store);
+      await store.applicationFormSubmit('F');
+      expect(haptics.callsOf('heavyImpact')).toHaveLength(1);
+    } finally {
+      detach();
+      snackQueue.reset();
+      setHaptics();
+    }
+  },
+);

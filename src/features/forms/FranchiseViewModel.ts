@@ -135,9 +135,8 @@ export class FranchiseViewModel {
     await this.sendToMail(outcome === 'accepted');
   }
 
-  /** The outcome's haptic pulse and snack message; it sends no mail. */
+  /** The outcome's snack message, which gives the haptic pulse itself; it sends no mail. */
   async sendToMail(success: boolean): Promise<void> {
-    await this.deps.heavyImpact().catch(() => {});
     const text = this.deps.translate(success ? 'requestSuccessTitle' : 'requestErrorTitle');
     if (success) this.deps.successSnack(text);
     else this.deps.failedSnack(text);

@@ -2,7 +2,6 @@ import { sendFormRequest, type FormOutcome, type FormRecord } from '@/backend/ap
 import { logger } from '@/lib/logger';
 import { SharedManager } from '@/lib/SharedManager';
 import { filePicker, type FilePicker } from '@/platform/filePicker';
-import { haptics } from '@/platform/haptics';
 import { AlertManager } from '@/ui/AlertManager';
 import { kitTranslate, localizationController } from '@/ui/localization';
 
@@ -16,7 +15,6 @@ export interface FormDeps {
   send(record: FormRecord): Promise<FormOutcome>;
   successSnack(message: string): void;
   failedSnack(message: string): void;
-  heavyImpact(): Promise<void>;
   picker(): FilePicker;
   debug(...parts: unknown[]): void;
 }
@@ -33,7 +31,6 @@ export function sharedFormDeps(): FormDeps {
     send: sendFormRequest,
     successSnack: (text) => void AlertManager.successSnack(text),
     failedSnack: (text) => void AlertManager.failedCartSnack(text),
-    heavyImpact: () => haptics().heavyImpact(),
     picker: filePicker,
     debug: (...parts) => logger.debug(...parts),
   };

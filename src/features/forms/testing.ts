@@ -19,7 +19,6 @@ export function recordingFormDeps(market = 'DE', outcomes: FormOutcome[] = ['acc
     },
     successSnack: (text) => snacks.push(`ok ${text}`),
     failedSnack: (text) => snacks.push(`failed ${text}`),
-    heavyImpact: async () => {},
     picker: () => picker,
     debug: (...parts) => logs.push(parts.map(String).join(' ')),
   };

@@ -4,6 +4,7 @@ import React from 'react';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { registerLocalization } from '@/ui/testing/kitTesting';
 
+import { AttachedFile } from '../AttachedFile';
 import { ContactsViewModel, type ContactDeps } from '../ContactsViewModel';
 import { recordingFormDeps } from '../testing';
 import { ContactCategorySelectBottomSheet } from './ContactCategorySelectBottomSheet';
@@ -74,4 +75,28 @@ it('the category sheet opens on the first category and "continue" takes it, what
   await fireEvent.press(screen.getAllByTestId('contact-category-thanks').at(-1)!);
   await fireEvent.press(screen.getAllByTestId('contact-category-continue').at(-1)!);
   expect(s.selectedCategoryCode).toBe(3);
+});
+
+it.each([
+  ['productInquiry', 2],
+  ['orderInquiry', 2],
+  ['thanks', 3],
+  ['complaint', 4],
+  ['other', 1],
+])('the category "%s" chosen in the sheet sends request type %i', async (key, code) => {
+  registerLocalization({ countryCode: 'DE', langCode: 'de' });
+  const base = recordingFormDeps('DE');
+  const s = new ContactsViewModel({ ...base.deps, langCode: () => 'de', delay: async () => {} });
+  await s.getIcon();
+  await render(<ContactCategorySelectBottomSheet contactsViewModel={s} close={() => {}} />);
+  await fireEvent.press(screen.getByTestId(`contact-category-${key}`));
+  await fireEvent.press(screen.getByTestId('contact-category-continue'));
+
+  for (const c of [s.nameController, s.surnameController, s.phoneController, s.messageController])
+    c.text = 'x';
+  s.emailController.text = 'anna@example.com';
+  base.picker.contents.set('blob:scan', 'iVBO');
+  s.selectFile = new AttachedFile('blob:scan', 'scan.png', 3, 'image/png');
+  await s.contactAction({ close: () => {} });
+  expect(base.sent.map((r) => r.requestType)).toEqual([code]);
 });
