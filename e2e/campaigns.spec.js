@@ -3,7 +3,7 @@
 // cards' targets: a content page and the shop web view with its link rules.
 const test = require('node:test');
 const assert = require('node:assert/strict');
-const { withPage, chooseMarket, expectTop } = require('./browser');
+const { withPage, startPage, chooseMarket, expectTop } = require('./browser');
 
 const url = process.env.E2E_URL;
 
@@ -103,4 +103,55 @@ test('DE campaigns: a card opens its content page; another the shop web view, wh
     await visible(page, 'product-detail-view').waitFor({ timeout: 15000 });
     await expectTop(page, 'product-detail-view');
   });
+});
+
+const CONTENT_PAGE = '/configuration/api/v1/configuration/GetContentPage';
+const UNREADABLE = { isSuccess: true, data: { sectionList: 'not a list' } };
+/** Page errors apart from the browser's own line for a refused request. */
+const pageErrors = (errors) => errors.filter((e) => !/Failed to load resource/.test(e));
+
+test('campaigns that cannot load stay open and say so in the shop language; the retry loads them', async (t) => {
+  for (const [market, lang, pageId, fault, message] of [
+    ['DE', 'de', 1149, { status: 500 }, 'Die Seite konnte nicht geladen werden.'],
+    ['UK', 'en', 1152, { status: 200, body: UNREADABLE }, 'The page could not be loaded.'],
+  ]) {
+    await sandbox('reset');
+    await sandbox('faults', { path: CONTENT_PAGE, bodyIncludes: `"Id":${pageId}}`, ...fault });
+    t.after(() => fetch(`${url}/__sandbox/faults`, { method: 'DELETE' }));
+    const { page, errors } = await startPage(t);
+    await chooseMarket(page, url, market, lang);
+    await page.getByTestId('home-drag-view').waitFor({ timeout: 30000 });
+    await visible(page, 'home-menu-button').click({ timeout: 20000 });
+    await visible(page, 'menu-drawerCampaigns').click();
+    const failed = visible(page, 'campaigns-failed');
+    await failed.waitFor({ timeout: 15000 });
+    assert.match(await failed.innerText(), new RegExp(message));
+    await expectTop(page, 'campaigns-view');
+    assert.equal(await page.getByTestId('campaigns-empty').filter({ visible: true }).count(), 0);
+
+    await fetch(`${url}/__sandbox/faults`, { method: 'DELETE' });
+    await visible(page, 'campaigns-failed-retry').click();
+    await visible(page, 'campaign-card-0').waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('campaigns-failed').filter({ visible: true }).count(), 0);
+    assert.deepEqual(pageErrors(errors), [], market);
+  }
+});
+
+test('a content page that cannot load says so, with a retry that shows it', async (t) => {
+  await sandbox('reset');
+  const { page, errors } = await startPage(t);
+  await openCampaigns(page);
+  await sandbox('faults', { path: CONTENT_PAGE, bodyIncludes: '"Id":510}', status: 500 });
+  t.after(() => fetch(`${url}/__sandbox/faults`, { method: 'DELETE' }));
+  await visible(page, 'campaign-card-1').click();
+  const failed = visible(page, 'custom-page-failed');
+  await failed.waitFor({ timeout: 15000 });
+  assert.match(await failed.innerText(), /Die Seite konnte nicht geladen werden\./);
+
+  await fetch(`${url}/__sandbox/faults`, { method: 'DELETE' });
+  await visible(page, 'custom-page-failed-retry').click();
+  await visible(page, 'page-section-0').waitFor({ timeout: 15000 });
+  assert.match(await visible(page, 'page-section-0').innerText(), /Kampagne 510/);
+  assert.equal(await page.getByTestId('custom-page-failed').filter({ visible: true }).count(), 0);
+  assert.deepEqual(pageErrors(errors), []);
 });

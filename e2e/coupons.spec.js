@@ -114,5 +114,6 @@ test('codes the shop no longer knows leave both tabs empty, without a failure', 
   assert.equal(await page.getByTestId('my-coupons-failed').count(), 0);
   await visible(page, 'coupons-tab-1').click();
   await visible(page, 'coupons-used-empty').waitFor();
+  assert.equal(await page.getByTestId('my-coupons-failed').count(), 0);
   assert.deepEqual(errors, []);
 });

@@ -98,3 +98,28 @@ test("the menu's wedding set: pills, picks, the requirements while incomplete, a
   assert.equal(ids.size, 1, 'one bundle id for the whole set');
   assert.deepEqual(errors, []);
 });
+
+test('a wedding set whose page cannot be read says so, with a retry and a way back', async (t) => {
+  await sandbox('reset');
+  await sandbox('faults', {
+    path: '/configuration/api/v1/configuration/GetContentPage',
+    bodyIncludes: '"Id":41}',
+    status: 200,
+    body: { isSuccess: true, data: { sectionList: 'not a list' } },
+  });
+  t.after(() => fetch(`${url}/__sandbox/faults`, { method: 'DELETE' }));
+  const { page, errors } = await startPage(t);
+  await openShop(page, url, { market: 'DE', lang: 'de' });
+  await page.goto(`${url}/?link=${encodeURIComponent('https://www.lumora.de/bundle/41')}`);
+  const screen = visible(page, 'wedding-sets-view');
+  const failed = screen.getByTestId('wedding-sets-failed');
+  await failed.waitFor({ timeout: 30000 });
+  assert.match(await failed.innerText(), /Die Seite konnte nicht geladen werden\./);
+  await screen.getByTestId('back-arrow').waitFor();
+
+  await fetch(`${url}/__sandbox/faults`, { method: 'DELETE' });
+  await screen.getByTestId('wedding-sets-failed-retry').click();
+  await screen.getByTestId('wedding-pill-2').waitFor({ timeout: 30000 });
+  assert.equal(await screen.getByTestId('wedding-sets-failed').count(), 0);
+  assert.deepEqual(errors, []);
+});

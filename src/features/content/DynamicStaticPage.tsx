@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import RenderHtml, { type RenderersProps } from 'react-native-render-html';
 
@@ -12,6 +12,7 @@ import { IconConstants } from '@/ui/constants/IconConstants';
 import { LoadingWidget } from '@/ui/loading/loadingWidgets';
 import { kitFont } from '@/ui/theme/fonts';
 
+import { PageLoadFailed } from '../common/PageLoadFailed';
 import { ABOUT_US_TITLE, StaticPageViewModel } from './StaticPageViewModel';
 
 export interface DynamicStaticPageParams {
@@ -33,11 +34,12 @@ export const DynamicStaticPage = observer(function DynamicStaticPage({
   const [renderers] = useState<Partial<RenderersProps>>(() => ({
     a: { onPress: (_event, href) => void openContentLink(href, navigation) },
   }));
-  useEffect(() => {
+  const load = useCallback(() => {
     store
       .getPages(title)
       .catch((error: unknown) => logger.debug('Content page not loaded:', error));
   }, [store, title]);
+  useEffect(load, [load]);
   const about = title === ABOUT_US_TITLE;
   return (
     <View style={styles.page} testID="dynamic-static-page">
@@ -61,7 +63,9 @@ export const DynamicStaticPage = observer(function DynamicStaticPage({
             </Text>
           </View>
           <View testID="dynamic-static-page-body" style={styles.html}>
-            {store.htmlContent ? (
+            {store.loadFailed ? (
+              <PageLoadFailed testID="dynamic-static-page-failed" onRetry={load} />
+            ) : store.htmlContent ? (
               <RenderHtml
                 contentWidth={width - 32}
                 source={{ html: store.htmlContent }}

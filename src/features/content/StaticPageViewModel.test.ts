@@ -95,12 +95,19 @@ describe('loading a page', () => {
     await expect(model.getPages('AGB')).rejects.toThrow('Page.body');
     expect(model.isDataLoading).toBe(false);
     expect(model.htmlContent).toBe('');
+    expect(model.loadFailed).toBe(true);
+
+    pages.getPage.mockResolvedValue({ body: '<p>AGB</p>' });
+    const retry = model.getPages('AGB');
+    expect(model.loadFailed).toBe(false);
+    await retry;
+    expect([model.htmlContent, model.loadFailed]).toEqual(['<p>AGB</p>', false]);
   });
 
   it('a title the market does not list stops before loading', async () => {
     const { model, pages } = store('UK', 'en');
     await expect(model.getPages('Marke')).rejects.toThrow('No content page');
     expect(pages.getPage).not.toHaveBeenCalled();
-    expect(model.isDataLoading).toBe(false);
+    expect([model.isDataLoading, model.loadFailed]).toEqual([false, true]);
   });
 });

@@ -45,6 +45,8 @@ export interface PageLoader {
 export class StaticPageViewModel {
   htmlContent = '';
   isDataLoading = false;
+  /** The last load failed: the screen says so and offers a retry. */
+  loadFailed = false;
   readonly localization: LocalizationController | undefined;
   /** Title to page id per market, titles translated when the store is made. */
   private readonly tables: Record<string, Map<string, string>>;
@@ -63,6 +65,7 @@ export class StaticPageViewModel {
     makeObservable<StaticPageViewModel>(this, {
       htmlContent: observable,
       isDataLoading: observable,
+      loadFailed: observable,
     });
   }
 
@@ -72,17 +75,32 @@ export class StaticPageViewModel {
     return this.tables[code === 'UK' || code === 'FR' || code === 'NL' ? code : 'DE'];
   }
 
-  /** Loads the page of a title; a failure leaves an empty body, never a spinner for ever. */
+  /**
+   * Loads the page of a title; a failure leaves an empty body and `loadFailed`
+   * set, never a spinner for ever, and raises.
+   */
   async getPages(title: string): Promise<void> {
     const language = (this.localization?.langCode ?? '').toUpperCase();
     const market = (this.localization?.countryCode ?? '').toUpperCase();
     const id =
       title === ABOUT_US_TITLE ? ABOUT_US_PAGE_ID : this.getLegalStaticPage(market).get(title);
-    if (!id) throw new Error(`No content page for the title "${title}" in ${market}`);
-    runInAction(() => (this.isDataLoading = true));
+    if (!id) {
+      runInAction(() => (this.loadFailed = true));
+      throw new Error(`No content page for the title "${title}" in ${market}`);
+    }
+    runInAction(() => {
+      this.isDataLoading = true;
+      this.loadFailed = false;
+    });
     try {
       const loaded = await this.pages.getPage(id, language);
       runInAction(() => (this.htmlContent = loaded.body));
+    } catch (error) {
+      runInAction(() => {
+        this.htmlContent = '';
+        this.loadFailed = true;
+      });
+      throw error;
     } finally {
       runInAction(() => (this.isDataLoading = false));
     }

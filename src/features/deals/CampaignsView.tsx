@@ -13,6 +13,7 @@ import { LoadingWidget } from '@/ui/loading/loadingWidgets';
 import { usePullToRefresh } from '@/ui/refresh/PullToRefresh';
 
 import { FeatureScreen } from '../common/FeatureScreen';
+import { PageLoadFailed } from '../common/PageLoadFailed';
 import { openCampaignAction } from './campaignAction';
 import { CampaignsViewModel } from './CampaignsViewModel';
 
@@ -30,19 +31,20 @@ export const CampaignsView = observer(function CampaignsView() {
   const [store] = useState(() => new CampaignsViewModel());
   const [refreshing, setRefreshing] = useState(false);
 
+  // No screen context: a failed load stays on the page with its retry instead of closing it.
   useEffect(() => {
-    void store.getBrands(navigation);
-  }, [store, navigation]);
+    void store.getBrands();
+  }, [store]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await store.getBrands(navigation);
+      await store.getBrands();
       await haptics().heavyImpact();
     } finally {
       setRefreshing(false);
     }
-  }, [store, navigation]);
+  }, [store]);
   const pull = usePullToRefresh({ refreshing, onRefresh: () => void onRefresh() });
 
   const openTerms = (card: JustForYou) => {
@@ -81,7 +83,11 @@ export const CampaignsView = observer(function CampaignsView() {
           onScroll={(e) => pull.onScrollOffset(e.nativeEvent.contentOffset.y)}
           scrollEventThrottle={16}
         >
-          {store.isEmpty ? (
+          {store.loadFailed ? (
+            store.isDataLoading ? null : (
+              <PageLoadFailed testID="campaigns-failed" onRetry={() => void store.getBrands()} />
+            )
+          ) : store.isEmpty ? (
             <View testID="campaigns-empty" style={styles.empty}>
               <View style={styles.emptyCircle}>
                 <View style={styles.emptyIcon}>{IconConstants.campaignIcon}</View>

@@ -35,9 +35,14 @@ export class CampaignsViewModel {
     return this.sections[this.selectedIndex]?.data?.justForYous ?? [];
   }
 
-  /** True only for a loaded page with no sections (a failed load shows the empty tab strip). */
+  /** True only for a loaded page with no sections. */
   get isEmpty(): boolean {
     return this.homePageModel?.sectionList?.length === 0;
+  }
+
+  /** The last load brought no page (failed, not a success, or unreadable). */
+  get loadFailed(): boolean {
+    return this.homePageModel === null;
   }
 
   setLoading(value: boolean): void {

@@ -9,6 +9,7 @@ import { LoadingWidget } from '@/ui/loading/loadingWidgets';
 import { usePullToRefresh } from '@/ui/refresh/PullToRefresh';
 
 import { FeatureScreen } from '../common/FeatureScreen';
+import { PageLoadFailed } from '../common/PageLoadFailed';
 import { CustomViewModel } from './CustomViewModel';
 
 export interface CustomPageParams {
@@ -57,6 +58,12 @@ export const CustomPage = observer(function CustomPage({
           scrollEventThrottle={16}
         >
           <View style={styles.gap} />
+          {store.loadFailed && sections.length === 0 && !store.isDataLoading ? (
+            <PageLoadFailed
+              testID="custom-page-failed"
+              onRetry={() => void store.getCustomContent(pageId)}
+            />
+          ) : null}
           {sections.map((section, index) => (
             <SectionErrorBoundary key={`${index}-${section.type}`} index={index}>
               <View

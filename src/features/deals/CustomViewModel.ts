@@ -13,6 +13,8 @@ export class CustomViewModel {
   homePageModel: HomePageModel | null = null;
   currentIndex = 0;
   isDataLoading = false;
+  /** The last load failed; with no page shown the screen offers a retry. */
+  loadFailed = false;
 
   constructor(homeController?: HomeController) {
     this.homeController =
@@ -22,6 +24,7 @@ export class CustomViewModel {
       homePageModel: observableRef,
       currentIndex: observable,
       isDataLoading: observable,
+      loadFailed: observable,
       setLoading: action,
     });
   }
@@ -38,9 +41,11 @@ export class CustomViewModel {
       runInAction(() => {
         this.homeController.prepareFlags(model);
         this.homePageModel = model;
+        this.loadFailed = false;
       });
     } catch (error) {
       logger.debug('Content page not loaded:', error);
+      runInAction(() => (this.loadFailed = true));
     } finally {
       this.setLoading(false);
     }

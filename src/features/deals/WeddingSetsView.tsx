@@ -18,6 +18,7 @@ import { LoadingWidget } from '@/ui/loading/loadingWidgets';
 import { showSheet } from '@/ui/sheet/SheetQueue';
 import { kitFont } from '@/ui/theme/fonts';
 
+import { PageLoadFailed } from '../common/PageLoadFailed';
 import {
   ProductReviewBottom,
   WeddingSetsCartInfoBottomSheet,
@@ -78,6 +79,20 @@ export const WeddingSetsView = observer(function WeddingSetsView({
       <View testID="wedding-sets-view" style={styles.page}>
         {appBar}
         <LoadingWidget />
+      </View>
+    );
+  }
+  if (store.loadFailed) {
+    const pageId = params.pageId;
+    return (
+      <View testID="wedding-sets-view" style={styles.page}>
+        {appBar}
+        <PageLoadFailed
+          testID="wedding-sets-failed"
+          onRetry={() => {
+            if (typeof pageId === 'number') void store.getBrands(pageId);
+          }}
+        />
       </View>
     );
   }

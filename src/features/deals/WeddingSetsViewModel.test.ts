@@ -404,11 +404,19 @@ describe('loading', () => {
   it.each([
     ['no answer', null],
     ['no sets', page([])],
-  ])('%s leaves the page empty, not loading and not creatable', async (_, model) => {
+  ])('%s leaves the page empty, not loading, not creatable and failed', async (_, model) => {
     const store = await storeWith(model);
     expect(store.isDataLoading).toBe(false);
     expect(store.sets).toEqual([]);
     expect(store.isButtonActive).toBe(false);
+    expect(store.loadFailed).toBe(true);
+  });
+
+  it('a retry that brings the page clears the failure, and counts the minimums once', async () => {
+    const store = await storeWith(null);
+    jest.spyOn(GetContentPage, 'getBundles').mockResolvedValue(page([{ min: 2, items: [] }]));
+    await store.getBrands(41);
+    expect([store.loadFailed, store.sets.length, store.totalLimit]).toEqual([false, 1, 2]);
   });
 
   it("takes the currency sign of the market and the bundle product's price", async () => {

@@ -118,6 +118,8 @@ export class WeddingSetsViewModel {
   percentagePrice = '';
   currencyCode = '';
   isDataLoading = false;
+  /** The page could not be had (failed, unreadable, no set): the screen offers a retry. */
+  loadFailed = false;
   product: readonly Product[] | null = null;
   products: readonly Product[] | null = null;
   isStockOut = false;
@@ -141,6 +143,7 @@ export class WeddingSetsViewModel {
       percentagePrice: observable,
       currencyCode: observable,
       isDataLoading: observable,
+      loadFailed: observable,
       product: observableRef,
       products: observableRef,
       isStockOut: observable,
@@ -178,12 +181,19 @@ export class WeddingSetsViewModel {
 
   /** Loads the page and its bundle product; runs once when the page opens. */
   async getBrands(pageId: number): Promise<void> {
-    runInAction(() => (this.isDataLoading = true));
+    runInAction(() => {
+      this.isDataLoading = true;
+      this.loadFailed = false;
+    });
     try {
       const model = await GetContentPage.getBundles(pageId);
       runInAction(() => (this.homePageModel = model));
       const sets = this.sets;
-      if (sets.length === 0) return;
+      // No page, or one without a set to pick from: nothing of the page can be shown.
+      if (sets.length === 0) {
+        runInAction(() => (this.loadFailed = true));
+        return;
+      }
       runInAction(() => {
         this.selectedLimit = parseInt(sets[0].limit ?? '0', 10) || 0;
         this.totalLimit += sets.reduce((sum, set) => sum + (set.minProduct ?? 0), 0);

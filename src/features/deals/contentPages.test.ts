@@ -74,6 +74,27 @@ describe('getContentPage', () => {
 });
 
 describe('getCustomContent', () => {
+  it.each([
+    ['a 500', { status: 500 }],
+    ['an unreadable page', { status: 200, body: { isSuccess: true, data: { sectionList: 'x' } } }],
+  ])('%s on the first load says so; a retry that works clears it', async (_, fault) => {
+    await sb.fault({
+      path: '/configuration/api/v1/configuration/GetContentPage',
+      times: 1,
+      ...fault,
+    });
+    const store = new CustomViewModel();
+    await store.getCustomContent(501);
+    expect([store.homePageModel, store.loadFailed, store.isDataLoading]).toEqual([
+      null,
+      true,
+      false,
+    ]);
+    await store.getCustomContent(501);
+    expect(store.loadFailed).toBe(false);
+    expect(store.homePageModel?.sectionList?.length).toBeGreaterThan(0);
+  });
+
   it('loads a page and keeps it when a refresh fails or brings no page', async () => {
     const store = new CustomViewModel();
     await store.getCustomContent(501);
@@ -150,6 +171,16 @@ describe('campaigns', () => {
     await store.getBrands();
     expect(store.homePageModel).toBeNull();
     expect([store.isEmpty, store.sections.length, store.isDataLoading]).toEqual([false, 0, false]);
+    expect(store.loadFailed).toBe(true);
+
+    await sb.fault({
+      path: '/configuration/api/v1/configuration/GetContentPage',
+      status: 200,
+      body: { isSuccess: true, data: { sectionList: 'x' } },
+      times: 1,
+    });
+    await store.getBrands();
+    expect(store.loadFailed).toBe(true);
 
     await sb.fault({
       path: '/configuration/api/v1/configuration/GetContentPage',
@@ -158,7 +189,7 @@ describe('campaigns', () => {
       times: 1,
     });
     await store.getBrands();
-    expect(store.isEmpty).toBe(true);
+    expect([store.isEmpty, store.loadFailed]).toEqual([true, false]);
   });
 });
 
