@@ -347,8 +347,12 @@ export function orderAppBar({
         onPress={openBasket}
         style={styles.barIcon}
       >
-        {IconConstants.sepetIcon}
-        <BasketBadge basket={basket} hideAtZero={hideZeroBadge} />
+        {/* The badge sits at the icon's corner, inside the button: as the bar's last action
+            the button ends at the screen's edge, which would cut off anything beyond it. */}
+        <View style={styles.barIconArt}>
+          {IconConstants.sepetIcon}
+          <BasketBadge basket={basket} hideAtZero={hideZeroBadge} />
+        </View>
       </Pressable>,
     ],
   });
@@ -449,6 +453,7 @@ const styles = StyleSheet.create({
   cardSummary: { backgroundColor: '#FFFFFF', padding: 12 },
   summary: { fontSize: ScreenMetrics.sp(12), color: DARK },
   barIcon: { width: 40, height: 40, padding: 8 },
+  barIconArt: { flex: 1 },
   badge: {
     position: 'absolute',
     top: -4,
