@@ -134,6 +134,72 @@ test('a failed first load offers a retry, which lists the orders', async (t) => 
   );
 });
 
+test('a failed session check while opening My orders keeps Anna signed in and lists her orders', async (t) => {
+  await sandbox('reset');
+  const { page, errors } = await startPage(t);
+  await openShop(page, url, { market: 'DE', lang: 'de' });
+  await signIn(page, ANNA);
+  // Every read of the signed-in customer fails with 500 while the list opens.
+  await sandbox('faults', { path: '/', operation: 'getCustomer', status: 500 });
+  const failedRead = page.waitForResponse(
+    (r) => r.status() === 500 && (r.request().postData() ?? '').includes('getCustomer'),
+  );
+  await visible(page, 'account-tile-aDrawerMyOrders').click();
+  await visible(page, 'my-order-view').waitFor({ timeout: 15000 });
+  await failedRead;
+  await block(page, '#3001').waitFor({ timeout: 30000 });
+  assert.equal(await page.getByTestId('orders-empty').count(), 0);
+  await fetch(`${url}/__sandbox/faults`, { method: 'DELETE' });
+  // Still signed in: the account tab shows her account, not the sign-in form.
+  await visible(page, 'back-arrow').click();
+  await visible(page, 'my-account-view').waitFor({ timeout: 15000 });
+  assert.equal(await page.getByTestId('login-view').filter({ visible: true }).count(), 0);
+  assert.deepEqual(
+    errors.filter((e) => !/Failed to load resource: .* 500/.test(e)),
+    [],
+  );
+});
+
+test('the detail of an order under the free-delivery limit: subtotal, discount, delivery, totals and prices', async (t) => {
+  await sandbox('reset');
+  const { page, errors } = await ordersOf(t, ANNA, 'DE', 'de');
+  const order = await scrollTo(page, '#3015');
+  // Two units at 17,00€ with 3,40€ off the line; 4,95€ delivery under 49,00€.
+  assert.match(await order.getByTestId('order-total').innerText(), /: 35,55€$/);
+  await order.getByTestId('order-detail-button').click();
+  const detail = visible(page, 'order-detail-view');
+  await detail.waitFor({ timeout: 15000 });
+  assert.match(await detail.getByTestId('order-top-total').innerText(), /: 35,55€$/);
+  const figures = {};
+  for (const id of [
+    'order-subtotal',
+    'order-discount',
+    'order-shipping-total',
+    'order-grand-total',
+  ]) {
+    figures[id] = await detail.getByTestId(id).innerText();
+  }
+  assert.deepEqual(figures, {
+    'order-subtotal': '34,00€',
+    'order-discount': '3,40€',
+    'order-shipping-total': '4,95€',
+    'order-grand-total': '35,55€',
+  });
+  const rows = detail.getByTestId('order-detail-item');
+  assert.equal(await rows.count(), 2);
+  assert.deepEqual(await rows.first().getByTestId('order-item-price').innerText(), '15,30€');
+  assert.deepEqual(await rows.first().getByTestId('order-item-old-price').innerText(), '17,00€');
+
+  // The app bar's basket badge stands whole inside the 393 px screen.
+  const badge = await visible(page, 'orders-basket-count').boundingBox();
+  assert.ok(badge && badge.x >= 0 && badge.x + badge.width <= 393, JSON.stringify(badge));
+  await page.screenshot({
+    path: require('node:path').join(__dirname, '..', 'test-results', 'order-detail-393.png'),
+    clip: { x: 0, y: 0, width: 393, height: 120 },
+  });
+  assert.deepEqual(errors, []);
+});
+
 test('a delivered order of 60 days can be returned in the UK shop, not in the German one', async (t) => {
   await sandbox('reset');
   {

@@ -135,7 +135,18 @@ test('a return: reasons by wheel, a note for the free-text reason, a reason per 
   await view.waitFor({ timeout: 15000 });
   const row = view.getByTestId('refund-row');
   assert.match(await row.getByTestId('order-item-quantity').innerText(), /: 3$/);
+  // Until the line is ticked, its count and reason cannot be chosen.
+  const locked = async () =>
+    Promise.all(
+      ['refund-row-count', 'refund-row-reason'].map((id) =>
+        row.getByTestId(id).getAttribute('aria-disabled'),
+      ),
+    );
+  assert.deepEqual(await locked(), ['true', 'true']);
+  await row.getByTestId('refund-row-reason').click({ force: true });
+  assert.equal(await page.getByTestId('reason-wheel').count(), 0);
   await row.getByTestId('refund-row-box').click();
+  assert.deepEqual(await locked(), [null, null]);
   await wheel(page, row.getByTestId('refund-row-count'), 'count-wheel', 1);
 
   // The free-text reason, last on the wheel, needs a note before the confirmation opens.
@@ -170,6 +181,10 @@ test('a return: reasons by wheel, a note for the free-text reason, a reason per 
 
   const returned = visible(page, 'order-returned-view');
   await returned.waitFor({ timeout: 15000 });
+  // Two of the line's three units went back: the page lists those two only.
+  assert.deepEqual(await returned.getByTestId('order-item-quantity').allInnerTexts(), [
+    'Anzahl: 2',
+  ]);
   await visible(page, 'refund-success-done').click();
   await page.getByTestId('refund-success-dialog').waitFor({ state: 'detached' });
   const sent = (await state()).general.requests;
@@ -217,15 +232,51 @@ test('the returned page: DHL for BOVO, the label, the phases and the returned un
   assert.deepEqual(await returned.getByTestId('order-item-quantity').allInnerTexts(), [
     'Anzahl: 3',
   ]);
-  const [popup] = await Promise.all([
+  // In a browser without a PDF viewer the label's page has no address yet when it opens:
+  // its request says what was opened (the address has a random part).
+  const [popup, label] = await Promise.all([
     page.context().waitForEvent('page'),
+    page.context().waitForEvent('request', (r) => r.url().includes('/shops/de/files/')),
     returned.getByTestId('returned-label').click(),
   ]);
-  assert.match(popup.url(), /\/shops\/de\/files\/return-[0-9a-f]{32}\.pdf$/);
+  assert.match(label.url(), /\/shops\/de\/files\/return-[^/?#]+\.pdf$/);
+  assert.equal(label.frame().page(), popup);
+  await popup.close();
   // Back from here does not reach a page that sends again.
   await visible(page, 'back-arrow').click();
   await visible(page, 'my-order-view').waitFor({ timeout: 15000 });
   assert.equal(await page.getByTestId('order-cancel-confirm').count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+test('a return opened from the order detail is sent and ends on the returned page', async (t) => {
+  await sandbox('reset');
+  const { page, errors } = await annasOrders(t);
+  const order = await scrollTo(page, '#3015');
+  await order.getByTestId('order-detail-button').click();
+  const detail = visible(page, 'order-detail-view');
+  await detail.waitFor({ timeout: 15000 });
+  await detail.getByTestId('order-group-return').click();
+  const row = visible(page, 'order-cancel-view').getByTestId('refund-row');
+  await row.waitFor({ timeout: 15000 });
+  await row.getByTestId('refund-row-box').click();
+  await wheel(page, row.getByTestId('refund-row-count'), 'count-wheel', 0);
+  await wheel(page, row.getByTestId('refund-row-reason'), 'reason-wheel', 3);
+  await visible(page, 'refund-create').click();
+  const confirm = visible(page, 'order-cancel-confirm');
+  await confirm.waitFor({ timeout: 15000 });
+  assert.deepEqual(await confirm.getByTestId('order-item-quantity').allInnerTexts(), ['Anzahl: 1']);
+  await visible(page, 'confirm-send').click();
+  const returned = visible(page, 'order-returned-view');
+  await returned.waitFor({ timeout: 15000 });
+  assert.deepEqual(await returned.getByTestId('order-item-quantity').allInnerTexts(), [
+    'Anzahl: 1',
+  ]);
+  const sent = (await state()).general.requests;
+  assert.deepEqual(
+    sent.map((r) => [r.flow, r.outcome, r.lines.map((l) => [l.LineNum, l.ReasonCode])]),
+    [['return', 'accepted', [['1', '16']]]],
+  );
   assert.deepEqual(errors, []);
 });
 

@@ -322,6 +322,58 @@ function branchOrders(customer, state) {
   });
 }
 
+/*
+ * A delivered order of the German development customer under the
+ * free-delivery limit (49.00): one line of two discounted units, so that the
+ * order detail shows a subtotal before the discount, the discount, a delivery
+ * fee and a former price beside the price paid.
+ */
+function deliveryFeeOrder(customer, state) {
+  const m = customer.market;
+  const product = regularProducts().find((p) => {
+    const cents = priceIn(m, p.variants[0].priceCents);
+    return cents >= 1000 && cents <= 2000;
+  });
+  const unitCents = priceIn(m, product.variants[0].priceCents);
+  const quantity = 2;
+  const discountCents = Math.round(unitCents * quantity * 0.1);
+  const lineNum = state.nextBranchLine++;
+  const orderNumber = state.nextBranchOrder++;
+  const subtotal = unitCents * quantity - discountCents;
+  return datedByAge({
+    num: 5600000000 + orderNumber,
+    orderNumber,
+    name: `#${orderNumber}`,
+    market: m,
+    customerNum: customer.num,
+    email: customer.email,
+    phone: customer.phone,
+    ageMs: 25 * DAY + 2 * 3600_000,
+    lines: [
+      {
+        lineNum,
+        productNum: product.num,
+        variantNum: product.variants[0].num,
+        quantity,
+        currentQuantity: quantity,
+        unitCents,
+        discountCents,
+        customAttributes: [],
+        groups: [{ units: [1, 2], status: 'Teslim Edildi', invoice: true }],
+      },
+    ],
+    subtotalCents: subtotal,
+    shippingCents: subtotal >= 4900 ? 0 : m === 'uk' ? 399 : 495,
+    refundedCents: 0,
+    address: customer.addresses[0] ?? null,
+    financialStatus: 'PAID',
+    fulfillmentStatus: 'FULFILLED',
+    trackingNumber: '003404347001' + String(orderNumber),
+    carrier: CARRIERS[m],
+    closed: true,
+  });
+}
+
 /** The customers whose orders walk every branch (see branchOrders). */
 const BRANCH_CUSTOMERS = [7001, 7002];
 
@@ -373,6 +425,8 @@ function getCustomerSeed() {
     const customer = customers.find((c) => c.num === num);
     if (customer) orders.push(...branchOrders(customer, state));
   }
+  const anna = customers.find((c) => c.num === 7001);
+  if (anna) orders.push(deliveryFeeOrder(anna, state));
   seed = { customers, orders, firstFreeAddress: nextAddress };
   return seed;
 }

@@ -296,8 +296,8 @@ test('the shops’ customers', async (t) => {
       },
     );
     const nodes = (await history.json()).data.customer.orders.nodes;
-    // Eight orders of her own and seven that walk the order screens' branches.
-    assert.equal(nodes.length, 15);
+    // Eight orders of her own, seven that walk the order screens' branches and one with a delivery fee.
+    assert.equal(nodes.length, 16);
     assert.equal(nodes[0].metafield.key, 'siparis_durumu_json');
     assert.match(nodes[0].totalPriceSet.shopMoney.amount, /^\d+\.\d+$/);
     assert.equal(
