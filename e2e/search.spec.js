@@ -112,6 +112,35 @@ test('a failed further page shows the retry row, and the retry continues', async
   assert.deepEqual(ignoreFailedLoads(errors), []);
 });
 
+test("a failed search for a new word shows the failure, not the last word's products; retry finds them", async (t) => {
+  await sandbox('reset');
+  const { page, errors } = await startPage(t);
+  await openSearch(page);
+  await searchFor(page, 'vase');
+  await results(page).getByTestId('back-arrow').click();
+  await visible(page, 'search-input').waitFor();
+  await visible(page, 'search-input').fill('sofa');
+  // Only the full search's first page for the new word fails (the instant rows ask for 10).
+  await sandbox('faults', {
+    path: '/shops/uk/api',
+    status: 500,
+    bodyIncludes: ['"query":"sofa"', '"limit":24'],
+    times: 1,
+  });
+  await visible(page, 'see-all-results').click();
+  await results(page).getByTestId('search-load-failed').waitFor({ timeout: 30000 });
+  assert.equal(await results(page).getByTestId('search-grid-card').count(), 0);
+  assert.doesNotMatch(await results(page).getByTestId('search-count-line').innerText(), /\d/);
+
+  await results(page).getByTestId('search-retry').click();
+  await results(page).getByTestId('search-grid-card').first().waitFor({ timeout: 30000 });
+  assert.equal(await results(page).getByTestId('search-load-failed').count(), 0);
+  const titles = await results(page).getByTestId('card-title').allInnerTexts();
+  assert.ok(titles.length > 0 && titles.every((title) => !/vase/i.test(title)), titles.join(' | '));
+  await sandbox('faults', null, 'DELETE');
+  assert.deepEqual(ignoreFailedLoads(errors), []);
+});
+
 test('grid and list keep the products; high to low sorts; a brand narrows and reset restores', async (t) => {
   await sandbox('reset');
   const { page, errors } = await startPage(t);

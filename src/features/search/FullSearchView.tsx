@@ -22,6 +22,8 @@ import type { Product } from '@/storefront/models/product/Product';
 import { BackArrowWidget } from '@/ui/appbar/BackArrowWidget';
 import { CommonWidgets } from '@/ui/CommonWidgets';
 import { IconConstants } from '@/ui/constants/IconConstants';
+import { Rows2 } from '@/ui/icons/lucide';
+import { SvgPicture } from '@/ui/icons/SvgPicture';
 import { LoadingWidget } from '@/ui/loading/loadingWidgets';
 import { useKitTranslation } from '@/ui/localization';
 import { usePullToRefresh } from '@/ui/refresh/PullToRefresh';
@@ -96,7 +98,10 @@ export const FullSearchView = observer(function FullSearchView() {
     setRefreshing(true);
     try {
       siblings.current.clear();
-      await store.getFullSearch(query, store.searchFilterViewModel.selectedFilterList);
+      // A failed refresh leaves the result on screen under the failure row.
+      await store.getFullSearch(query, store.searchFilterViewModel.selectedFilterList, {
+        keepShown: true,
+      });
     } catch (error) {
       logger.debug('Yenileme sırasında hata: ', error);
     }
@@ -251,7 +256,11 @@ const ResultsHeader = observer(function ResultsHeader({
   onRetry: () => void;
 }) {
   const t = useKitTranslation();
-  const spans = store.buildRichText(t('searchInfoUpTitle'), store.showProduct, store.totalCount);
+  // A failed search has no counts to tell: the failure row says what happened.
+  const spans =
+    store.searchFailed && store.product.length === 0
+      ? []
+      : store.buildRichText(t('searchInfoUpTitle'), store.showProduct, store.totalCount);
   return (
     <View style={styles.header}>
       {store.searchFailed ? (
@@ -275,13 +284,20 @@ const ResultsHeader = observer(function ResultsHeader({
           testID="search-grid-button"
           on={store.isGrid}
           onPress={() => store.changeGrid(true)}
-          label="▦"
+          icon={(ink) => (
+            <SvgPicture
+              asset="lib/assets/icons/product/grid.svg"
+              tint={ink}
+              width={18}
+              height={18}
+            />
+          )}
         />
         <ModeButton
           testID="search-list-button"
           on={!store.isGrid}
           onPress={() => store.changeGrid(false)}
-          label="☰"
+          icon={(ink) => <Rows2 size={18} color={ink} strokeWidth={1.6} />}
         />
       </View>
       <View style={styles.bar}>
@@ -309,12 +325,13 @@ function ModeButton({
   testID,
   on,
   onPress,
-  label,
+  icon,
 }: {
   testID: string;
   on: boolean;
   onPress: () => void;
-  label: string;
+  /** The button's icon in the given ink (white on the dark, chosen button). */
+  icon: (ink: string) => React.ReactNode;
 }) {
   return (
     <Pressable
@@ -324,7 +341,7 @@ function ModeButton({
       onPress={onPress}
       style={[styles.mode, on ? styles.modeOn : styles.modeOff]}
     >
-      <Text style={{ color: on ? '#FFFFFF' : '#383838', fontSize: 14 }}>{label}</Text>
+      {icon(on ? '#FFFFFF' : '#383838')}
     </Pressable>
   );
 }

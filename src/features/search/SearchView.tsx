@@ -97,6 +97,7 @@ export const SearchView = observer(function SearchView() {
             onChange={(text) => void store.onSearchTextChanged(text)}
             onTap={() => void store.stopVoice()}
             onSubmit={() => void openResults()}
+            onFocusChange={(focused) => store.setFocused(focused)}
             trailing={
               <>
                 {store.isSearchStart ? (

@@ -223,6 +223,27 @@ describe('full search', () => {
   });
 
   it.each([
+    ['a new word drops the earlier results', {}, [], ['0', '0'], false],
+    [
+      'a refresh keeps them on screen',
+      { keepShown: true },
+      ['Product 1', 'Product 2'],
+      ['2', '9'],
+      true,
+    ],
+  ])('a failed search after another: %s', async (_, options, shown, counts, paging) => {
+    const store = makeStore();
+    search.mockResolvedValueOnce(answer(range(1, 2), { totalCount: 9, hasNextPage: true }));
+    await store.getFullSearch('vase', []);
+    search.mockRejectedValueOnce(new Error('500'));
+    await store.getFullSearch('sofa', [], options);
+    expect(store.searchFailed).toBe(true);
+    expect(store.product.map((p) => p.title)).toEqual(shown);
+    expect([store.showProduct, store.totalCount]).toEqual(counts);
+    expect(store.hasMoreItems).toBe(paging);
+  });
+
+  it.each([
     ['filterFeatured', SearchSortKeys.RELEVANCE, false],
     ['sortPriceLowToHigh', SearchSortKeys.PRICE, false],
     ['sortPriceHighToLow', SearchSortKeys.PRICE, true],

@@ -305,8 +305,18 @@ export class SearchViewModel {
     this.searchFilterViewModel.reset();
   }
 
-  async getFullSearch(query: string, filters: readonly FilterInput[]): Promise<void> {
+  /**
+   * The first page of a search. A failed read says so; the results shown
+   * before belong to another word, sort or filter and go, unless `keepShown`
+   * (a pull-to-refresh of the same search keeps them on screen).
+   */
+  async getFullSearch(
+    query: string,
+    filters: readonly FilterInput[],
+    { keepShown = false }: { keepShown?: boolean } = {},
+  ): Promise<void> {
     const gen = ++this.fullGen;
+    let applied = false;
     this.cancelDeferredMore();
     runInAction(() => {
       this.isDataLoading = true;
@@ -345,6 +355,7 @@ export class SearchViewModel {
         this.showProduct = String(kept.length);
         for (const p of kept) this.resetMarks(p.id);
       });
+      applied = true;
       this.sendSearchEvents(query);
       if (kept.length > 0) {
         // The hearts flip at the server: they must show what the server holds.
@@ -355,13 +366,23 @@ export class SearchViewModel {
       }
     } catch (error) {
       logger.debug(errorText(error));
-      if (gen === this.fullGen) {
+      if (gen === this.fullGen && !applied) {
         runInAction(() => {
           this.isDataLoading = false;
           this.searchFailed = true;
+          if (!keepShown) this.clearResults();
         });
       }
     }
+  }
+
+  private clearResults(): void {
+    this.product = [];
+    this.showProduct = '0';
+    this.totalCount = '0';
+    this.cursor = '';
+    this.lastData = false;
+    this.hasMoreItems = false;
   }
 
   private resetMarks(id: string): void {

@@ -20,6 +20,8 @@ export interface SearchBoxProps {
   onChange?: (text: string) => void;
   onTap?: () => void;
   onSubmit?: () => void;
+  /** Every focus change of the field: true when it gains the focus, false when it loses it. */
+  onFocusChange?: (focused: boolean) => void;
   /** Background of the box. */
   color?: string;
   editable?: boolean;
@@ -35,6 +37,7 @@ export function SearchBox({
   onChange,
   onTap,
   onSubmit,
+  onFocusChange,
   color = 'transparent',
   editable = true,
   trailing,
@@ -54,6 +57,8 @@ export function SearchBox({
         onChangeText={onChange}
         onPressIn={onTap}
         onSubmitEditing={onSubmit}
+        onFocus={onFocusChange && (() => onFocusChange(true))}
+        onBlur={onFocusChange && (() => onFocusChange(false))}
         editable={editable}
         returnKeyType="search"
         autoCorrect
