@@ -28,15 +28,30 @@ async function annasFavourites(t) {
   return opened;
 }
 
-const numbersShown = async (page) =>
-  (await cards(page).evaluateAll((nodes) => nodes.map((n) => n.dataset.testid))).map((id) =>
-    Number(id.replace('favorite-card-', '')),
+/** The texts of the nodes, in the order the shopper sees them (top to bottom), not the DOM's. */
+const inScreenOrder = (locator, read) =>
+  locator.evaluateAll(
+    (nodes, how) =>
+      nodes
+        .map((n) => ({
+          top: n.getBoundingClientRect().top,
+          value: how === 'id' ? n.dataset.testid : n.textContent,
+        }))
+        .sort((a, b) => a.top - b.top)
+        .map((n) => n.value),
+    read,
   );
+const numbersShown = async (page) =>
+  (await inScreenOrder(cards(page), 'id')).map((id) => Number(id.replace('favorite-card-', '')));
 const titlesShown = (page) =>
-  page
-    .locator('[data-testid="favorite-title"]')
-    .filter({ visible: true })
-    .evaluateAll((nodes) => nodes.map((n) => n.textContent));
+  inScreenOrder(page.locator('[data-testid="favorite-title"]').filter({ visible: true }), 'text');
+const pricesShown = async (page) =>
+  (
+    await inScreenOrder(
+      page.locator('[data-testid="favorite-price"]').filter({ visible: true }),
+      'text',
+    )
+  ).map((text) => Number(text.replace(/[^\d,]/g, '').replace(',', '.')));
 
 // Anna's seeded favourites the shop still has, the bundle left out.
 const SEEDED = [
@@ -111,6 +126,103 @@ test('the favourites show with pictures and prices, without the bundle; search a
   );
   const shown = await titlesShown(page);
   assert.deepEqual(shown, sorted.slice(0, shown.length));
+  assert.deepEqual(errors, []);
+});
+
+/** Chooses the sort sheet's row and waits for the sheet to close. */
+async function sortBy(page, row) {
+  await visible(page, 'favorites-sort').click();
+  await visible(page, `filter-fav-wheel-item-${row}`).click();
+  await visible(page, 'filter-fav-ok').click();
+  await page.getByTestId('filter-fav-view').waitFor({ state: 'detached' });
+}
+
+const sortLabel = async (page) => (await visible(page, 'favorites-sort').innerText()).trim();
+
+/** Waits until the rows show the service's order again under the default sort label. */
+async function backInServiceOrder(page) {
+  await until(async () => (await sortLabel(page)) === 'Empfohlen');
+  await until(async () => (await numbersShown(page))[0] === SEEDED[0]);
+  const shown = await numbersShown(page);
+  assert.deepEqual(shown, SEEDED.slice(0, shown.length));
+}
+
+test('after a sort, coming back from a product or pulling to refresh shows the service order under the default label', async (t) => {
+  const { page, errors } = await annasFavourites(t);
+  assert.equal(await sortLabel(page), 'Empfohlen');
+  const highToLow = async () => {
+    await sortBy(page, 5);
+    assert.equal(await sortLabel(page), 'Preis absteigend');
+    await until(async () => (await numbersShown(page))[0] !== SEEDED[0]);
+    const prices = await pricesShown(page);
+    assert.deepEqual(
+      prices,
+      [...prices].sort((a, b) => b - a),
+    );
+  };
+
+  await highToLow();
+  await visible(page, 'favorite-title').first().click();
+  await visible(page, 'product-detail-view').waitFor({ timeout: 15000 });
+  await visible(page, 'product-detail-view').getByTestId('back-arrow').click();
+  await visible(page, 'favorites-view').waitFor();
+  await backInServiceOrder(page);
+
+  await highToLow();
+  // A pull starts only at the top of the list.
+  await visible(page, 'favorites-count').hover();
+  await page.mouse.wheel(0, -10000);
+  await until(() =>
+    page.evaluate(() => {
+      const count = document.querySelector('[data-testid="favorites-count"]');
+      let node = count;
+      while (node && node.scrollTop === 0) node = node.parentElement;
+      return node === null;
+    }),
+  );
+  const box = await visible(page, 'favorites-count').boundingBox();
+  await page.evaluate(() => window.getSelection()?.removeAllRanges());
+  await page.mouse.move(box.x + 20, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + 200, { steps: 12 });
+  await page.mouse.up();
+  await backInServiceOrder(page);
+  assert.deepEqual(errors, []);
+});
+
+test("a card's pictures wrap around: past the third comes the first, before the first the third", async (t) => {
+  const { page, errors } = await annasFavourites(t);
+  // Vento, sage: three pictures.
+  const card = visible(page, 'favorite-card-8000001');
+  const pager = card.getByTestId('favorite-image-pages');
+  const dot = () =>
+    card
+      .getByTestId('favorite-image-dot')
+      .evaluateAll((nodes) =>
+        nodes.findIndex((n) => getComputedStyle(n).backgroundColor === 'rgb(255, 255, 255)'),
+      );
+  const swipe = async (pages, expected) => {
+    await pager.evaluate(
+      (el, by) => el.scrollBy({ left: by * el.clientWidth, behavior: 'instant' }),
+      pages,
+    );
+    await until(async () => (await dot()) === expected);
+    // The swipe has ended once the pager rests on a slot that is no copy.
+    await until(() =>
+      pager.evaluate((el) => {
+        const slot = Math.round(el.scrollLeft / el.clientWidth);
+        return slot >= 1 && slot <= 3;
+      }),
+    );
+  };
+  assert.equal(await dot(), 0);
+  await swipe(1, 1);
+  await swipe(1, 2);
+  await swipe(1, 0);
+  // Really on the first: the next swipe goes on to the second.
+  await swipe(1, 1);
+  await swipe(-1, 0);
+  await swipe(-1, 2);
   assert.deepEqual(errors, []);
 });
 

@@ -193,6 +193,36 @@ describe('search and sort', () => {
   });
 });
 
+describe('sorting and reloading', () => {
+  it.each([
+    ['sortAlphabeticallyZA', ['alba bowl', 'Zinc tray', 'Vento sofa']],
+    ['sortPriceHighToLow', ['Vento sofa', 'Zinc tray', 'alba bowl']],
+  ])(
+    '%s orders the rows, and a reload brings the service order under the default label',
+    async (key, sorted) => {
+      const store = new FavoritesViewModel(fakeDeps([zinc, sofa, bowl]));
+      await store.getFavoriteProducts();
+      store.updateSorting(key);
+      expect(titles(store.filteredProducts)).toEqual(sorted);
+      expect(store.selectedSort).toBe(key);
+      await store.getFavoriteProducts();
+      expect(titles(store.filteredProducts)).toEqual(['Zinc tray', 'Vento sofa', 'alba bowl']);
+      expect(store.selectedSort).toBe('filterFeatured');
+    },
+  );
+
+  it('a failed reload keeps the sorted rows and their label', async () => {
+    const deps = fakeDeps([zinc, sofa, bowl]);
+    const store = new FavoritesViewModel(deps);
+    await store.getFavoriteProducts();
+    store.updateSorting('sortPriceLowToHigh');
+    deps.readRows = () => Promise.reject(new Error('500'));
+    await store.getFavoriteProducts();
+    expect(titles(store.filteredProducts)).toEqual(['alba bowl', 'Zinc tray', 'Vento sofa']);
+    expect(store.selectedSort).toBe('sortPriceLowToHigh');
+  });
+});
+
 describe('adding the selection', () => {
   const lines = (deps: Fake) =>
     deps.mutations.map(({ document, variables }) =>

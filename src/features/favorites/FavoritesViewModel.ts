@@ -166,7 +166,7 @@ export class FavoritesViewModel {
   isSelectingActive = false;
   selectedProducts: Product[] = [];
   addedProducts: Product[] = [];
-  selectedSort = 'filterFeatured';
+  selectedSort: string = FAVORITE_SORT_KEYS[0];
   filterText = '';
   listKey = freshKey();
   isSelect = false;
@@ -222,7 +222,9 @@ export class FavoritesViewModel {
           this.isAddToCart.set(p.id, false);
         }
         this.products = products;
+        // A load comes in the service's order, unsorted: the sort box goes back to its default.
         this.filteredProducts = [...products];
+        this.selectedSort = FAVORITE_SORT_KEYS[0];
         this.loadFailed = false;
       });
       for (const p of products) this.sendPageView(p);

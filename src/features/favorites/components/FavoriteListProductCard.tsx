@@ -1,7 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 
 import { idNumber } from '@/backend/favorites/FavoritesService';
 import { AutoScrollSingleItem, isClosedForSale, isOutOfStock } from '@/features/product-listing';
@@ -63,7 +71,15 @@ const BENEFIT_ICONS: Record<FavoriteBenefit, React.ReactElement> = {
   },
 };
 
-/** The first three images, swiped sideways when there are two or more; dots follow the page. */
+/** How long the pager waits after the last scroll step before it counts a swipe as ended. */
+const SETTLE_MS = 120;
+
+/**
+ * The first three images, swiped sideways when there are two or more; dots
+ * follow the page. The pager wraps around: a copy of the last image stands
+ * before the first and a copy of the first after the last, and once a swipe
+ * has ended on a copy the pager moves, unseen, to the image it copies.
+ */
 const ImagePager = observer(function ImagePager({
   product,
   viewModel,
@@ -74,10 +90,20 @@ const ImagePager = observer(function ImagePager({
   const width = ScreenMetrics.w(IMAGE_WIDTH);
   const height = ScreenMetrics.h(ROW_HEIGHT);
   const images = product.images.slice(0, 3);
+  const count = images.length;
   const page = viewModel.currentSliderPages.get(product.id) ?? 0;
-  const picture = (src: string, i: number) => (
+  const scroller = useRef<ScrollViewInstance>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const offset = useRef(0);
+  useEffect(
+    () => () => {
+      if (settle.current !== null) clearTimeout(settle.current);
+    },
+    [],
+  );
+  const picture = (src: string, key: string) => (
     <CachedImage
-      key={`${src}-${i}`}
+      key={key}
       imageUrl={src}
       cacheManager={ImageCaches.salesView}
       contentFit="cover"
@@ -86,34 +112,50 @@ const ImagePager = observer(function ImagePager({
       errorWidget={<BitmapPicture asset={PLACEHOLDER} fit="cover" width={width} height={height} />}
     />
   );
-  if (images.length === 0) {
+  if (count === 0) {
     return <BitmapPicture asset={PLACEHOLDER} fit="cover" width={width} height={height} />;
   }
+  // Slot i of the scroller shows image (i - 1) mod count.
+  const imageOf = (slot: number) => (slot - 1 + count) % count;
+  const slots = count > 1 ? [images[count - 1], ...images, images[0]] : images;
+  const jumpTo = (slot: number) => scroller.current?.scrollTo({ x: slot * width, animated: false });
+  const settled = () => {
+    settle.current = null;
+    const slot = Math.round(offset.current / width);
+    if (slot === 0) jumpTo(count);
+    else if (slot === count + 1) jumpTo(1);
+  };
   return (
     <View style={{ width, height }}>
-      {images.length === 1 ? (
-        picture(images[0].originalSrc ?? '', 0)
+      {count === 1 ? (
+        picture(images[0].originalSrc ?? '', 'only')
       ) : (
         <ScrollView
+          ref={scroller}
           testID="favorite-image-pages"
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
+          // The pager opens on the page the store holds, past the leading copy.
+          onContentSizeChange={() => jumpTo(page + 1)}
           onScroll={(e) => {
-            const next = Math.round(e.nativeEvent.contentOffset.x / width);
-            if (next !== page && next >= 0 && next < images.length) {
-              viewModel.setCurrentSliderPage(product.id, next);
-            }
+            offset.current = e.nativeEvent.contentOffset.x;
+            const next = imageOf(Math.round(offset.current / width));
+            if (next !== page) viewModel.setCurrentSliderPage(product.id, next);
+            if (settle.current !== null) clearTimeout(settle.current);
+            settle.current = setTimeout(settled, SETTLE_MS);
           }}
         >
-          {images.map((image, i) => picture(image.originalSrc ?? '', i))}
+          {slots.map((image, slot) => picture(image.originalSrc ?? '', `slot-${slot}`))}
         </ScrollView>
       )}
       <View style={styles.dots} pointerEvents="none">
         {images.map((image, i) => (
           <View
             key={`${image.originalSrc}-${i}`}
+            testID="favorite-image-dot"
+            accessibilityState={{ selected: i === page }}
             style={[styles.dot, { backgroundColor: i === page ? '#FFFFFF' : '#A0A0A0' }]}
           />
         ))}
