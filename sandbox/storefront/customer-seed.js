@@ -296,29 +296,40 @@ function branchOrders(customer, state) {
         ],
       };
     });
-    const subtotal = lines.reduce((s, l) => s + l.unitCents * l.quantity, 0);
-    return datedByAge({
-      num: 5600000000 + orderNumber,
-      orderNumber,
-      name: `#${orderNumber}`,
-      market: m,
-      customerNum: customer.num,
-      email: customer.email,
-      phone: customer.phone,
-      ageMs: plan.days * DAY + 2 * 3600_000,
-      lines,
-      subtotalCents: subtotal,
-      shippingCents: subtotal >= 4900 ? 0 : m === 'uk' ? 399 : 495,
-      refundedCents: 0,
-      address: customer.addresses[0] ?? null,
-      financialStatus: 'PAID',
+    return paidOrder(customer, orderNumber, plan.days * DAY + 2 * 3600_000, lines, {
       fulfillmentStatus: 'PARTIALLY_FULFILLED',
       trackingNumber: null,
-      carrier: CARRIERS[m],
       closed: false,
       metaValue:
         plan.meta === 'none' ? null : plan.meta === 'not json' ? '{"order_items": [' : undefined,
     });
+  });
+}
+
+/**
+ * A paid order of a development customer, delivered to the first address,
+ * with delivery free from 49.00; `rest` gives the fields that differ.
+ */
+function paidOrder(customer, orderNumber, ageMs, lines, rest) {
+  const m = customer.market;
+  const subtotal = lines.reduce((s, l) => s + l.unitCents * l.quantity - l.discountCents, 0);
+  return datedByAge({
+    num: 5600000000 + orderNumber,
+    orderNumber,
+    name: `#${orderNumber}`,
+    market: m,
+    customerNum: customer.num,
+    email: customer.email,
+    phone: customer.phone,
+    ageMs,
+    lines,
+    subtotalCents: subtotal,
+    shippingCents: subtotal >= 4900 ? 0 : m === 'uk' ? 399 : 495,
+    refundedCents: 0,
+    address: customer.addresses[0] ?? null,
+    financialStatus: 'PAID',
+    carrier: CARRIERS[m],
+    ...rest,
   });
 }
 
@@ -339,37 +350,22 @@ function deliveryFeeOrder(customer, state) {
   const discountCents = Math.round(unitCents * quantity * 0.1);
   const lineNum = state.nextBranchLine++;
   const orderNumber = state.nextBranchOrder++;
-  const subtotal = unitCents * quantity - discountCents;
-  return datedByAge({
-    num: 5600000000 + orderNumber,
-    orderNumber,
-    name: `#${orderNumber}`,
-    market: m,
-    customerNum: customer.num,
-    email: customer.email,
-    phone: customer.phone,
-    ageMs: 25 * DAY + 2 * 3600_000,
-    lines: [
-      {
-        lineNum,
-        productNum: product.num,
-        variantNum: product.variants[0].num,
-        quantity,
-        currentQuantity: quantity,
-        unitCents,
-        discountCents,
-        customAttributes: [],
-        groups: [{ units: [1, 2], status: 'Teslim Edildi', invoice: true }],
-      },
-    ],
-    subtotalCents: subtotal,
-    shippingCents: subtotal >= 4900 ? 0 : m === 'uk' ? 399 : 495,
-    refundedCents: 0,
-    address: customer.addresses[0] ?? null,
-    financialStatus: 'PAID',
+  const lines = [
+    {
+      lineNum,
+      productNum: product.num,
+      variantNum: product.variants[0].num,
+      quantity,
+      currentQuantity: quantity,
+      unitCents,
+      discountCents,
+      customAttributes: [],
+      groups: [{ units: [1, 2], status: 'Teslim Edildi', invoice: true }],
+    },
+  ];
+  return paidOrder(customer, orderNumber, 25 * DAY + 2 * 3600_000, lines, {
     fulfillmentStatus: 'FULFILLED',
-    trackingNumber: '003404347001' + String(orderNumber),
-    carrier: CARRIERS[m],
+    trackingNumber: `00340434${customer.num}${orderNumber}`,
     closed: true,
   });
 }
