@@ -6,6 +6,7 @@ import { recordUncaughtError } from '../crashHooks';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { afterFirstFrame } from '../platformStartup';
 import type { PageRouter } from '../routing/PageRouter';
+import { preloadHomeTab } from '../shell/homeTab';
 import { COUNTRY_ROUTE, SPLASH_CONTROLLER_TAG, SplashController } from '../splash/SplashController';
 import { SplashView } from '../splash/SplashView';
 import { AppNotifiersProvider, useAppNotifiers } from './AppNotifiers';
@@ -48,8 +49,10 @@ export function MainApp({ pageRouter }: { pageRouter: PageRouter }) {
     if (!started.current) {
       started.current = splash.initScreen(() => life.mounted);
       // The task has read the first-launch flag before its first wait: the
-      // market screen's bundle then downloads beside the start-up requests.
+      // market screen's bundle (a first launch) or the home tab's (a returning
+      // one) then loads beside the start-up requests, ready when it is shown.
       if (splash.isFirst) pageRouter.preload(COUNTRY_ROUTE);
+      else preloadHomeTab();
     }
     started.current.then(settle, settle);
     return () => {

@@ -51,6 +51,7 @@ import { lazyScreen } from '../routing/lazyScreen';
 import { pageRouter, type RouteScreen } from '../routing/PageRouter';
 import { BOTTOM_MENU_CONTROLLER_TAG, BottomMenuController } from './BottomMenuController';
 import { HeldWhileHidden } from './HeldWhileHidden';
+import { HomeDragView } from './homeTab';
 import { TabBarItems } from './TabBarItems';
 import { onContextReported, onTabChanged, type ShellControllers } from './tabShellSteps';
 
@@ -58,7 +59,6 @@ export { TAB_LABEL_KEYS } from './tabShellSteps';
 
 type StackNav = NativeStackNavigationProp<Record<string, object | undefined>>;
 
-const HomeDragView = lazyScreen(() => import('@/features/home/HomeDragView'));
 const CategoriesView = lazyScreen(() => import('@/features/categories/CategoriesView'));
 const BasketView = lazyScreen(() => import('@/features/basket/BasketView'));
 const MyAccountView = lazyScreen(() => import('@/features/account/MyAccountView'));
