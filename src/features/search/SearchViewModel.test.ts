@@ -1,3 +1,6 @@
+import { StackActions } from '@react-navigation/native';
+
+import { rootNavigation } from '@/app/navigation/rootNavigation';
 import type { FavoriteProduct } from '@/backend/favorites/FavoritesModels';
 import * as favorites from '@/backend/favorites/FavoritesService';
 import * as badges from '@/backend/judge/PreviewBadgeService';
@@ -10,6 +13,10 @@ import { ShopifyStore } from '@/storefront/operations/ShopifyStore';
 import { productNode, variantNode } from '@/storefront/testing/fixtures';
 
 import { buildRichText, SearchViewModel, type SearchContext } from './SearchViewModel';
+
+jest.mock('@/app/navigation/rootNavigation', () => ({
+  rootNavigation: { isReady: () => true, dispatch: jest.fn() },
+}));
 
 jest.mock('@/backend/favorites/FavoritesService', () => ({
   ...jest.requireActual('@/backend/favorites/FavoritesService'),
@@ -315,6 +322,23 @@ describe('further pages', () => {
     expect(search.mock.calls[1][2].filters).toEqual([{ b: 2 }]);
   });
 
+  it('a call exactly 300 ms after the last load began loads at once; 1 ms sooner it waits', async () => {
+    jest.useFakeTimers({ now: 10_000 });
+    const store = makeStore({}, new FakeSpeech(), Date.now);
+    await loaded(store);
+    search.mockResolvedValue(answer([node(3)], { hasNextPage: true }));
+    search.mockClear();
+    jest.setSystemTime(10_300);
+    await store.moreProduct('q', []);
+    expect(search).toHaveBeenCalledTimes(1);
+    search.mockResolvedValue(answer([node(4)], { hasNextPage: true }));
+    jest.setSystemTime(10_599);
+    await store.moreProduct('q', []);
+    expect(search).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(search).toHaveBeenCalledTimes(2);
+  });
+
   it('stops a deferred page with the screen', async () => {
     jest.useFakeTimers({ now: 10_000 });
     const store = makeStore({}, new FakeSpeech(), Date.now);
@@ -397,6 +421,22 @@ describe('further pages', () => {
 
 describe('hearts', () => {
   const row = (n: number) => ({ productGid: `gid://shopify/Product/${n}` }) as FavoriteProduct;
+
+  it("a guest's heart opens sign-in on its login tab and changes no heart", async () => {
+    jest.useFakeTimers();
+    (rootNavigation.dispatch as jest.Mock).mockClear();
+    const store = makeStore();
+    search.mockResolvedValue(answer(range(1, 2)));
+    await store.getFullSearch('q', []);
+    await store.setFavoritesProduct(store.product[0]);
+    await jest.runOnlyPendingTimersAsync();
+    expect(rootNavigation.dispatch).toHaveBeenCalledTimes(1);
+    expect(rootNavigation.dispatch).toHaveBeenCalledWith(
+      StackActions.push('LoginView', expect.objectContaining({ isLogin: true, isCheckOut: false })),
+    );
+    expect(store.isFavorite(store.product[0].id)).toBe(false);
+    expect(toggle).not.toHaveBeenCalled();
+  });
 
   it('reads the favourites after every full search; an empty list clears the hearts', async () => {
     const store = makeStore({ customerId: () => 'gid://shopify/Customer/7' });
