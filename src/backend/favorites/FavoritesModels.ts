@@ -23,6 +23,20 @@ export class FavoritedProduct {
   }
 }
 
+/** The keys of a favourites row that the app does not use, by type. */
+const ROW_WHOLE_KEYS = ['customerTargetUniqueId', 'corporateCountry', 'inventoryCount', 'sequence'];
+const ROW_TEXT_KEYS = [
+  'productUrl',
+  'imageUrl',
+  'productTitle',
+  'variantTitle',
+  'handle',
+  'createdDate',
+  'guid',
+  'modifiedDate',
+];
+const ROW_FLAG_KEYS = ['isActive', 'isDraft', 'isApproved', 'isDeleted'];
+
 /** One row of a customer's favourites list. */
 export class FavoriteProduct {
   constructor(
@@ -38,6 +52,11 @@ export class FavoriteProduct {
       throw new TypeError('FavoriteProduct: expected an object');
     }
     const json = value as Record<string, unknown>;
+    // Read and dropped, but a value of another type makes the row (and the list) unreadable.
+    for (const key of ROW_WHOLE_KEYS) wholeOrNull(json, key);
+    numberOrNull(json, 'currentSalePrice');
+    for (const key of ROW_TEXT_KEYS) typedOrNull(json, key, 'string', 'a text');
+    for (const key of ROW_FLAG_KEYS) typedOrNull(json, key, 'boolean', 'a truth value');
     return new FavoriteProduct(
       wholeOrNull(json, 'id'),
       wholeOrNull(json, 'productTargetUniqueId'),
@@ -76,6 +95,18 @@ function numberOrNull(
   if (v === undefined || v === null) return null;
   if (typeof v === 'number' && Number.isFinite(v)) return v;
   throw new TypeError(`${record}: "${key}" is not a number`);
+}
+
+function typedOrNull(
+  json: Record<string, unknown>,
+  key: string,
+  type: 'string' | 'boolean',
+  what: string,
+  record = 'FavoriteProduct',
+): void {
+  const v = json[key];
+  if (v === undefined || v === null || typeof v === type) return;
+  throw new TypeError(`${record}: "${key}" is not ${what}`);
 }
 
 function wholeOrNull(
