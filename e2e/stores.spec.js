@@ -115,7 +115,12 @@ test('DE: six stores with distances, the city filter, the map and a store with d
   await visible(page, 'stores-map-close').click();
   await top(page, 'stores-view');
 
-  // A card opens its store; directions offer Google Maps.
+  // A card opens its store; directions offer Google Maps, which opens its directions page.
+  const maps = [];
+  await context.route('https://www.google.com/maps/**', (route) => {
+    maps.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<p>maps</p>' });
+  });
   await inStores(page, 'store-card').nth(1).click();
   await visible(page, 'stores-detail-view').waitFor();
   await top(page, 'stores-detail-view');
@@ -127,8 +132,15 @@ test('DE: six stores with distances, the city filter, the map and a store with d
   const sheet = visible(page, 'directions-sheet');
   await sheet.waitFor();
   assert.equal(await sheet.innerText(), 'Google Maps');
+  const opened = context.waitForEvent('page', { timeout: 15000 });
   await visible(page, 'directions-google-maps').click();
   await sheet.waitFor({ state: 'detached' });
+  await (await opened).waitForLoadState();
+  assert.equal(maps.length, 1);
+  assert.match(
+    maps[0],
+    /^https:\/\/www\.google\.com\/maps\/dir\/\?api=1&destination=48\.\d+,11\.\d+&travelmode=driving$/,
+  );
   await top(page, 'stores-detail-view');
 
   assert.deepEqual(errors, []);

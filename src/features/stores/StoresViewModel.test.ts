@@ -1,9 +1,10 @@
-import * as Linking from 'expo-linking';
+import { Linking, Platform } from 'react-native';
 
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { AppTranslations, setActiveTranslations } from '@/lib/localization/Translations';
 import { LocationStandIn, setLocationService, type LocationPermission } from '@/platform/location';
+import { getSettings } from '@/settings';
 
 import {
   directionsAddress,
@@ -38,6 +39,7 @@ beforeEach(() => {
   setLocationService(location);
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   setLocationService();
   setActiveTranslations(null);
   jest.useRealTimers();
@@ -196,7 +198,7 @@ describe('directions', () => {
       launched = launch;
     });
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await store.openMap(sheet, 52.5, -0.25);
     const address = directionsAddress(52.5, -0.25);
     expect(sheet.mock.calls[0][0]).toBe(address);
@@ -207,5 +209,21 @@ describe('directions', () => {
     canOpen.mockResolvedValue(false);
     await expect(launched!()).resolves.toBeUndefined();
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it('in the browser the entry opens the directions page on the maps host', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const store = market('DE', 'de');
+    let launched: (() => Promise<void>) | undefined;
+    const sheet = jest.fn(async (_address: string, launch: () => Promise<void>) => {
+      launched = launch;
+    });
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await store.openMap(sheet, 52.5, -0.25);
+    await launched!();
+    expect(open).toHaveBeenCalledWith(
+      `${getSettings().mapsSearchHost}/maps/dir/?api=1&destination=52.5,-0.25&travelmode=driving`,
+    );
   });
 });

@@ -1,10 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Platform } from 'react-native';
 
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { translate } from '@/lib/localization/Translations';
 import { logger } from '@/lib/logger';
 import { locationService, type GeoPosition } from '@/platform/location';
+import { getSettings } from '@/settings';
 
 import { launchUrl } from './launcher';
 import { StoreModel } from './StoreModel';
@@ -43,9 +45,20 @@ export function distanceText(metres: number): string {
   return metres < 1000 ? `${metres.toFixed(2)} M` : `${(metres / 1000).toFixed(2)} Km`;
 }
 
-/** The driving-directions address of Google Maps for a position. */
-export function directionsAddress(latitude: number, longitude: number): string {
-  return `comgooglemaps://?daddr=${plain(latitude)},${plain(longitude)}&directionsmode=driving`;
+/**
+ * The driving-directions address of Google Maps for a position: the app's
+ * own scheme on a device; in the browser, which has no handler for it, the
+ * directions page on the maps host.
+ */
+export function directionsAddress(
+  latitude: number,
+  longitude: number,
+  web: boolean = Platform.OS === 'web',
+  mapsHost: string = getSettings().mapsSearchHost,
+): string {
+  const to = `${plain(latitude)},${plain(longitude)}`;
+  if (web) return `${mapsHost}/maps/dir/?api=1&destination=${to}&travelmode=driving`;
+  return `comgooglemaps://?daddr=${to}&directionsmode=driving`;
 }
 
 /** A number in plain decimal notation (no exponent, no grouping). */
