@@ -192,13 +192,13 @@ test('an empty save shows seven errors and sends nothing', async (t) => {
   const shown = form.getByTestId('text-error').filter({ visible: true });
   await shown.nth(6).waitFor();
   assert.deepEqual(await shown.allInnerTexts(), [
-    'İsim alanı boş bırakılamaz.',
-    'Soyisim alanı boş bırakılamaz.',
-    'Adres alanı boş bırakılamaz.',
-    'Telefon alanı boş bırakılamaz.',
-    'Şehir alanı boş bırakılamaz.',
-    'Sokak alanı boş bırakılamaz.',
-    'Posta kodu alanı boş bırakılamaz.',
+    'Das Feld Vorname darf nicht leer sein.',
+    'Das Feld Nachname darf nicht leer sein.',
+    'Das Feld Adresse darf nicht leer sein.',
+    'Das Feld Telefon darf nicht leer sein.',
+    'Das Feld Stadt darf nicht leer sein.',
+    'Das Feld Straße darf nicht leer sein.',
+    'Das Feld Postleitzahl darf nicht leer sein.',
   ]);
   assert.equal((await shopBook()).length, 3);
   // Typing into a field takes its error away.

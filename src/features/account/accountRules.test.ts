@@ -6,6 +6,8 @@ import { bytesToHex as nobleHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { base64url } from '@scure/base';
 import { isEmail } from '@/lib/emailPattern';
 import { HttpError, HttpHeaders, type HttpResponse } from '@/lib/http';
+import { setActiveTranslations } from '@/lib/localization/Translations';
+import { activateSeedTranslations } from '@/lib/localization/testing/seedTranslations';
 import { ShopifyException } from '@/storefront';
 import { StringCasingExtension } from '@/ui/format/StringCasingExtension';
 
@@ -250,7 +252,7 @@ describe('customer-service failure texts', () => {
   it.each([
     [
       failure('ETIMEDOUT'),
-      'Bağlantı zaman aşımına uğradı. Lütfen internet bağlantınızı kontrol edin. ',
+      'Bağlantı zaman aşımına uğradı. Lütfen internet bağlantınızı kontrol edin.',
     ],
     [failure('ECONNABORTED'), 'Sunucudan yanıt alınamadı. Lütfen tekrar deneyin.'],
     [failure('ERR_CANCELED'), 'İstek iptal edildi.'],
@@ -267,5 +269,29 @@ describe('customer-service failure texts', () => {
     [new Error('boom'), 'Bilinmeyen bir hata oluştu: boom'],
   ])('%#: %p', (error, text) => {
     expect(onErrorText(error)).toBe(text);
+  });
+});
+
+describe('customer-service failure texts in the shop language', () => {
+  afterEach(() => setActiveTranslations(null));
+
+  it.each([
+    ['de', 'DE', 'Serverfehler', 'Ein unbekannter Fehler ist aufgetreten: 418'],
+    ['en', 'UK', 'Server error', 'An unknown error occurred: 418'],
+  ])('%s_%s', (lang, market, server, unknown) => {
+    activateSeedTranslations(['errors.json'], lang, market);
+    const answer = (status: number) =>
+      new HttpError('request failed', 'ERR_BAD_RESPONSE', undefined, {
+        status,
+        data: {},
+        headers: new HttpHeaders(),
+        statusText: '',
+        config: { method: 'post', headers: new HttpHeaders() },
+      } satisfies HttpResponse);
+    expect([onErrorText(answer(500)), onErrorText(answer(418)), onErrorText(answer(401))]).toEqual([
+      server,
+      unknown,
+      null,
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { classifyRequestError, statusOf } from '@/backend/api/errorKinds';
+import { classifyRequestError, requestErrorMessage, statusOf } from '@/backend/api/errorKinds';
 import { asCustomer, CustomerSignedOutError } from '@/backend/session/customerToken';
 import { TokenManager } from '@/backend/token/TokenManager';
 import { createHttpClient, isHttpError, type HttpResponse } from '@/lib/http';
@@ -74,34 +74,9 @@ export function isTransportFailure(error: unknown): boolean {
  */
 export function onErrorText(error: unknown): string | null {
   if (error instanceof CustomerSignedOutError) return null;
-  switch (classifyRequestError(error)) {
-    case 'connectionTimeout':
-      return 'Bağlantı zaman aşımına uğradı. Lütfen internet bağlantınızı kontrol edin. ';
-    case 'sendTimeout':
-      return 'İstek zaman aşımına uğradı. Lütfen tekrar deneyin.';
-    case 'receiveTimeout':
-      return 'Sunucudan yanıt alınamadı. Lütfen tekrar deneyin.';
-    case 'cancel':
-      return 'İstek iptal edildi.';
-    case 'unknown':
-      return `Bilinmeyen bir hata oluştu: ${error instanceof Error ? error.message : String(error)}`;
-    default:
-      break;
-  }
-  const status = statusOf(error);
-  if (status === undefined)
-    return 'Sunucuya ulaşılamıyor. Lütfen internet bağlantınızı kontrol edin.';
-  const byStatus: Record<number, string | null> = {
-    400: 'Geçersiz istek',
-    401: null,
-    403: 'Erişim yasaklandı',
-    404: 'Kaynak bulunamadı',
-    500: 'Sunucu hatası',
-    502: 'Geçersiz ağ geçidi',
-    503: 'Hizmet kullanılamıyor',
-    504: 'Ağ geçidi zaman aşımına uğradı',
-  };
-  return status in byStatus ? byStatus[status]! : `Bilinmeyen bir hata oluştu: ${status}`;
+  if (classifyRequestError(error) === 'badResponse' && statusOf(error) === 401) return null;
+  // The same texts, in the shop's language, as every other backend failure.
+  return requestErrorMessage(error);
 }
 
 /** Shows a failed customer-service request as a snack and reports it; a 401 answer shows nothing. */

@@ -1,7 +1,10 @@
+import { setActiveTranslations } from '@/lib/localization/Translations';
+import { activateSeedTranslations } from '@/lib/localization/testing/seedTranslations';
 import { AddressDetails } from '@/storefront/models/address_autocomplete/AddressDetails';
 import { AddressPrediction } from '@/storefront/models/address_autocomplete/AddressPrediction';
 import { Address } from '@/storefront/models/shopify_user/Address';
 import { ShopifyException } from '@/storefront/ShopifyError';
+import { kitTranslate } from '@/ui/localization';
 
 import {
   AddNewAdresViewModel,
@@ -38,7 +41,7 @@ function setup(market = 'DE', overrides: Partial<AddNewAdresDeps> = {}) {
       calls.events.push(name);
     },
     snack: (text) => calls.snacks.push(text),
-    translate: (key) => `t:${key}`,
+    translate: (key, fallback) => fallback ?? `t:${key}`,
     ...overrides,
   };
   const store = new AddNewAdresViewModel(deps);
@@ -85,6 +88,25 @@ describe('saving a new address', () => {
     ]);
     expect(calls.created).toEqual([]);
     expect(screen.close).not.toHaveBeenCalled();
+  });
+
+  it('in the German shop shows the seven errors in German', async () => {
+    activateSeedTranslations(['addresses.json'], 'de', 'DE');
+    try {
+      const { store, screen } = setup('DE', { translate: kitTranslate });
+      await store.createAdress(screen);
+      expect(errorTexts(store)).toEqual([
+        'Das Feld Vorname darf nicht leer sein.',
+        'Das Feld Nachname darf nicht leer sein.',
+        'Das Feld Adresse darf nicht leer sein.',
+        'Das Feld Telefon darf nicht leer sein.',
+        'Das Feld Stadt darf nicht leer sein.',
+        'Das Feld Straße darf nicht leer sein.',
+        'Das Feld Postleitzahl darf nicht leer sein.',
+      ]);
+    } finally {
+      setActiveTranslations(null);
+    }
   });
 
   it('sends the texts with the dial code in front, says so, logs the event and closes', async () => {

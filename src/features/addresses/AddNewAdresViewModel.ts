@@ -48,7 +48,7 @@ export interface AddNewAdresDeps {
   details(prediction: AddressPrediction): Promise<AddressDetails>;
   logEvent(name: string, params: Record<string, string>): Promise<void>;
   snack(message: string): void;
-  translate(key: string): string;
+  translate(key: string, fallback?: string): string;
 }
 
 function homeController(): HomeController | undefined {
@@ -93,15 +93,18 @@ export function sharedAddressFormDeps(): AddNewAdresDeps {
 export type RequiredField =
   'name' | 'lastName' | 'address' | 'phone' | 'city' | 'street' | 'zipCode';
 
-/** Fixed texts on saving (the same in every market) and the keys used while typing. */
-export const REQUIRED_FIELDS: readonly [RequiredField, string, string | null][] = [
-  ['name', 'İsim alanı boş bırakılamaz.', 'nameEmptyError'],
-  ['lastName', 'Soyisim alanı boş bırakılamaz.', 'surnameEmptyError'],
-  ['address', 'Adres alanı boş bırakılamaz.', 'addressEmptyError'],
-  ['phone', 'Telefon alanı boş bırakılamaz.', null],
-  ['city', 'Şehir alanı boş bırakılamaz.', 'cityEmptyError'],
-  ['street', 'Sokak alanı boş bırakılamaz.', 'streetEmptyError'],
-  ['zipCode', 'Posta kodu alanı boş bırakılamaz.', 'zipCodeEmptyError'],
+/**
+ * Per field: the key of its error on saving with that text's Turkish
+ * fallback, and the key of its error while typing (none for the phone).
+ */
+export const REQUIRED_FIELDS: readonly [RequiredField, string, string, string | null][] = [
+  ['name', 'addressNameRequired', 'İsim alanı boş bırakılamaz.', 'nameEmptyError'],
+  ['lastName', 'addressSurnameRequired', 'Soyisim alanı boş bırakılamaz.', 'surnameEmptyError'],
+  ['address', 'addressLineRequired', 'Adres alanı boş bırakılamaz.', 'addressEmptyError'],
+  ['phone', 'addressPhoneRequired', 'Telefon alanı boş bırakılamaz.', null],
+  ['city', 'addressCityRequired', 'Şehir alanı boş bırakılamaz.', 'cityEmptyError'],
+  ['street', 'addressStreetRequired', 'Sokak alanı boş bırakılamaz.', 'streetEmptyError'],
+  ['zipCode', 'addressZipCodeRequired', 'Posta kodu alanı boş bırakılamaz.', 'zipCodeEmptyError'],
 ];
 
 /** What the form tells its screen: it closes once an address is saved. */
@@ -340,15 +343,15 @@ export class AddNewAdresViewModel {
 
   /** The change callback of a field checked while typing, with its translated text. */
   onFieldChanged(field: RequiredField, text: string): void {
-    const key = REQUIRED_FIELDS.find(([f]) => f === field)?.[2];
+    const key = REQUIRED_FIELDS.find(([f]) => f === field)?.[3];
     if (!key) return;
     this.setFieldError(field, text, this.deps.translate(key));
   }
 
   /** Checks all seven required fields; true when every one is filled. */
   validate(): boolean {
-    for (const [field, fixed] of REQUIRED_FIELDS) {
-      this.setFieldError(field, this.controllerOf(field).text, fixed);
+    for (const [field, key, fallback] of REQUIRED_FIELDS) {
+      this.setFieldError(field, this.controllerOf(field).text, this.deps.translate(key, fallback));
     }
     return REQUIRED_FIELDS.every(
       ([field]) => !(this as unknown as Record<string, boolean>)[`${field}Error`],
