@@ -368,7 +368,9 @@ const ResultsFooter = observer(function ResultsFooter({
       {store.isMoreLoading ? (
         <View style={styles.moreLoading} testID="search-more-loading">
           <ActivityIndicator size="small" color="#383838" />
-          <Text style={styles.footerText}>Daha fazla yükleniyor...</Text>
+          <Text style={styles.footerText}>
+            {t('searchMoreLoading', 'Daha fazla yükleniyor...')}
+          </Text>
         </View>
       ) : null}
       {!store.hasMoreItems &&
@@ -376,7 +378,7 @@ const ResultsFooter = observer(function ResultsFooter({
       !store.moreFailed &&
       store.product.length > 0 ? (
         <Text testID="search-end" style={[styles.footerText, styles.endText]}>
-          Tüm ürünler gösteriliyor
+          {t('searchAllShown', 'Tüm ürünler gösteriliyor')}
         </Text>
       ) : null}
     </View>
