@@ -31,7 +31,7 @@ test('DE: the legal list has four pages, a row shows its page, and so does about
 
   await page.goto(`${url}/?link=${encodeURIComponent('lumorade://aboutUs')}`);
   await visible(page, 'dynamic-static-page-title')
-    .filter({ hasText: 'Hakkımızda' })
+    .filter({ hasText: 'Über uns' })
     .waitFor({ timeout: 30000 });
   await visible(page, 'dynamic-static-page-body').getByText('Über uns').first().waitFor();
   assert.deepEqual(errors, []);

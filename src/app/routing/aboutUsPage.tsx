@@ -1,8 +1,9 @@
 import React from 'react';
 
 import { DynamicStaticPage } from '@/features/content/DynamicStaticPage';
+import { ABOUT_US_TITLE } from '@/features/content/StaticPageViewModel';
 
-/** "/aboutUs": the content page titled "Hakkımızda". */
+/** "/aboutUs": the about-us content page, picked by its title and shown in the shop's language. */
 export default function AboutUsPage() {
-  return <DynamicStaticPage params={{ title: 'Hakkımızda' }} />;
+  return <DynamicStaticPage params={{ title: ABOUT_US_TITLE }} />;
 }

@@ -10,13 +10,14 @@ import { BackArrowWidget } from '@/ui/appbar/BackArrowWidget';
 import { CommonWidgets } from '@/ui/CommonWidgets';
 import { IconConstants } from '@/ui/constants/IconConstants';
 import { LoadingWidget } from '@/ui/loading/loadingWidgets';
+import { useKitTranslation } from '@/ui/localization';
 import { kitFont } from '@/ui/theme/fonts';
 
 import { PageLoadFailed } from '../common/PageLoadFailed';
 import { ABOUT_US_TITLE, StaticPageViewModel } from './StaticPageViewModel';
 
 export interface DynamicStaticPageParams {
-  /** The page's title: a legal row's translated title, or the about-us title. */
+  /** A legal row's translated title, or the about-us title (which picks the page; shown translated). */
   title: string;
 }
 
@@ -27,6 +28,7 @@ export const DynamicStaticPage = observer(function DynamicStaticPage({
   const route =
     useRoute<RouteProp<{ DynamicStaticPage: DynamicStaticPageParams }, 'DynamicStaticPage'>>();
   const title = given?.title ?? route.params?.title ?? '';
+  const t = useKitTranslation();
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const [store] = useState(() => new StaticPageViewModel());
@@ -59,7 +61,7 @@ export const DynamicStaticPage = observer(function DynamicStaticPage({
               testID="dynamic-static-page-title"
               style={[kitFont('Inter', 600), styles.title, about && styles.aboutTitle]}
             >
-              {title}
+              {about ? t('aboutUsTitle', 'Hakkımızda') : title}
             </Text>
           </View>
           <View testID="dynamic-static-page-body" style={styles.html}>
