@@ -1,13 +1,13 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
+
+import { isSandboxBuild, manifestSettings, readBuildSettings } from './scripts/buildSettings';
 
 // Settings file: real deployments point LUMORA_SETTINGS_FILE at their own file;
 // without it the app talks to the local sandbox with development values.
-const settingsFile =
-  process.env.LUMORA_SETTINGS_FILE ?? path.join(__dirname, 'sandbox', 'dev-settings.json');
-const lumora = JSON.parse(fs.readFileSync(settingsFile, 'utf8'));
-delete lumora._comment;
+const { shared: lumora, deviceOnly } = manifestSettings(readBuildSettings(), isSandboxBuild());
+// A web build inlines the manifest without its ios and android sections, so the
+// credentials only devices use sit there (src/settings.ts reads them back).
+const deviceSettings = { lumoraDeviceSettings: deviceOnly } as object;
 
 const config: ExpoConfig = {
   name: 'Lumora',
@@ -16,8 +16,8 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   scheme: ['lumorade', 'lumorauk', 'lumoranl', 'lumorafr', 'lumoraeu'],
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.lumora.shop', supportsTablet: false },
-  android: { package: 'com.lumora.shop' },
+  ios: { bundleIdentifier: 'com.lumora.shop', supportsTablet: false, ...deviceSettings },
+  android: { package: 'com.lumora.shop', ...deviceSettings },
   web: { bundler: 'metro', output: 'single' },
   // Code shared by lazily loaded screens loads with them, not with the first page.
   experiments: { chunking: { mode: 'granular' } },

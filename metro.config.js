@@ -1,9 +1,13 @@
 // Metro as Expo sets it up, with ES module imports kept for production tree shaking.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { isSandboxSettings, readBuildSettings } = require('./scripts/buildSettings');
+const { isSandboxBuild, settingsCacheVersion } = require('./scripts/buildSettings');
 
 const config = getDefaultConfig(__dirname);
+// The web bundle inlines the manifest, settings included, in a transform Metro
+// caches without knowing it depends on them: the cache is kept per settings
+// file and build kind, so no build, with or without --clear, takes another's.
+config.cacheVersion = settingsCacheVersion();
 config.transformer.getTransformOptions = async () => ({
   transform: {
     experimentalImportSupport: true,
@@ -29,12 +33,13 @@ config.transformer.minifierConfig = {
   compress: { ...minifierConfig.compress, passes: 2, arrows: true },
 };
 
-// The social sign-in stand-ins answer with an account for anyone, and the
+// The social sign-in stand-ins answer with an account for anyone, the
 // scanner's and recogniser's page scripts answer for the camera and the
-// microphone: only builds made against the sandbox carry them; every other
-// build gets the twins that sign nobody in (the browser build then offers no
-// social sign-in) and take no page script.
-if (!isSandboxSettings(readBuildSettings())) {
+// microphone, and web views trust the sandbox's plain http: only sandbox builds
+// (scripts/buildSettings.js says which) carry them; every other build gets the
+// twins that sign nobody in (the browser build then offers no social sign-in),
+// take no page script and load https only.
+if (!isSandboxBuild()) {
   const platformDir = path.join(__dirname, 'src', 'platform');
   const twins = new Map([
     [
@@ -42,6 +47,7 @@ if (!isSandboxSettings(readBuildSettings())) {
       path.join(platformDir, 'socialSignInUnavailable.ts'),
     ],
     [path.join(platformDir, 'pageScripts.ts'), path.join(platformDir, 'pageScriptsOff.ts')],
+    [path.join(platformDir, 'sandboxBuild.ts'), path.join(platformDir, 'sandboxBuildOff.ts')],
   ]);
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {

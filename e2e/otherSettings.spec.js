@@ -1,8 +1,9 @@
 'use strict';
 /*
- * The web bundle built with settings that name no sandbox (as a deployment's
- * do), its services still this sandbox's: the page's files come from that
- * bundle (E2E_OTHER_DIR), every request to a service goes to the sandbox.
+ * A shopper's web bundle (not a sandbox build, as a deployment's), built with
+ * the sandbox's own settings, `sandboxUrl` included: the page's files come
+ * from that bundle (E2E_OTHER_DIR), every request to a service goes to the
+ * sandbox. What the settings name does not make it a sandbox build.
  */
 const test = require('node:test');
 const assert = require('node:assert/strict');
@@ -34,7 +35,7 @@ async function serveOtherBundle(page) {
   );
 }
 
-test('a build with other settings offers no social sign-in, whatever the page sets', async (t) => {
+test("a shopper's build offers no social sign-in, whatever the page sets", async (t) => {
   await fetch(`${url}/__sandbox/reset`, { method: 'POST' });
   const { page, errors } = await startPage(t);
   await serveOtherBundle(page);
@@ -66,7 +67,7 @@ test('a build with other settings offers no social sign-in, whatever the page se
   assert.deepEqual(errors, []);
 });
 
-test('a build with other settings takes no scripted camera from the page', async (t) => {
+test("a shopper's build takes no scripted camera from the page", async (t) => {
   await fetch(`${url}/__sandbox/reset`, { method: 'POST' });
   const { page } = await startPage(t);
   await serveOtherBundle(page);

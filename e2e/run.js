@@ -17,11 +17,10 @@ const port = Number(process.env.E2E_PORT || 4710);
 const outDir = path.resolve(root, process.env.E2E_OUT_DIR || 'dist-e2e');
 const resultsDir = path.join(root, 'test-results');
 
-// Specs whose names start with "otherSettings" drive a second bundle, built with
-// settings that name no sandbox (as a deployment's) but whose services are still
-// this sandbox's; they find it in E2E_OTHER_DIR.
+// Specs whose names start with "otherSettings" drive a second bundle: a shopper's
+// build (not a sandbox build, as a deployment's) of the same settings, so its
+// services are still this sandbox's; they find it in E2E_OTHER_DIR.
 const otherDir = `${outDir}-other`;
-const OTHER_SETTINGS = { sandboxUrl: '' };
 
 async function main() {
   const base = `http://127.0.0.1:${port}`;
@@ -44,9 +43,9 @@ async function main() {
     buildWeb({
       outDir: otherDir,
       base,
-      settingsPatch: OTHER_SETTINGS,
+      sandbox: false,
       name: `e2e-other-${port}`,
-      label: 'web bundle with other settings',
+      label: "a shopper's web bundle",
     });
   }
 

@@ -5,18 +5,19 @@
  *
  *   npm start [-- --port 8081] [-- --sandbox-port 4010]
  *
- * WEB_PORT / SANDBOX_PORT do the same as the flags. The app is built with
- * settings whose addresses point at the sandbox's port (LUMORA_SETTINGS_FILE,
- * when set, is used as it is); when they differ from the last start, Metro's
- * cache is cleared, since it holds the settings of the previous build.
- * LUMORA_START_STATE_DIR keeps those settings files somewhere other than
- * .expo/ (the start-up smoke test does, beside a developer's own start).
+ * WEB_PORT / SANDBOX_PORT do the same as the flags. The app is built as a
+ * sandbox build with settings whose addresses point at the sandbox's port;
+ * LUMORA_SETTINGS_FILE, when set, is used as it is, for a build that is not a
+ * sandbox build. Metro keys its cache on the settings (metro.config.js), so
+ * no start takes another's. LUMORA_START_STATE_DIR keeps the settings file
+ * somewhere other than .expo/ (the start-up smoke test does, beside a
+ * developer's own start).
  */
 const { spawn } = require('node:child_process');
-const fs = require('node:fs');
 const path = require('node:path');
 const { startSandbox } = require('../sandbox/server');
 const { writeSettingsFor } = require('./devSettings');
+const { SANDBOX_BUILD_FLAG } = require('./buildSettings');
 
 const root = path.join(__dirname, '..');
 const stateDir = path.join(root, '.expo');
@@ -41,16 +42,20 @@ function parsePorts(argv, env) {
   };
 }
 
-/** The settings file of this start and whether it differs from the last start's. */
-function prepareSettings(sandboxUrl, env, dir = stateDir) {
-  const own = env.LUMORA_SETTINGS_FILE;
-  const file = own ?? path.join(dir, 'lumora-settings.json');
-  const text = own ? fs.readFileSync(own, 'utf8') : writeSettingsFor(sandboxUrl, file);
-  const lastFile = path.join(dir, 'lumora-settings.last.json');
-  const last = fs.existsSync(lastFile) ? fs.readFileSync(lastFile, 'utf8') : null;
-  fs.mkdirSync(dir, { recursive: true });
-  fs.writeFileSync(lastFile, text);
-  return { file, changed: last !== text };
+/**
+ * The build's environment for this start: the start's own settings for the
+ * sandbox at sandboxUrl, marked as a sandbox build, or the file the caller
+ * gave, which is not.
+ */
+function buildEnv(sandboxUrl, env, dir = stateDir) {
+  const out = { ...env };
+  delete out[SANDBOX_BUILD_FLAG];
+  if (!env.LUMORA_SETTINGS_FILE) {
+    out.LUMORA_SETTINGS_FILE = path.join(dir, 'lumora-settings.json');
+    writeSettingsFor(sandboxUrl, out.LUMORA_SETTINGS_FILE);
+    out[SANDBOX_BUILD_FLAG] = '1';
+  }
+  return out;
 }
 
 async function main() {
@@ -58,25 +63,11 @@ async function main() {
   const webOrigins = [`http://localhost:${ports.web}`, `http://127.0.0.1:${ports.web}`];
   const sandbox = await startSandbox({ port: ports.sandbox, appOrigins: webOrigins });
   console.log(`[start] sandbox on ${sandbox.url}`);
-  const settings = prepareSettings(
-    sandbox.url,
-    process.env,
-    process.env.LUMORA_START_STATE_DIR || stateDir,
-  );
-  const args = ['start', '--web', '--port', String(ports.web)];
-  if (settings.changed) {
-    console.log('[start] the settings changed since the last start: clearing Metro’s cache');
-    args.push('--clear');
-  }
-  const web = spawn('expo', args, {
+  const env = buildEnv(sandbox.url, process.env, process.env.LUMORA_START_STATE_DIR || stateDir);
+  const web = spawn('expo', ['start', '--web', '--port', String(ports.web)], {
     cwd: root,
     stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      BROWSER: 'none',
-      LUMORA_SETTINGS_FILE: settings.file,
-    },
+    env: { ...env, EXPO_OFFLINE: '1', BROWSER: 'none' },
   });
   console.log(
     `[start] open http://localhost:${ports.web} in a browser (phone size 393 x 812 works best)`,
@@ -97,4 +88,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { parsePorts, prepareSettings };
+module.exports = { parsePorts, buildEnv };

@@ -4,7 +4,8 @@ const assert = require('node:assert/strict');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { parsePorts, prepareSettings } = require('./start');
+const { parsePorts, buildEnv } = require('./start');
+const { isSandboxBuild } = require('./buildSettings');
 const { settingsFor, writeSettingsFor } = require('./devSettings');
 
 test('npm start takes its ports from the flags, then the environment, then the defaults', () => {
@@ -51,20 +52,29 @@ test('the settings of another sandbox port move every sandbox address and nothin
   assert.deepEqual(JSON.parse(fs.readFileSync(file, 'utf8')), moved);
 });
 
-test('Metro’s cache is cleared only when the settings differ from the last start', () => {
+test('npm start makes a sandbox build of its own settings, and of a file given it a build that is not', () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-start-'));
-  const start = (url, env = {}) => prepareSettings(url, env, dir);
-  assert.equal(start('http://127.0.0.1:4010').changed, true);
-  const again = start('http://127.0.0.1:4010');
-  assert.equal(again.changed, false);
-  assert.equal(
-    JSON.parse(fs.readFileSync(again.file, 'utf8')).orderBaseUrl,
-    'http://127.0.0.1:4010/order',
+  const own = buildEnv('http://127.0.0.1:4600', { LUMORA_SANDBOX_BUILD: '0', PATH: '/bin' }, dir);
+  assert.equal(own.LUMORA_SETTINGS_FILE, path.join(dir, 'lumora-settings.json'));
+  assert.equal(own.LUMORA_SANDBOX_BUILD, '1');
+  assert.equal(own.PATH, '/bin');
+  assert.deepEqual(
+    JSON.parse(fs.readFileSync(own.LUMORA_SETTINGS_FILE, 'utf8')),
+    settingsFor('http://127.0.0.1:4600'),
   );
-  assert.equal(start('http://127.0.0.1:4600').changed, true);
-  const own = path.join(dir, 'own.json');
-  fs.writeFileSync(own, '{"orderBaseUrl":"https://api.example/order"}');
-  const custom = start('http://127.0.0.1:4600', { LUMORA_SETTINGS_FILE: own });
-  assert.deepEqual(custom, { file: own, changed: true });
-  assert.equal(start('http://127.0.0.1:4600', { LUMORA_SETTINGS_FILE: own }).changed, false);
+  assert.equal(isSandboxBuild(own), true);
+
+  // A deployer's file, however it was marked in the caller's environment.
+  const file = path.join(dir, 'deploy.json');
+  fs.writeFileSync(file, JSON.stringify(settingsFor('https://api.example')));
+  for (const flag of [undefined, '1']) {
+    const given = buildEnv(
+      'http://127.0.0.1:4600',
+      { LUMORA_SETTINGS_FILE: file, LUMORA_SANDBOX_BUILD: flag },
+      dir,
+    );
+    assert.equal(given.LUMORA_SETTINGS_FILE, file);
+    assert.equal(isSandboxBuild(given), false, `marked ${flag}`);
+  }
+  fs.rmSync(dir, { recursive: true, force: true });
 });

@@ -2,7 +2,8 @@
 /*
  * The web build used by the browser tests, the size budget and the benchmarks:
  * the bundle is built against settings whose sandbox addresses point at the
- * origin that will serve it (app and sandbox share that origin).
+ * origin that will serve it (app and sandbox share that origin), as a sandbox
+ * build unless asked otherwise.
  */
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -12,6 +13,7 @@ const { addCompileHints } = require('./compileHints');
 const { addFontPreloads } = require('./fontPreload');
 const { addHomePreloads } = require('./homePreload');
 const { settingsFor, writeSettingsFor } = require('./devSettings');
+const { SANDBOX_BUILD_FLAG } = require('./buildSettings');
 
 const root = path.join(__dirname, '..');
 const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
@@ -30,7 +32,9 @@ function writeSettingsFile(base, name, patch) {
  * benchmark's blank app passes its own folder. `settingsPatch` changes some of
  * the development settings for `base`. `bare` builds the app as a plain
  * `expo export --platform web` does (no tree shaking, no compile hints), the
- * form a developer builds against other settings. Throws when the build fails.
+ * form a developer builds against other settings. `sandbox: false` makes a
+ * shopper's build of the same settings (no stand-ins, no page scripts, https
+ * only in web views). Throws when the build fails.
  */
 function buildWeb({
   outDir,
@@ -41,8 +45,11 @@ function buildWeb({
   label = 'web bundle',
   extraArgs = [],
   bare = false,
+  sandbox = true,
 }) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  if (sandbox) env[SANDBOX_BUILD_FLAG] = '1';
+  else delete env[SANDBOX_BUILD_FLAG];
   const production = projectRoot === root && !bare;
   // The app's production build drops unused exports (metro.config.js keeps the
   // ES imports this needs); the blank reference app is built as Expo makes it.
@@ -50,7 +57,8 @@ function buildWeb({
   else for (const key of Object.keys(TREE_SHAKING)) delete env[key];
   if (base) env.LUMORA_SETTINGS_FILE = writeSettingsFile(base, name, settingsPatch);
   // Metro keeps its cache under the temporary folder and --clear empties it:
-  // a folder per build keeps parallel builds from clearing each other's.
+  // a folder per build keeps parallel builds from clearing each other's
+  // (metro.config.js keys the cache on the settings either way).
   env.TMPDIR = fs.mkdtempSync(path.join(os.tmpdir(), `lumora-${name}-build-`));
   console.log(`[build] ${label} -> ${path.relative(root, outDir) || outDir}`);
   // The CLI runs on this Node (the pinned Node 22 under npm scripts).

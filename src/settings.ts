@@ -1,11 +1,16 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 /**
  * Per-build settings: service addresses and the credentials the backend expects.
  * They come from app.config.ts (`extra.lumora`), which reads a settings file
  * at build time (LUMORA_SETTINGS_FILE, by default the sandbox's development
  * values); unit tests get the development values from jest.setup.js.
- * Never log or display the credential fields.
+ * Never log or display the credential fields. The credentials only devices use
+ * (`multipassSecrets`, `intercomIdentitySecret`) sit in the manifest's ios and
+ * android sections, which a web build leaves out: the browser app has no
+ * Multipass secrets (except in a sandbox build, for the stand-in sign-in) and
+ * no support-chat identity secret.
  */
 export type MarketCode = 'DE' | 'UK' | 'NL' | 'FR';
 
@@ -78,8 +83,9 @@ export interface AppSettings {
   /**
    * The support chat's identity-verification secret (40 letters, digits or
    * underscores): the key of the user hash. A credential: never logged.
+   * Devices only: absent in web builds.
    */
-  intercomIdentitySecret: string;
+  intercomIdentitySecret?: string;
   firebaseProject: string;
   /** Public flag-image service; a flag is "w320/", the lower-case ISO code and ".png". */
   flagImageBaseUrl: string;
@@ -87,8 +93,11 @@ export interface AppSettings {
   addressAutocompleteUrl: string;
   /** The "origin" header the address-autocomplete service expects: the platform's checkout origin. */
   addressAutocompleteOrigin: string;
-  /** Each shop's Multipass secret (32 hexadecimal characters), for social sign-in. */
-  multipassSecrets: Record<MarketCode, string>;
+  /**
+   * Each shop's Multipass secret (32 hexadecimal characters), for social
+   * sign-in. Absent in web builds other than sandbox builds.
+   */
+  multipassSecrets?: Record<MarketCode, string>;
   /** Each shop's web domain without "www." (links are matched against it exactly). */
   shopDomains: Record<MarketCode, string>;
   /** Each market's mobile landing address (a shop home address of links). */
@@ -156,11 +165,15 @@ function load(): AppSettings {
   // The settings file is chosen when the app is built (app.config.ts); the app
   // never reads the sandbox's development file itself, so a release build
   // carries no development values.
-  const fromConfig = (Constants.expoConfig?.extra as { lumora?: AppSettings } | undefined)?.lumora;
+  const config = Constants.expoConfig;
+  const fromConfig = (config?.extra as { lumora?: AppSettings } | undefined)?.lumora;
   if (!fromConfig) {
     throw new Error('No settings in the app manifest: build the app through app.config.ts');
   }
-  return { ...fromConfig };
+  const section = Platform.OS === 'ios' || Platform.OS === 'android' ? config?.[Platform.OS] : null;
+  const deviceOnly = (section as { lumoraDeviceSettings?: Partial<AppSettings> } | null | undefined)
+    ?.lumoraDeviceSettings;
+  return { ...fromConfig, ...deviceOnly };
 }
 
 let current: AppSettings = load();

@@ -7,7 +7,7 @@
  *
  * Faults are global to a sandbox, so cells sharing one run one at a time;
  * FAULTS_WORKERS (default 2) sandboxes run side by side, each with its own
- * web build, on ports from FAULTS_PORT (default 4860, at most 4 digits). FAULTS_SKIP_BUILD=1
+ * web build, on ports from FAULTS_PORT (default 4860). FAULTS_SKIP_BUILD=1
  * reuses the builds of the last run; FAULTS_ONLY (a regular expression)
  * keeps the cells whose "step | request | kind" matches.
  */
@@ -24,30 +24,12 @@ const workers = Math.max(1, Number(process.env.FAULTS_WORKERS || 2));
 const firstPort = Number(process.env.FAULTS_PORT || 4860);
 const only = process.env.FAULTS_ONLY ? new RegExp(process.env.FAULTS_ONLY) : null;
 
-/**
- * The web build of a worker's port. Expo exports made one after another in
- * this checkout were seen to carry the first export's settings, so the build
- * of the first port is copied with its sandbox address swapped (same length:
- * the ports have as many digits) and checked.
- */
+/** The web build of a worker's port, checked to point at that port's sandbox alone. */
 function buildFor(port) {
   const outDir = path.join(root, `dist-e2e-faults-${port}`);
   const base = `http://127.0.0.1:${port}`;
   if (process.env.FAULTS_SKIP_BUILD) return outDir;
-  if (port === firstPort) {
-    buildWeb({ outDir, base, name: `faults-${port}` });
-  } else {
-    const from = path.join(root, `dist-e2e-faults-${firstPort}`);
-    const oldBase = `http://127.0.0.1:${firstPort}`;
-    fs.rmSync(outDir, { recursive: true, force: true });
-    fs.cpSync(from, outDir, { recursive: true });
-    for (const file of fs.readdirSync(outDir, { recursive: true })) {
-      const full = path.join(outDir, file);
-      if (!/\.(js|html|json)$/.test(file) || !fs.statSync(full).isFile()) continue;
-      const text = fs.readFileSync(full, 'utf8');
-      if (text.includes(oldBase)) fs.writeFileSync(full, text.split(oldBase).join(base));
-    }
-  }
+  buildWeb({ outDir, base, name: `faults-${port}` });
   const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
   const hosts = fs
     .readdirSync(dir)

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 
 import { DeviceBarcodeCamera } from './barcodeCamera';
-import { PAGE_SCRIPTS } from './pageScripts';
+import { PAGE_SCRIPTS, pageScriptOf } from './pageScripts';
 
 /** One detection of the camera: the codes it read (possibly none, or one without a value). */
 export interface BarcodeDetection {
@@ -25,7 +25,7 @@ export interface BarcodeCameraProps {
 
 function pageScript(): ScriptedBarcodes | null {
   if (!PAGE_SCRIPTS) return null;
-  const script = (globalThis as { __lumoraBarcode?: ScriptedBarcodes }).__lumoraBarcode;
+  const script = pageScriptOf('barcode') as ScriptedBarcodes | undefined;
   return script && typeof script === 'object' ? script : null;
 }
 

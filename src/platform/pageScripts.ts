@@ -6,3 +6,9 @@
  * and microphone always answer for themselves.
  */
 export const PAGE_SCRIPTS = true;
+
+/** The page's scripted answers for the scanner or the recogniser, as the page set them. */
+export function pageScriptOf(kind: 'barcode' | 'speech'): unknown {
+  const page = globalThis as { __lumoraBarcode?: unknown; __lumoraSpeech?: unknown };
+  return kind === 'barcode' ? page.__lumoraBarcode : page.__lumoraSpeech;
+}

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { loadOnce } from '@/lib/loadOnce';
-import { PAGE_SCRIPTS } from './pageScripts';
+import { PAGE_SCRIPTS, pageScriptOf } from './pageScripts';
 
 /**
  * The device's speech recogniser, as the search's voice button needs it:
@@ -225,7 +225,7 @@ class NativeRecognizer extends BaseRecognizer {
 
 function pageScript(): ScriptedSpeech | null {
   if (!PAGE_SCRIPTS) return null;
-  const script = (globalThis as { __lumoraSpeech?: ScriptedSpeech }).__lumoraSpeech;
+  const script = pageScriptOf('speech') as ScriptedSpeech | undefined;
   return script && typeof script === 'object' ? script : null;
 }
 

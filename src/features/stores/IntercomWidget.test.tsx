@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { LocalizationController } from '@/lib/localization/LocalizationController';
@@ -52,28 +53,42 @@ describe('opening the chat', () => {
     chat = new SupportChatStandIn();
     overrideSettings({ intercomIdentitySecret: SECRET });
   });
-  afterEach(() => resetSettings());
+  afterEach(() => {
+    resetSettings();
+    jest.restoreAllMocks();
+  });
 
   const home = (id: string | null | undefined, signedIn = true) => ({
     currentUser: signedIn ? { id } : null,
     checkUser: jest.fn(async () => undefined),
   });
 
-  it('signs a customer in by number with the hash, in English, then opens the messenger', async () => {
-    const h = home('gid://shopify/Customer/7001');
-    await openSupportChat(h, chat);
-    expect(h.checkUser).toHaveBeenCalled();
-    expect(chat.calls.map((c) => c.method)).toEqual([
-      'logout',
-      'setUserHash',
-      'loginIdentifiedUser',
-      'updateUser',
-      'displayMessenger',
-    ]);
-    expect(chat.callsOf('setUserHash')[0]).toEqual([intercomUserHash(SECRET, '7001')]);
-    expect(chat.callsOf('loginIdentifiedUser')[0]).toEqual(['7001']);
-    expect(chat.callsOf('updateUser')[0]).toEqual([{ languageOverride: 'en' }]);
-  });
+  // The browser build carries no identity secret: its customer goes without a hash.
+  it.each([
+    ['ios', true],
+    ['android', true],
+    ['web', false],
+  ] as const)(
+    'on %s signs a customer in by number (with the hash: %p), in English, then opens the messenger',
+    async (os, hashed) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const h = home('gid://shopify/Customer/7001');
+      await openSupportChat(h, chat);
+      expect(h.checkUser).toHaveBeenCalled();
+      expect(chat.calls.map((c) => c.method)).toEqual([
+        'logout',
+        ...(hashed ? ['setUserHash'] : []),
+        'loginIdentifiedUser',
+        'updateUser',
+        'displayMessenger',
+      ]);
+      if (hashed) {
+        expect(chat.callsOf('setUserHash')[0]).toEqual([intercomUserHash(SECRET, '7001')]);
+      }
+      expect(chat.callsOf('loginIdentifiedUser')[0]).toEqual(['7001']);
+      expect(chat.callsOf('updateUser')[0]).toEqual([{ languageOverride: 'en' }]);
+    },
+  );
 
   it.each([
     ['a guest', home(undefined, false)],

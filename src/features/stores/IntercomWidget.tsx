@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { LocalizationController } from '@/lib/localization/LocalizationController';
@@ -37,7 +37,8 @@ export function intercomUserId(customerId: string | null | undefined): string {
 /**
  * Renews the chat session and opens the messenger: the previous user is
  * logged out, then the signed-in customer (verified by the user hash) or an
- * anonymous visitor is logged in.
+ * anonymous visitor is logged in. The browser has only the chat's stand-in and
+ * its build carries no identity secret, so there the customer goes without a hash.
  */
 export async function openSupportChat(
   home: ChatHome | undefined,
@@ -50,8 +51,10 @@ export async function openSupportChat(
     // A customer without an id is a visitor too: an empty id would share one conversation.
     await chat.loginUnidentifiedUser();
   } else {
-    const { intercomUserHash } = await loadUserHash();
-    await chat.setUserHash(intercomUserHash(getSettings().intercomIdentitySecret, userId));
+    if (Platform.OS !== 'web') {
+      const { intercomUserHash } = await loadUserHash();
+      await chat.setUserHash(intercomUserHash(getSettings().intercomIdentitySecret ?? '', userId));
+    }
     await chat.loginIdentifiedUser(userId, {
       onFailure: (error) => logger.debug('Support chat refused the sign-in:', error),
     });

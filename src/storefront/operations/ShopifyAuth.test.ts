@@ -301,14 +301,14 @@ describe('registration', () => {
 
 describe('Multipass', () => {
   it('exchanges a token of the shop’s secret and loads the customer', async () => {
-    const token = multipassToken(getSettings().multipassSecrets.DE, LENA.email);
+    const token = multipassToken(getSettings().multipassSecrets?.DE ?? '', LENA.email);
     const user = await auth.signInWithMultipassToken(token);
     expect(user.email).toBe(LENA.email);
     expect(auth.isAccessTokenExpired).toBe(false);
   });
 
   it('raises the shop’s refusal and never runs the customer query', async () => {
-    const token = multipassToken(getSettings().multipassSecrets.UK, LENA.email);
+    const token = multipassToken(getSettings().multipassSecrets?.UK ?? '', LENA.email);
     let error: unknown;
     const operations = await operationsDuring(() =>
       auth.signInWithMultipassToken(token).catch((e: unknown) => {

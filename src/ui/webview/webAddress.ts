@@ -1,9 +1,10 @@
+import { SANDBOX_BUILD } from '@/platform/sandboxBuild';
 import { getSettings } from '@/settings';
 
 /**
  * Web views load https only. The one exception is the local sandbox of a
- * development build, which serves plain http on its own origin and on the
- * origin of its game pages.
+ * sandbox build, which serves plain http on its own origin and on the origin
+ * of its game pages; other builds trust no http, whatever their settings name.
  */
 export function isLoadableInWebView(address: string): boolean {
   let url: URL;
@@ -13,7 +14,7 @@ export function isLoadableInWebView(address: string): boolean {
     return false;
   }
   if (url.protocol === 'https:') return true;
-  if (url.protocol !== 'http:') return false;
+  if (url.protocol !== 'http:' || !SANDBOX_BUILD) return false;
   const { sandboxUrl, gameOriginUrl } = getSettings();
   if (!sandboxUrl) return false;
   return [sandboxUrl, gameOriginUrl].some((allowed) => {
