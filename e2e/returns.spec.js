@@ -309,7 +309,7 @@ test('a refusal shows its text; a failed request closes the confirmation and kee
   await visible(page, 'confirm-send').click();
   const snack = visible(page, 'snack-message');
   await snack.waitFor({ timeout: 15000 });
-  assert.equal(await snack.innerText(), 'Siparişe ulaşılamadı');
+  assert.equal(await snack.innerText(), 'Die Bestellung ist nicht erreichbar');
   assert.equal(await visible(page, 'order-cancel-confirm').count(), 1);
   assert.deepEqual(withoutResourceErrors(errors, 500), []);
 });

@@ -54,24 +54,27 @@ export interface RefundDeps {
   openOrders(): void;
 }
 
-/** Refusals of the order-refund service and their texts, shown as they stand in every market. */
-const REFUSALS: Record<string, Record<RefundFlow, string>> = {
+/** Refusals of the order-refund service: per flow the key of its text and the Turkish fallback. */
+const REFUSALS: Record<string, Record<RefundFlow, [string, string]>> = {
   order_item_not_found: {
-    return: 'Bir hata oluştu lütfen tekrar deneyiniz. NV01',
-    cancel: 'Bir hata oluştu lütfen tekrar deneyiniz. NV01',
+    return: ['refundRefusedItem', 'Bir hata oluştu lütfen tekrar deneyiniz. NV01'],
+    cancel: ['refundRefusedItem', 'Bir hata oluştu lütfen tekrar deneyiniz. NV01'],
   },
   order_line_not_found: {
-    return: 'Seçilen ürünler hatalı. Lütfen tekrar deneyiniz.',
-    cancel: 'Seçilen ürünler hatalı. Lütfen tekrar deneyiniz.',
+    return: ['refundRefusedLines', 'Seçilen ürünler hatalı. Lütfen tekrar deneyiniz.'],
+    cancel: ['refundRefusedLines', 'Seçilen ürünler hatalı. Lütfen tekrar deneyiniz.'],
   },
-  order_not_found: { return: 'Sipariş bulunamadı', cancel: 'Sipariş bulunamadı' },
+  order_not_found: {
+    return: ['refundRefusedOrder', 'Sipariş bulunamadı'],
+    cancel: ['refundRefusedOrder', 'Sipariş bulunamadı'],
+  },
   order_status_not_found: {
-    return: 'Sipariş Detayına Ulaşılamadı',
-    cancel: 'Siparişe ulaşılamadı',
+    return: ['refundRefusedReturnStatus', 'Sipariş Detayına Ulaşılamadı'],
+    cancel: ['refundRefusedCancelStatus', 'Siparişe ulaşılamadı'],
   },
   corporate_country_not_found: {
-    return: 'Bir hata oluştu. Lütfen daha sonra tekrar deneyiniz. NV02',
-    cancel: 'Bir hata oluştu. Lütfen daha sonra tekrar deneyiniz. NV02',
+    return: ['refundRefusedCountry', 'Bir hata oluştu. Lütfen daha sonra tekrar deneyiniz. NV02'],
+    cancel: ['refundRefusedCountry', 'Bir hata oluştu. Lütfen daha sonra tekrar deneyiniz. NV02'],
   },
 };
 
@@ -329,9 +332,9 @@ export abstract class RefundRequestStore {
         return;
       }
       if (refunded.isSuccess !== true) {
-        const text =
+        const refusal =
           typeof refunded.message === 'string' ? REFUSALS[refunded.message]?.[this.flow] : null;
-        this.deps.snack(text ?? this.deps.t(REFUND_FAILED_KEY));
+        this.deps.snack(refusal ? this.deps.t(...refusal) : this.deps.t(REFUND_FAILED_KEY));
         return;
       }
       await this.succeeded(refunded);

@@ -1,4 +1,7 @@
+import { setActiveTranslations } from '@/lib/localization/Translations';
+import { activateSeedTranslations } from '@/lib/localization/testing/seedTranslations';
 import { AdminOrder } from '@/storefront';
+import { kitTranslate } from '@/ui/localization';
 
 import { OrderIadeViewModel } from './OrderIadeViewModel';
 import { OrderReturnViewModel } from './OrderReturnViewModel';
@@ -49,7 +52,8 @@ function fakeDeps(answer: unknown = null) {
     ordersOpened: 0,
   };
   const deps: RefundDeps = {
-    t: (key) => (key.startsWith('returnReason') || key === 'cancelReason11' ? `T:${key}` : key),
+    t: (key, fallback) =>
+      key.startsWith('returnReason') || key === 'cancelReason11' ? `T:${key}` : (fallback ?? key),
     customerId: () => 'gid://shopify/Customer/7001',
     guid: () => 'guid-de',
     post: async (body) => {
@@ -413,6 +417,31 @@ describe('the answers', () => {
     expect(store.isDataLoading).toBe(false);
     if (left.length) expect(loadingDuringDialog).toBe(true);
   });
+
+  it.each([
+    ['return', 'order_status_not_found', 'Die Bestelldetails sind nicht erreichbar'],
+    ['cancel', 'order_status_not_found', 'Die Bestellung ist nicht erreichbar'],
+    [
+      'cancel',
+      'order_line_not_found',
+      'Die gewählten Produkte sind nicht korrekt. Bitte versuchen Sie es erneut.',
+    ],
+  ] as const)(
+    'in the German shop the %s refusal %s reads in German',
+    async (flow, message, text) => {
+      activateSeedTranslations(['returns.json'], 'de', 'DE');
+      try {
+        const { store, calls } =
+          flow === 'return' ? iade(refunded({ message })) : cancel(refunded({ message }));
+        (store as unknown as { deps: RefundDeps }).deps.t = kitTranslate;
+        store.selectItem('502');
+        await store.submitSelectedItems();
+        expect(calls.snacks).toEqual([text]);
+      } finally {
+        setActiveTranslations(null);
+      }
+    },
+  );
 
   it('a dialog closed outside it leaves the shopper where the flow left them', async () => {
     const { store, calls } = cancel(ok());
