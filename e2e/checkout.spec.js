@@ -23,12 +23,15 @@ const ukCart = (lines) => createCart(url, 'uk', lines);
 async function signedInBasket(t, lines) {
   await sandbox('reset');
   const cartId = await ukCart(lines);
-  const { page } = await startPage(t);
+  const { page, errors } = await startPage(t);
   await openShop(page, url, { cartId });
   await signIn(page, OLIVER);
   await page.getByTestId('tab-2').click();
-  return { page, cartId };
+  return { page, cartId, errors };
 }
+
+/** The uncaught errors of the app and of the pages it scripts (the checkout's among them). */
+const pageErrors = (errors) => errors.filter((e) => e.startsWith('pageerror'));
 
 async function cartAttributes(cartId) {
   const data = await storefront(
@@ -41,7 +44,7 @@ async function cartAttributes(cartId) {
 }
 
 test('a signed-in shopper applies a code, goes from the basket to the checkout page, pays, and comes back to an empty basket', async (t) => {
-  const { page } = await signedInBasket(t, [[plain.variants[0].num, 2]]);
+  const { page, errors } = await signedInBasket(t, [[plain.variants[0].num, 2]]);
   await visible(page, 'basket-line-0').waitFor({ timeout: 15000 });
 
   // The customer's coupons from the customer service, as cards; one is applied and taken off again.
@@ -100,6 +103,7 @@ test('a signed-in shopper applies a code, goes from the basket to the checkout p
   const { orders } = (await state()).checkout;
   assert.equal(orders.length, 1);
   assert.equal(typeof orders[0].customerNum, 'number');
+  assert.deepEqual(pageErrors(errors), []);
 });
 
 test('a basket with an age-restricted line starts the age check and, once the age is verified, goes to the checkout', async (t) => {
@@ -155,7 +159,7 @@ async function cartLines(cartId) {
 }
 
 test('after paying, the completion page stays; after a new add the Basket tab shows the basket, not the checkout', async (t) => {
-  const { page } = await signedInBasket(t, [[plain.variants[0].num, 1]]);
+  const { page, errors } = await signedInBasket(t, [[plain.variants[0].num, 1]]);
   const { frame, inside } = await openCheckout(page);
   const emptyRead = page.waitForResponse(
     (r) => r.url().includes('/marketing/recommendations') && r.url().includes('id=8&'),
@@ -178,6 +182,8 @@ test('after paying, the completion page stays; after a new add the Basket tab sh
   assert.equal(await frame.locator('#thank-you').evaluate(() => window.__shown === true), true);
   assert.match(inside.url(), /\/checkouts\/cn\/[^/]+\/thank-you\?/);
   assert.equal((await state()).checkout.orders.length, 1);
+  // The page scripts that run in the completion page post through the frame's channel.
+  assert.deepEqual(pageErrors(errors), []);
 
   // A new add from the Sales tab, then the Basket tab: the new basket, not a checkout page.
   const { sales } = await openSalesTab(page);

@@ -1,6 +1,7 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { frameMessageText } from './frameMessage';
 import type { InAppWebViewHandle, InAppWebViewProps } from './types';
 import { isLoadableInWebView, originOf } from './webAddress';
 
@@ -28,6 +29,24 @@ function runIn(doc: Document, script: string): void {
   element.textContent = script;
   (doc.head ?? doc.documentElement).appendChild(element);
   element.remove();
+}
+
+const CHANNEL_NAME = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * The message channels of a scripted page, as the device view gives them:
+ * `window.ReactNativeWebView` (which the app's page scripts post through) and
+ * the named bridge, when one is asked for. Both post texts to the app's
+ * window, addressed to the app's origin only.
+ */
+function giveChannels(doc: Document, bridgeName: string | undefined): void {
+  const names = ['ReactNativeWebView'];
+  if (bridgeName && CHANNEL_NAME.test(bridgeName)) names.push(bridgeName);
+  const post = `function (d) { window.parent.postMessage(String(d), ${JSON.stringify(window.location.origin)}); }`;
+  runIn(
+    doc,
+    names.map((name) => `window[${JSON.stringify(name)}] = { postMessage: ${post} };`).join('\n'),
+  );
 }
 
 /**
@@ -74,6 +93,8 @@ export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(fu
       const doc = ownOriginDocument(frame.current);
       if (!doc) return false;
       try {
+        // A script may run before the frame's load event has given the page its channels.
+        giveChannels(doc, bridgeName);
         runIn(doc, script);
         return true;
       } catch {
@@ -88,9 +109,8 @@ export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(fu
       return undefined;
     }
     const listener = (event: MessageEvent) => {
-      if (event.origin !== origin) return;
-      if (!frame.current || event.source !== frame.current.contentWindow) return;
-      if (typeof event.data === 'string') handlers.current.onMessage?.(event.data);
+      const text = frameMessageText(event, frame.current?.contentWindow, origin);
+      if (text !== null) handlers.current.onMessage?.(text);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
@@ -100,13 +120,7 @@ export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(fu
     onLoadEnd?.();
     const doc = ownOriginDocument(frame.current);
     if (!doc) return;
-    if (bridgeName && /^[A-Za-z_$][\w$]*$/.test(bridgeName)) {
-      // The page's channel posts texts to the app, addressed to the app's origin only.
-      runIn(
-        doc,
-        `window[${JSON.stringify(bridgeName)}] = { postMessage: function (d) { window.parent.postMessage(String(d), ${JSON.stringify(window.location.origin)}); } };`,
-      );
-    }
+    giveChannels(doc, bridgeName);
     // Link taps of the page: the app decides, as the device view's navigation hook does.
     doc.addEventListener(
       'click',
