@@ -11,13 +11,15 @@ const sandbox = (path, body) =>
 const state = async () => (await fetch(`${url}/__sandbox/state`)).json();
 const visible = (page, id) => page.getByTestId(id).filter({ visible: true }).first();
 
-// Midday in mid-month: today's, this week's and this month's plays stay in their
-// boards whatever the hour the tests run at (just after midnight, today's would be yesterday's).
-const NOW = '2027-01-20T12:00:00Z';
+// Midday on a Friday in mid-month: today's, this week's and this month's plays stay in their
+// boards whatever the hour the tests run at (just after midnight, today's would be yesterday's),
+// and the week's board holds a play of Tuesday that today's does not.
+const NOW = '2027-01-22T12:00:00Z';
 
 /** A DE/de shop with the games button at a pinned time; signed in as Anna when asked. */
-async function openGamesShop(t, { signedIn = false } = {}) {
+async function openGamesShop(t, { signedIn = false, faults = [] } = {}) {
   await sandbox('reset');
+  for (const fault of faults) await sandbox('faults', fault);
   await sandbox('switches', { service: 'clock', values: { now: NOW } });
   await sandbox('switches', {
     service: 'remoteConfig',
@@ -46,11 +48,16 @@ async function openGame(page, id = 11) {
   await visible(page, 'game-detail-screen').waitFor({ timeout: 15000 });
 }
 
-/** Starts the play and plays the deterministic round: three lit lamps in turn. */
-async function playRound(page) {
+/** Starts a play from the game's detail page; gives the game page's frame. */
+async function startPlay(page) {
   await visible(page, 'game-start-button').click();
   await visible(page, 'game-web-view').waitFor({ timeout: 15000 });
-  const game = page.frameLocator('[data-testid="game-frame-frame"]');
+  return page.frameLocator('[data-testid="game-frame-frame"]');
+}
+
+/** Starts the play and plays the deterministic round: three lit lamps in turn. */
+async function playRound(page) {
+  const game = await startPlay(page);
   await game.getByTestId('game-start').click({ timeout: 15000 });
   for (const lamp of [0, 1, 2]) await game.getByTestId(`lamp-${lamp}`).click();
 }
@@ -79,6 +86,17 @@ test('the games button opens the hub; a game shows its prizes and its leader boa
   await visible(page, 'leader-podium').waitFor();
   assert.match(await visible(page, 'podium-place-1').innerText(), /LEA K\.\s+2400/);
   assert.match(await visible(page, 'podium-place-2').innerText(), /TOM B\.\s+1800/);
+  // Places count from 1; today's board holds today's plays only, the week's adds Tuesday's.
+  const cards = async () =>
+    (await page.getByTestId('leader-card').allInnerTexts()).map((c) => c.replace(/\s+/g, ' '));
+  assert.deepEqual(await cards(), ['1 LEA K. 2.400', '2 TOM B. 1.800', '3 MIA VOGEL. 1.500']);
+  await visible(page, 'leader-tab-1').click();
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="leader-card"]').length === 4,
+    null,
+    { timeout: 10000 },
+  );
+  assert.deepEqual((await cards()).slice(3), ['4 BEN . 1.200']);
   await visible(page, 'leader-tab-2').click();
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid="leader-card"]').length >= 4,
@@ -141,12 +159,7 @@ test('a game that says "close" leaves its page; a failed end closes it with a me
   const { page, errors } = await openGamesShop(t, { signedIn: true });
   await openHub(page);
   await openGame(page);
-  await visible(page, 'game-start-button').click();
-  await visible(page, 'game-web-view').waitFor({ timeout: 15000 });
-  await page
-    .frameLocator('[data-testid="game-frame-frame"]')
-    .getByTestId('game-close')
-    .click({ timeout: 15000 });
+  await (await startPlay(page)).getByTestId('game-close').click({ timeout: 15000 });
   await page.getByTestId('game-web-view').waitFor({ state: 'detached', timeout: 15000 });
   await visible(page, 'all-games-screen').waitFor();
 
@@ -163,6 +176,77 @@ test('a game that says "close" leaves its page; a failed end closes it with a me
   const game = (await state()).game;
   assert.equal(game.starts.length, 3);
   assert.deepEqual(game.ends, [{ key: game.starts[2].key, point: '300' }]);
+  assert.deepEqual(
+    errors.filter((e) => !/Failed to load resource/.test(e)),
+    [],
+  );
+});
+
+test('a game list that fails says so with a retry, which loads it', async (t) => {
+  const { page, errors } = await openGamesShop(t, {
+    faults: [{ path: '/game/api/v1/Game/GetGameList', status: 500 }],
+  });
+  await openHub(page);
+  await visible(page, 'all-games-failed').waitFor({ timeout: 15000 });
+  assert.match(
+    await visible(page, 'all-games-failed').innerText(),
+    /Die Spiele konnten nicht geladen werden\.[\s\S]*Erneut versuchen/,
+  );
+  await fetch(`${url}/__sandbox/faults`, { method: 'DELETE' });
+  await visible(page, 'all-games-retry').click();
+  await visible(page, 'game-card-11').waitFor({ timeout: 15000 });
+  assert.equal(await page.getByTestId('all-games-failed').count(), 0);
+  assert.deepEqual(
+    errors.filter((e) => !/Failed to load resource/.test(e)),
+    [],
+  );
+});
+
+test('only the game page itself ends its play: an unreadable score, a frame inside it and a page of another origin do not', async (t) => {
+  const { page, errors } = await openGamesShop(t, { signedIn: true });
+  await openHub(page);
+  await openGame(page);
+  const frame = await startPlay(page);
+  await frame.getByTestId('game-start').waitFor({ timeout: 15000 });
+  const game = page.frames().find((f) => f.url().includes('/games/lamps.html'));
+  const gameUrl = game.url();
+
+  // Scores that do not read as a whole "GameOver:<score>" are dropped.
+  await game.evaluate(() => {
+    for (const text of ['GameOver:1e3', 'GameOver:30 0', 'xGameOverx:900', 'GameOver:lots'])
+      window.top.postMessage(text, '*');
+  });
+  // A frame inside the game page (of the page's own origin) posts to the app's window.
+  await game.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const inner = document.createElement('iframe');
+        inner.srcdoc = "<script>window.top.postMessage('GameOver:5000', '*')</" + 'script>';
+        inner.onload = resolve;
+        document.body.appendChild(inner);
+      }),
+  );
+  // The frame goes on to a page of another origin, which posts a score too.
+  const elsewhere = `${url}/game/howto/11.html?lang=de`;
+  await Promise.all([
+    game.waitForNavigation(),
+    game.evaluate((to) => void (location.href = to), elsewhere),
+  ]);
+  await game.evaluate(() => window.top.postMessage('GameOver:7000', '*'));
+  await page.waitForTimeout(500);
+  assert.deepEqual((await state()).game.ends, []);
+  assert.equal(await page.getByTestId('game-busy').count(), 0);
+
+  // Back on the game page, the play is still open: its round posts its own score.
+  await Promise.all([
+    game.waitForNavigation(),
+    game.evaluate((to) => void (location.href = to), gameUrl),
+  ]);
+  await frame.getByTestId('game-start').click({ timeout: 15000 });
+  for (const lamp of [0, 1, 2]) await frame.getByTestId(`lamp-${lamp}`).click();
+  await visible(page, 'game-end-won').waitFor({ timeout: 15000 });
+  const played = (await state()).game;
+  assert.deepEqual(played.ends, [{ key: played.starts[0].key, point: '300' }]);
   assert.deepEqual(
     errors.filter((e) => !/Failed to load resource/.test(e)),
     [],

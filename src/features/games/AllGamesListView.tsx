@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
-import { useTranslation } from '@/lib/localization/TranslationContext';
+import { logger } from '@/lib/logger';
+import { useKitTranslation } from '@/ui/localization';
 import { kitFont } from '@/ui/theme/fonts';
 
 import { GameHorizontalCard } from './GameHorizontalCard';
@@ -11,7 +12,7 @@ import { GameServiceController } from './GameServiceController';
 
 /** The hub's games page: the heading and one card per game of the market. */
 export const AllGamesListView = observer(function AllGamesListView() {
-  const t = useTranslation();
+  const t = useKitTranslation();
   // The first list holder stays for the run (a market change replaces it).
   const [games] = useState(() =>
     ControllerRegistry.put(GameServiceController, new GameServiceController(), { permanent: true }),
@@ -20,7 +21,23 @@ export const AllGamesListView = observer(function AllGamesListView() {
   return (
     <ScrollView contentContainerStyle={styles.content} testID="all-games-list">
       <Text style={styles.heading}>{t('games')}</Text>
-      {current.isLoading ? (
+      {current.loadFailed ? (
+        <View style={styles.failed} testID="all-games-failed">
+          <Text style={styles.failedText}>{t('gameListLoadFailed', 'Oyunlar yüklenemedi.')}</Text>
+          <Pressable
+            testID="all-games-retry"
+            accessibilityRole="button"
+            onPress={() =>
+              void current.fetch().catch((error: unknown) => {
+                logger.debug('Game list reload failed:', error);
+              })
+            }
+            style={styles.retry}
+          >
+            <Text style={styles.retryText}>{t('retry')}</Text>
+          </Pressable>
+        </View>
+      ) : current.isLoading ? (
         <ActivityIndicator color="#FFFFFF" style={styles.loading} testID="all-games-loading" />
       ) : (
         current.gameList.map((game, i) => (
@@ -36,4 +53,15 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 120 },
   heading: { ...kitFont('Urbanist', 700), color: '#FFFFFF', fontSize: 24, margin: 16 },
   loading: { marginTop: 48 },
+  failed: { alignItems: 'center', marginTop: 48, marginHorizontal: 24 },
+  failedText: { ...kitFont('Urbanist', 600), color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+  },
+  retryText: { ...kitFont('Urbanist', 600), color: '#FFFFFF', fontSize: 14 },
 });

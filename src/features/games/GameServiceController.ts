@@ -51,17 +51,22 @@ export class GameServiceController implements ControllerLifecycle {
   isBusy = false;
   gameList: Game[] = [];
   isLoading = true;
+  /** The last list load failed: the hub says so, with a retry, instead of waiting for good. */
+  loadFailed = false;
 
   constructor() {
     makeObservable<GameServiceController, 'set'>(this, {
       isBusy: observable,
       gameList: observableShallow,
       isLoading: observable,
+      loadFailed: observable,
       set: action,
     });
   }
 
-  private set(patch: Partial<Pick<GameServiceController, 'isBusy' | 'gameList' | 'isLoading'>>) {
+  private set(
+    patch: Partial<Pick<GameServiceController, 'isBusy' | 'gameList' | 'isLoading' | 'loadFailed'>>,
+  ) {
     Object.assign(this, patch);
   }
 
@@ -75,23 +80,28 @@ export class GameServiceController implements ControllerLifecycle {
   }
 
   async getGameList(): Promise<void> {
-    const market = localization();
-    const answer = await GameApiService.getService('Game/GetGameList', {
-      page: '1',
-      size: '100',
-      text: '',
-      corporateCountryId: getCorporateCountryId(market.getCountryCode()),
-      guid: 'xx',
-      languageCode: market.getLangCode(),
-    });
-    if (answer === null) throw new GameAnswerError('Game/GetGameList answered without a body');
-    const response = GameResponse.fromJson(answer);
-    this.set({ gameList: [...(response.list ?? [])], isLoading: false });
+    try {
+      const market = localization();
+      const answer = await GameApiService.getService('Game/GetGameList', {
+        page: '1',
+        size: '100',
+        text: '',
+        corporateCountryId: getCorporateCountryId(market.getCountryCode()),
+        guid: 'xx',
+        languageCode: market.getLangCode(),
+      });
+      if (answer === null) throw new GameAnswerError('Game/GetGameList answered without a body');
+      const response = GameResponse.fromJson(answer);
+      this.set({ gameList: [...(response.list ?? [])], isLoading: false, loadFailed: false });
+    } catch (error) {
+      this.set({ loadFailed: true });
+      throw error;
+    }
   }
 
   /** Resets the state and loads the list again. */
   async fetch(): Promise<void> {
-    this.set({ isBusy: false, gameList: [], isLoading: true });
+    this.set({ isBusy: false, gameList: [], isLoading: true, loadFailed: false });
     await this.getGameList();
   }
 
