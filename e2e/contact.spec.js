@@ -2,7 +2,8 @@
 const test = require('node:test');
 const assert = require('node:assert/strict');
 const crypto = require('node:crypto');
-const { startPage, chooseMarket } = require('./browser');
+const path = require('node:path');
+const { startPage, chooseMarket, openPage, openShop } = require('./browser');
 const { translationsFor } = require('../sandbox/services/configuration');
 const settings = require('../sandbox/dev-settings.json');
 
@@ -19,6 +20,13 @@ const sandbox = (path, body) =>
 const state = async () => (await fetch(`${url}/__sandbox/state`)).json();
 const visible = (page, id) => page.getByTestId(id).filter({ visible: true }).first();
 const clean = (errors) => errors.filter((e) => !/Failed to load resource/.test(e));
+
+/** Opens the contact page from the side menu of a shop already on screen. */
+async function openFromMenu(page) {
+  await visible(page, 'home-menu-button').click();
+  await visible(page, 'menu-drawerContact').click();
+  await visible(page, 'contact-submit').waitFor({ timeout: 15000 });
+}
 
 async function openContact(t) {
   await sandbox('reset');
@@ -39,6 +47,15 @@ async function attach(page, file) {
     visible(page, 'choose-file-file').click(),
   ]);
   await chooser.setFiles(file);
+}
+
+/** Waits until the control shows the attached file (the app reads its first bytes first). */
+async function shown(page, name) {
+  await page
+    .getByTestId('choose-file-name')
+    .filter({ visible: true, hasText: name })
+    .first()
+    .waitFor({ timeout: 10000 });
 }
 
 async function fillForm(page) {
@@ -130,6 +147,7 @@ test('contact: a filled form with category, country and a PNG is sent, closes an
   await visible(page, 'contact-country-sheet').waitFor({ state: 'detached' });
   assert.equal(await visible(page, 'contact-country').innerText(), 'Frankreich');
   await attach(page, { name: 'beleg.png', mimeType: 'image/png', buffer: PNG });
+  await shown(page, 'beleg.png');
   assert.equal(await visible(page, 'choose-file-name').innerText(), 'beleg.png');
 
   await visible(page, 'contact-submit').click();
@@ -154,6 +172,7 @@ test('contact: a filled form with category, country and a PNG is sent, closes an
 test('contact: an .exe and an oversized file are refused, a 500 keeps the entries and the file', async (t) => {
   const { page, errors } = await openContact(t);
   await attach(page, { name: 'beleg.png', mimeType: 'image/png', buffer: PNG });
+  await shown(page, 'beleg.png');
   await attach(page, { name: 'tool.exe', mimeType: 'application/octet-stream', buffer: PNG });
   await page.getByText(de.fileFormatAlert).first().waitFor();
   const big = Buffer.alloc(10 * 1024 * 1024 + 1, 1);
@@ -173,5 +192,82 @@ test('contact: an .exe and an oversized file are refused, a 500 keeps the entrie
   assert.equal(await visible(page, 'contact-category').innerText(), de.productInquiry);
   assert.equal(await visible(page, 'choose-file-name').innerText(), 'beleg.png');
   assert.deepEqual((await state()).forms.forms, []);
+  assert.deepEqual(clean(errors), []);
+});
+
+test("contact in the UK, NL and FR: each market's service block, phone only where it has one", async (t) => {
+  await sandbox('reset');
+  const { page: first, errors } = await startPage(t);
+  const browser = first.context().browser();
+  const cases = [
+    ['UK', 'en', settings.customerServicePhones.UK, 'UK', 'UK'],
+    ['NL', 'nl', null, 'NL', 'DE'],
+    ['FR', 'fr', null, 'FR', 'DE'],
+  ];
+  for (const [market, lang, phone, mail, company] of cases) {
+    const { page, errors: pageErrors } =
+      market === 'UK' ? { page: first, errors } : await openPage(browser);
+    await openShop(page, url, { market, lang });
+    await openFromMenu(page);
+    const words = translationsFor(market, lang);
+    const callCenter = await visible(page, 'contact-call-center').innerText();
+    assert.equal(await visible(page, 'contact-phone').count(), phone ? 1 : 0, market);
+    if (phone) assert.ok(callCenter.includes(phone), callCenter);
+    assert.equal(callCenter.includes(`(${words.contactFreeCall})`), phone !== null, callCenter);
+    assert.ok(callCenter.includes(words.contactWorkingHours), callCenter);
+    assert.ok(callCenter.includes(settings.customerServiceEmails[mail]), callCenter);
+    const address = await visible(page, 'contact-address').innerText();
+    assert.ok(address.includes(settings.contactCompanies[company].name), address);
+    assert.deepEqual(clean(pageErrors), [], market);
+  }
+});
+
+test('contact in the UK: the chat button leaves the submit button reachable at the end of the page', async (t) => {
+  await sandbox('reset');
+  await sandbox('switches', { service: 'remoteConfig', values: { intercomClosed: true } });
+  const { page, errors } = await startPage(t);
+  await openShop(page, url, { market: 'UK', lang: 'en' });
+  await openFromMenu(page);
+  const chat = visible(page, 'support-chat-button');
+  await chat.waitFor({ timeout: 15000 });
+  // Scrolled to the very end, as far as the page goes.
+  const submit = visible(page, 'contact-submit');
+  await submit.scrollIntoViewIfNeeded();
+  await page.mouse.move(196, 400);
+  await page.mouse.wheel(0, 5000);
+  await page.waitForTimeout(300);
+  const [button, bubble] = [await submit.boundingBox(), await chat.boundingBox()];
+  const apart =
+    button.y + button.height <= bubble.y ||
+    bubble.y + bubble.height <= button.y ||
+    button.x + button.width <= bubble.x ||
+    bubble.x + bubble.width <= button.x;
+  assert.ok(apart, JSON.stringify({ button, bubble }));
+  assert.ok(button.y >= 0 && button.y + button.height <= 812, JSON.stringify(button));
+  await page.screenshot({
+    path: path.join(__dirname, '..', 'test-results', 'contact-uk-submit-393.png'),
+  });
+  // A tap at the button's right end, where the chat button sat, reaches the form.
+  await page.mouse.click(button.x + button.width - 8, button.y + button.height / 2);
+  const lines = visible(page, 'contact-view').getByTestId('text-error');
+  await lines.first().waitFor();
+  assert.equal(await chat.count(), 1);
+  assert.deepEqual(
+    await page
+      .evaluate(() => window.__lumoraSupportChatCalls ?? [])
+      .then((calls) => calls.filter((c) => c === 'displayMessenger')),
+    [],
+  );
+  assert.deepEqual(clean(errors), []);
+});
+
+test('contact: a program named .png is refused with the format message, the earlier file stays', async (t) => {
+  const { page, errors } = await openContact(t);
+  await attach(page, { name: 'beleg.png', mimeType: 'image/png', buffer: PNG });
+  await shown(page, 'beleg.png');
+  const program = Buffer.concat([Buffer.from('MZ'), Buffer.alloc(64, 0x90)]);
+  await attach(page, { name: 'foto.png', mimeType: 'image/png', buffer: program });
+  await page.getByText(de.fileFormatAlert).first().waitFor();
+  assert.equal(await visible(page, 'choose-file-name').innerText(), 'beleg.png');
   assert.deepEqual(clean(errors), []);
 });

@@ -3,6 +3,7 @@ const test = require('node:test');
 const assert = require('node:assert/strict');
 const crypto = require('node:crypto');
 const { startPage, chooseMarket, submitSignIn } = require('./browser');
+const { translationsFor } = require('../sandbox/services/configuration');
 
 const url = process.env.E2E_URL;
 const ANNA = { email: 'anna.schmidt@example.com', password: 'Lumora-dev-1' };
@@ -43,6 +44,15 @@ async function attach(page, file) {
   await chooser.setFiles(file);
 }
 
+/** Waits until the control shows the attached file (the app reads its first bytes first). */
+async function shown(page, name) {
+  await page
+    .getByTestId('choose-file-name')
+    .filter({ visible: true, hasText: name })
+    .first()
+    .waitFor({ timeout: 10000 });
+}
+
 test('broken parts: prefilled, an order from the wheel sets the product, sending closes the form', async (t) => {
   const { page, errors } = await fresh(t);
   await openBrokenParts(page);
@@ -56,11 +66,23 @@ test('broken parts: prefilled, an order from the wheel sets the product, sending
   await visible(page, 'order-filter-ok').click();
   const product = await visible(page, 'broken-product').innerText();
   const code = await visible(page, 'broken-product-code').innerText();
+  // Opened again, the wheel stands on the order chosen, and "cancel" keeps it.
+  await visible(page, 'broken-order').click();
+  await page.waitForFunction(() => {
+    const scroll = [...document.querySelectorAll('[data-testid="order-filter-wheel-scroll"]')].find(
+      (el) => el.offsetParent !== null,
+    );
+    const row = document.querySelector('[data-testid="order-filter-wheel-item-1"]');
+    return scroll && row && Math.abs(scroll.scrollTop - row.offsetHeight) <= 1;
+  });
+  await visible(page, 'order-filter-cancel').click();
+  assert.equal(await visible(page, 'broken-product').innerText(), product);
   assert.notEqual(product.trim(), '');
   assert.match(code, /^\d+$/);
 
   await visible(page, 'broken-spare-parts').fill('2 Beine');
   await attach(page, { name: 'leg.png', mimeType: 'image/png', buffer: PNG });
+  await shown(page, 'leg.png');
   assert.equal(await visible(page, 'choose-file-name').innerText(), 'leg.png');
   await visible(page, 'broken-submit').click();
   await page.getByText('Ihre Anfrage wurde gesendet.').first().waitFor({ timeout: 15000 });
@@ -87,6 +109,7 @@ test('broken parts: an .exe and an oversized file are refused, a 500 keeps entri
   const { page, errors } = await fresh(t);
   await openBrokenParts(page);
   await attach(page, { name: 'leg.png', mimeType: 'image/png', buffer: PNG });
+  await shown(page, 'leg.png');
   await attach(page, { name: 'tool.exe', mimeType: 'application/octet-stream', buffer: PNG });
   await page
     .getByText('Dieses Dateiformat wird nicht unterstützt', { exact: false })
@@ -155,4 +178,42 @@ test('franchise in the UK starts with "+ 44"; a refused send keeps the entries',
   const declined = (await state()).events.filter((e) => e.kind === 'forms.declined');
   assert.equal(declined.length, 1);
   assert.deepEqual(errors, []);
+});
+
+test('franchise and wholesale: the message stops at 2,000 characters and an accepted send empties the form', async (t) => {
+  const words = translationsFor('UK', 'en');
+  const forms = [
+    ['menu-drawerFranchiseApplicationForm', 'franchise-application-form-view', 'fafTitle'],
+    ['menu-drawerWholesaleApplicationForm', 'wholesale-application-form-widget', 'wafTitle'],
+  ];
+  const long = 'Leeds '.repeat(350); // 2,100 characters
+  for (const [entry, id, titleKey] of forms) {
+    const { page, errors } = await fresh(t, 'UK', 'en');
+    await visible(page, 'home-menu-button').click();
+    await visible(page, entry).click();
+    const form = visible(page, id);
+    await form.waitFor({ timeout: 15000 });
+    await form.getByTestId('application-name').fill('Oliver');
+    await form.getByTestId('application-surname').fill('Hart');
+    await form.getByTestId('phone-number-input').fill('7700900123');
+    await form.getByTestId('application-email').fill('oliver@example.co.uk');
+    await form.getByTestId('application-message').fill(long);
+    assert.equal((await form.getByTestId('application-message').inputValue()).length, 2000, id);
+    await form.getByTestId('application-submit').click();
+    await page.getByText(words.requestSuccessTitle).first().waitFor({ timeout: 15000 });
+    const fields = ['application-name', 'application-surname', 'application-email'];
+    for (const field of [...fields, 'application-message', 'phone-number-input']) {
+      await page.waitForFunction(
+        ([view, field]) =>
+          [...document.querySelectorAll(`[data-testid="${view}"] [data-testid="${field}"]`)].every(
+            (input) => input.value === '',
+          ),
+        [id, field],
+        { timeout: 10000 },
+      );
+    }
+    const [sent] = (await state()).forms.forms;
+    assert.equal(sent.description, `${words[titleKey]}\n${long.slice(0, 2000).trim()}`);
+    assert.deepEqual(clean(errors), [], id);
+  }
 });

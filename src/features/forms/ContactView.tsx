@@ -32,6 +32,9 @@ import { PersonFields } from './components/PersonFields';
 const LOCATION_ICON: number = require('../../../assets/images/lumoralocation.png');
 const MARKER_SIZE = 40;
 const MAP_ZOOM = 17;
+const FORM_BOTTOM = ScreenMetrics.h(40);
+/** The chat button's distance from the page's bottom edge. */
+const CHAT_BOTTOM = 24;
 
 /** A phone, mail or maps link; a refusal is only logged, the shopper sees nothing. */
 async function openLink(address: string): Promise<void> {
@@ -62,6 +65,7 @@ export const ContactView = observer(function ContactView() {
     void created.getIcon();
     return created;
   });
+  const [chatRoom, setChatRoom] = useState(0);
   const closed = useRef(false);
   const close = () => {
     if (closed.current) return;
@@ -175,7 +179,7 @@ export const ContactView = observer(function ContactView() {
             onMarkerTap={() => void openLink(mapsSearchUrl(latitude, longitude))}
           />
         </View>
-        <View style={styles.form}>
+        <View style={[styles.form, { paddingBottom: FORM_BOTTOM + chatRoom }]}>
           <Heading text={t('contactCreateMessage')} />
           <PersonFields
             store={store}
@@ -231,7 +235,14 @@ export const ContactView = observer(function ContactView() {
           <LoadingWidget />
         </View>
       ) : null}
-      <View style={styles.chat}>
+      <View
+        style={styles.chat}
+        onLayout={(e) => {
+          // The chat button floats over the end of the page (UK only): the submit button stays clear of it.
+          const { height } = e.nativeEvent.layout;
+          setChatRoom(height > 0 ? height + CHAT_BOTTOM : 0);
+        }}
+      >
         <IntercomWidget />
       </View>
     </View>
@@ -264,11 +275,10 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     paddingHorizontal: ScreenMetrics.w(16),
     paddingTop: ScreenMetrics.h(20),
-    paddingBottom: ScreenMetrics.h(40),
     gap: ScreenMetrics.h(14),
   },
   loading: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   action: { padding: ScreenMetrics.w(8) },
   icon: { width: 24, height: 24 },
-  chat: { position: 'absolute', right: 16, bottom: 24 },
+  chat: { position: 'absolute', right: 16, bottom: CHAT_BOTTOM },
 });
