@@ -1,5 +1,6 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
+import { rememberScreensBeforeLink } from '../navigation/browserHistory';
 import { rootNavigation } from '../navigation/rootNavigation';
 
 /** What links and the tab shell do with a context: push a screen, pop to the first one. */
@@ -21,11 +22,20 @@ function isNavigator(value: unknown): value is LinkNavigator {
 }
 
 /**
- * The navigator behind a link context: a tab's stack navigation as it is, a
- * navigation container (the root) through its actions.
+ * The navigator behind a link context: a tab's stack navigation, a
+ * navigation container (the root) through its actions. Each push keeps the
+ * screens it opens over, for the browser's Back to return to.
  */
 export function navigatorOf(context: unknown): LinkNavigator | null {
-  if (isNavigator(context)) return context;
+  if (isNavigator(context)) {
+    return {
+      push: (name, params) => {
+        rememberScreensBeforeLink();
+        context.push(name, params);
+      },
+      popToTop: () => context.popToTop(),
+    };
+  }
   const target = (
     context && typeof (context as Dispatching).dispatch === 'function'
       ? context
@@ -35,7 +45,10 @@ export function navigatorOf(context: unknown): LinkNavigator | null {
   ) as Dispatching | null;
   if (!target) return null;
   return {
-    push: (name, params) => target.dispatch(StackActions.push(name, params)),
+    push: (name, params) => {
+      rememberScreensBeforeLink();
+      target.dispatch(StackActions.push(name, params));
+    },
     popToTop: () => target.dispatch(StackActions.popToTop()),
   };
 }

@@ -1,5 +1,12 @@
 /** @jest-environment node */
-import { interceptOverlayBack, type BackWindow } from './browserHistory';
+import type { NavigationState } from '@react-navigation/native';
+
+import {
+  browserHistoryLinking,
+  rememberScreensBeforeLink,
+  interceptOverlayBack,
+  type BackWindow,
+} from './browserHistory';
 
 /** A window whose history moves are recorded and whose router listens after the interception. */
 function browser({ withNavigationApi = true } = {}) {
@@ -81,5 +88,55 @@ describe("the browser's Back and Forward with something open", () => {
     b.traverse(4, true);
     expect(b.taken).toEqual([]);
     expect(b.routed).toEqual([4]);
+  });
+});
+
+jest.mock('react-native', () => ({ Platform: { OS: 'web' } }));
+
+let mockShown: Partial<NavigationState> = {};
+jest.mock('./rootNavigation', () => ({
+  rootNavigation: {
+    isReady: () => true,
+    getRootState: () => mockShown,
+  },
+}));
+
+const screens = (...names: string[]) =>
+  ({ key: 'root', index: names.length - 1, routes: names.map((name) => ({ name })) }) as never;
+
+/** The browser's window as the navigator leaves it: its entry id in the history state. */
+function atEntry(id: string | null) {
+  (globalThis as { window?: unknown }).window = {
+    history: { state: id === null ? null : { id } },
+    location: { pathname: '/', search: '' },
+  };
+}
+
+afterEach(() => {
+  delete (globalThis as { window?: unknown }).window;
+});
+
+describe('the screens of a history entry the navigator has no record for', () => {
+  const stateFor = () => browserHistoryLinking().getStateFromPath!('/', undefined as never);
+
+  it("are those the link's page opened over, in the entry it opened from", () => {
+    atEntry('loaded');
+    mockShown = screens('homeTabRoot');
+    rememberScreensBeforeLink();
+    mockShown = screens('homeTabRoot', 'ProductDetailView');
+
+    // Back to the entry of the page load: the tab as the link found it.
+    expect(stateFor()).toEqual(screens('homeTabRoot'));
+    // Any other entry: the screens as they are.
+    atEntry('other');
+    expect(stateFor()).toEqual(screens('homeTabRoot', 'ProductDetailView'));
+  });
+
+  it('are the screens as they are when nothing was kept for the entry', () => {
+    atEntry(null);
+    mockShown = screens('homeTabRoot');
+    rememberScreensBeforeLink();
+    mockShown = screens('homeTabRoot', 'WeddingSetsView');
+    expect(stateFor()).toEqual(screens('homeTabRoot', 'WeddingSetsView'));
   });
 });

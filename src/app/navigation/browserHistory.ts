@@ -1,4 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import type { LinkingOptions, NavigationState } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { rootNavigation } from './rootNavigation';
@@ -13,6 +13,41 @@ const currentAddress = () =>
     ? window.location.pathname + window.location.search
     : '/';
 
+/** The id the navigator gives the browser's current history entry; none off the web. */
+function currentEntry(): string | undefined {
+  const state =
+    typeof window !== 'undefined'
+      ? (window.history as { state?: { id?: unknown } } | undefined)?.state
+      : undefined;
+  return typeof state?.id === 'string' ? state.id : undefined;
+}
+
+let beforeLink: { entry: string; state: NavigationState } | null = null;
+
+/**
+ * Called just before a link's page opens: keeps the screens shown in the
+ * current history entry. The entry the page was loaded with was recorded
+ * while the address still carried the opening link, so the navigator no
+ * longer recognises it when Back returns there and would keep the link's
+ * page on screen; these screens are what that entry shows.
+ */
+export function rememberScreensBeforeLink(): void {
+  const entry = currentEntry();
+  const state = rootNavigation.isReady() ? rootNavigation.getRootState() : undefined;
+  if (entry && state) beforeLink = { entry, state };
+}
+
+/**
+ * The screens for the history entry the browser has arrived at when the
+ * navigator has no record of its own for it: those kept for it before a
+ * link's page opened, otherwise the screens as they are.
+ */
+export function screensForEntry<S>(entry: string | undefined, current: S): S | NavigationState {
+  return beforeLink && entry !== undefined && entry === beforeLink.entry
+    ? beforeLink.state
+    : current;
+}
+
 /**
  * The browser's history for the web build: every push, tab change or pop
  * becomes a history entry, so the browser's Back pops the current stack and
@@ -26,10 +61,11 @@ export function browserHistoryLinking(): LinkingOptions<Routes> {
     enabled: Platform.OS === 'web',
     prefixes: [],
     getPathFromState: currentAddress,
-    // Nothing to restore at start (the routes begin on the splash); later, the screens as they are.
+    // Nothing to restore at start (the routes begin on the splash); later, the screens of the
+    // entry as kept before a link's page, or as they are.
     getStateFromPath: () =>
       rootNavigation.isReady()
-        ? (rootNavigation.getRootState() as ReturnType<
+        ? (screensForEntry(currentEntry(), rootNavigation.getRootState()) as ReturnType<
             NonNullable<LinkingOptions<Routes>['getStateFromPath']>
           >)
         : undefined,
