@@ -2,6 +2,7 @@
 import type { NavigationState } from '@react-navigation/native';
 
 import {
+  afterHistoryStep,
   browserHistoryLinking,
   rememberScreensBeforeLink,
   interceptOverlayBack,
@@ -94,10 +95,15 @@ describe("the browser's Back and Forward with something open", () => {
 jest.mock('react-native', () => ({ Platform: { OS: 'web' } }));
 
 let mockShown: Partial<NavigationState> = {};
+const mockStateListeners = new Set<() => void>();
 jest.mock('./rootNavigation', () => ({
   rootNavigation: {
     isReady: () => true,
     getRootState: () => mockShown,
+    addListener: (_: 'state', listener: () => void) => {
+      mockStateListeners.add(listener);
+      return () => mockStateListeners.delete(listener);
+    },
   },
 }));
 
@@ -114,6 +120,7 @@ function atEntry(id: string | null) {
 
 afterEach(() => {
   delete (globalThis as { window?: unknown }).window;
+  mockStateListeners.clear();
 });
 
 describe('the screens of a history entry the navigator has no record for', () => {
@@ -138,5 +145,35 @@ describe('the screens of a history entry the navigator has no record for', () =>
     rememberScreensBeforeLink();
     mockShown = screens('homeTabRoot', 'WeddingSetsView');
     expect(stateFor()).toEqual(screens('homeTabRoot', 'WeddingSetsView'));
+  });
+});
+
+describe('the next step after a close', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it("waits for the navigator's report of the close, then runs once on a later turn", () => {
+    const next = jest.fn();
+    afterHistoryStep(next);
+    jest.advanceTimersByTime(100);
+    expect(next).not.toHaveBeenCalled();
+    for (const l of [...mockStateListeners]) l();
+    // The navigator's own listener reads the change first.
+    expect(next).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(0);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(mockStateListeners.size).toBe(0);
+    jest.advanceTimersByTime(1000);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs after a while when the navigator reports nothing', () => {
+    const next = jest.fn();
+    afterHistoryStep(next, 500);
+    jest.advanceTimersByTime(499);
+    expect(next).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(2);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(mockStateListeners.size).toBe(0);
   });
 });

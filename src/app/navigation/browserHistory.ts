@@ -72,6 +72,31 @@ export function browserHistoryLinking(): LinkingOptions<Routes> {
   };
 }
 
+/**
+ * Runs `next` once the navigator has taken the change just dispatched into
+ * the browser's history (at once off the web, or when nothing changes). A
+ * screen closed and another pushed in the same moment reach the history as
+ * one step back, so the pushed screen would take the entry of the screen it
+ * opens over, and Back would skip that screen.
+ */
+export function afterHistoryStep(next: () => void, waitMs = 500): void {
+  if (Platform.OS !== 'web' || !rootNavigation.isReady()) {
+    next();
+    return;
+  }
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    stop();
+    clearTimeout(timer);
+    // The navigator reads the change on its own listener's turn; the next step comes after.
+    setTimeout(next, 0);
+  };
+  const stop = rootNavigation.addListener('state', run);
+  const timer = setTimeout(run, waitMs);
+}
+
 /** What the Back interception needs of the browser's window. */
 export interface BackWindow {
   addEventListener(

@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { afterHistoryStep } from '@/app/navigation/browserHistory';
 import { activeNavigationProvider } from '@/app/navigation/NavigationProvider';
 import { analytics } from '@/platform/analytics';
 import { BarcodeCamera, type BarcodeDetection } from '@/platform/barcodeScanner';
@@ -52,6 +53,19 @@ export const BarcodeScanView = observer(function BarcodeScanView() {
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
+  // The product opens once the scanner's close is in the browser's history, so
+  // Back from the product returns to the search screen the scanner came from.
+  const closeAndOpen = useCallback(
+    (product: Product) => {
+      if (!navigation.canGoBack()) {
+        openOnTab(product);
+        return;
+      }
+      navigation.goBack();
+      afterHistoryStep(() => openOnTab(product));
+    },
+    [navigation],
+  );
 
   const onDetect = useCallback(
     (detection: BarcodeDetection) => {
@@ -59,14 +73,13 @@ export const BarcodeScanView = observer(function BarcodeScanView() {
         isShown: () => shown.current,
         openProduct: (product) => {
           shown.current = false;
-          close();
           void analytics().logEvent('barcode_search', {
             eventCategory: 'Search',
             eventAction: 'Button Click',
             eventLabel: 'Barcode Search',
             search: product.title,
           });
-          openOnTab(product);
+          closeAndOpen(product);
         },
         showNotFound: () =>
           new Promise<void>((resolve) => {
@@ -83,7 +96,7 @@ export const BarcodeScanView = observer(function BarcodeScanView() {
           }),
       });
     },
-    [store, close],
+    [store, closeAndOpen],
   );
   const onUnavailable = useCallback(() => setNoCamera(true), []);
 
@@ -147,8 +160,7 @@ export const BarcodeScanView = observer(function BarcodeScanView() {
           // Product pages live in the tabs' stacks, under this full-screen scanner: it closes first.
           setSheetOpen(false);
           shown.current = false;
-          close();
-          openOnTab(product);
+          closeAndOpen(product);
         }}
       />
     </View>
