@@ -24,8 +24,13 @@ export class FavoritedProduct {
 }
 
 /** The keys of a favourites row that the app does not use, by type. */
-const ROW_WHOLE_KEYS = ['customerTargetUniqueId', 'corporateCountry', 'inventoryCount', 'sequence'];
-const ROW_TEXT_KEYS = [
+const ROW_WHOLE_FIELDS = [
+  'customerTargetUniqueId',
+  'corporateCountry',
+  'inventoryCount',
+  'sequence',
+];
+const ROW_STRING_FIELDS = [
   'productUrl',
   'imageUrl',
   'productTitle',
@@ -35,7 +40,7 @@ const ROW_TEXT_KEYS = [
   'guid',
   'modifiedDate',
 ];
-const ROW_FLAG_KEYS = ['isActive', 'isDraft', 'isApproved', 'isDeleted'];
+const ROW_FLAG_FIELDS = ['isActive', 'isDraft', 'isApproved', 'isDeleted'];
 
 /** One row of a customer's favourites list. */
 export class FavoriteProduct {
@@ -53,10 +58,10 @@ export class FavoriteProduct {
     }
     const json = value as Record<string, unknown>;
     // Read and dropped, but a value of another type makes the row (and the list) unreadable.
-    for (const key of ROW_WHOLE_KEYS) wholeOrNull(json, key);
+    for (const key of ROW_WHOLE_FIELDS) wholeOrNull(json, key);
     numberOrNull(json, 'currentSalePrice');
-    for (const key of ROW_TEXT_KEYS) typedOrNull(json, key, 'string', 'a text');
-    for (const key of ROW_FLAG_KEYS) typedOrNull(json, key, 'boolean', 'a truth value');
+    for (const key of ROW_STRING_FIELDS) typedOrNull(json, key, 'string', 'a text');
+    for (const key of ROW_FLAG_FIELDS) typedOrNull(json, key, 'boolean', 'a truth value');
     return new FavoriteProduct(
       wholeOrNull(json, 'id'),
       wholeOrNull(json, 'productTargetUniqueId'),
