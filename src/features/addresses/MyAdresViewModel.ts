@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import { AuthService } from '@/backend/session/AuthService';
 import { shopifyAuth } from '@/backend/session/shopifyAuth';
 import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
@@ -36,6 +37,10 @@ export function sharedAddressBookDeps(): MyAdresDeps {
       const home = homeController();
       if (!home) return null;
       await home.checkUser();
+      // A failed read keeps the session (and its last customer): the book was not read.
+      if (ControllerRegistry.maybeFind(AuthService)?.lastCheckFailed) {
+        throw new Error('The customer could not be read');
+      }
       if (home.currentUser) return home.currentUser;
       // The session check turns a failed customer query into "nobody signed in":
       // a token still stored means the read failed, not that the shopper left.
