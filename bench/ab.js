@@ -9,24 +9,34 @@
  * the returning launch's home content.
  *
  * With --shopping each pair times the returning shopper's detail open and add
- * to basket of bench/shopping.js instead, on both exports in alternating order.
+ * to basket of bench/shopping.js instead, on both exports in alternating order;
+ * with --sales the Sales tab's tap to its first card (bench/sales.js). With
+ * --slow the launches run on the slow network of `bench:launch -- --slow`.
+ * Each pair also times the blank app's launch (the machine's speed at the
+ * time), and the summary names the machine's load at the start and the end.
  *
- *   node bench/ab.js [--shopping] <exportA> <exportB> [pairs]   (default 10)
+ *   node bench/ab.js [--shopping | --sales] [--slow] <exportA> <exportB> [pairs]   (default 10)
  *
  * Both exports must be built for the sandbox on BENCH_PORT (as dist-bench is).
  */
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 const bench = require('./common');
 const { launchBare } = require('./bareChromium');
 const { CASES, timeOnce } = require('./launch');
-const { shoppingOnce } = require('./shopping');
+const { shoppingOnce, blankOnce } = require('./shopping');
+const { salesOnce } = require('./sales');
 
 const shopping = process.argv.includes('--shopping');
+const sales = process.argv.includes('--sales');
+const network = process.argv.includes('--slow') ? bench.SLOW_NETWORK : null;
+const loadAtStart = bench.machineLoad();
 const args = process.argv.slice(2).filter((a) => !a.startsWith('--'));
 const [dirA, dirB] = args.slice(0, 2).map((d) => d && path.resolve(d));
 const pairs = Number(args[2] || 10);
-const link = path.join(bench.root, 'dist-bench-ab');
+// One link per port: A/Bs on other ports (other checkouts, other shells) keep their own.
+const link = path.join(os.tmpdir(), `lumora-bench-ab-${bench.port}`);
 
 /** Points the served link at an export, then loads its page and scripts once so the server's gzip cache is warm. */
 async function serveExport(dir, url) {
@@ -46,7 +56,9 @@ const ms = (x) => `${Math.round(x)} ms`;
 function printSummary(rows, measures) {
   console.log(
     `\nA ${path.relative(bench.root, dirA)}, B ${path.relative(bench.root, dirB)}: ${pairs} pairs, ` +
-      `${bench.VIEWPORT.width} x ${bench.VIEWPORT.height}, CPU ${bench.CPU_THROTTLING}x slower`,
+      `${bench.VIEWPORT.width} x ${bench.VIEWPORT.height}, CPU ${bench.CPU_THROTTLING}x slower` +
+      `${network ? ', slow network (150 ms round trip, 1.6 Mbps)' : ''}; ` +
+      `machine load ${loadAtStart} at the start, ${bench.machineLoad()} at the end`,
   );
   console.log(
     'measure                    A (median)  B (median)  B - A (median of pairs)  pairs B won',
@@ -60,10 +72,47 @@ function printSummary(rows, measures) {
       `${name.padEnd(25)}  ${ms(a).padStart(10)}  ${ms(b).padStart(10)}  ${ms(diff).padStart(23)}  ${won} of ${pairs}`,
     );
   }
+  const blanks = rows.map((r) => r.blank).filter((x) => x !== undefined);
+  if (blanks.length)
+    console.log(`blank app launch, median of ${blanks.length}: ${ms(bench.median(blanks))}`);
+}
+
+/** The Sales tab's tap to first card of both exports per pair, with the blank launch beside. */
+async function salesPairs(bare, url, state, blankUrl) {
+  const once = async (dir) => {
+    await serveExport(dir, url);
+    return salesOnce(bare, url, state);
+  };
+  await once(dirA);
+  await once(dirB);
+  const rows = [];
+  for (let i = 0; i < pairs; i++) {
+    const order = i % 2 ? ['B', 'A'] : ['A', 'B'];
+    const row = { blank: await blankOnce(bare, blankUrl) };
+    for (const which of order) row[which] = await once(which === 'A' ? dirA : dirB);
+    rows.push(row);
+    console.log(
+      `  pair ${i + 1} (${order.join(' then ')}): first card A ${ms(row.A.card)} B ${ms(row.B.card)}; ` +
+        `count line to card A ${ms(row.A.card - row.A.count)} B ${ms(row.B.card - row.B.count)}; ` +
+        `last badge answer A ${ms(row.A.lastBadge)} B ${ms(row.B.lastBadge)}; blank ${ms(row.blank)}`,
+    );
+  }
+  printSummary(rows, {
+    'tap to first card': (r, w) => r[w].card,
+    'count line to first card': (r, w) => r[w].card - r[w].count,
+    'tap to last badge answer': (r, w) => r[w].lastBadge,
+  });
+  for (const w of ['A', 'B']) {
+    const over = rows.filter((r) => r[w].card > 2000).length;
+    const beforeLast = rows.filter((r) => r[w].card < r[w].lastBadge).length;
+    console.log(
+      `${w}: ${over} runs without a card more than 2 s after the tap; first card before the last badge answer in ${beforeLast} of ${pairs}`,
+    );
+  }
 }
 
 /** Detail open and add to basket of both exports per pair, on the returning shopper's storage. */
-async function shoppingPairs(bare, url, state) {
+async function shoppingPairs(bare, url, state, blankUrl) {
   const once = async (dir) => {
     await serveExport(dir, url);
     return shoppingOnce(bare, url, state);
@@ -74,12 +123,12 @@ async function shoppingPairs(bare, url, state) {
   const rows = [];
   for (let i = 0; i < pairs; i++) {
     const order = i % 2 ? ['B', 'A'] : ['A', 'B'];
-    const row = {};
+    const row = { blank: await blankOnce(bare, blankUrl) };
     for (const which of order) row[which] = await once(which === 'A' ? dirA : dirB);
     rows.push(row);
     console.log(
       `  pair ${i + 1} (${order.join(' then ')}): detail A ${ms(row.A.detail)} B ${ms(row.B.detail)}; ` +
-        `add A ${ms(row.A.add)} B ${ms(row.B.add)}`,
+        `add A ${ms(row.A.add)} B ${ms(row.B.add)}; blank ${ms(row.blank)}`,
     );
   }
   printSummary(rows, {
@@ -108,13 +157,18 @@ async function main() {
     }
     bare = await launchBare();
     if (shopping) {
-      await shoppingPairs(bare, servers.appUrl, state);
+      await shoppingPairs(bare, servers.appUrl, state, servers.blankUrl);
+      return;
+    }
+    if (sales) {
+      await salesPairs(bare, servers.appUrl, state, servers.blankUrl);
       return;
     }
     const once = async (dir, kind) => {
       await serveExport(dir, servers.appUrl);
       return timeOnce(bare, servers.appUrl, CASES[kind], kind === 'returning' ? state : undefined, {
         heap: kind === 'returning',
+        network,
       });
     };
     // One untimed round of each warms the browser.
@@ -124,7 +178,9 @@ async function main() {
     const rows = [];
     for (let i = 0; i < pairs; i++) {
       const order = i % 2 ? ['B', 'A'] : ['A', 'B'];
-      const row = {};
+      const row = {
+        blank: (await timeOnce(bare, servers.blankUrl, CASES.blank, undefined, { network })).at,
+      };
       for (const kind of ['first', 'returning']) {
         for (const which of order)
           row[`${which}.${kind}`] = await once(which === 'A' ? dirA : dirB, kind);
@@ -133,7 +189,7 @@ async function main() {
       console.log(
         `  pair ${i + 1}: first A ${ms(row['A.first'].at)} B ${ms(row['B.first'].at)}; ` +
           `returning A ${ms(row['A.returning'].at)} B ${ms(row['B.returning'].at)}; ` +
-          `home A ${ms(row['A.returning'].home)} B ${ms(row['B.returning'].home)}`,
+          `home A ${ms(row['A.returning'].home)} B ${ms(row['B.returning'].home)}; blank ${ms(row.blank)}`,
       );
     }
 
@@ -143,6 +199,13 @@ async function main() {
       'returning, home content': (r, w) => r[`${w}.returning`].home,
     };
     printSummary(rows, measures);
+    for (const w of ['A', 'B']) {
+      const ratio = (of) => bench.median(rows.map((r) => of(r, w) / r.blank)).toFixed(2);
+      console.log(
+        `${w} against the blank app (median of pairs): first launch ${ratio(measures['first launch'])}x, ` +
+          `tab bar ${ratio(measures['returning, tab bar'])}x, home content ${ratio(measures['returning, home content'])}x`,
+      );
+    }
     const heap = (w) => bench.median(rows.map((r) => r[`${w}.returning`].heapUsed)) / 1024 / 1024;
     console.log(
       `JS heap in use after the home content (median): A ${heap('A').toFixed(1)} MB, B ${heap('B').toFixed(1)} MB`,

@@ -95,8 +95,9 @@ function connect(address) {
 }
 
 /**
- * Launches Chromium for bare runs. `page({ viewport, cpuThrottling, initScripts })`
- * gives a page in a fresh browser context with `goto(url)`, `evaluate(expression)`
+ * Launches Chromium for bare runs. `page({ viewport, cpuThrottling, initScripts, network })`
+ * (`network`: latency in ms and throughputs in bytes per second, as
+ * `Network.emulateNetworkConditions` takes them) gives a page in a fresh browser context with `goto(url)`, `evaluate(expression)`
  * (the expression's value, awaited when it is a promise), `waitFor(expression)`,
  * `click(selector)` and `close()`.
  */
@@ -112,7 +113,7 @@ async function launchBare() {
   }
   const { send } = cdp;
 
-  async function page({ viewport, cpuThrottling, initScripts = [] }) {
+  async function page({ viewport, cpuThrottling, initScripts = [], network = null }) {
     const { browserContextId } = await send('Target.createBrowserContext', {
       disposeOnDetach: true,
     });
@@ -129,6 +130,9 @@ async function launchBare() {
       mobile: false,
     });
     await on('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+    // A slow network is emulated by the browser for this page's requests alone
+    // (the Network domain's own events stay off).
+    if (network) await on('Network.emulateNetworkConditions', { offline: false, ...network });
     // The Page domain (frame events only) must be on for scripts on new documents.
     await on('Page.enable');
     for (const source of initScripts) await on('Page.addScriptToEvaluateOnNewDocument', { source });

@@ -7,9 +7,12 @@
  *   BENCH_PORT (default 4740)   port of the app and its sandbox
  *   BENCH_SKIP_BUILD=1          reuse dist-bench/ and dist-bench-blank/
  *   BENCH_RUNS (default 7)      timed runs per case
+ *   BENCH_APP_DIR, BENCH_BLANK_DIR   other folders for the two builds (a
+ *                               shared machine: one pair of folders per port)
  */
 const fs = require('node:fs');
 const http = require('node:http');
+const os = require('node:os');
 const path = require('node:path');
 const { root, buildWeb } = require('../scripts/webBuild');
 const { startSandbox, serveStatic } = require('../sandbox/server');
@@ -17,11 +20,18 @@ const { launch } = require('../e2e/browser');
 
 const port = Number(process.env.BENCH_PORT || 4740);
 const runs = Number(process.env.BENCH_RUNS || 7);
-const appDir = path.join(root, 'dist-bench');
-const blankDir = path.join(root, 'dist-bench-blank');
+const appDir = path.resolve(root, process.env.BENCH_APP_DIR || 'dist-bench');
+const blankDir = path.resolve(root, process.env.BENCH_BLANK_DIR || 'dist-bench-blank');
 const blankProject = path.join(__dirname, 'blank');
 const CPU_THROTTLING = 4;
 const VIEWPORT = { width: 393, height: 812 };
+/** The slow network of `--slow`: 150 ms round trip, 1.6 Mbps each way. */
+const SLOW_NETWORK = { latency: 150, downloadThroughput: 200000, uploadThroughput: 200000 };
+
+/** The machine's load average over the last minute (other builds and tests share it). */
+function machineLoad() {
+  return os.loadavg()[0].toFixed(1);
+}
 
 function build() {
   const have = (d) => fs.existsSync(path.join(d, 'index.html'));
@@ -103,6 +113,8 @@ module.exports = {
   blankDir,
   CPU_THROTTLING,
   VIEWPORT,
+  SLOW_NETWORK,
+  machineLoad,
   build,
   serve,
   launch,

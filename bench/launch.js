@@ -10,7 +10,10 @@
  * (bench/bareChromium.js), not Playwright, whose Network and Runtime domains
  * slow the page down. Prints medians and the median of the per-pair ratios.
  *
- *   npm run bench:launch [-- --timeline]   (--timeline: requests and long tasks of one returning launch)
+ *   npm run bench:launch [-- --timeline] [-- --slow]
+ *     --timeline: requests and long tasks of one returning launch
+ *     --slow: every launch (the blank app's too) on a slow network, 150 ms
+ *             round trip and 1.6 Mbps (the browser's network emulation)
  */
 const bench = require('./common');
 const { launchBare, localStorageScript } = require('./bareChromium');
@@ -73,7 +76,7 @@ async function timeOnce(
   url,
   conditions,
   storageState,
-  { details = false, heap = false } = {},
+  { details = false, heap = false, network = null } = {},
 ) {
   const initScripts = [probe(conditions)];
   if (storageState) initScripts.unshift(localStorageScript(storageState));
@@ -81,6 +84,7 @@ async function timeOnce(
     viewport: bench.VIEWPORT,
     cpuThrottling: bench.CPU_THROTTLING,
     initScripts,
+    network,
   });
   try {
     await page.goto(url);
@@ -127,6 +131,8 @@ function printTimeline({ at, home, timeline }) {
 }
 
 async function main() {
+  const network = process.argv.includes('--slow') ? bench.SLOW_NETWORK : null;
+  const loadAtStart = bench.machineLoad();
   bench.build();
   const servers = await bench.serve();
   let bare;
@@ -143,19 +149,21 @@ async function main() {
     bare = await launchBare();
     if (process.argv.includes('--timeline')) {
       printTimeline(
-        await timeOnce(bare, servers.appUrl, CASES.returning, state, { details: true }),
+        await timeOnce(bare, servers.appUrl, CASES.returning, state, { details: true, network }),
       );
     }
     // One untimed round warms the servers and the browser's own start-up.
-    await timeOnce(bare, servers.blankUrl, CASES.blank);
-    await timeOnce(bare, servers.appUrl, CASES.first);
+    await timeOnce(bare, servers.blankUrl, CASES.blank, undefined, { network });
+    await timeOnce(bare, servers.appUrl, CASES.first, undefined, { network });
 
     const rows = { first: [], returning: [], 'home content': [] };
     for (let i = 0; i < bench.runs; i++) {
       for (const kind of ['first', 'returning']) {
         const app = () =>
-          timeOnce(bare, servers.appUrl, CASES[kind], kind === 'returning' ? state : undefined);
-        const blank = () => timeOnce(bare, servers.blankUrl, CASES.blank);
+          timeOnce(bare, servers.appUrl, CASES[kind], kind === 'returning' ? state : undefined, {
+            network,
+          });
+        const blank = () => timeOnce(bare, servers.blankUrl, CASES.blank, undefined, { network });
         // Alternate which of the pair goes first, so drift hits both alike.
         const [a, b] =
           i % 2 ? [await blank(), await app()].reverse() : [await app(), await blank()];
@@ -170,7 +178,8 @@ async function main() {
     }
 
     console.log(
-      `\nLaunch, ${bench.runs} runs, ${bench.VIEWPORT.width} x ${bench.VIEWPORT.height}, CPU ${bench.CPU_THROTTLING}x slower, bare DevTools connection`,
+      `\nLaunch, ${bench.runs} runs, ${bench.VIEWPORT.width} x ${bench.VIEWPORT.height}, CPU ${bench.CPU_THROTTLING}x slower, bare DevTools connection` +
+        `${network ? ', slow network (150 ms round trip, 1.6 Mbps)' : ''}; machine load ${loadAtStart} at the start, ${bench.machineLoad()} at the end`,
     );
     console.log('case          app (median)  blank (median)  ratio (median of pairs)');
     for (const [kind, list] of Object.entries(rows)) {

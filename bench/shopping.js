@@ -519,7 +519,7 @@ async function main() {
   }
 }
 
-module.exports = { shoppingOnce, openShell, timeTap };
+module.exports = { shoppingOnce, openShell, timeTap, blankOnce, settled };
 
 if (require.main === module) {
   main().catch((err) => {

@@ -112,10 +112,16 @@ test('the Sales tab: sale products, paging, grid and list, filter, sort and a fa
   const onTop = grid.find((c) => c.top + 150 > listBox.y).title;
   await sales(page).getByTestId('list-toggle').click();
   await sales(page).getByTestId('list-product-card').first().waitFor();
-  await page.waitForTimeout(500);
-  const inView = byTop(await cardTitles(page, 'list-product-card')).filter(
-    (c) => c.top > listBox.y - 200 && c.top < listBox.y + listBox.height,
-  );
+  // The cards in view are drawn one after another: wait for the one that was on top.
+  const listInView = async () =>
+    byTop(await cardTitles(page, 'list-product-card')).filter(
+      (c) => c.top > listBox.y - 200 && c.top < listBox.y + listBox.height,
+    );
+  let inView = await listInView();
+  for (let i = 0; i < 25 && !inView.some((c) => c.title === onTop); i++) {
+    await page.waitForTimeout(200);
+    inView = await listInView();
+  }
   assert.ok(
     inView.some((c) => c.title === onTop),
     `${onTop} in ${JSON.stringify(inView)} (grid ${JSON.stringify(grid)})`,
@@ -175,6 +181,62 @@ test('the Sales tab: sale products, paging, grid and list, filter, sort and a fa
     errors.filter((e) => !/status of 503/.test(e)),
     [],
   );
+});
+
+test('the Sales tab asks for each first-page badge once, and every card in view shows its rating', async (t) => {
+  await sandbox('reset');
+  const { page } = await startPage(t);
+  // The badge answers as the app got them: product number to its review count.
+  const answered = new Map();
+  const asked = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/widgets/preview_badge'))
+      asked.push(new URL(r.url()).searchParams.get('external_id'));
+  });
+  page.on('response', async (r) => {
+    if (!r.url().includes('/widgets/preview_badge') || r.status() !== 200) return;
+    const body = await r.json().catch(() => null);
+    const count = /data-number-of-reviews='(\d+)'/.exec(body?.badge ?? '');
+    if (count) answered.set(String(body.product_external_id), Number(count[1]));
+  });
+  await enterShell(page, 'DE', 'en');
+  await page.getByTestId('tab-4').click();
+  await sales(page).getByTestId('grid-product-card').first().waitFor({ timeout: 30000 });
+  // Every product of the first page, each once.
+  for (let i = 0; i < 50 && answered.size < 24; i++) await page.waitForTimeout(200);
+  assert.equal(asked.length, 24);
+  assert.equal(new Set(asked).size, 24);
+  assert.equal(answered.size, 24);
+  const reviewed = [...answered].filter(([, count]) => count > 0);
+  assert.ok(reviewed.length > 0, 'the sandbox answers some products with reviews');
+  // The cards in view show the count of each reviewed product.
+  const inView = async () =>
+    sales(page)
+      .getByTestId('grid-product-card')
+      .evaluateAll((cards) =>
+        cards
+          .filter((c) => {
+            const r = c.getBoundingClientRect();
+            return r.bottom > 0 && r.top < innerHeight && r.height > 0;
+          })
+          .map((c) => ({
+            number: c
+              .querySelector('[data-testid^="heart-"]')
+              ?.getAttribute('data-testid')
+              .slice(6),
+            review: c.querySelector('[data-testid="review-row"]')?.innerText ?? '',
+          })),
+      );
+  let cards = [];
+  for (let i = 0; i < 50; i++) {
+    cards = (await inView()).filter((c) => answered.get(c.number) > 0);
+    if (cards.length > 0 && cards.every((c) => c.review.includes(`(${answered.get(c.number)})`)))
+      break;
+    await page.waitForTimeout(200);
+  }
+  assert.ok(cards.length > 0, 'reviewed products in view');
+  for (const c of cards)
+    assert.ok(c.review.includes(`(${answered.get(c.number)})`), JSON.stringify(c));
 });
 
 test('a long collection flung to its end shows its last products and the end line', async (t) => {
@@ -342,7 +404,6 @@ test('on a touch screen a sideways swipe turns a card picture and an upward one 
   const box = await other.getByTestId('image-carousel').boundingBox();
   const start = { x: box.x + box.width / 2, y: Math.min(box.y + box.height / 2, 700) };
   await swipe(page, cdp, start, { x: start.x, y: start.y - 300 });
-  await page.waitForTimeout(500);
   assert.ok((await scrollTop()) > before + 100, `scrolled from ${before} to ${await scrollTop()}`);
   assert.deepEqual(errors, []);
 });
