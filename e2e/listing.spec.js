@@ -404,6 +404,7 @@ test('on a touch screen a sideways swipe turns a card picture and an upward one 
   const box = await other.getByTestId('image-carousel').boundingBox();
   const start = { x: box.x + box.width / 2, y: Math.min(box.y + box.height / 2, 700) };
   await swipe(page, cdp, start, { x: start.x, y: start.y - 300 });
+  await page.waitForTimeout(500);
   assert.ok((await scrollTop()) > before + 100, `scrolled from ${before} to ${await scrollTop()}`);
   assert.deepEqual(errors, []);
 });
