@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -63,8 +64,11 @@ export async function openSupportChat(
   await chat.displayMessenger();
 }
 
-/** The support-chat floating button: the animated chat picture. */
-export function IntercomWidget() {
+/**
+ * The support-chat floating button: the animated chat picture. It follows the
+ * remote switch, which may arrive after the screen under it is drawn.
+ */
+export const IntercomWidget = observer(function IntercomWidget() {
   const [loaded, setLoaded] = useState(false);
   const localization = ControllerRegistry.maybeFind(
     LocalizationController,
@@ -96,7 +100,7 @@ export function IntercomWidget() {
       />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fab: { width: SIZE, height: SIZE },
