@@ -25,8 +25,8 @@ async function tokenOf(who: { email: string; password: string }): Promise<string
 describe('the customer’s orders', () => {
   it('reads the orders with lines, addresses, totals and the status metafield', async () => {
     const orders = await checkout.getAllOrders('DE', await tokenOf(ANNA));
-    // Eight orders of her own and seven that walk the order screens' branches.
-    expect(orders).toHaveLength(15);
+    // Eight orders of her own and eight that walk the order screens' branches.
+    expect(orders).toHaveLength(16);
     const [newest] = orders;
     expect(newest.name).toBe('#1001');
     expect(newest.currencyCode).toBe('EUR');
