@@ -1,9 +1,11 @@
 /** @jest-environment node */
 import type { NavigationState } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import {
   afterHistoryStep,
   browserHistoryLinking,
+  replaceScreensAbove,
   rememberScreensBeforeLink,
   interceptOverlayBack,
   type BackWindow,
@@ -92,14 +94,17 @@ describe("the browser's Back and Forward with something open", () => {
   });
 });
 
-jest.mock('react-native', () => ({ Platform: { OS: 'web' } }));
+// The rules below are the web build's.
+jest.replaceProperty(Platform, 'OS', 'web');
 
 let mockShown: Partial<NavigationState> = {};
 const mockStateListeners = new Set<() => void>();
+const mockDispatched: unknown[] = [];
 jest.mock('./rootNavigation', () => ({
   rootNavigation: {
     isReady: () => true,
     getRootState: () => mockShown,
+    dispatch: (action: unknown) => mockDispatched.push(action),
     addListener: (_: 'state', listener: () => void) => {
       mockStateListeners.add(listener);
       return () => mockStateListeners.delete(listener);
@@ -121,6 +126,7 @@ function atEntry(id: string | null) {
 afterEach(() => {
   delete (globalThis as { window?: unknown }).window;
   mockStateListeners.clear();
+  mockDispatched.length = 0;
 });
 
 describe('the screens of a history entry the navigator has no record for', () => {
@@ -175,5 +181,99 @@ describe('the next step after a close', () => {
     jest.advanceTimersByTime(2);
     expect(next).toHaveBeenCalledTimes(1);
     expect(mockStateListeners.size).toBe(0);
+  });
+});
+
+describe('leaving the screens above a route with their history entries', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The root, the tab shell and the account tab's stack with these routes. */
+  const shell = (...keys: string[]) =>
+    ({
+      key: 'root',
+      routes: [
+        {
+          key: 'main',
+          state: {
+            key: 'tabs',
+            routes: [
+              { key: 'homeTab', state: { key: 'homeStack', routes: [{ key: 'home' }] } },
+              {
+                key: 'accountTab',
+                state: { key: 'accountStack', routes: keys.map((key) => ({ key })) },
+              },
+            ],
+          },
+        },
+      ],
+    }) as never;
+  const go = jest.fn();
+  const reported = () => {
+    for (const l of [...mockStateListeners]) l();
+    jest.advanceTimersByTime(0);
+  };
+  const pushed = () =>
+    mockDispatched.map((a) => {
+      const { payload, target } = a as {
+        payload: { name: string; params?: object };
+        target: string;
+      };
+      return [payload.name, payload.params, target];
+    });
+
+  beforeEach(() => {
+    atEntry('flow');
+    (window as unknown as { history: { go: jest.Mock } }).history.go = go;
+    go.mockClear();
+  });
+
+  it('goes back one entry per screen above, then pushes each route with an entry of its own', () => {
+    mockShown = shell('account', 'list', 'cancel', 'confirm');
+    const fallback = jest.fn();
+    const returned = { pdfUrl: 'label.pdf' };
+    const routes = [{ name: '/myOrder' }, { name: 'OrderReturnedView', params: returned }];
+    expect(replaceScreensAbove('account', routes, fallback)).toBe(true);
+    expect(go).toHaveBeenCalledWith(-3);
+    expect(pushed()).toEqual([]);
+
+    // The browser is back on the account menu's entry.
+    mockShown = shell('account');
+    reported();
+    expect(pushed()).toEqual([['/myOrder', undefined, 'accountStack']]);
+    // The next push waits until the first is in the history.
+    jest.advanceTimersByTime(100);
+    expect(pushed()).toHaveLength(1);
+    mockShown = shell('account', 'newList');
+    reported();
+    expect(pushed()).toEqual([
+      ['/myOrder', undefined, 'accountStack'],
+      ['OrderReturnedView', returned, 'accountStack'],
+    ]);
+    expect(fallback).not.toHaveBeenCalled();
+  });
+
+  it('pushes at once when nothing is above the route', () => {
+    mockShown = shell('account');
+    expect(replaceScreensAbove('account', [{ name: '/myOrder' }], jest.fn())).toBe(true);
+    expect(go).not.toHaveBeenCalled();
+    expect(pushed()).toEqual([['/myOrder', undefined, 'accountStack']]);
+  });
+
+  it('falls back when the entry reached does not show the route on top', () => {
+    mockShown = shell('account', 'list', 'cancel');
+    const fallback = jest.fn();
+    replaceScreensAbove('account', [{ name: '/myOrder' }], fallback);
+    mockShown = shell('account', 'list');
+    reported();
+    expect(fallback).toHaveBeenCalledTimes(1);
+    expect(pushed()).toEqual([]);
+  });
+
+  it('does nothing for a route that is not shown', () => {
+    mockShown = shell('account', 'list');
+    expect(replaceScreensAbove('gone', [{ name: '/myOrder' }], jest.fn())).toBe(false);
+    expect(go).not.toHaveBeenCalled();
+    expect(pushed()).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import type { LinkingOptions, NavigationState } from '@react-navigation/native';
+import { StackActions, type LinkingOptions, type NavigationState } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { rootNavigation } from './rootNavigation';
@@ -95,6 +95,70 @@ export function afterHistoryStep(next: () => void, waitMs = 500): void {
   };
   const stop = rootNavigation.addListener('state', run);
   const timer = setTimeout(run, waitMs);
+}
+
+/** A route to push: its name and parameters. */
+export interface PushedRoute {
+  name: string;
+  params?: object;
+}
+
+interface StackLike {
+  key: string;
+  routes: readonly { key: string; state?: unknown }[];
+}
+
+/** The navigator state in `state`'s tree whose routes hold the route `key`. */
+export function stackHolding(state: unknown, key: string): StackLike | undefined {
+  const s = state as Partial<StackLike> | undefined;
+  if (!s || !Array.isArray(s.routes)) return undefined;
+  if (s.routes.some((r) => r.key === key)) return s as StackLike;
+  for (const route of s.routes) {
+    const found = stackHolding(route.state, key);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/**
+ * In the browser: closes the screens above the route `keepKey` the way
+ * Back would, so that their history entries go with them (a push from
+ * there drops the entries ahead), then pushes `routes` on that route's
+ * stack one at a time, each with an entry of its own. Every screen above
+ * is taken to have come with one push. False, with nothing done, off the
+ * web or when the route is not shown; `fallback` runs when the entry
+ * reached does not show that route on top.
+ */
+export function replaceScreensAbove(
+  keepKey: string,
+  routes: PushedRoute[],
+  fallback: () => void,
+): boolean {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !rootNavigation.isReady()) {
+    return false;
+  }
+  const stack = stackHolding(rootNavigation.getRootState(), keepKey);
+  if (!stack) return false;
+  const above = stack.routes.length - 1 - stack.routes.findIndex((r) => r.key === keepKey);
+  const pushAll = (rest: PushedRoute[]) => {
+    const [first, ...others] = rest;
+    if (!first) return;
+    const now = stackHolding(rootNavigation.getRootState(), keepKey);
+    if (!now) return;
+    rootNavigation.dispatch({ ...StackActions.push(first.name, first.params), target: now.key });
+    if (others.length) afterHistoryStep(() => pushAll(others));
+  };
+  if (above <= 0) {
+    pushAll(routes);
+    return true;
+  }
+  afterHistoryStep(() => {
+    const now = stackHolding(rootNavigation.getRootState(), keepKey);
+    if (now?.routes[now.routes.length - 1]?.key === keepKey) pushAll(routes);
+    else fallback();
+  }, 1000);
+  window.history.go(-above);
+  return true;
 }
 
 /** What the Back interception needs of the browser's window. */

@@ -9,6 +9,7 @@ import {
   type Route,
 } from '@react-navigation/native';
 
+import { replaceScreensAbove } from '@/app/navigation/browserHistory';
 import { rootNavigation } from '@/app/navigation/rootNavigation';
 import { pageRouter } from '@/app/routing/PageRouter';
 import { CancelApiService } from '@/backend/api/CancelApiService';
@@ -83,7 +84,12 @@ export function refundDeps(navigation: StackNavigation): RefundDeps {
     // A new order list reads the orders again, so the requested units show as such.
     const routes = [...below, { name: ORDER_LIST_ROUTE }, ...extra];
     // The tab's stack is the focused navigator; a reset gives it a new key, so none is named.
-    rootNavigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+    const reset = () =>
+      rootNavigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+    // In the browser the flow's pages leave the history too, so that no Back reaches them.
+    const keep = below[below.length - 1]?.key;
+    const pushed = routes.slice(below.length).map(({ name, params }) => ({ name, params }));
+    if (!keep || !replaceScreensAbove(keep, pushed, reset)) reset();
   };
   return {
     t: kitTranslate,
