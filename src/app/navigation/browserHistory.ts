@@ -74,7 +74,8 @@ export function browserHistoryLinking(): LinkingOptions<Routes> {
 
 /**
  * Runs `next` once the navigator has taken the change just dispatched into
- * the browser's history (at once off the web, or when nothing changes). A
+ * the browser's history (at once off the web; after `waitMs` when the
+ * navigator reports no change). A
  * screen closed and another pushed in the same moment reach the history as
  * one step back, so the pushed screen would take the entry of the screen it
  * opens over, and Back would skip that screen.
