@@ -10,12 +10,13 @@
  *
  * With --shopping each pair times the returning shopper's detail open and add
  * to basket of bench/shopping.js instead, on both exports in alternating order;
- * with --sales the Sales tab's tap to its first card (bench/sales.js). With
+ * with --sales the Sales tab's tap to its first card (bench/sales.js; with
+ * --early the tap comes as soon as the home content shows). With
  * --slow the launches run on the slow network of `bench:launch -- --slow`.
  * Each pair also times the blank app's launch (the machine's speed at the
  * time), and the summary names the machine's load at the start and the end.
  *
- *   node bench/ab.js [--shopping | --sales] [--slow] <exportA> <exportB> [pairs]   (default 10)
+ *   node bench/ab.js [--shopping | --sales [--early]] [--slow] <exportA> <exportB> [pairs]   (default 10)
  *
  * Both exports must be built for the sandbox on BENCH_PORT (as dist-bench is).
  */
@@ -30,6 +31,7 @@ const { salesOnce } = require('./sales');
 
 const shopping = process.argv.includes('--shopping');
 const sales = process.argv.includes('--sales');
+const early = process.argv.includes('--early');
 const network = process.argv.includes('--slow') ? bench.SLOW_NETWORK : null;
 const loadAtStart = bench.machineLoad();
 const args = process.argv.slice(2).filter((a) => !a.startsWith('--'));
@@ -57,7 +59,7 @@ function printSummary(rows, measures) {
   console.log(
     `\nA ${path.relative(bench.root, dirA)}, B ${path.relative(bench.root, dirB)}: ${pairs} pairs, ` +
       `${bench.VIEWPORT.width} x ${bench.VIEWPORT.height}, CPU ${bench.CPU_THROTTLING}x slower` +
-      `${network ? ', slow network (150 ms round trip, 1.6 Mbps)' : ''}; ` +
+      `${network ? ', slow network (150 ms round trip, 1.6 Mbps)' : ''}${early ? ', tapped as the home content shows' : ''}; ` +
       `machine load ${loadAtStart} at the start, ${bench.machineLoad()} at the end`,
   );
   console.log(
@@ -81,7 +83,7 @@ function printSummary(rows, measures) {
 async function salesPairs(bare, url, state, blankUrl) {
   const once = async (dir) => {
     await serveExport(dir, url);
-    return salesOnce(bare, url, state);
+    return salesOnce(bare, url, state, { early });
   };
   await once(dirA);
   await once(dirB);

@@ -130,9 +130,12 @@ async function launchBare() {
       mobile: false,
     });
     await on('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
-    // A slow network is emulated by the browser for this page's requests alone
-    // (the Network domain's own events stay off).
-    if (network) await on('Network.emulateNetworkConditions', { offline: false, ...network });
+    // A slow network: the emulation holds only with the Network domain on,
+    // whose stack traces then cost both apps of a run alike (small beside the network).
+    if (network) {
+      await on('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
+      await on('Network.emulateNetworkConditions', { offline: false, ...network });
+    }
     // The Page domain (frame events only) must be on for scripts on new documents.
     await on('Page.enable');
     for (const source of initScripts) await on('Page.addScriptToEvaluateOnNewDocument', { source });

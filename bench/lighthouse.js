@@ -19,7 +19,7 @@ const runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 3);
 
 // Spawned, not spawnSync: the sandbox serving the page runs in this process.
 async function lighthouse(url, label, i) {
-  const out = path.join(os.tmpdir(), `lumora-lighthouse-${label}-${i}.json`);
+  const out = path.join(os.tmpdir(), `lumora-lighthouse-${bench.port}-${label}-${i}.json`);
   const child = spawn(
     'npx',
     [

@@ -10,7 +10,9 @@
  * first card came before it). The tap and the timing run on a bare DevTools
  * connection (bench/bareChromium.js).
  *
- *   node bench/sales.js          (BENCH_RUNS runs, default 7)
+ *   node bench/sales.js [--early]   (BENCH_RUNS runs, default 7)
+ *     --early: the tap as soon as the home content shows, while the home tab
+ *              still loads its pictures and sections (and its slider turns)
  */
 const bench = require('./common');
 const { launchBare } = require('./bareChromium');
@@ -23,12 +25,12 @@ const HOME =
 
 const ms = (x) => (x === null ? '-' : `${Math.round(x)} ms`);
 
-/** One fresh context: home content, settled, then the Sales tab's tap until its first card. */
-async function salesOnce(bare, url, state) {
+/** One fresh context: home content (settled, unless `early`), then the Sales tab's tap until its first card. */
+async function salesOnce(bare, url, state, { early = false } = {}) {
   const page = await openShell(bare, url, state);
   try {
-    await page.waitFor(HOME, { timeout: 120000 });
-    await settled(page);
+    await page.waitFor(HOME, { timeout: 120000, every: early ? 20 : 100 });
+    if (!early) await settled(page);
     await page.evaluate(`(() => {
       const b = window.__bench;
       b.at = null;
@@ -74,6 +76,7 @@ async function salesOnce(bare, url, state) {
 }
 
 async function main() {
+  const early = process.argv.includes('--early');
   const loadAtStart = bench.machineLoad();
   bench.build();
   const servers = await bench.serve();
@@ -84,11 +87,11 @@ async function main() {
     const state = await bench.returningState(browser, servers.appUrl);
     // One untimed round warms the servers and the browser's own start-up.
     await blankOnce(bare, servers.blankUrl);
-    await salesOnce(bare, servers.appUrl, state);
+    await salesOnce(bare, servers.appUrl, state, { early });
     const rows = [];
     for (let i = 0; i < bench.runs; i++) {
       const blank = await blankOnce(bare, servers.blankUrl);
-      const run = await salesOnce(bare, servers.appUrl, state);
+      const run = await salesOnce(bare, servers.appUrl, state, { early });
       rows.push({ ...run, blank });
       console.log(
         `  run ${i + 1}: first card ${ms(run.card)} after the tap (count line ${ms(run.count)}), ` +
@@ -100,7 +103,7 @@ async function main() {
     const blank = median('blank');
     const beforeLast = rows.filter((r) => r.lastBadge === null || r.card < r.lastBadge).length;
     console.log(
-      `\nSales tab, ${bench.runs} runs, ${bench.VIEWPORT.width} x ${bench.VIEWPORT.height}, CPU ${bench.CPU_THROTTLING}x slower; ` +
+      `\nSales tab${early ? ' (tapped as the home content shows)' : ''}, ${bench.runs} runs, ${bench.VIEWPORT.width} x ${bench.VIEWPORT.height}, CPU ${bench.CPU_THROTTLING}x slower; ` +
         `machine load ${loadAtStart} at the start, ${bench.machineLoad()} at the end`,
     );
     console.log(
