@@ -54,6 +54,55 @@ function SelectorRow({
   );
 }
 
+/** The first launch's greeting above the choices. */
+function CountryWelcome({ t }: { t: (key: string) => string }) {
+  const s = ScreenMetrics;
+  return (
+    <View testID="country-welcome" style={[styles.welcome, { gap: s.h(12) }]}>
+      {IconConstants.lumora}
+      {IconConstants.lumoraText}
+      <Text style={[kitFont('Inter', 700), styles.welcomeTitle, { fontSize: s.sp(28) }]}>
+        {t('selectLanguageWelcomeTitle')}
+      </Text>
+      <Text style={[kitFont('Inter', 400), styles.welcomeSub, { fontSize: s.sp(13) }]}>
+        {t('selectLanguageWelcomeSubTitle')}
+      </Text>
+      <View style={[styles.divider, { width: s.w(60) }]} />
+    </View>
+  );
+}
+
+/** The button that applies the choice; grey and inert until both are made. */
+function ContinueButton({
+  enabled,
+  text,
+  onPress,
+}: {
+  enabled: boolean;
+  text: string;
+  onPress: () => void;
+}) {
+  const s = ScreenMetrics;
+  return (
+    <Pressable
+      testID="country-continue"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={[
+        styles.continue,
+        { marginTop: s.h(32), paddingVertical: s.h(15) },
+        enabled ? styles.continueOn : styles.continueOff,
+      ]}
+    >
+      <Text style={[kitFont('Inter', 600), styles.continueText, { fontSize: s.sp(16) }]}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
 /**
  * The market and language screen: on first launch a welcome without a way
  * back; later (side menu, "/country") with an app bar and the stored choice
@@ -122,19 +171,7 @@ export const CountrySelectView = observer(function CountrySelectView() {
           )
         : null}
       <ScrollView contentContainerStyle={{ padding: s.w(20), paddingBottom: s.h(40) }}>
-        {isFirst ? (
-          <View testID="country-welcome" style={[styles.welcome, { gap: s.h(12) }]}>
-            {IconConstants.lumora}
-            {IconConstants.lumoraText}
-            <Text style={[kitFont('Inter', 700), styles.welcomeTitle, { fontSize: s.sp(28) }]}>
-              {t('selectLanguageWelcomeTitle')}
-            </Text>
-            <Text style={[kitFont('Inter', 400), styles.welcomeSub, { fontSize: s.sp(13) }]}>
-              {t('selectLanguageWelcomeSubTitle')}
-            </Text>
-            <View style={[styles.divider, { width: s.w(60) }]} />
-          </View>
-        ) : null}
+        {isFirst ? <CountryWelcome t={t} /> : null}
 
         <Text style={[kitFont('Inter', 600), styles.heading, { fontSize: s.sp(16) }]}>
           {t('selectLanguageUpTitle')}
@@ -185,22 +222,11 @@ export const CountrySelectView = observer(function CountrySelectView() {
           </Text>
         </View>
 
-        <Pressable
-          testID="country-continue"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !canConfirm }}
-          disabled={!canConfirm}
+        <ContinueButton
+          enabled={canConfirm}
+          text={t('selectLanguageDoneText')}
           onPress={() => void confirm()}
-          style={[
-            styles.continue,
-            { marginTop: s.h(32), paddingVertical: s.h(15) },
-            canConfirm ? styles.continueOn : styles.continueOff,
-          ]}
-        >
-          <Text style={[kitFont('Inter', 600), styles.continueText, { fontSize: s.sp(16) }]}>
-            {t('selectLanguageDoneText')}
-          </Text>
-        </Pressable>
+        />
       </ScrollView>
 
       <CountryBottomSheet

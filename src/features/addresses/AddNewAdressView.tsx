@@ -27,6 +27,53 @@ export interface AddNewAdressParams {
   address?: JsonObject | null;
 }
 
+/** The places the address search offers; choosing one fills the form. */
+const AddressSuggestions = observer(function AddressSuggestions({
+  store,
+}: {
+  store: AddNewAdresViewModel;
+}) {
+  return (
+    <View testID="address-suggestions" style={styles.suggestions}>
+      {(store.suggestions ?? []).map((s, i) => (
+        <Pressable
+          key={`${s.addressId ?? ''}-${i}`}
+          testID={`address-suggestion-${i}`}
+          accessibilityRole="button"
+          style={styles.suggestion}
+          onPress={async () => {
+            if (await store.getQueryAdress(s)) store.hideSuggestions();
+          }}
+        >
+          <Text style={[kitFont('Inter', 400), styles.suggestionText]}>{s.description ?? ''}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+/** The phone number with its country and its error line. */
+const AddressPhoneField = observer(function AddressPhoneField({
+  store,
+}: {
+  store: AddNewAdresViewModel;
+}) {
+  return (
+    <View>
+      <PhoneSelectView
+        controller={store.phoneController}
+        countryCode={store.phoneCountryCode}
+        dialCodeText={store.dialCodeText}
+        onCountryChanged={(country, closeSheet) => {
+          store.setPhoneCountry(country.code, country.dialCode);
+          closeSheet();
+        }}
+      />
+      <TextErrorWidget isError={store.phoneError} errorText={store.phoneErrorText} />
+    </View>
+  );
+});
+
 /** The address form: a new address for the book, or changes to a stored one. */
 export const AddNewAdressView = observer(function AddNewAdressView({
   params: given,
@@ -114,25 +161,7 @@ export const AddNewAdressView = observer(function AddNewAdressView({
             maxLines: 1,
             onTextChanged: (text) => store.onTextChanged(text),
           })}
-          {store.adresVisible ? (
-            <View testID="address-suggestions" style={styles.suggestions}>
-              {(store.suggestions ?? []).map((s, i) => (
-                <Pressable
-                  key={`${s.addressId ?? ''}-${i}`}
-                  testID={`address-suggestion-${i}`}
-                  accessibilityRole="button"
-                  style={styles.suggestion}
-                  onPress={async () => {
-                    if (await store.getQueryAdress(s)) store.hideSuggestions();
-                  }}
-                >
-                  <Text style={[kitFont('Inter', 400), styles.suggestionText]}>
-                    {s.description ?? ''}
-                  </Text>
-                </Pressable>
-              ))}
-            </View>
-          ) : null}
+          {store.adresVisible ? <AddressSuggestions store={store} /> : null}
         </View>
         {field('address-first-name', t('nameText'), store.nameController, 'name', {
           autofillHints: ['givenName'],
@@ -147,18 +176,7 @@ export const AddNewAdressView = observer(function AddNewAdressView({
           null,
         )}
         {field('address-line', t('adaTitle'), store.addressController, 'address')}
-        <View>
-          <PhoneSelectView
-            controller={store.phoneController}
-            countryCode={store.phoneCountryCode}
-            dialCodeText={store.dialCodeText}
-            onCountryChanged={(country, closeSheet) => {
-              store.setPhoneCountry(country.code, country.dialCode);
-              closeSheet();
-            }}
-          />
-          <TextErrorWidget isError={store.phoneError} errorText={store.phoneErrorText} />
-        </View>
+        <AddressPhoneField store={store} />
         {field('address-city', t('adaCity'), store.cityController, 'city')}
         {field(
           'address-street',

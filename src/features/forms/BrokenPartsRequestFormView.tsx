@@ -29,6 +29,68 @@ import { PersonFields } from './components/PersonFields';
 const authService = () => ControllerRegistry.maybeFind(AuthService);
 const homeController = () => ControllerRegistry.maybeFind(HomeController, HOME_CONTROLLER_TAG);
 
+/** The order, the product from it and that product's code, each with its error line. */
+const BrokenProductFields = observer(function BrokenProductFields({
+  store,
+  star,
+  hasCustomer,
+  onOpenSheet,
+}: {
+  store: BrokenViewModel;
+  star: (key: string) => string;
+  hasCustomer: boolean;
+  onOpenSheet: (sheet: 'order' | 'product') => void;
+}) {
+  return (
+    <>
+      {!store.isOrder ? (
+        <View>
+          <TextandDropDownWidget
+            testID="broken-order"
+            label={star('orderNumber')}
+            valueText={store.selectedOrderNumber}
+            isBoldLabel={false}
+            onTap={() => {
+              store.clearOrderError();
+              onOpenSheet('order');
+            }}
+          />
+          <TextErrorWidget
+            isError={store.ordernNumberError}
+            errorText={store.ordernNumberErrorText}
+          />
+        </View>
+      ) : null}
+      <View>
+        <TextandDropDownWidget
+          testID="broken-product"
+          label={star('productName')}
+          valueText={store.selectedProductName}
+          isBoldLabel={false}
+          isSelectable={hasCustomer}
+          onTap={() => {
+            store.clearProductError();
+            onOpenSheet('product');
+          }}
+        />
+        <TextErrorWidget isError={store.productName} errorText={store.productNameErrorText} />
+      </View>
+      <View>
+        <TextandDropDownWidget
+          testID="broken-product-code"
+          label={star('productCode')}
+          valueText={store.selectedProductCode}
+          isBoldLabel={false}
+          isSelectable={false}
+          showLockedIcon={false}
+          onTap={() => {}}
+        />
+        <TextErrorWidget isError={store.productCodeError} errorText={store.productCodeErrorText} />
+      </View>
+    </>
+  );
+});
+
 /** A spare part for a product of one of the signed-in customer's orders. */
 export const BrokenPartsRequestFormView = observer(function BrokenPartsRequestFormView({
   store: givenStore,
@@ -107,53 +169,12 @@ export const BrokenPartsRequestFormView = observer(function BrokenPartsRequestFo
             />
             <TextErrorWidget isError={store.addressError} errorText={store.addressErrorText} />
           </View>
-          {!store.isOrder ? (
-            <View>
-              <TextandDropDownWidget
-                testID="broken-order"
-                label={star('orderNumber')}
-                valueText={store.selectedOrderNumber}
-                isBoldLabel={false}
-                onTap={() => {
-                  store.clearOrderError();
-                  setSheet('order');
-                }}
-              />
-              <TextErrorWidget
-                isError={store.ordernNumberError}
-                errorText={store.ordernNumberErrorText}
-              />
-            </View>
-          ) : null}
-          <View>
-            <TextandDropDownWidget
-              testID="broken-product"
-              label={star('productName')}
-              valueText={store.selectedProductName}
-              isBoldLabel={false}
-              isSelectable={hasCustomer}
-              onTap={() => {
-                store.clearProductError();
-                setSheet('product');
-              }}
-            />
-            <TextErrorWidget isError={store.productName} errorText={store.productNameErrorText} />
-          </View>
-          <View>
-            <TextandDropDownWidget
-              testID="broken-product-code"
-              label={star('productCode')}
-              valueText={store.selectedProductCode}
-              isBoldLabel={false}
-              isSelectable={false}
-              showLockedIcon={false}
-              onTap={() => {}}
-            />
-            <TextErrorWidget
-              isError={store.productCodeError}
-              errorText={store.productCodeErrorText}
-            />
-          </View>
+          <BrokenProductFields
+            store={store}
+            star={star}
+            hasCustomer={hasCustomer}
+            onOpenSheet={setSheet}
+          />
           <ChooseFileButtonWidget brokenViewModel={store} />
           <View>
             <Text style={[kitFont('Inter', 400), styles.hint]}>

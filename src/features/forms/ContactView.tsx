@@ -24,7 +24,7 @@ import { kitFont } from '@/ui/theme/fonts';
 import { ChooseFileButtonWidget } from './components/ChooseFileButtonWidget';
 import { ContactCategorySelectBottomSheet } from './components/ContactCategorySelectBottomSheet';
 import { ContactCountrySelectBottomSheet } from './components/ContactCountrySelectBottomSheet';
-import { contactInfo, mapsSearchUrl, tileTemplate } from './contactInfo';
+import { contactInfo, mapsSearchUrl, tileTemplate, type ContactInfo } from './contactInfo';
 import { ContactsViewModel } from './ContactsViewModel';
 import { PersonFields } from './components/PersonFields';
 
@@ -51,6 +51,82 @@ function Heading({ text }: { text: string }) {
 
 const Divider = () => <View testID="contact-divider" style={styles.divider} />;
 
+/** The call centre's number (where the market has one), its hours and the mail address. */
+function ContactCallCenter({ info }: { info: ContactInfo }) {
+  const t = useKitTranslation();
+  return (
+    <View testID="contact-call-center" style={styles.block}>
+      <Heading text={t('contactCallCenter')} />
+      {info.phone !== null ? (
+        <>
+          <Pressable
+            testID="contact-phone"
+            accessibilityRole="link"
+            onPress={() => void openLink(`tel:${info.phone}`)}
+          >
+            <Text style={[kitFont('Inter', 600), styles.link]}>{info.phone}</Text>
+          </Pressable>
+          <Text style={[kitFont('Inter', 400), styles.text]}>{`(${t('contactFreeCall')})`}</Text>
+        </>
+      ) : null}
+      <Text style={[kitFont('Inter', 400), styles.text]}>
+        {`${t('contactWorkingHours')}: ${t('contactWorksHours')}`}
+      </Text>
+      <Pressable
+        testID="contact-email"
+        accessibilityRole="link"
+        onPress={() => void openLink(`mailto:${info.email}`)}
+      >
+        <Text style={[kitFont('Inter', 600), styles.link]}>{info.email}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The company's name and address in this market. */
+function ContactAddress({ info }: { info: ContactInfo }) {
+  const t = useKitTranslation();
+  return (
+    <View testID="contact-address" style={styles.block}>
+      <Heading text={t('address')} />
+      <Text style={[kitFont('Inter', 600), styles.text]}>{info.company.name}</Text>
+      <Text style={[kitFont('Inter', 400), styles.text]}>{info.company.address}</Text>
+    </View>
+  );
+}
+
+/** The map around the company's place; its marker opens the maps search. */
+function ContactMap({ latitude, longitude }: { latitude: number; longitude: number }) {
+  const t = useKitTranslation();
+  const camera = useMemo(
+    () => ({ target: { latitude, longitude }, zoom: MAP_ZOOM }),
+    [latitude, longitude],
+  );
+  const markers = useMemo(
+    () => [
+      {
+        id: 'lumora',
+        position: { latitude, longitude },
+        icon: { source: LOCATION_ICON, width: MARKER_SIZE, height: MARKER_SIZE },
+      },
+    ],
+    [latitude, longitude],
+  );
+  return (
+    <View style={styles.block}>
+      <Heading text={t('maps')} />
+      <MapView
+        testID="contact-map"
+        style={[styles.map, { height: ScreenMetrics.h(212) }]}
+        initialCamera={camera}
+        markers={markers}
+        tileTemplate={tileTemplate()}
+        onMarkerTap={() => void openLink(mapsSearchUrl(latitude, longitude))}
+      />
+    </View>
+  );
+}
+
 /** The contact page: how to reach the shop in this market, then the contact form. */
 export const ContactView = observer(function ContactView() {
   const t = useKitTranslation();
@@ -75,21 +151,6 @@ export const ContactView = observer(function ContactView() {
 
   const market = (localizationController()?.getCountryCode() ?? '').toUpperCase();
   const info = contactInfo(market);
-  const { latitude, longitude } = info.company;
-  const camera = useMemo(
-    () => ({ target: { latitude, longitude }, zoom: MAP_ZOOM }),
-    [latitude, longitude],
-  );
-  const markers = useMemo(
-    () => [
-      {
-        id: 'lumora',
-        position: { latitude, longitude },
-        icon: { source: LOCATION_ICON, width: MARKER_SIZE, height: MARKER_SIZE },
-      },
-    ],
-    [latitude, longitude],
-  );
 
   const star = (key: string) => `${t(key)}*`;
   const openCountries = () => {
@@ -134,51 +195,11 @@ export const ContactView = observer(function ContactView() {
         { fontSize: 16, fontWeight: 500, actionWidgets: [searchAction] },
       )}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <View testID="contact-call-center" style={styles.block}>
-          <Heading text={t('contactCallCenter')} />
-          {info.phone !== null ? (
-            <>
-              <Pressable
-                testID="contact-phone"
-                accessibilityRole="link"
-                onPress={() => void openLink(`tel:${info.phone}`)}
-              >
-                <Text style={[kitFont('Inter', 600), styles.link]}>{info.phone}</Text>
-              </Pressable>
-              <Text style={[kitFont('Inter', 400), styles.text]}>
-                {`(${t('contactFreeCall')})`}
-              </Text>
-            </>
-          ) : null}
-          <Text style={[kitFont('Inter', 400), styles.text]}>
-            {`${t('contactWorkingHours')}: ${t('contactWorksHours')}`}
-          </Text>
-          <Pressable
-            testID="contact-email"
-            accessibilityRole="link"
-            onPress={() => void openLink(`mailto:${info.email}`)}
-          >
-            <Text style={[kitFont('Inter', 600), styles.link]}>{info.email}</Text>
-          </Pressable>
-        </View>
+        <ContactCallCenter info={info} />
         <Divider />
-        <View testID="contact-address" style={styles.block}>
-          <Heading text={t('address')} />
-          <Text style={[kitFont('Inter', 600), styles.text]}>{info.company.name}</Text>
-          <Text style={[kitFont('Inter', 400), styles.text]}>{info.company.address}</Text>
-        </View>
+        <ContactAddress info={info} />
         <Divider />
-        <View style={styles.block}>
-          <Heading text={t('maps')} />
-          <MapView
-            testID="contact-map"
-            style={[styles.map, { height: ScreenMetrics.h(212) }]}
-            initialCamera={camera}
-            markers={markers}
-            tileTemplate={tileTemplate()}
-            onMarkerTap={() => void openLink(mapsSearchUrl(latitude, longitude))}
-          />
-        </View>
+        <ContactMap latitude={info.company.latitude} longitude={info.company.longitude} />
         <View style={[styles.form, { paddingBottom: FORM_BOTTOM + chatRoom }]}>
           <Heading text={t('contactCreateMessage')} />
           <PersonFields

@@ -102,6 +102,80 @@ const AUTOFILL: Record<string, TextInputProps['autoComplete']> = {
   username: 'username',
 };
 
+/** The floating label: inside the empty field, above its text once typed or focused. */
+function FieldLabel({
+  label,
+  floating,
+  look,
+}: {
+  label: string;
+  floating: boolean;
+  look: LookStyle;
+}) {
+  return (
+    <Text
+      testID="field-label"
+      style={[
+        kitFont('Inter', 500),
+        floating ? styles.labelFloating : styles.labelInside,
+        { color: look.hintTextColor, fontSize: look.labelFontSize },
+      ]}
+      pointerEvents="none"
+    >
+      {label}
+    </Text>
+  );
+}
+
+/** The eye that shows or hides a password, else the screen's own trailing icon. */
+function FieldTrailing({
+  hasVisibilityToggle,
+  isPasswordVisible,
+  onToggle,
+  sufficIcon,
+}: {
+  hasVisibilityToggle: boolean;
+  isPasswordVisible: boolean;
+  onToggle: () => void;
+  sufficIcon?: React.ReactNode;
+}) {
+  if (hasVisibilityToggle) {
+    return (
+      <Pressable
+        testID="visibility-toggle"
+        accessibilityRole="button"
+        onPress={onToggle}
+        hitSlop={8}
+        style={styles.trailing}
+      >
+        {isPasswordVisible ? (
+          <EyeOff testID="eye-crossed" size={20} color={ColorConstants.textColor} />
+        ) : (
+          <Eye testID="eye-open" size={20} color={ColorConstants.textColor} />
+        )}
+      </Pressable>
+    );
+  }
+  return sufficIcon ? <View style={styles.trailing}>{sufficIcon}</View> : null;
+}
+
+/** The count under a limited field, or the hint about the limit while it is empty. */
+function FieldCounter({ text, maxLength }: { text: string; maxLength: number }) {
+  const t = useKitTranslation();
+  return (
+    <Text
+      testID="field-counter"
+      style={[
+        kitFont('Inter', 500),
+        styles.counter,
+        { fontSize: ScreenMetrics.sp(10), color: COUNTER_COLOR },
+      ]}
+    >
+      {text === '' ? t('messagesCharacterInfoText') : `${text.length}/${maxLength}`}
+    </Text>
+  );
+}
+
 /**
  * The app's one text field: outlined and rounded, with a floating label, an
  * optional eye or trailing icon and an optional counter, and a look that
@@ -122,7 +196,6 @@ export function LTextFormField(props: LTextFormFieldProps) {
     isEnabled,
     onTextChanged,
   } = props;
-  const t = useKitTranslation();
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const [isPasswordVisible, setIsPasswordVisible] = useState(isPassword);
   const [look, setLook] = useState<FieldLook>(() => (controller.text ? 'filledAtStart' : 'empty'));
@@ -152,24 +225,6 @@ export function LTextFormField(props: LTextFormFieldProps) {
     onTextChanged?.(value);
   };
 
-  const trailing = hasVisibilityToggle ? (
-    <Pressable
-      testID="visibility-toggle"
-      accessibilityRole="button"
-      onPress={() => setIsPasswordVisible((v) => !v)}
-      hitSlop={8}
-      style={styles.trailing}
-    >
-      {isPasswordVisible ? (
-        <EyeOff testID="eye-crossed" size={20} color={ColorConstants.textColor} />
-      ) : (
-        <Eye testID="eye-open" size={20} color={ColorConstants.textColor} />
-      )}
-    </Pressable>
-  ) : props.sufficIcon ? (
-    <View style={styles.trailing}>{props.sufficIcon}</View>
-  ) : null;
-
   return (
     <View pointerEvents={enabled ? 'auto' : 'none'}>
       <View
@@ -190,19 +245,7 @@ export function LTextFormField(props: LTextFormFieldProps) {
         ]}
       >
         <View style={styles.column}>
-          {label !== '' ? (
-            <Text
-              testID="field-label"
-              style={[
-                kitFont('Inter', 500),
-                floating ? styles.labelFloating : styles.labelInside,
-                { color: style.hintTextColor, fontSize: style.labelFontSize },
-              ]}
-              pointerEvents="none"
-            >
-              {label}
-            </Text>
-          ) : null}
+          {label !== '' ? <FieldLabel label={label} floating={floating} look={style} /> : null}
           <TextInput
             ref={inputRef}
             testID={props.testID ?? 'text-field'}
@@ -253,20 +296,14 @@ export function LTextFormField(props: LTextFormFieldProps) {
             ]}
           />
         </View>
-        {trailing}
+        <FieldTrailing
+          hasVisibilityToggle={hasVisibilityToggle}
+          isPasswordVisible={isPasswordVisible}
+          onToggle={() => setIsPasswordVisible((v) => !v)}
+          sufficIcon={props.sufficIcon}
+        />
       </View>
-      {maxLength !== undefined ? (
-        <Text
-          testID="field-counter"
-          style={[
-            kitFont('Inter', 500),
-            styles.counter,
-            { fontSize: ScreenMetrics.sp(10), color: COUNTER_COLOR },
-          ]}
-        >
-          {text === '' ? t('messagesCharacterInfoText') : `${text.length}/${maxLength}`}
-        </Text>
-      ) : null}
+      {maxLength !== undefined ? <FieldCounter text={text} maxLength={maxLength} /> : null}
     </View>
   );
 }
