@@ -34,6 +34,9 @@ const PROBE = `
     const b = (window.__bench = {
       tapAt: null, at: null, ready: null, longTasks: [], maxNodes: 0, endFrom: null, settledAt: null,
     });
+    // Room for every request of a run (the browser keeps 250 by default; a
+    // returning launch with its home pictures and a tab's cards comes near that).
+    performance.setResourceTimingBufferSize(5000);
     try {
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration });
