@@ -3,7 +3,10 @@
  * The sandbox: a local stand-in for the commerce platform's Storefront API and
  * the retailer's backend services. Each file in services/ registers its routes.
  *
- *   node sandbox/server.js [--port 4010] [--host 127.0.0.1] [--static dist]
+ *   node sandbox/server.js [--port 4010] [--game-port 4110] [--host 127.0.0.1] [--static dist]
+ *
+ * SANDBOX_PORT / SANDBOX_GAME_PORT do the same as the port flags; the game
+ * pages default to the sandbox's port + 100.
  *
  * Control routes for tests live under /__sandbox/ (faults, reset, state).
  */
@@ -413,16 +416,18 @@ async function startSandbox(options = {}) {
   };
 }
 
-function parseArgs(argv) {
+function parseArgs(argv, env = process.env) {
   const o = {};
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === '--port') o.port = Number(argv[++i]);
+    else if (a === '--game-port') o.gamePort = Number(argv[++i]);
     else if (a === '--host') o.host = argv[++i];
     else if (a === '--static') o.staticDir = path.resolve(argv[++i]);
     else if (a === '--quiet') o.quiet = true;
   }
-  if (o.port === undefined && process.env.SANDBOX_PORT) o.port = Number(process.env.SANDBOX_PORT);
+  if (o.port === undefined && env.SANDBOX_PORT) o.port = Number(env.SANDBOX_PORT);
+  if (o.gamePort === undefined && env.SANDBOX_GAME_PORT) o.gamePort = Number(env.SANDBOX_GAME_PORT);
   return o;
 }
 
@@ -441,4 +446,4 @@ if (require.main === module) {
   );
 }
 
-module.exports = { startSandbox, serveStatic, Router, sendText };
+module.exports = { startSandbox, serveStatic, Router, sendText, parseArgs };

@@ -5,7 +5,8 @@
  *
  *   npm start [-- --port 8081] [-- --sandbox-port 4010]
  *
- * WEB_PORT / SANDBOX_PORT do the same as the flags. The app is built as a
+ * WEB_PORT / SANDBOX_PORT do the same as the flags; SANDBOX_GAME_PORT moves the
+ * game pages off the sandbox's port + 100. The app is built as a
  * sandbox build with settings whose addresses point at the sandbox's port;
  * LUMORA_SETTINGS_FILE, when set, is used as it is, for a build that is not a
  * sandbox build. Metro keys its cache on the settings (metro.config.js), so
@@ -47,12 +48,12 @@ function parsePorts(argv, env) {
  * sandbox at sandboxUrl, marked as a sandbox build, or the file the caller
  * gave, which is not.
  */
-function buildEnv(sandboxUrl, env, dir = stateDir) {
+function buildEnv(sandboxUrl, env, dir = stateDir, gameOrigin = undefined) {
   const out = { ...env };
   delete out[SANDBOX_BUILD_FLAG];
   if (!env.LUMORA_SETTINGS_FILE) {
     out.LUMORA_SETTINGS_FILE = path.join(dir, 'lumora-settings.json');
-    writeSettingsFor(sandboxUrl, out.LUMORA_SETTINGS_FILE);
+    writeSettingsFor(sandboxUrl, out.LUMORA_SETTINGS_FILE, gameOrigin);
     out[SANDBOX_BUILD_FLAG] = '1';
   }
   return out;
@@ -61,9 +62,14 @@ function buildEnv(sandboxUrl, env, dir = stateDir) {
 async function main() {
   const ports = parsePorts(process.argv.slice(2), process.env);
   const webOrigins = [`http://localhost:${ports.web}`, `http://127.0.0.1:${ports.web}`];
-  const sandbox = await startSandbox({ port: ports.sandbox, appOrigins: webOrigins });
+  const gamePort = process.env.SANDBOX_GAME_PORT
+    ? Number(process.env.SANDBOX_GAME_PORT)
+    : undefined;
+  const sandbox = await startSandbox({ port: ports.sandbox, gamePort, appOrigins: webOrigins });
   console.log(`[start] sandbox on ${sandbox.url}`);
-  const env = buildEnv(sandbox.url, process.env, process.env.LUMORA_START_STATE_DIR || stateDir);
+  // The game pages' origin as the sandbox opened it (another port when port + 100 was taken).
+  const dir = process.env.LUMORA_START_STATE_DIR || stateDir;
+  const env = buildEnv(sandbox.url, process.env, dir, sandbox.gameOrigin);
   const web = spawn('expo', ['start', '--web', '--port', String(ports.web)], {
     cwd: root,
     stdio: 'inherit',
