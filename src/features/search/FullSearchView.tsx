@@ -49,7 +49,6 @@ const PAGING_DELAY_MS = 300;
 export const FullSearchView = observer(function FullSearchView() {
   const route = useRoute<RouteProp<{ FullSearchView: FullSearchViewParams }, 'FullSearchView'>>();
   const navigation = useNavigation();
-  const t = useKitTranslation();
   useRouteAware({ name: 'FullSearchView', hidesBar: false });
   const rawQuery = route.params?.query;
   const query = rawQuery ?? '';
@@ -57,18 +56,15 @@ export const FullSearchView = observer(function FullSearchView() {
   const [refreshing, setRefreshing] = useState(false);
   const [sortOpen, setSortOpen] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
-  const paging = useRef({ loading: false, scheduled: false, disposed: false });
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const siblings = useRef(new Map<string, string>());
+  const { paging, loadMore, pageOnScroll, stopPaging } = useResultPaging(store, query);
+  const { siblings, siblingLabel } = useSiblingLabels();
 
   useEffect(() => {
     store.openResults();
     void store.getFullSearch(query, []);
-    const flags = paging.current;
     const labels = siblings.current;
     return () => {
-      flags.disposed = true;
-      if (timer.current !== null) clearTimeout(timer.current);
+      stopPaging();
       labels.clear();
       store.trackVisibleItems([]);
       store.dispose();
@@ -78,20 +74,6 @@ export const FullSearchView = observer(function FullSearchView() {
   }, [store]);
 
   useFocusEffect(useCallback(() => store.onShownAgain(), [store]));
-
-  const loadMore = useCallback(async () => {
-    const flags = paging.current;
-    if (flags.disposed || flags.loading) return;
-    flags.loading = true;
-    try {
-      await store.moreProduct(query, store.searchFilterViewModel.selectedFilterList);
-    } finally {
-      if (!flags.disposed) {
-        flags.loading = false;
-        flags.scheduled = false;
-      }
-    }
-  }, [store, query]);
 
   const refresh = async () => {
     if (paging.current.disposed) return;
@@ -112,50 +94,22 @@ export const FullSearchView = observer(function FullSearchView() {
   const pull = usePullToRefresh({ refreshing, onRefresh: () => void refresh() });
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    pull.onScrollOffset(contentOffset.y);
-    const flags = paging.current;
-    const max = contentSize.height - layoutMeasurement.height;
-    if (flags.disposed || max <= 0 || contentOffset.y <= PAGING_SHARE * max) return;
-    if (flags.loading || flags.scheduled || store.totalCount === store.showProduct) return;
-    flags.scheduled = true;
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      if (!flags.disposed) void loadMore();
-    }, PAGING_DELAY_MS);
-  };
-
-  const siblingLabel = (product: Product) => {
-    const cached = siblings.current.get(product.id);
-    if (cached !== undefined) return cached;
-    const label = siblingsLabel(product, t) ?? '0';
-    siblings.current.set(product.id, label);
-    return label;
+    pull.onScrollOffset(e.nativeEvent.contentOffset.y);
+    pageOnScroll(e.nativeEvent);
   };
 
   const limit = splashState()?.selectedCargoRate?.limit ?? null;
   const grid = store.isGrid;
-  const renderItem = ({ item }: { item: Product }) =>
-    grid ? (
-      <View style={styles.gridCell} key={`product_${item.id}`}>
-        <GridProductCard
-          store={store}
-          product={item}
-          siblingLabel={siblingLabel(item)}
-          freeShippingLimit={limit}
-        />
-      </View>
-    ) : (
-      <View style={styles.listCell} key={`list_product_${item.id}`}>
-        <ListProductCard
-          store={store}
-          product={item}
-          siblingLabel={siblingLabel(item)}
-          freeShippingLimit={limit}
-        />
-      </View>
-    );
+  const renderItem = ({ item }: { item: Product }) => (
+    <ResultCell
+      key={grid ? `product_${item.id}` : `list_product_${item.id}`}
+      store={store}
+      product={item}
+      grid={grid}
+      siblingLabel={siblingLabel(item)}
+      freeShippingLimit={limit}
+    />
+  );
 
   const onViewable = useRef(({ viewableItems }: { viewableItems: { item?: Product | null }[] }) => {
     if (paging.current.disposed) return;
@@ -225,22 +179,137 @@ export const FullSearchView = observer(function FullSearchView() {
         { fontSize: 16, fontWeight: 500 },
       )}
       <View style={{ flex: 1 }}>{body}</View>
+      <ResultSheets
+        store={store}
+        query={rawQuery}
+        sortOpen={sortOpen}
+        filterOpen={filterOpen}
+        onCloseSort={() => setSortOpen(false)}
+        onCloseFilter={() => setFilterOpen(false)}
+      />
+    </View>
+  );
+});
+
+/**
+ * The next page near the end of the scroll: asked for after a short pause,
+ * once at a time, and never after the screen has gone.
+ */
+function useResultPaging(store: SearchViewModel, query: string) {
+  const paging = useRef({ loading: false, scheduled: false, disposed: false });
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const loadMore = useCallback(async () => {
+    const flags = paging.current;
+    if (flags.disposed || flags.loading) return;
+    flags.loading = true;
+    try {
+      await store.moreProduct(query, store.searchFilterViewModel.selectedFilterList);
+    } finally {
+      if (!flags.disposed) {
+        flags.loading = false;
+        flags.scheduled = false;
+      }
+    }
+  }, [store, query]);
+
+  const pageOnScroll = ({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) => {
+    const flags = paging.current;
+    const max = contentSize.height - layoutMeasurement.height;
+    if (flags.disposed || max <= 0 || contentOffset.y <= PAGING_SHARE * max) return;
+    if (flags.loading || flags.scheduled || store.totalCount === store.showProduct) return;
+    flags.scheduled = true;
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      if (!flags.disposed) void loadMore();
+    }, PAGING_DELAY_MS);
+  };
+
+  /** The screen has gone: no page asked for from now on. */
+  const stopPaging = () => {
+    paging.current.disposed = true;
+    if (timer.current !== null) clearTimeout(timer.current);
+  };
+
+  return { paging, loadMore, pageOnScroll, stopPaging };
+}
+
+/** Each product's "other colours" label, worked out once per product until a refresh. */
+function useSiblingLabels() {
+  const t = useKitTranslation();
+  const siblings = useRef(new Map<string, string>());
+  const siblingLabel = (product: Product) => {
+    const cached = siblings.current.get(product.id);
+    if (cached !== undefined) return cached;
+    const label = siblingsLabel(product, t) ?? '0';
+    siblings.current.set(product.id, label);
+    return label;
+  };
+  return { siblings, siblingLabel };
+}
+
+/** One product of the result, as a grid card or a list row. */
+function ResultCell({
+  store,
+  product,
+  grid,
+  siblingLabel,
+  freeShippingLimit,
+}: {
+  store: SearchViewModel;
+  product: Product;
+  grid: boolean;
+  siblingLabel: string;
+  freeShippingLimit: number | null;
+}) {
+  const Card = grid ? GridProductCard : ListProductCard;
+  return (
+    <View style={grid ? styles.gridCell : styles.listCell}>
+      <Card
+        store={store}
+        product={product}
+        siblingLabel={siblingLabel}
+        freeShippingLimit={freeShippingLimit}
+      />
+    </View>
+  );
+}
+
+/** The sort sheet and the filter sheet over the result. */
+const ResultSheets = observer(function ResultSheets({
+  store,
+  query,
+  sortOpen,
+  filterOpen,
+  onCloseSort,
+  onCloseFilter,
+}: {
+  store: SearchViewModel;
+  query: string | undefined;
+  sortOpen: boolean;
+  filterOpen: boolean;
+  onCloseSort: () => void;
+  onCloseFilter: () => void;
+}) {
+  return (
+    <>
       <FilterSortView
         visible={sortOpen}
         viewModel={store}
         sortItems={store.items}
-        categoryName={query}
-        reload={(filters) => void store.getFullSearch(query, filters)}
-        onClose={() => setSortOpen(false)}
+        categoryName={query ?? ''}
+        reload={(filters) => void store.getFullSearch(query ?? '', filters)}
+        onClose={onCloseSort}
       />
       <SearchFilterView
         visible={filterOpen}
         filterViewModel={store.searchFilterViewModel}
         viewModel={store}
-        query={rawQuery}
-        onClose={() => setFilterOpen(false)}
+        query={query}
+        onClose={onCloseFilter}
       />
-    </View>
+    </>
   );
 });
 
