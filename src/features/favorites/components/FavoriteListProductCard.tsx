@@ -164,6 +164,171 @@ const ImagePager = observer(function ImagePager({
   );
 });
 
+/** The pictures with the out-of-stock veil, the label badges, the tick box and the heart. */
+function CardPicture({
+  product,
+  viewModel,
+  number,
+  out,
+  selecting,
+  selected,
+  favourite,
+  onRemove,
+}: {
+  product: Product;
+  viewModel: FavoritesViewModel;
+  number: string;
+  out: boolean;
+  selecting: boolean;
+  selected: boolean;
+  favourite: boolean;
+  onRemove: () => void;
+}) {
+  const t = useKitTranslation();
+  const badges = labelBadges(product);
+  return (
+    <View style={{ width: ScreenMetrics.w(IMAGE_WIDTH), height: ScreenMetrics.h(ROW_HEIGHT) }}>
+      <ImagePager product={product} viewModel={viewModel} />
+      {out ? (
+        <View pointerEvents="none" style={styles.veil} testID="favorite-out-of-stock">
+          <Text style={[kitFont('Urbanist', 600), styles.outLabel]}>
+            {t('outStock').toUpperCase()}
+          </Text>
+        </View>
+      ) : null}
+      {badges.length > 0 ? (
+        <View style={styles.badges} pointerEvents="none">
+          {badges.map((label, i) => (
+            <LRedBadge key={`${label}-${i}`} label={label} />
+          ))}
+        </View>
+      ) : null}
+      {selecting ? (
+        <Pressable
+          testID={`favorite-check-${number}`}
+          onPress={() => viewModel.selectProduct(product)}
+          style={[styles.check, selected ? styles.checkOn : styles.checkOff]}
+        >
+          {selected ? IconConstants.tickIcon : null}
+        </Pressable>
+      ) : null}
+      <Pressable
+        testID={`favorite-heart-${number}`}
+        accessibilityRole="button"
+        accessibilityState={{ selected: favourite }}
+        onPress={onRemove}
+        style={styles.heart}
+      >
+        {favourite ? (
+          <Heart color="#E30613" fill="#E30613" size={16} />
+        ) : (
+          <View style={{ width: 16, height: 16 }}>{IconConstants.heartIcon}</View>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+/** The price, the price before, the deal badge and the basket price. */
+function CardPrices({ product }: { product: Product }) {
+  const t = useKitTranslation();
+  const basketCents = favoriteBasketPriceCents(product);
+  return (
+    <View style={styles.priceRow}>
+      <View>
+        <Text testID="favorite-price" style={[kitFont('Urbanist', 700), styles.price]}>
+          {product.formattedPrice}
+        </Text>
+        {product.compareAtPrice !== 0 ? (
+          <Text style={[kitFont('Urbanist', 400), styles.compareAt]}>
+            {product.compareAtPriceFormatted}
+          </Text>
+        ) : null}
+      </View>
+      {showsDealBadge(product) ? (
+        <View style={{ marginLeft: 6 }}>
+          <LDealBadge originalPrice={product.compareAtPrice} salePrice={product.price} />
+        </View>
+      ) : null}
+      {basketCents !== null ? (
+        <View style={styles.basketBox} testID="favorite-basket-price">
+          <Text style={[kitFont('Urbanist', 600), styles.basketText]}>
+            {'↓ '}
+            {t('cartPriceValue').replace(
+              '{amount}',
+              JsonHelper.chooseRightOrderOnCurrencySymbol(
+                (basketCents / 100).toFixed(2),
+                product.currencyCode,
+              ),
+            )}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Adds the product to the basket; while choosing, it chooses the product instead. */
+function AddButton({
+  number,
+  busy,
+  added,
+  closed,
+  selecting,
+  selected,
+  onPress,
+}: {
+  number: string;
+  busy: boolean;
+  added: boolean;
+  closed: boolean;
+  selecting: boolean;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const t = useKitTranslation();
+  let buttonText: string;
+  if (selecting) buttonText = t(selected ? 'favoritesSelectedText' : 'favoritesSelectText');
+  else if (added) buttonText = t('addToCartSuccessText');
+  else if (closed) buttonText = t('closeForSale');
+  else buttonText = t('addToCartText');
+  const buttonLook = added ? styles.buttonAdded : selected ? styles.buttonSelected : styles.button;
+  const light = added || selected;
+
+  return (
+    <Pressable
+      testID={`favorite-add-${number}`}
+      accessibilityRole="button"
+      accessibilityState={{ busy, selected }}
+      onPress={onPress}
+      style={[styles.buttonBase, buttonLook]}
+    >
+      {busy ? (
+        <ButtonListLoading />
+      ) : (
+        <View style={styles.buttonRow}>
+          {selecting ? null : (
+            <View style={{ width: 16, height: 16 }}>{IconConstants.cartIcon}</View>
+          )}
+          {selected ? (
+            <View style={{ width: 16, height: 16 }}>{IconConstants.favoriteTickIcon}</View>
+          ) : null}
+          <Text
+            numberOfLines={1}
+            style={[
+              kitFont('Urbanist', 500),
+              styles.buttonText,
+              { color: light ? '#FFFFFF' : '#383838' },
+            ]}
+          >
+            {buttonText}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
 /** The row of one favourite: pictures, heart, title, prices, benefits and the add button. */
 export const FavoriteListProductCard = observer(function FavoriteListProductCard({
   product,
@@ -184,9 +349,7 @@ export const FavoriteListProductCard = observer(function FavoriteListProductCard
   const added = viewModel.isAddedToCart.get(product.id) ?? false;
   const out = isOutOfStock(product);
   const closed = isClosedForSale(product);
-  const badges = labelBadges(product);
   const benefits = favoriteBenefits(product);
-  const basketCents = favoriteBasketPriceCents(product);
 
   const height = useRef(new Animated.Value(1)).current;
   const [folded, setFolded] = useState(false);
@@ -230,14 +393,6 @@ export const FavoriteListProductCard = observer(function FavoriteListProductCard
       );
   };
 
-  let buttonText: string;
-  if (selecting) buttonText = t(selected ? 'favoritesSelectedText' : 'favoritesSelectText');
-  else if (added) buttonText = t('addToCartSuccessText');
-  else if (closed) buttonText = t('closeForSale');
-  else buttonText = t('addToCartText');
-  const buttonLook = added ? styles.buttonAdded : selected ? styles.buttonSelected : styles.button;
-  const light = added || selected;
-
   if (folded) return null;
   return (
     <Animated.View
@@ -257,45 +412,16 @@ export const FavoriteListProductCard = observer(function FavoriteListProductCard
         onLongPress={longPress}
         style={[styles.card, selected ? styles.cardSelected : null]}
       >
-        <View style={{ width: ScreenMetrics.w(IMAGE_WIDTH), height: ScreenMetrics.h(ROW_HEIGHT) }}>
-          <ImagePager product={product} viewModel={viewModel} />
-          {out ? (
-            <View pointerEvents="none" style={styles.veil} testID="favorite-out-of-stock">
-              <Text style={[kitFont('Urbanist', 600), styles.outLabel]}>
-                {t('outStock').toUpperCase()}
-              </Text>
-            </View>
-          ) : null}
-          {badges.length > 0 ? (
-            <View style={styles.badges} pointerEvents="none">
-              {badges.map((label, i) => (
-                <LRedBadge key={`${label}-${i}`} label={label} />
-              ))}
-            </View>
-          ) : null}
-          {selecting ? (
-            <Pressable
-              testID={`favorite-check-${number}`}
-              onPress={() => viewModel.selectProduct(product)}
-              style={[styles.check, selected ? styles.checkOn : styles.checkOff]}
-            >
-              {selected ? IconConstants.tickIcon : null}
-            </Pressable>
-          ) : null}
-          <Pressable
-            testID={`favorite-heart-${number}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: favourite }}
-            onPress={onRemove}
-            style={styles.heart}
-          >
-            {favourite ? (
-              <Heart color="#E30613" fill="#E30613" size={16} />
-            ) : (
-              <View style={{ width: 16, height: 16 }}>{IconConstants.heartIcon}</View>
-            )}
-          </Pressable>
-        </View>
+        <CardPicture
+          product={product}
+          viewModel={viewModel}
+          number={number}
+          out={out}
+          selecting={selecting}
+          selected={selected}
+          favourite={favourite}
+          onRemove={onRemove}
+        />
         <View style={styles.column}>
           <Text
             testID="favorite-title"
@@ -309,37 +435,7 @@ export const FavoriteListProductCard = observer(function FavoriteListProductCard
               <Text style={[kitFont('Urbanist', 400), styles.siblingText]}>{siblingText}</Text>
             </View>
           ) : null}
-          <View style={styles.priceRow}>
-            <View>
-              <Text testID="favorite-price" style={[kitFont('Urbanist', 700), styles.price]}>
-                {product.formattedPrice}
-              </Text>
-              {product.compareAtPrice !== 0 ? (
-                <Text style={[kitFont('Urbanist', 400), styles.compareAt]}>
-                  {product.compareAtPriceFormatted}
-                </Text>
-              ) : null}
-            </View>
-            {showsDealBadge(product) ? (
-              <View style={{ marginLeft: 6 }}>
-                <LDealBadge originalPrice={product.compareAtPrice} salePrice={product.price} />
-              </View>
-            ) : null}
-            {basketCents !== null ? (
-              <View style={styles.basketBox} testID="favorite-basket-price">
-                <Text style={[kitFont('Urbanist', 600), styles.basketText]}>
-                  {'↓ '}
-                  {t('cartPriceValue').replace(
-                    '{amount}',
-                    JsonHelper.chooseRightOrderOnCurrencySymbol(
-                      (basketCents / 100).toFixed(2),
-                      product.currencyCode,
-                    ),
-                  )}
-                </Text>
-              </View>
-            ) : null}
-          </View>
+          <CardPrices product={product} />
           {benefits.length > 0 ? (
             <View style={styles.benefit}>
               <AutoScrollSingleItem
@@ -351,36 +447,15 @@ export const FavoriteListProductCard = observer(function FavoriteListProductCard
             </View>
           ) : null}
           {out ? null : (
-            <Pressable
-              testID={`favorite-add-${number}`}
-              accessibilityRole="button"
-              accessibilityState={{ busy, selected }}
+            <AddButton
+              number={number}
+              busy={busy}
+              added={added}
+              closed={closed}
+              selecting={selecting}
+              selected={selected}
               onPress={onButton}
-              style={[styles.buttonBase, buttonLook]}
-            >
-              {busy ? (
-                <ButtonListLoading />
-              ) : (
-                <View style={styles.buttonRow}>
-                  {selecting ? null : (
-                    <View style={{ width: 16, height: 16 }}>{IconConstants.cartIcon}</View>
-                  )}
-                  {selected ? (
-                    <View style={{ width: 16, height: 16 }}>{IconConstants.favoriteTickIcon}</View>
-                  ) : null}
-                  <Text
-                    numberOfLines={1}
-                    style={[
-                      kitFont('Urbanist', 500),
-                      styles.buttonText,
-                      { color: light ? '#FFFFFF' : '#383838' },
-                    ]}
-                  >
-                    {buttonText}
-                  </Text>
-                </View>
-              )}
-            </Pressable>
+            />
           )}
         </View>
       </Pressable>
