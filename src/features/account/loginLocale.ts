@@ -1,0 +1,21 @@
+import type { LocalizationController } from '@/lib/localization/LocalizationController';
+import { SharedManager } from '@/lib/SharedManager';
+
+/** The sign-in store's market and language: the localisation first, then what was stored. */
+
+export function storedCountryCode(localization: LocalizationController | undefined): string {
+  return localization?.getCountryCode() ?? SharedManager.instance.getString('countryCode') ?? '';
+}
+
+/** The language code in lower case. */
+export function storedLangCode(localization: LocalizationController | undefined): string {
+  return (
+    localization?.getLangCode() ??
+    SharedManager.instance.getString('langCode') ??
+    ''
+  ).toLowerCase();
+}
+
+export function storedGuid(localization: LocalizationController | undefined): string {
+  return localization?.getGuid() ?? SharedManager.instance.getString('guid') ?? '';
+}
