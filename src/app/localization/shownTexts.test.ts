@@ -93,7 +93,7 @@ const NOT_SHOWN: Record<string, { texts: string[]; why: string }> = {
     texts: ['Geçersiz ülke kodu'],
     why: 'raised for a market no shop serves; the row is logged as not loaded',
   },
-  'src/features/orders/RefundRequestStore.ts': {
+  'src/features/orders/refundSteps.ts': {
     texts: [
       'Bir hata oluştu lütfen tekrar deneyiniz. NV01',
       'Seçilen ürünler hatalı. Lütfen tekrar deneyiniz.',

@@ -10,7 +10,21 @@ import type { ScreenContext } from '@/backend/api/BackendClient';
 import { CustomerSignedOutError } from '@/backend/session/customerToken';
 import { logger } from '@/lib/logger';
 import type { AdminOrder, OrderMetaModel } from '@/storefront';
-import { TextEditingController } from '@/ui/fields/TextEditingController';
+import type { TextEditingController } from '@/ui/fields/TextEditingController';
+
+import {
+  checkUnits,
+  chooseFirstUnits,
+  groupedRows,
+  readRefundAnswer,
+  REFUND_FAILED_KEY,
+  REFUND_SIGNED_OUT_KEY,
+  REFUND_SIGNED_OUT_TR,
+  refundRequestBody,
+  resetChoices,
+  returnedLabel,
+  selectedByLine,
+} from './refundSteps';
 
 /** One unit of a line, as the flows mark it. */
 export type UnitRecord = Record<string, unknown>;
@@ -54,52 +68,7 @@ export interface RefundDeps {
   openOrders(): void;
 }
 
-/** Refusals of the order-refund service: per flow the key of its text and the Turkish fallback. */
-const REFUSALS: Record<string, Record<RefundFlow, [string, string]>> = {
-  order_item_not_found: {
-    return: ['refundRefusedItem', 'Bir hata oluştu lütfen tekrar deneyiniz. NV01'],
-    cancel: ['refundRefusedItem', 'Bir hata oluştu lütfen tekrar deneyiniz. NV01'],
-  },
-  order_line_not_found: {
-    return: ['refundRefusedLines', 'Seçilen ürünler hatalı. Lütfen tekrar deneyiniz.'],
-    cancel: ['refundRefusedLines', 'Seçilen ürünler hatalı. Lütfen tekrar deneyiniz.'],
-  },
-  order_not_found: {
-    return: ['refundRefusedOrder', 'Sipariş bulunamadı'],
-    cancel: ['refundRefusedOrder', 'Sipariş bulunamadı'],
-  },
-  order_status_not_found: {
-    return: ['refundRefusedReturnStatus', 'Sipariş Detayına Ulaşılamadı'],
-    cancel: ['refundRefusedCancelStatus', 'Siparişe ulaşılamadı'],
-  },
-  corporate_country_not_found: {
-    return: ['refundRefusedCountry', 'Bir hata oluştu. Lütfen daha sonra tekrar deneyiniz. NV02'],
-    cancel: ['refundRefusedCountry', 'Bir hata oluştu. Lütfen daha sonra tekrar deneyiniz. NV02'],
-  },
-};
-
-/** The key of the one message for an answer the app cannot act on. */
-export const REFUND_FAILED_KEY = 'refundRequestFailed';
-/** The key of the message for a request that no signed-in customer can make. */
-export const REFUND_SIGNED_OUT_KEY = 'refundSignedOut';
-const REFUND_SIGNED_OUT_TR = 'Bu işlem için lütfen yeniden giriş yapın.';
-
-const lastSegment = (id: string) => id.slice(id.lastIndexOf('/') + 1);
-
-/** "gid://shopify/Order/123?key=x" -> "123"; null without an id. */
-export function orderIdOf(id: string | undefined): string | null {
-  if (!id) return null;
-  return lastSegment(id).split('?')[0];
-}
-
-/** The written form of a value as the service expects it ("null" for none). */
-function asText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  return String(value);
-}
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+export { orderIdOf, REFUND_FAILED_KEY, REFUND_SIGNED_OUT_KEY } from './refundSteps';
 
 export abstract class RefundRequestStore {
   abstract readonly flow: RefundFlow;
@@ -172,29 +141,13 @@ export abstract class RefundRequestStore {
   }
 
   createSelectedList(map: UnitMap): void {
-    for (const units of map.values()) {
-      for (const unit of units) {
-        const key = String(unit.selectedId);
-        this.isSelected.set(key, false);
-        this.textController.set(key, new TextEditingController());
-        this.textControllerDifferent.set(key, new TextEditingController());
-        this.selectedCount.set(key, 0);
-        this.selectDifferent.set(key, false);
-      }
-    }
+    resetChoices(map, this);
   }
 
   /** One row per line: a copy of its first unit carrying the number of the line's units. */
   updateGroupedItems(): void {
     this.groupedItems.clear();
-    for (const units of this.dynamicMap.values()) {
-      for (const unit of units) {
-        const key = String(unit.id);
-        const row = this.groupedItems.get(key);
-        if (row) row.quantity = Number(row.quantity ?? 0) + Number(unit.quantity ?? 0);
-        else this.groupedItems.set(key, { ...unit, quantity: unit.quantity });
-      }
-    }
+    for (const [key, row] of groupedRows(this.dynamicMap)) this.groupedItems.set(key, row);
     this.allItems.replace([...this.groupedItems.values()]);
   }
 
@@ -221,14 +174,7 @@ export abstract class RefundRequestStore {
     this.selectedCount.set(lineId, count);
     const units = this.unitsOf(lineId);
     if (units.length === 0) return;
-    units.forEach((unit, index) => {
-      if (index < count) {
-        unit.selected = true;
-        unit.quantity = 1;
-      } else {
-        unit.selected = false;
-      }
-    });
+    chooseFirstUnits(units, count);
     this.refresh(lineId);
   }
 
@@ -244,23 +190,12 @@ export abstract class RefundRequestStore {
    */
   async getConfirmPage(context?: ScreenContext): Promise<void> {
     try {
-      let failed = false;
-      for (const units of this.dynamicMap.values()) {
-        for (const unit of units) {
-          if (unit.code === undefined || unit.code === null) {
-            failed = true;
-            this.deps.snack(this.deps.t('Sipariş içeriğine ulaşılamadı'));
-            break;
-          }
-          const problem = this.noteProblem(unit);
-          if (problem) {
-            failed = true;
-            this.deps.snack(this.deps.t(problem));
-            break;
-          }
-        }
-      }
-      if (!failed) this.deps.openConfirm(this, context);
+      const passed = checkUnits(
+        this.dynamicMap,
+        (unit) => this.noteProblem(unit),
+        (key) => this.deps.snack(this.deps.t(key)),
+      );
+      if (passed) this.deps.openConfirm(this, context);
     } catch (error) {
       logger.debug('Refund confirmation could not open:', error);
     }
@@ -268,42 +203,17 @@ export abstract class RefundRequestStore {
 
   /** The selected units grouped per line, as the confirmation and returned pages list them. */
   static selectedByLine(map: ReadonlyMap<string, readonly UnitRecord[]>): UnitRecord[] {
-    const grouped = new Map<string, UnitRecord>();
-    for (const units of map.values()) {
-      for (const unit of units) {
-        if (unit.selected !== true) continue;
-        const key = String(unit.id);
-        const entry = grouped.get(key);
-        if (entry) entry.quantity = Number(entry.quantity ?? 1) + Number(unit.quantity ?? 1);
-        else grouped.set(key, { ...unit, quantity: unit.quantity });
-      }
-    }
-    return [...grouped.values()];
+    return selectedByLine(map);
   }
 
   /** The request body of the flow, as JSON text. */
   requestBody(): string {
-    const ret = this.flow === 'return';
-    const k = (upper: string) => (ret ? upper : upper[0].toLowerCase() + upper.slice(1));
-    const lines: Record<string, string>[] = [];
-    for (const units of this.dynamicMap.values()) {
-      for (const unit of units) {
-        if (unit.selected !== true) continue;
-        lines.push({
-          [k('OrderLineId')]: String(unit.id),
-          [k('LineNum')]: String(unit.lineNum),
-          [k('ReasonCode')]: asText(unit.cancelFor),
-          [k('ReasonNote')]: typeof unit.exp === 'string' ? unit.exp : '',
-        });
-      }
-    }
-    const customer = this.deps.customerId();
-    return JSON.stringify({
-      [k('CustomerId')]: customer ? lastSegment(customer) || null : null,
-      [k('OrderId')]: orderIdOf(this.order?.id),
-      [k('OrderLineList')]: lines,
-      [k('CorporateCountryGuid')]: this.deps.guid(),
-      IsCancel: !ret,
+    return refundRequestBody({
+      flow: this.flow,
+      map: this.dynamicMap,
+      customerId: this.deps.customerId(),
+      orderGid: this.order?.id,
+      guid: this.deps.guid(),
     });
   }
 
@@ -320,24 +230,10 @@ export abstract class RefundRequestStore {
         this.deps.snack(this.deps.t(REFUND_SIGNED_OUT_KEY, REFUND_SIGNED_OUT_TR));
         return;
       }
-      const answer = await this.deps.post(this.requestBody(), context);
-      if (isObject(answer) && 'error' in answer && !('isSuccess' in answer)) {
-        // The client has shown its message and closed the confirmation page.
-        logger.debug('Refund request failed:', answer.error);
-        return;
-      }
-      const refunded = isObject(answer) && isObject(answer.data) ? answer.data.refundedOrder : null;
-      if (!isObject(answer) || answer.isSuccess !== true || !isObject(refunded)) {
-        this.deps.snack(this.deps.t(REFUND_FAILED_KEY));
-        return;
-      }
-      if (refunded.isSuccess !== true) {
-        const refusal =
-          typeof refunded.message === 'string' ? REFUSALS[refunded.message]?.[this.flow] : null;
-        this.deps.snack(refusal ? this.deps.t(...refusal) : this.deps.t(REFUND_FAILED_KEY));
-        return;
-      }
-      await this.succeeded(refunded);
+      const answer = readRefundAnswer(await this.deps.post(this.requestBody(), context), this.flow);
+      if (answer.kind === 'shown') logger.debug('Refund request failed:', answer.error);
+      else if (answer.kind === 'failed') this.deps.snack(this.deps.t(...answer.text));
+      else await this.succeeded(answer.refunded);
     } catch (error) {
       // The message only: a refused request's error carries its headers, tokens included.
       logger.debug('Refund request failed:', error instanceof Error ? error.message : error);
@@ -353,12 +249,9 @@ export abstract class RefundRequestStore {
 
   private async succeeded(refunded: Record<string, unknown>): Promise<void> {
     if (this.flow === 'return') {
-      // Accepted without a carrier is still accepted: the default logo, so nobody sends it twice.
-      const named =
-        typeof refunded.CargoCompanyName === 'string' ? refunded.CargoCompanyName : 'DHL';
-      const carrier = named === 'BOVO' ? 'DHL' : named;
+      const { pdfUrl, carrier } = returnedLabel(refunded);
       this.deps.leaveFlow('return', {
-        pdfUrl: typeof refunded.pdfUrl === 'string' ? refunded.pdfUrl : '',
+        pdfUrl,
         dynamicMap: this.dynamicMap,
         logoAsset: this.deps.logoOf(carrier),
       });
