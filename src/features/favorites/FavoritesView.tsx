@@ -75,16 +75,6 @@ export const FavoritesView = observer(function FavoritesView(
     [store],
   );
 
-  const deleteSelected = async () => {
-    const shownIds = store.filteredProducts.map((p) => p.id);
-    // From the last row up, so that earlier rows keep their places meanwhile.
-    const rows = store.shownSelection
-      .map((p) => ({ p, at: shownIds.indexOf(p.id) }))
-      .sort((a, b) => b.at - a.at);
-    for (const { p } of rows) await removeRow(p);
-    store.deSelectAll();
-  };
-
   const sortSheet = () => {
     showSheet((close) => <FilterFavView store={store} close={close} />, {
       testID: 'favorites-sort-sheet',
@@ -131,40 +121,15 @@ export const FavoritesView = observer(function FavoritesView(
     body = <EmptyState text={t('favEmptyText')} />;
   } else {
     const header = (
-      <View>
-        <View style={styles.header}>
-          <Text
-            testID="favorites-count"
-            numberOfLines={1}
-            style={[kitFont('Urbanist', 600), styles.count]}
-          >
-            {`${store.filteredProducts.length} ${t('myFavoritesProductText')}`}
-          </Text>
-          <Pressable
-            testID="favorites-sort"
-            accessibilityRole="button"
-            onPress={sortSheet}
-            style={styles.sortBox}
-          >
-            <Text style={[kitFont('Urbanist', 500), styles.sortText]}>{t(store.selectedSort)}</Text>
-            <View style={{ width: 16, height: 16 }}>{IconConstants.sortinIcon}</View>
-          </Pressable>
-        </View>
-        <View style={styles.searchBox}>
-          <View style={{ width: 18, height: 18 }}>{IconConstants.search}</View>
-          <TextInput
-            testID="favorites-search"
-            value={search}
-            placeholder={t('myFavoritesSearchHint')}
-            placeholderTextColor="#9E9E9E"
-            onChangeText={(text) => {
-              setSearch(text);
-              store.searchProduct(text);
-            }}
-            style={[kitFont('Urbanist', 400), styles.searchInput]}
-          />
-        </View>
-      </View>
+      <FavoritesHeader
+        store={store}
+        search={search}
+        onSearch={(text) => {
+          setSearch(text);
+          store.searchProduct(text);
+        }}
+        onSort={sortSheet}
+      />
     );
     body = (
       <View style={styles.fill} {...pull.containerProps}>
@@ -195,21 +160,88 @@ export const FavoritesView = observer(function FavoritesView(
         {store.isSelectingActive ? (
           <SelectionMenu
             store={store}
-            onDelete={() => void deleteSelected()}
+            onDelete={() => void deleteSelected(store, removeRow)}
             onAdd={() => void store.addToCart()}
           />
         ) : null}
       </View>
-      {store.isDataLoading ? (
-        <View style={styles.overlay} testID="favorites-busy">
-          <LoadingWidget />
-        </View>
-      ) : null}
+      {store.isDataLoading ? <BusyOverlay /> : null}
     </FeatureScreen>
   );
 });
 
 export default FavoritesView;
+
+/** Takes the chosen rows out one after the other, then ends the selection. */
+async function deleteSelected(
+  store: FavoritesViewModel,
+  removeRow: (product: Product) => Promise<unknown>,
+): Promise<void> {
+  const shownIds = store.filteredProducts.map((p) => p.id);
+  // From the last row up, so that earlier rows keep their places meanwhile.
+  const rows = store.shownSelection
+    .map((p) => ({ p, at: shownIds.indexOf(p.id) }))
+    .sort((a, b) => b.at - a.at);
+  for (const { p } of rows) await removeRow(p);
+  store.deSelectAll();
+}
+
+/** Over the whole screen while the basket or a removal is busy. */
+function BusyOverlay() {
+  return (
+    <View style={styles.overlay} testID="favorites-busy">
+      <LoadingWidget />
+    </View>
+  );
+}
+
+/** The count and the sort button over the search field. */
+const FavoritesHeader = observer(function FavoritesHeader({
+  store,
+  search,
+  onSearch,
+  onSort,
+}: {
+  store: FavoritesViewModel;
+  search: string;
+  onSearch: (text: string) => void;
+  onSort: () => void;
+}) {
+  const t = useKitTranslation();
+  return (
+    <View>
+      <View style={styles.header}>
+        <Text
+          testID="favorites-count"
+          numberOfLines={1}
+          style={[kitFont('Urbanist', 600), styles.count]}
+        >
+          {`${store.filteredProducts.length} ${t('myFavoritesProductText')}`}
+        </Text>
+        <Pressable
+          testID="favorites-sort"
+          accessibilityRole="button"
+          onPress={onSort}
+          style={styles.sortBox}
+        >
+          <Text style={[kitFont('Urbanist', 500), styles.sortText]}>{t(store.selectedSort)}</Text>
+          <View style={{ width: 16, height: 16 }}>{IconConstants.sortinIcon}</View>
+        </Pressable>
+      </View>
+      <View style={styles.searchBox}>
+        <View style={{ width: 18, height: 18 }}>{IconConstants.search}</View>
+        <TextInput
+          testID="favorites-search"
+          value={search}
+          placeholder={t('myFavoritesSearchHint')}
+          placeholderTextColor="#9E9E9E"
+          onChangeText={onSearch}
+          style={[kitFont('Urbanist', 400), styles.searchInput]}
+        />
+      </View>
+    </View>
+  );
+});
 
 function EmptyState({ text }: { text: string }) {
   return (
