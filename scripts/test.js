@@ -19,6 +19,8 @@ fs.mkdirSync(results, { recursive: true });
 const stages = [
   ['typecheck', 'tsc', ['--noEmit']],
   ['lint', 'eslint', ['.', '--max-warnings=0']],
+  // The lint stage also checks the whole import graph for circles (package.json).
+  ['lint', 'npm', ['run', '--silent', 'lint:graph']],
   ['jest', 'jest', ['--json', `--outputFile=${path.join(results, 'jest.json')}`]],
   [
     'sandbox',

@@ -1,7 +1,7 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import React, { useEffect } from 'react';
 
-import type { BarcodeCameraProps } from './barcodeScanner';
+import type { BarcodeCameraProps } from './barcodeCameraProps';
 
 /** The device camera through expo-camera, with its default barcode settings. */
 export function DeviceBarcodeCamera({ onDetect, onUnavailable, style }: BarcodeCameraProps) {

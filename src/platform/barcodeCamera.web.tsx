@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { loadOnce } from '@/lib/loadOnce';
 import { logger } from '@/lib/logger';
 
-import type { BarcodeCameraProps } from './barcodeScanner';
+import type { BarcodeCameraProps } from './barcodeCameraProps';
 
 // The decoder is plain JavaScript in the scanner's own chunk; nothing is fetched at run time.
 const loadDecoder = loadOnce(() => import('@zxing/browser'));

@@ -1,26 +1,16 @@
 import React, { useEffect } from 'react';
-import { type StyleProp, type ViewStyle } from 'react-native';
 
 import { DeviceBarcodeCamera } from './barcodeCamera';
+import type { BarcodeCameraProps } from './barcodeCameraProps';
 import { PAGE_SCRIPTS, pageScriptOf } from './pageScripts';
 
-/** One detection of the camera: the codes it read (possibly none, or one without a value). */
-export interface BarcodeDetection {
-  barcodes: { rawValue: string | null }[];
-}
+export type { BarcodeDetection } from './barcodeCameraProps';
 
 /** Scripted detections for a page without a camera (tests, demos): `null` is a detection without a code. */
 export interface ScriptedBarcodes {
   codes?: (string | null)[];
   /** The pause before each detection, in ms. */
   stepMs?: number;
-}
-
-export interface BarcodeCameraProps {
-  onDetect: (detection: BarcodeDetection) => void;
-  /** No camera or no permission: manual entry still works. */
-  onUnavailable?: () => void;
-  style?: StyleProp<ViewStyle>;
 }
 
 function pageScript(): ScriptedBarcodes | null {

@@ -2,7 +2,17 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 
-import { BOTTOM_MENU_CONTROLLER_TAG, BottomMenuController } from '../shell/BottomMenuController';
+/** The tag the tab shell registers its controllers' holder under. */
+export const BOTTOM_MENU_CONTROLLER_TAG = 'bottomMenuController';
+
+/**
+ * What the navigation needs of the tab shell's controller: the home controller,
+ * for the account tab's register mode. Named here so that the navigation does
+ * not import the shell (which registers the feature controllers).
+ */
+export interface TabShellControllers {
+  readonly homeController: { setRegister(isRegister: boolean): void };
+}
 
 /** The tab bar's side of the selected tab: the shell attaches it while it is shown. */
 export interface TabController {
@@ -46,8 +56,8 @@ export class NavigationProvider {
     });
   }
 
-  get bottomMenuController(): BottomMenuController | undefined {
-    return ControllerRegistry.maybeFind(BottomMenuController, BOTTOM_MENU_CONTROLLER_TAG);
+  get bottomMenuController(): TabShellControllers | undefined {
+    return ControllerRegistry.maybeFindTagged<TabShellControllers>(BOTTOM_MENU_CONTROLLER_TAG);
   }
 
   /**

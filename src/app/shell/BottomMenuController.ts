@@ -4,15 +4,19 @@ import { HOME_VIEW_CONTROLLER_TAG, HomeViewController } from '@/features/home/Ho
 import { USER_CONTROLLER_TAG, UserController } from '@/features/home/UserController';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 
+import {
+  BOTTOM_MENU_CONTROLLER_TAG,
+  type TabShellControllers,
+} from '../navigation/NavigationProvider';
 import { REMOTE_CONTROLLER_TAG, RemoteConfigController } from '../remote/RemoteConfigController';
 
-export const BOTTOM_MENU_CONTROLLER_TAG = 'bottomMenuController';
+export { BOTTOM_MENU_CONTROLLER_TAG };
 
 /**
  * Registers the controllers the tab shell and its tabs need. A tag that is
  * already taken keeps its controller, so a restart reuses them.
  */
-export class BottomMenuController {
+export class BottomMenuController implements TabShellControllers {
   readonly homeController: HomeController;
   readonly homeViewController: HomeViewController;
 
