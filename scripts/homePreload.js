@@ -1,13 +1,14 @@
 'use strict';
 /*
- * Puts the home tab's scripts in index.html as low-priority preloads: the
- * home screen's chunk with the shared chunks it loads with, and the two
- * chunks its first render asks for next (the image cache's name hash, the
- * later drawings). A first launch shows the market screen before the home
- * tab, so those files download in the meantime without being run; the app
- * asks for the same addresses when it needs them and takes the preloaded
- * answers. `fetchpriority="low"` keeps them behind the entry scripts and the
- * fonts.
+ * Writes the addresses of the home tab's scripts into index.html (a
+ * `<meta name="home-preload">` whose content lists them): the home screen's
+ * chunk with the shared chunks it loads with, and the two chunks its first
+ * render asks for next (the image cache's name hash, the later drawings). A
+ * first launch shows the market screen before the home tab; once that screen
+ * is up, the app puts these files in as `<link rel="preload">`, so they
+ * download while the shopper picks a market, without being run. (As preload
+ * links in the page itself they came in beside the entry script and held up
+ * the market screen: +0.09 s at 4x, +0.8 s on a slow network, bench/README.md.)
  *
  *   node scripts/homePreload.js [outDir]   (default dist)
  *
@@ -16,7 +17,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const MARK = 'data-home-preload';
+const MARK = 'name="home-preload"';
 /** The chunks by the name of their module file. */
 const CHUNKS = ['HomeDragView', 'fileNameHash', 'laterDrawings'];
 
@@ -51,7 +52,7 @@ function entryScripts(html) {
 }
 
 /**
- * Adds the preload links; gives the addresses added. Throws when a chunk is
+ * Adds the list; gives the addresses written. Throws when a chunk is
  * missing from the export (renamed or no longer loaded on its own), so that
  * the list here is kept up to date.
  */
@@ -70,17 +71,16 @@ function addHomePreloads(outDir) {
     if (!files) throw new Error(`home preload: no chunk list for ${name} in ${outDir}`);
     for (const href of files) if (!entries.has(href) && !hrefs.includes(href)) hrefs.push(href);
   }
-  const links = hrefs
-    .map((href) => `<link rel="preload" href="${href}" as="script" fetchpriority="low" ${MARK} />`)
-    .join('');
-  fs.writeFileSync(page, html.replace('</head>', `${links}</head>`));
+  // Addresses of the export hold no spaces or quotes (hashed file names).
+  const list = `<meta ${MARK} content="${hrefs.join(' ')}" />`;
+  fs.writeFileSync(page, html.replace('</head>', `${list}</head>`));
   return hrefs;
 }
 
 if (require.main === module) {
   const outDir = path.resolve(process.argv[2] || 'dist');
   const n = addHomePreloads(outDir).length;
-  console.log(`[build] ${n} home tab preloads added to ${path.join(outDir, 'index.html')}`);
+  console.log(`[build] ${n} home tab files listed in ${path.join(outDir, 'index.html')}`);
 }
 
 module.exports = { addHomePreloads };

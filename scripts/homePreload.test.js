@@ -18,7 +18,7 @@ function exportWith(files) {
   return out;
 }
 
-test('the home chunk, the chunks it loads with and its later two are preloaded once, at low priority', () => {
+test('the home chunk, the chunks it loads with and its later two are listed once in the page', () => {
   const out = exportWith({
     'index.html': `<html><head><title>t</title></head><body><script src="${web}/index-1.js" defer></script></body></html>`,
     [`${web.slice(1)}/index-1.js`]:
@@ -35,11 +35,10 @@ test('the home chunk, the chunks it loads with and its later two are preloaded o
       `${web}/laterDrawings-99.js`,
     ]);
     const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
-    const links = [
-      ...html.matchAll(/<link rel="preload" href="([^"]+)" as="script" fetchpriority="low"/g),
-    ];
-    assert.equal(links.length, 5);
-    assert.ok(html.lastIndexOf('rel="preload"') < html.indexOf('</head>'));
+    const list = /<meta name="home-preload" content="([^"]+)" \/>/.exec(html);
+    assert.equal(list[1].split(' ').length, 5);
+    assert.ok(list.index < html.indexOf('</head>'));
+    assert.ok(!html.includes('rel="preload"'));
     assert.deepEqual(addHomePreloads(out), []);
     assert.equal(fs.readFileSync(path.join(out, 'index.html'), 'utf8'), html);
   } finally {

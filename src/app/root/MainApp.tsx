@@ -6,6 +6,7 @@ import { recordUncaughtError } from '../crashHooks';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { afterFirstFrame } from '../platformStartup';
 import type { PageRouter } from '../routing/PageRouter';
+import { downloadHomeFiles } from '../shell/homeFiles';
 import { preloadHomeTab } from '../shell/homeTab';
 import { COUNTRY_ROUTE, SPLASH_CONTROLLER_TAG, SplashController } from '../splash/SplashController';
 import { SplashView } from '../splash/SplashView';
@@ -60,6 +61,16 @@ export function MainApp({ pageRouter }: { pageRouter: PageRouter }) {
       life.set(false);
     };
   }, [splash, life, pageRouter]);
+
+  // A first launch: once the market screen is up, the home tab's files
+  // download while the shopper picks a market (they are run when the home
+  // tab first shows).
+  const firstLaunchShown = taskDone && !splash.startFailed && splash.isFirst;
+  useEffect(() => {
+    if (!firstLaunchShown) return undefined;
+    const frame = requestAnimationFrame(() => downloadHomeFiles());
+    return () => cancelAnimationFrame(frame);
+  }, [firstLaunchShown]);
 
   return (
     <AppNotifiersProvider>
