@@ -48,10 +48,11 @@ import { OutOfStockModal } from './notify/OutOfStockModal';
 import { ProductTypeWidget, TypeText } from './components/VariantSelector';
 import { isWebAddress } from './metafields';
 import { idNumber } from './ProductSibling';
-import { defaultSources, ProductDetailViewModel } from './ProductDetailViewModel';
+import { ProductDetailViewModel } from './ProductDetailViewModel';
+import { defaultSources } from './productLoad';
 import { sendAdjustSeeAtHome, sendProductViewEvents } from './productEvents';
 
-export { prepareProductReads } from './ProductDetailViewModel';
+export { prepareProductReads } from './productLoad';
 
 export interface ProductDetailViewParams {
   /** A product id (digits or gid); empty when opened by handle. */

@@ -7,6 +7,7 @@ import {
   readStrictBool,
   unbracket,
 } from './metafields';
+import { product, setup } from './testing/detailStore';
 
 describe('detail page metafield readings', () => {
   it.each([
@@ -86,5 +87,80 @@ describe('detail page metafield readings', () => {
     ['', false],
   ])('only web addresses open: %p', (value, expected) => {
     expect(isWebAddress(value)).toBe(expected);
+  });
+});
+
+describe('metafields of the selected variant', () => {
+  it('starts each variant from a clean slate', async () => {
+    const first = product(1, {
+      closed_for_sale: 'True',
+      almost_sold_out: 'true',
+      plp_pdp_toplu_badge: '#1F3A5F,#FFFFFF_Bestseller',
+      app_plp_pdp_toplu_badge: '#E30613,#FFFFFF_App only',
+      plp_pdp_ek_benefit_alani: '["a","b"]',
+      age_restricted: 'true',
+      max_alim_adedi: '3',
+      cart_discount_amount: '15',
+    });
+    const second = product(2, { fast_shipping: 'false' });
+    const { store } = setup([first, second]);
+    await store.getProduct('1', null, () => undefined);
+    expect(store).toMatchObject({
+      isCloseForSale: true,
+      isAlmostSold: true,
+      text: 'Bestseller',
+      appText: 'App only',
+      ageRest: true,
+      max_alim_adedi: 3,
+      cartPriceValue: '15',
+      category: 'null',
+    });
+    expect(store.benefitList).toEqual(['a', 'b']);
+    store.getMetas();
+    expect(store.benefitList).toEqual(['a', 'b']);
+
+    store.assign({ selectedProduct: second });
+    store.getMetas();
+    expect(store).toMatchObject({
+      isCloseForSale: false,
+      isAlmostSold: false,
+      text: null,
+      appText: null,
+      ageRest: false,
+      max_alim_adedi: null,
+      cartPriceValue: null,
+      fastShipping: 'false',
+    });
+    expect(store.benefitList).toEqual([]);
+  });
+
+  it('reads the category and documents from references', async () => {
+    const p = product(
+      1,
+      {},
+      {
+        metafields: [
+          {
+            namespace: 'custom',
+            key: 'breadcrumb_1',
+            value: 'gid://shopify/Collection/9',
+            reference: { id: 'gid://shopify/Collection/9', title: ' Plates ' },
+          },
+          { namespace: 'custom', key: 'user_manual', value: 'x', reference: null },
+          {
+            namespace: 'custom',
+            key: 'warranty_certificate',
+            value: 'y',
+            reference: { id: 'f', url: 'https://shop.test/w.pdf' },
+          },
+        ],
+      },
+    );
+    const { store } = setup([p]);
+    await store.getProduct('1', null, () => undefined);
+    expect(store.category).toBe('Plates');
+    expect(store.categoryId).toBe('gid://shopify/Collection/9');
+    expect(store.userManualUrl).toBe('');
+    expect(store.warrantyCertificateUrl).toBe('https://shop.test/w.pdf');
   });
 });

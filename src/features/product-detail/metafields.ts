@@ -1,4 +1,5 @@
 import { getMetafieldValue, type Metafield } from '@/storefront/models/product/Metafield';
+import type { Product } from '@/storefront/models/product/Product';
 
 /** The readings of the detail page's product metafields (namespace "custom", matched by key). */
 
@@ -140,4 +141,75 @@ export function isWebAddress(value: string | null | undefined): value is string 
   } catch {
     return false;
   }
+}
+
+/** The store's values read from a product's metafields. */
+export interface MetaValues {
+  isCloseForSale: boolean;
+  isAlmostSold: boolean;
+  backgroundColorHex: string | null;
+  textColorHex: string | null;
+  text: string | null;
+  appBackgroundColorHex: string | null;
+  appTextColorHex: string | null;
+  appText: string | null;
+  benefitList: string[];
+  ageRest: boolean;
+  marka: string | null;
+  category: string | null;
+  categoryId: string | null;
+  fastShipping: string | null;
+  freeReturns: string | null;
+  seeAtHomeLink: string | null;
+  kampanyaBaslangic: string | null;
+  kampanyaBitis: string | null;
+  max_alim_adedi: number | null;
+  youtubeViewLink: string | null;
+  cartDiscountValue: string | null;
+  cartFixPrice: string | null;
+  cartPriceValue: string | null;
+  backInStock: string | null;
+  freeShippingBool: string | null;
+  userManualUrl: string | null;
+  warrantyCertificateUrl: string | null;
+}
+
+/** Every metafield value the store shows, read afresh from one product (variant). */
+export function metasOf(product: Product): MetaValues {
+  const list = product.metafields;
+  const value = (key: string) => metafieldValue(list, key);
+  const badge = value('plp_pdp_toplu_badge');
+  const appBadge = value('app_plp_pdp_toplu_badge');
+  const general = badge ? readBadge(badge) : null;
+  const app = appBadge ? readBadge(appBadge) : null;
+  const benefits = value('plp_pdp_ek_benefit_alani');
+  return {
+    isCloseForSale: isTrueMark(value('closed_for_sale')),
+    isAlmostSold: isTrueMark(value('almost_sold_out')),
+    backgroundColorHex: general?.backgroundColorHex ?? null,
+    textColorHex: general?.textColorHex ?? null,
+    text: general?.text ?? null,
+    appBackgroundColorHex: app?.backgroundColorHex ?? null,
+    appTextColorHex: app?.textColorHex ?? null,
+    appText: app?.text ?? null,
+    benefitList: benefits === null ? [] : readBenefitList(benefits),
+    ageRest: readStrictBool(value('age_restricted')) ?? false,
+    marka: product.vendor,
+    category: String(metafieldRef(list, 'breadcrumb_1')).trim(),
+    categoryId: String(metafieldId(list)).trim(),
+    fastShipping: value('fast_shipping'),
+    freeReturns: value('free_returns'),
+    seeAtHomeLink: value('see_at_home_link'),
+    kampanyaBaslangic: value('kampanya_baslangic_tarihi'),
+    kampanyaBitis: value('kampanya_bitis_tarihi'),
+    max_alim_adedi: readPurchaseLimit(value('max_alim_adedi')),
+    youtubeViewLink: unbracket(value('youtube_link')),
+    cartDiscountValue: value('cart_discount_value'),
+    cartFixPrice: value('fixed_price_cart'),
+    cartPriceValue: value('cart_discount_amount'),
+    backInStock: value('back_in_stock'),
+    freeShippingBool: value('free_shipping'),
+    userManualUrl: metafieldFileUrl(list, 'user_manual'),
+    warrantyCertificateUrl: metafieldFileUrl(list, 'warranty_certificate'),
+  };
 }

@@ -12,7 +12,8 @@ import { ShopifyStore } from '@/storefront/operations/ShopifyStore';
 import { productNode } from '@/storefront/testing/fixtures';
 import { installNodeFetch } from '@/lib/testing/nodeFetch';
 
-import { defaultSources, ProductDetailViewModel } from './ProductDetailViewModel';
+import { ProductDetailViewModel } from './ProductDetailViewModel';
+import { defaultSources } from './productLoad';
 import { siblingReadNumbers, startProductRead } from './productRead';
 import { idNumber } from './ProductSibling';
 

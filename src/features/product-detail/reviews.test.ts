@@ -3,11 +3,8 @@ import { Product } from '@/storefront/models/product/Product';
 import { productNode } from '@/storefront/testing/fixtures';
 
 import { decimalText } from './productEvents';
-import {
-  ProductDetailViewModel,
-  type ProductDetailDeps,
-  type ReviewsSource,
-} from './ProductDetailViewModel';
+import { ProductDetailViewModel, type ProductDetailDeps } from './ProductDetailViewModel';
+import type { ReviewsSource } from './reviews';
 
 const product = (num: number) =>
   Product.fromGraphJson({
