@@ -57,7 +57,7 @@ const NOT_SHOWN: Record<string, { texts: string[]; why: string }> = {
     texts: [' markalı ürünleri gör', ' kategorili ürünleri gör'],
     why: "analytics labels of the detail's menu, never shown",
   },
-  'src/features/basket/BasketController.ts': {
+  'src/features/basket/basketLookups.ts': {
     texts: ['İspanya', 'Çek Cumhuriyeti', 'Österreich', 'Belçika', 'İtalya'],
     why: 'country names per language (English, German, Turkish), picked by the language',
   },

@@ -13,50 +13,23 @@ import { ControllerRegistry, type ControllerLifecycle } from '@/lib/ControllerRe
 import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { logger } from '@/lib/logger';
 import { SharedManager } from '@/lib/SharedManager';
-import { haptics } from '@/platform/haptics';
-import { marketing } from '@/platform/marketing';
-import { getSettings } from '@/settings';
-import {
-  CART_BUYER_IDENTITY_UPDATE,
-  CART_LINES_REMOVE,
-  CART_LINES_UPDATE,
-  CART_QUERY,
-} from '@/storefront/documents/cart';
-import {
-  Cart,
-  DiscountAllocation,
-  DiscountedAmount,
-  LineComponent,
-} from '@/storefront/models/cart/Cart';
-import { JsonHelper } from '@/storefront/models/JsonHelper';
-import { getMetafieldValue, type Metafield } from '@/storefront/models/product/Metafield';
+import { Cart, type DiscountAllocation, type LineComponent } from '@/storefront/models/cart/Cart';
+import type { Metafield } from '@/storefront/models/product/Metafield';
 import type { Product } from '@/storefront/models/product/Product';
 import type { UserDiscounts } from '@/storefront/models/shopify_user/user_coupons/UserDiscounts';
-import { ShopifyCustom } from '@/storefront/operations/ShopifyCustom';
 import { ShopifyStore } from '@/storefront/operations/ShopifyStore';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
-import { kitTranslate } from '@/ui/localization';
 import type { TrustPilotBox } from '@/ui/reviewBox/reviewBoxRules';
 
 import type { RecosProduct } from '../deals';
+import { countryName, lineMetafieldValue, metafieldRefTitle } from './basketLookups';
 import {
-  basketFavorites,
   basketHome,
   basketRemoteGift,
-  basketReporting,
   type BasketHome,
   type BasketRemoteGift,
 } from './basketPorts';
-import {
-  cartIdKey,
-  cartMarket,
-  centsOf,
-  decimalText,
-  lastSegment,
-  PRODUCT_GID,
-  serialiseCartChange,
-  VARIANT_GID,
-} from './cartMarket';
+import { cartIdKey, centsOf, GIFT_THRESHOLD_CENTS, PRODUCT_GID, VARIANT_GID } from './cartMarket';
 import { CartUserError } from './CartUserError';
 import {
   loadBasketConfig,
@@ -64,15 +37,24 @@ import {
   loadCheckoutFlow,
   loadUserCoupons,
 } from './deferredParts';
-import { addDiscountCode, markCoupons } from './discounts/discountCodes';
+import { applyCartDiscountsAndShipping } from './discounts/cartDiscounts';
+import { addDiscountCode } from './discounts/discountCodes';
+import {
+  moveLineToFavorites,
+  removeLine,
+  updateLine,
+  type CartAdoption,
+} from './lines/lineChanges';
+import { readBasket } from './read/basketRead';
 import { loadBasketRow } from './recommendations/basketRecommendations';
 import { basketTrustPilotBox } from './recommendations/trustPilotPanel';
-import { isFreeShippingReached, selectCargoRate } from './shipping';
+import { selectCargoRate } from './shipping';
+
+export { GIFT_THRESHOLD_CENTS } from './cartMarket';
+export { mergeAllocations } from './discounts/cartDiscounts';
+export { stockOutMessage } from './read/basketRead';
 
 export const BASKET_CONTROLLER_TAG = 'basketController';
-
-/** The gift line goes when the cart total falls below this, and comes at or above it. */
-export const GIFT_THRESHOLD_CENTS = 100_00;
 
 /** Runs the add-to-basket routine for a product on behalf of the basket (set by the routine's module). */
 export type BasketAddRunner = (
@@ -82,30 +64,6 @@ export type BasketAddRunner = (
 ) => Promise<void>;
 
 let addRunner: BasketAddRunner | null = null;
-
-type Answer = Record<string, unknown> | null;
-
-function member(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null
-    ? (value as Record<string, unknown>)[key]
-    : undefined;
-}
-
-/** The sold-out line names, each followed by ", ", then the description. */
-export function stockOutMessage(names: readonly string[], description: string): string {
-  return `${names.map((n) => `${n}, `).join('')}${description}`;
-}
-
-const COUNTRY_NAMES: Readonly<Record<string, readonly [string, string, string]>> = {
-  DE: ['Germany', 'Deutschland', 'Almanya'],
-  ES: ['Spain', 'Spanien', 'İspanya'],
-  CZ: ['Czech Republic', 'Tschechien', 'Çek Cumhuriyeti'],
-  SI: ['Slovenia', 'Slowenien', 'Slovenya'],
-  AT: ['Austria', 'Österreich', 'Avusturya'],
-  BE: ['Belgium', 'Belgien', 'Belçika'],
-  IT: ['Italy', 'Italien', 'İtalya'],
-  PL: ['Poland', 'Polen', 'Polonya'],
-};
 
 /**
  * The one basket of the app: the market's storefront cart under its stored
@@ -185,6 +143,9 @@ export class BasketController implements ControllerLifecycle {
 
   /** Reads under way whose buyer-identity write has not settled yet. */
   private readonly pendingIdentityWrites = new Set<Promise<void>>();
+
+  /** The steps beside the class take answered carts through the basket's own action. */
+  private readonly hands: CartAdoption = { adoptCart: (cart) => this.adoptCart(cart) };
 
   /** Hands the add-to-basket routine to the basket's gift and suggestion adds. */
   static setAddRunner(runner: BasketAddRunner): void {
@@ -386,7 +347,7 @@ export class BasketController implements ControllerLifecycle {
     const identityWrite = new Promise<void>((resolve) => (identitySettled = resolve));
     this.pendingIdentityWrites.add(identityWrite);
     try {
-      await this.readBasket(identitySettled);
+      await readBasket(this, this.hands, identitySettled);
     } catch (error) {
       logger.debug('Basket read failed:', error);
       runInAction(() => {
@@ -408,150 +369,6 @@ export class BasketController implements ControllerLifecycle {
    */
   buyerIdentitySettled(): Promise<void> {
     return Promise.all(this.pendingIdentityWrites).then(() => undefined);
-  }
-
-  private async readBasket(identitySettled: () => void): Promise<void> {
-    const market = this.marketCode;
-    const lang = (SharedManager.instance.getString('langCode') ?? '').toLowerCase();
-    runInAction(() => {
-      this.countryName = this.getCountryName(market, lang);
-      this.cartId = this.storedCartId;
-    });
-    if (this.cartId === '') {
-      runInAction(() => {
-        this.cartCount = '0';
-        this.readFailed = false;
-      });
-      await this.guarded('previous picks', () => this.previousPicks());
-      return;
-    }
-    if (cartMarket(market) === 'UK') void this.getTrustPilot();
-    const home = this.homeController;
-    await home?.checkUser();
-    const data: Answer = await ShopifyCustom.instance.customQuery(CART_QUERY, {
-      id: this.cartId,
-      language: this.queryLanguage,
-    });
-    let seeds: string[] = [];
-    runInAction(() => {
-      this.readFailed = false;
-    });
-    if (data !== null) {
-      const raw = data.cart;
-      if (raw === null || raw === undefined) {
-        // The platform no longer has the cart: forget it, so the next add makes a new one
-        // and the badge does not keep the old count.
-        await SharedManager.instance.remove(cartIdKey(market));
-        runInAction(() => {
-          this.adoptCart(new Cart());
-          this.cartId = '';
-        });
-        // The basket shows empty now: it gets the empty basket's suggestions.
-        await this.loadRecommendationRows([]);
-        return;
-      }
-      const cart = Cart.fromJson(raw);
-      runInAction(() => {
-        this.adoptCart(cart);
-        // Line-derived flags first, so that no later failure can leave them stale.
-        this.updateAgeRestriction();
-      });
-      await this.guarded('buyer identity', () => this.updateBuyerIdentity(market));
-      identitySettled();
-      this.removeGiftLineBelowThreshold();
-      seeds = this.recommendationSeeds();
-      await this.removeSoldOutLines();
-      runInAction(() => {
-        this.isLoading = false;
-      });
-      await this.guarded('coupons', () => this.getUserCoupons());
-      await this.guarded('shipping rates', () => this.getBasketConfig());
-      runInAction(() => {
-        this.shippingDateText = `${kitTranslate('shippingDate')}: ${this.splashController?.deliveryDateText ?? ''}`;
-        this.isAgeVerified = false;
-        // Rebuilt on every read: the summary needs it after any add, not only on the tab's refresh.
-        this.processCartDiscountsAndShipping();
-      });
-    }
-    await this.loadRecommendationRows(seeds);
-  }
-
-  /** Runs one follow-up of the read; its failure is logged and leaves the others to run. */
-  private async guarded(what: string, work: () => Promise<void>): Promise<void> {
-    try {
-      await work();
-    } catch (error) {
-      logger.debug(`Basket ${what} failed:`, error);
-    }
-  }
-
-  private async updateBuyerIdentity(market: string): Promise<void> {
-    const home = this.homeController;
-    const user = home?.currentUser ?? null;
-    const shop = cartMarket(market);
-    await ShopifyCustom.instance.customMutation(CART_BUYER_IDENTITY_UPDATE, {
-      language: this.queryLanguage,
-      buyerIdentity: {
-        countryCode: shop === 'UK' ? 'GB' : shop,
-        customerAccessToken: user && home?.customerAccessToken ? home.customerAccessToken : null,
-        email: user?.email ? user.email : null,
-      },
-      cartId: this.cartId,
-    });
-  }
-
-  private removeGiftLineBelowThreshold(): void {
-    const gift = this.giftVariantId;
-    if (gift === '') return;
-    const line = (this.cart.lines ?? []).find((l) => l.merchandise?.id === gift);
-    if (!line?.id || this.cartTotalCents >= GIFT_THRESHOLD_CENTS) return;
-    void this.deleteCartItem(line.id, gift).catch((error: unknown) =>
-      logger.debug('Gift line removal failed:', error),
-    );
-  }
-
-  /** The product numbers of the three dearest lines, dearest first. */
-  private recommendationSeeds(): string[] {
-    return (this.cart.lines ?? [])
-      .filter((l) => l.merchandise?.priceV2 !== undefined)
-      .sort((a, b) => (b.merchandise!.priceV2!.amount ?? 0) - (a.merchandise!.priceV2!.amount ?? 0))
-      .slice(0, 3)
-      .map((l) => lastSegment(l.merchandise?.product?.id));
-  }
-
-  private async removeSoldOutLines(): Promise<void> {
-    const soldOut: string[] = [];
-    for (const line of [...(this.cart.lines ?? [])]) {
-      runInAction(() => {
-        this.expandedLines.push(false);
-      });
-      const variant = line.merchandise;
-      const productId = variant?.product?.id ?? '';
-      if ((variant?.quantityAvailable ?? 0) <= 0) {
-        soldOut.push(variant?.product?.title ?? '');
-        runInAction(() => this.setIsCheckout(false));
-        if (line.id) await this.deleteCartItem(line.id, productId);
-      } else if ((line.quantity ?? 0) === 0) {
-        runInAction(() => this.setIsCheckout(false));
-        if (line.id) await this.deleteCartItem(line.id, productId);
-      }
-    }
-    if (soldOut.length > 0) {
-      runInAction(() => {
-        this.hadStockOut = true;
-      });
-      await this.stockOutDialog(stockOutMessage(soldOut, kitTranslate('stockOutDescription')));
-    }
-  }
-
-  /** Whether some line's product carries "age_restricted" = "true"; unchanged for an empty cart. */
-  private updateAgeRestriction(): void {
-    const lines = this.cart.lines ?? [];
-    if (lines.length === 0) return;
-    this.isAgeRestricted = lines.some(
-      (l) =>
-        this.getMetafieldValue(l.merchandise?.product?.metafields, 'age_restricted') === 'true',
-    );
   }
 
   // ---- follow-ups of the read ----
@@ -584,33 +401,7 @@ export class BasketController implements ControllerLifecycle {
    * shipping price.
    */
   processCartDiscountsAndShipping(): void {
-    const cart = this.cart;
-    const lines = cart.lines ?? [];
-    this.isEmpty = lines.length === 0;
-    this.lineDiscounts = mergeAllocations(
-      lines.flatMap((l) => l.discountAllocations?.discountAllocations ?? []),
-      true,
-    );
-    this.cartDiscounts = mergeAllocations(
-      cart.discountAllocations?.discountAllocations ?? [],
-      false,
-    );
-    this.appliedCodes = markCoupons(
-      this.appliedCoupons,
-      this.userCoupons,
-      cart.discountCodes ?? [],
-    );
-    const rate = this.selectedCargoRate;
-    if (this.cargoRates.length > 0) {
-      this.isFreeShipping = isFreeShippingReached(
-        centsOf(cart.cost?.subtotalAmount?.amount),
-        this.cartDiscountCents,
-        rate,
-      );
-      const currency =
-        cart.cost?.totalAmount?.currencyCode ?? cart.cost?.subtotalAmount?.currencyCode ?? '';
-      this.shippingPrice = JsonHelper.chooseRightOrderOnCurrencySymbol(rate?.price ?? 0, currency);
-    }
+    applyCartDiscountsAndShipping(this);
   }
 
   /** The amount counted toward free shipping: the subtotal less the cart discounts, in cents. */
@@ -621,21 +412,6 @@ export class BasketController implements ControllerLifecycle {
   /** The sum of the merged cart-level discounts, in cents. */
   get cartDiscountCents(): number {
     return this.cartDiscounts.reduce((sum, d) => sum + centsOf(d.discountedAmount?.amount), 0);
-  }
-
-  /** The recommendation rows of the basket, each loaded alone, in their order. */
-  private async loadRecommendationRows(seeds: string[]): Promise<void> {
-    const signedIn = Boolean(this.homeController?.currentUser);
-    const hasLines = (this.cart.lines ?? []).length > 0;
-    if (cartMarket(this.marketCode) === 'UK' && signedIn) {
-      await this.guarded('buy one get one', () => this.addToCartBuy1Get1(seeds));
-    }
-    await this.guarded('top sellers', () => this.addToCartTopSellers(seeds));
-    if (!this.isCheckout && !hasLines)
-      await this.guarded('previous picks', () => this.previousPicks());
-    await this.guarded('frequently bought together', () => this.frequentlyBoughtTogether(seeds));
-    if (signedIn) await this.guarded('top picks', () => this.topPicksforYou(seeds));
-    await this.guarded('previous picks after add', () => this.addToCartPreviousPicks(seeds));
   }
 
   // The recommendation loaders, each filling its own row; none of them fails.
@@ -687,38 +463,7 @@ export class BasketController implements ControllerLifecycle {
       this.isBusy = true;
     });
     try {
-      if (components && components.length > 0) return;
-      const market = this.marketCode;
-      await serialiseCartChange(market, async () => {
-        const data = await ShopifyCustom.instance.customMutation(CART_LINES_UPDATE, {
-          language: this.queryLanguage,
-          cartId: this.storedCartId,
-          lines: [{ id: lineId, quantity }],
-        });
-        const payload = member(data, 'cartLinesUpdate');
-        const raw = member(payload, 'cart');
-        if (raw === null || raw === undefined)
-          throw new Error('cartLinesUpdate: no cart in the answer');
-        const cart = Cart.fromJson(raw);
-        const errors = member(payload, 'userErrors');
-        runInAction(() => {
-          if (Array.isArray(errors) && errors.length > 0) {
-            this.cartUserErrors = errors.map((e) =>
-              CartUserError.fromJson(e as Record<string, unknown>),
-            );
-            this.cartUserError = this.cartUserErrors[0]!;
-          } else {
-            this.cartUserErrors = [];
-          }
-          this.adoptCart(cart);
-          this.endCheckout();
-        });
-      });
-      await this.addGiftAtThreshold(context);
-      runInAction(() => this.updateAgeRestriction());
-      marketing().itemRemovedFromCart(lastSegment(productId));
-      await haptics().heavyImpact();
-      this.processCartDiscountsAndShipping();
+      await updateLine(this, this.hands, { lineId, quantity, components, productId, context });
     } finally {
       runInAction(() => {
         this.isBusy = false;
@@ -742,29 +487,7 @@ export class BasketController implements ControllerLifecycle {
       this.isDeleting = true;
     });
     try {
-      const market = this.marketCode;
-      const cartId = this.storedCartId;
-      if (cartId === '') return;
-      await serialiseCartChange(market, async () => {
-        const data = await ShopifyCustom.instance.customMutation(CART_LINES_REMOVE, {
-          language: this.queryLanguage,
-          cartId,
-          lineIds: [lineId],
-        });
-        const raw = member(member(data, 'cartLinesRemove'), 'cart');
-        if (raw === null || raw === undefined)
-          throw new Error('cartLinesRemove: no cart in the answer');
-        const cart = Cart.fromJson(raw);
-        runInAction(() => {
-          this.adoptCart(cart);
-          this.updateAgeRestriction();
-          this.endCheckout();
-        });
-      });
-      this.processCartDiscountsAndShipping();
-      basketReporting().sendAdjustEvent(getSettings().adjustEventTokens?.removeFromCart ?? '', {});
-      marketing().itemRemovedFromCart(lastSegment(productId));
-      if (this.cartCount === '0') marketing().cartCleared();
+      await removeLine(this, this.hands, lineId, productId);
     } finally {
       runInAction(() => {
         this.isDeleting = false;
@@ -789,16 +512,7 @@ export class BasketController implements ControllerLifecycle {
       this.isDeleting = true;
     });
     try {
-      const port = basketFavorites();
-      const already = await port.isFavorite(user.id, product.id, variantId);
-      if (!already && (await port.toggle(user.id, product, variantId, price)) !== 'added') {
-        throw new Error('The favourite was not saved');
-      }
-      await this.deleteCartItem(lineId, product.id);
-      return true;
-    } catch (error) {
-      logger.debug('Move to favourites failed:', error);
-      return false;
+      return await moveLineToFavorites(this, user.id, { lineId, variantId, price, product });
     } finally {
       runInAction(() => {
         this.isDeleting = false;
@@ -861,64 +575,18 @@ export class BasketController implements ControllerLifecycle {
     metafields: readonly Metafield[] | null | undefined,
     key: string,
   ): string | number | undefined {
-    const value = getMetafieldValue(metafields, key);
-    if (value === null) return undefined;
-    if (key !== 'max_alim_adedi') return value;
-    const text = value.trim();
-    return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+    return lineMetafieldValue(metafields, key);
   }
 
   getMetafieldRef(
     metafields: readonly Metafield[] | null | undefined,
     key: string,
   ): string | undefined {
-    if (!metafields) return undefined;
-    return metafields.find((m) => m?.key === key)?.reference?.title ?? undefined;
+    return metafieldRefTitle(metafields, key);
   }
 
   /** The display name of a market served by the German shop, for the shipping texts. */
   getCountryName(market: string, langCode: string): string {
-    const names = COUNTRY_NAMES[market.toUpperCase()];
-    if (!names) return 'Unknown country';
-    const index = ['en', 'de', 'tr'].indexOf(langCode.toLowerCase());
-    return index < 0 ? 'Unknown' : names[index]!;
+    return countryName(market, langCode);
   }
-}
-
-/**
- * Discount allocations merged by title (the code when there is no title),
- * their amounts added up in cents. An allocation without an amount is left
- * out, and so are line allocations of amount 0. An allocation that merged
- * with no other keeps its amount text; a sum is written as the platform
- * writes amounts ("10.0").
- */
-export function mergeAllocations(
-  allocations: readonly DiscountAllocation[],
-  dropZero: boolean,
-): DiscountAllocation[] {
-  const merged = new Map<string, { first: DiscountAllocation; cents: number; count: number }>();
-  for (const a of allocations) {
-    const text = a.discountedAmount?.amount;
-    if (text === undefined) continue;
-    const cents = centsOf(text);
-    if (dropZero && cents === 0) continue;
-    const key = a.title ?? a.code ?? '';
-    const entry = merged.get(key);
-    if (entry) {
-      entry.cents += cents;
-      entry.count += 1;
-    } else merged.set(key, { first: a, cents, count: 1 });
-  }
-  return [...merged.values()].map(({ first, cents, count }) => {
-    if (count === 1) return first;
-    const copy = new DiscountAllocation();
-    copy.title = first.title;
-    copy.code = first.code;
-    const amount = new DiscountedAmount();
-    amount.currencyCode = first.discountedAmount?.currencyCode;
-    amount.typeName = first.discountedAmount?.typeName;
-    amount.amount = decimalText(cents);
-    copy.discountedAmount = amount;
-    return copy;
-  });
 }

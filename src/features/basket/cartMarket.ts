@@ -25,8 +25,18 @@ export function lastSegment(id: string | null | undefined): string {
   return id.slice(id.lastIndexOf('/') + 1);
 }
 
+/** A field of an answer's object; undefined for anything that is not an object. */
+export function member(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null
+    ? (value as Record<string, unknown>)[key]
+    : undefined;
+}
+
 export const PRODUCT_GID = 'gid://shopify/Product/';
 export const VARIANT_GID = 'gid://shopify/ProductVariant/';
+
+/** The gift line goes when the cart total falls below this, and comes at or above it. */
+export const GIFT_THRESHOLD_CENTS = 100_00;
 
 /** A decimal amount text as a number; 0 when absent or unreadable. */
 export function amountOf(text: string | number | null | undefined): number {

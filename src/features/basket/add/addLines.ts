@@ -1,8 +1,7 @@
 import type { Cart } from '@/storefront/models/cart/Cart';
 import type { Product } from '@/storefront/models/product/Product';
 
-import { GIFT_THRESHOLD_CENTS } from '../BasketController';
-import { centsOf, PRODUCT_GID, VARIANT_GID } from '../cartMarket';
+import { centsOf, GIFT_THRESHOLD_CENTS, PRODUCT_GID, VARIANT_GID } from '../cartMarket';
 
 const FREE_PRODUCT_TAG = 'free-product_';
 

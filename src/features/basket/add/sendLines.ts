@@ -8,7 +8,7 @@ import type { Product } from '@/storefront/models/product/Product';
 import { ShopifyCustom } from '@/storefront/operations/ShopifyCustom';
 
 import type { BasketController } from '../BasketController';
-import { cartIdKey } from '../cartMarket';
+import { cartIdKey, member } from '../cartMarket';
 import type { CartLineInput } from './addLines';
 import type { CallerPath, ErrorRule, FailureKey } from './callerPaths';
 
@@ -70,12 +70,6 @@ function addedCart(payload: unknown, operation: string): Cart {
     throw new RecordTypeError(operation, 'cart', 'an object', raw ?? null);
   }
   return Cart.fromJson(raw);
-}
-
-function member(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null
-    ? (value as Record<string, unknown>)[key]
-    : undefined;
 }
 
 function userErrors(payload: unknown): unknown[] {
