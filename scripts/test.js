@@ -18,7 +18,20 @@ fs.mkdirSync(results, { recursive: true });
 
 const stages = [
   ['typecheck', 'tsc', ['--noEmit']],
-  ['lint', 'eslint', ['.', '--max-warnings=0']],
+  // As `npm run lint`: the cache (.eslintcache, outside git) skips files unchanged since the last run.
+  [
+    'lint',
+    'eslint',
+    [
+      '.',
+      '--max-warnings=0',
+      '--cache',
+      '--cache-location',
+      '.eslintcache',
+      '--cache-strategy',
+      'content',
+    ],
+  ],
   // The lint stage also checks the whole import graph for circles (package.json).
   ['lint', 'npm', ['run', '--silent', 'lint:graph']],
   ['jest', 'jest', ['--json', `--outputFile=${path.join(results, 'jest.json')}`]],
