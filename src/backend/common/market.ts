@@ -22,9 +22,12 @@ export function currentCountryCode(): string {
   return SharedManager.instance.getString('countryCode') ?? '';
 }
 
+/** A market guid: the localisation's where there is one, else the stored one ("" when none). */
+export function guidFrom(controller: LocalizationController | undefined): string {
+  return controller?.getGuid() ?? SharedManager.instance.getString('guid') ?? '';
+}
+
 /** The chosen market's guid, read from the store ("" when none is stored). */
 export function currentGuid(): string {
-  const controller = localization();
-  if (controller) return controller.getGuid();
-  return SharedManager.instance.getString('guid') ?? '';
+  return guidFrom(localization());
 }

@@ -3,6 +3,7 @@ import { LocalizationController } from '@/lib/localization/LocalizationControlle
 import { translate } from '@/lib/localization/Translations';
 import { logger } from '@/lib/logger';
 import { SharedManager } from '@/lib/SharedManager';
+import { TimeoutError, withTimeout } from '@/lib/withTimeout';
 import { sendAttributionEvent } from '@/platform/attributionEvents';
 import { marketing, type MarketingEventParam } from '@/platform/marketing';
 import { getSettings } from '@/settings';
@@ -66,16 +67,6 @@ export function idNumber(gid: string): string {
 }
 
 const inFlight = new Set<string>();
-
-class TimeoutError extends Error {}
-
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new TimeoutError('timeout')), ms);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
-}
 
 function isNonEmptyObject(value: unknown): value is Record<string, unknown> {
   return (

@@ -2,6 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { currentGuid } from '@/backend/common/market';
 import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { LocalizationController } from '@/lib/localization/LocalizationController';
@@ -44,8 +45,7 @@ export function EmailSubConfirmedView({
       // Opened from a mail at a cold start, the sign-in state may not be read yet.
       if (!home.currentUser) await home.checkUser();
       const user = home.currentUser;
-      const guid = localization()?.getGuid() ?? SharedManager.instance.getString('guid') ?? '';
-      await confirmEmailConsent(cid, user, guid);
+      await confirmEmailConsent(cid, user, currentGuid());
     })().then(
       () => live && setPhase('done'),
       () => live && setPhase('failed'),

@@ -22,6 +22,7 @@ import { countries } from '@/ui/country/Country';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { kitTranslate } from '@/ui/localization';
 
+import { marketPhoneDefaults } from '../common/marketPhone';
 import { updateCustomerProfile } from './customerProfile';
 import {
   bearerHeaders,
@@ -182,11 +183,10 @@ export class MyAccountInfoViewModel {
 
   async getUserData(screen: MyAccountInfoScreen): Promise<void> {
     if (this.isCheckUserDataLoading) return;
-    const market = this.marketCode().toUpperCase();
-    const dial: Record<string, string> = { UK: '44', NL: '31', FR: '33', DE: '49' };
+    const { countryCode, dialCode } = marketPhoneDefaults(this.marketCode());
     runInAction(() => {
-      this.countryCode = market === 'UK' ? 'GB' : market;
-      if (dial[market]) this.newDialCode = dial[market]!;
+      this.countryCode = countryCode;
+      if (dialCode) this.newDialCode = dialCode;
       this.isCheckUserDataLoading = true;
     });
     try {

@@ -16,6 +16,5 @@ export function storedLangCode(localization: LocalizationController | undefined)
   ).toLowerCase();
 }
 
-export function storedGuid(localization: LocalizationController | undefined): string {
-  return localization?.getGuid() ?? SharedManager.instance.getString('guid') ?? '';
-}
+/** The market guid: the localisation's, else the stored one. */
+export { guidFrom as storedGuid } from '@/backend/common/market';

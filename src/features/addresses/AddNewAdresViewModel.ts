@@ -20,19 +20,10 @@ import { splitPhoneNumber } from '@/ui/country/Country';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { kitTranslate, localizationController } from '@/ui/localization';
 
+import { DEFAULT_DIAL_CODE, marketPhoneDefaults } from '../common/marketPhone';
+
 /** Quiet time after the last keystroke before suggestions are asked for. */
 export const SUGGESTION_PAUSE_MS = 300;
-
-/** The dial code the phone field shows when none is chosen. */
-const DEFAULT_DIAL_CODE = '49';
-
-/** The markets whose phone country and dial code the form starts with. */
-const MARKET_PHONES: Readonly<Record<string, [country: string, dialCode: string]>> = {
-  UK: ['GB', '44'],
-  NL: ['NL', '31'],
-  FR: ['FR', '33'],
-  DE: ['DE', '49'],
-};
 
 export type AddressInputFields = Omit<AddressInput, 'customerAccessToken' | 'country'>;
 
@@ -195,10 +186,9 @@ export class AddNewAdresViewModel {
 
   /** The phone country and dial code of the shopper's market. */
   setInitialCountry(): void {
-    const market = this.deps.marketCode().toUpperCase();
-    const known = MARKET_PHONES[market];
-    this.countryCode = known ? known[0] : market;
-    if (known) this.newDialCode = known[1];
+    const { countryCode, dialCode } = marketPhoneDefaults(this.deps.marketCode());
+    this.countryCode = countryCode;
+    if (dialCode) this.newDialCode = dialCode;
   }
 
   /** The country the phone field shows. */

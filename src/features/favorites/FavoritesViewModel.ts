@@ -24,6 +24,7 @@ import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { logger } from '@/lib/logger';
 import { SharedManager } from '@/lib/SharedManager';
+import { TimeoutError, withTimeout } from '@/lib/withTimeout';
 import { marketing, type MarketingEventParam } from '@/platform/marketing';
 import { CART_CREATE, CART_LINES_ADD } from '@/storefront/documents/cart';
 import type { Product } from '@/storefront/models/product/Product';
@@ -103,16 +104,6 @@ export function sharedFavoritesDeps(): FavoritesDeps {
     openSignIn: openSignInForFavourite,
     failure: (key) => void AlertManager.failedCartSnack(kitTranslate(key)),
   };
-}
-
-class ReadTimeout extends Error {}
-
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new ReadTimeout('timeout')), ms);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 function member(value: unknown, key: string): unknown {
@@ -233,7 +224,7 @@ export class FavoritesViewModel {
       runInAction(() => {
         this.loadFailed = true;
       });
-      if (error instanceof ReadTimeout) {
+      if (error instanceof TimeoutError) {
         this.deps.failure('timeOutAlert');
         this.close();
       } else {

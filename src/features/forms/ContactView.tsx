@@ -3,8 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { IntercomWidget, launchUrl } from '@/features/stores';
-import { logger } from '@/lib/logger';
+import { IntercomWidget } from '@/features/stores';
 import { MapView } from '@/platform/maps/MapView';
 import { ScreenMetrics } from '@/platform/screenMetrics';
 import {
@@ -20,6 +19,8 @@ import {
 import { localizationController, useKitTranslation } from '@/ui/localization';
 import { showSheet } from '@/ui/sheet/SheetQueue';
 import { kitFont } from '@/ui/theme/fonts';
+
+import { openLinkLoggingRefusal } from '../common/launchUrl';
 
 import { ChooseFileButtonWidget } from './components/ChooseFileButtonWidget';
 import { ContactCategorySelectBottomSheet } from './components/ContactCategorySelectBottomSheet';
@@ -37,12 +38,8 @@ const FORM_BOTTOM = ScreenMetrics.h(40);
 const CHAT_BOTTOM = 24;
 
 /** A phone, mail or maps link; a refusal is only logged, the shopper sees nothing. */
-async function openLink(address: string): Promise<void> {
-  try {
-    if (!(await launchUrl(address))) throw new Error(`Could not launch ${address}`);
-  } catch (error) {
-    logger.debug('Contact link not opened:', error instanceof Error ? error.message : error);
-  }
+function openLink(address: string): Promise<void> {
+  return openLinkLoggingRefusal(address, 'Contact link not opened:');
 }
 
 function Heading({ text }: { text: string }) {

@@ -1,4 +1,5 @@
 import { sendFormRequest, type FormOutcome, type FormRecord } from '@/backend/api/FormApi';
+import { currentGuid } from '@/backend/common/market';
 import { logger } from '@/lib/logger';
 import { SharedManager } from '@/lib/SharedManager';
 import { filePicker, type FilePicker } from '@/platform/filePicker';
@@ -25,8 +26,7 @@ export function sharedFormDeps(): FormDeps {
       localizationController()?.getCountryCode() ??
       SharedManager.instance.getString('countryCode') ??
       '',
-    guid: () =>
-      localizationController()?.getGuid() ?? SharedManager.instance.getString('guid') ?? '',
+    guid: currentGuid,
     translate: kitTranslate,
     send: sendFormRequest,
     successSnack: (text) => void AlertManager.successSnack(text),

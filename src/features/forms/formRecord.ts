@@ -1,30 +1,11 @@
 import type { FormRecord } from '@/backend/api/FormApi';
 import { filePicker, type FilePicker } from '@/platform/filePicker';
 
+import { DEFAULT_DIAL_CODE } from '../common/marketPhone';
+
 import type { AttachedFile } from './AttachedFile';
 
-/** The dial code the phone fields show while none is chosen. */
-export const DEFAULT_DIAL_CODE = '49';
-
-/** The markets whose phone country and dial code the forms start with. */
-const MARKET_PHONES: Readonly<Record<string, [country: string, dialCode: string]>> = {
-  UK: ['GB', '44'],
-  NL: ['NL', '31'],
-  FR: ['FR', '33'],
-  DE: ['DE', '49'],
-};
-
-/** The phone field's start: the market's country, and its dial code where the market has one. */
-export function marketPhoneDefaults(marketCode: string): {
-  countryCode: string;
-  dialCode: string | null;
-} {
-  const code = marketCode.toUpperCase();
-  const preset = MARKET_PHONES[code];
-  return preset
-    ? { countryCode: preset[0], dialCode: preset[1] }
-    : { countryCode: code, dialCode: null };
-}
+export { DEFAULT_DIAL_CODE, marketPhoneDefaults } from '../common/marketPhone';
 
 export interface FormFields {
   name: string;

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { CustomerOrdersError, getCustomerOrders } from '@/backend/api/CustomerOrdersApi';
+import { currentGuid } from '@/backend/common/market';
 import { AuthService } from '@/backend/session/AuthService';
 import { BASKET_CONTROLLER_TAG, BasketController } from '@/features/basket';
 import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home';
@@ -76,7 +77,7 @@ export function sharedOrderDeps(): OrderDeps {
       if (failed && !controller?.currentUser?.id) throw new SignInStateUnreadError();
     },
     customerId: () => home()?.currentUser?.id ?? null,
-    guid: () => localization()?.getGuid() ?? SharedManager.instance.getString('guid') ?? '',
+    guid: currentGuid,
     countryCode: () =>
       localization()?.getCountryCode() ?? SharedManager.instance.getString('countryCode') ?? '',
     langCode: () => localization()?.getLangCode() ?? '',

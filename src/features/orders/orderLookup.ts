@@ -3,10 +3,8 @@
  * e-mail and an order number, read with its status record.
  */
 import * as api from '@/backend/api/OrderTrackingApi';
-import { ControllerRegistry } from '@/lib/ControllerRegistry';
-import { LocalizationController } from '@/lib/localization/LocalizationController';
+import { currentGuid } from '@/backend/common/market';
 import { logger } from '@/lib/logger';
-import { SharedManager } from '@/lib/SharedManager';
 import { crashReporter } from '@/platform/crashReporter';
 import { OrderMetaModel, TrackOrder } from '@/storefront';
 
@@ -30,10 +28,7 @@ export interface LookupDeps {
 
 export function sharedLookupDeps(): LookupDeps {
   return {
-    guid: () =>
-      ControllerRegistry.maybeFind(LocalizationController, 'localizationController')?.getGuid() ??
-      SharedManager.instance.getString('guid') ??
-      '',
+    guid: currentGuid,
     getOrderTrackingService: api.getOrderTrackingService,
     getOrderByIdService: api.getOrderByIdService,
     reportUnreadable: (error) =>

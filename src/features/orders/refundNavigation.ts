@@ -13,11 +13,11 @@ import { replaceScreensAbove } from '@/app/navigation/browserHistory';
 import { rootNavigation } from '@/app/navigation/rootNavigation';
 import { pageRouter } from '@/app/routing/PageRouter';
 import { CancelApiService } from '@/backend/api/CancelApiService';
+import { currentGuid } from '@/backend/common/market';
 import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
-import { SharedManager } from '@/lib/SharedManager';
 import { AlertManager } from '@/ui/AlertManager';
-import { kitTranslate, localizationController } from '@/ui/localization';
+import { kitTranslate } from '@/ui/localization';
 
 import { showRefundSuccess } from './components/refundPieces';
 import { getCargoImagePath } from './orderStatus';
@@ -95,8 +95,7 @@ export function refundDeps(navigation: StackNavigation): RefundDeps {
     t: kitTranslate,
     customerId: () =>
       ControllerRegistry.maybeFind(HomeController, HOME_CONTROLLER_TAG)?.currentUser?.id ?? null,
-    guid: () =>
-      localizationController()?.getGuid() ?? SharedManager.instance.getString('guid') ?? '',
+    guid: currentGuid,
     post: (body, context) => CancelApiService.postService(body, context),
     snack: (text) => void AlertManager.failedCartSnack(text),
     openConfirm: (store: RefundRequestStore) =>

@@ -8,7 +8,8 @@ import { logger } from '@/lib/logger';
 import { locationService, type GeoPosition } from '@/platform/location';
 import { getSettings } from '@/settings';
 
-import { launchUrl } from './launcher';
+import { openLinkLoggingRefusal } from '../common/launchUrl';
+
 import { StoreModel } from './StoreModel';
 import {
   baseRows,
@@ -188,13 +189,7 @@ export class StoresViewModel {
   /** Shows the directions sheet for a position; its entry opens Google Maps. */
   async openMap(sheet: DirectionsSheet, latitude: number, longitude: number): Promise<void> {
     const address = directionsAddress(latitude, longitude);
-    await sheet(address, async () => {
-      try {
-        if (!(await launchUrl(address))) throw new Error(`Could not launch ${address}`);
-      } catch (error) {
-        logger.debug('Directions not opened:', error);
-      }
-    });
+    await sheet(address, () => openLinkLoggingRefusal(address, 'Directions not opened:'));
   }
 
   toString(): string {

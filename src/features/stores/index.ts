@@ -1,3 +1,2 @@
 /* What other features use of the stores, contact and forms screens. */
 export { IntercomWidget } from './IntercomWidget';
-export { launchUrl } from './launcher';

@@ -1,14 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { logger } from '@/lib/logger';
 import { analytics } from '@/platform/analytics';
 import { getSettings } from '@/settings';
 import { IconConstants } from '@/ui/constants/IconConstants';
 import { useKitTranslation } from '@/ui/localization';
 import { kitFont } from '@/ui/theme/fonts';
 
-import { launchUrl } from '../launcher';
+import { openLinkLoggingRefusal } from '../../common/launchUrl';
 import type { StoreRow } from '../storeTable';
 
 /** The service phone and e-mail shown with a store: the UK shop's in the UK, the German one elsewhere. */
@@ -19,12 +18,8 @@ export function serviceContacts(countryCode: string): { phone: string; email: st
 }
 
 /** Opens the dialler or the mail app; a refusal ends in the log, never in the tap. */
-async function launchContact(address: string, failure: string): Promise<void> {
-  try {
-    if (!(await launchUrl(address))) throw new Error(failure);
-  } catch (error) {
-    logger.debug('Contact link not opened:', error);
-  }
+function launchContact(address: string, failure: string): Promise<void> {
+  return openLinkLoggingRefusal(address, 'Contact link not opened:', failure);
 }
 
 export interface StoreContactRowsProps {
