@@ -3,7 +3,7 @@ import { base64 } from '@scure/base';
 import type { FileHead, FilePicker, ImageSource, PickedFile } from './filePickerStandIn';
 
 // The browser twin (filePicker.web.ts) shares these through filePickerStandIn.ts.
-export type { FileHead, FilePicker, ImageSource, PickedFile } from './filePickerStandIn';
+export type { FilePicker, PickedFile } from './filePickerStandIn';
 export { FilePickerStandIn } from './filePickerStandIn';
 
 /** Reads a local file address whole. */

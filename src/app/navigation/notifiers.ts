@@ -4,8 +4,6 @@
  */
 export {
   useAuthProvider,
-  useHomeProvider,
-  useNavigationProvider,
   useOptionalHomeProvider,
   useOptionalNavigationProvider,
 } from '../root/AppNotifiers';

@@ -6,11 +6,6 @@ import { createNavigationContainerRef } from '@react-navigation/native';
  */
 export const rootNavigation = createNavigationContainerRef<Record<string, object | undefined>>();
 
-/** Whether a routed app is shown and ready to navigate. */
-export function hasNavigationContext(): boolean {
-  return rootNavigation.isReady();
-}
-
 /** Replaces every route of the routed app by `name`; false when there is no routed app. */
 export function replaceAllRoutes(name: string): boolean {
   if (!rootNavigation.isReady()) return false;

@@ -63,16 +63,8 @@ export function useAppNotifiers(): AppNotifiers {
   return useNotifiers();
 }
 
-export function useNavigationProvider(): NavigationProvider {
-  return useNotifiers().navigation;
-}
-
 export function useAuthProvider(): AuthProvider {
   return useNotifiers().auth;
-}
-
-export function useHomeProvider(): HomeProvider {
-  return useNotifiers().home;
 }
 
 /** The navigation notifier when the screen stands below the root; none in isolated screen tests. */

@@ -14,9 +14,6 @@ export interface StackNavigator {
 /** These open on the root navigator, over the tab shell: the tab bar is not visible on them. */
 export const ROOT_ONLY_ROUTES = ['/splash', '/main', '/country'] as const;
 
-/** Opened by `navigateToPage` only; the routed app's own named navigation does not know them. */
-export const PAGE_ONLY_ROUTES = ['/myOrders', '/hoursale', '/dailydeal'] as const;
-
 export interface PageRouterScreens {
   /** Screens pushed by component (with arguments) inside a tab's stack. */
   tabScreens?: Iterable<[string, RouteScreen]>;

@@ -55,8 +55,6 @@ import { HomeDragView } from './homeTab';
 import { TabBarItems } from './TabBarItems';
 import { onContextReported, onTabChanged, type ShellControllers } from './tabShellSteps';
 
-export { TAB_LABEL_KEYS } from './tabShellSteps';
-
 type StackNav = NativeStackNavigationProp<Record<string, object | undefined>>;
 
 const CategoriesView = lazyScreen(() => import('@/features/categories/CategoriesView'));
@@ -414,8 +412,6 @@ export function MainViewNew() {
     </ShellContext.Provider>
   );
 }
-
-export default MainViewNew;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -1,7 +1,6 @@
 import {
   restoreAfterSandbox,
   startSandboxForTests,
-  TEST_NTP_TIMEOUT_MS,
   type SandboxForTests,
 } from '@/platform/testing/sandbox';
 
@@ -9,7 +8,7 @@ import { setShopifyAuth, signedOutShopifyAuth } from '../session/shopifyAuth';
 import { TokenManager } from '../token/TokenManager';
 import { TokenService } from '../token/TokenService';
 
-export { restoreAfterSandbox, TEST_NTP_TIMEOUT_MS };
+export { restoreAfterSandbox };
 
 /**
  * The sandbox for backend tests: the platform's test sandbox whose reset

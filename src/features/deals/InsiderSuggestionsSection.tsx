@@ -156,8 +156,6 @@ export const InsiderSuggestionsSection = observer(function InsiderSuggestionsSec
   );
 });
 
-export default InsiderSuggestionsSection;
-
 const styles = StyleSheet.create({
   block: { height: 374 },
   tabs: { flexDirection: 'row', paddingHorizontal: 16, gap: 16 },

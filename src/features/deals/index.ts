@@ -3,19 +3,14 @@
 // start-up (home and basket controllers) reads them without this folder's views.
 export { RecoLocale } from '../common/RecoLocale';
 export { RecosProduct, recosFromAnswer } from '../common/RecosProduct';
-export { InsiderProductCard, InsiderViewType } from './InsiderProductCard';
-export type { InsiderProductCardProps } from './InsiderProductCard';
+export { InsiderProductCard } from './InsiderProductCard';
 export { GetContentPage } from './GetContentPage';
 export type { ContentPageIds } from './GetContentPage';
-export { RecosProductAttributes } from '../common/RecosProduct';
 export { recoCardTexts, recoClickRecord, recoDiscountText } from './recoCards';
-export type { RecoCardTexts } from './recoCards';
 export {
   InsiderProductGrid,
   InsiderProductList,
   RecoAddButton,
   RecommendedCard,
 } from './InsiderProductRows';
-export type { RecoRowStore } from './InsiderProductRows';
-export { InsiderSuggestionsSection, suggestionTabs } from './InsiderSuggestionsSection';
-export type { SuggestionContext, SuggestionsBasket } from './InsiderSuggestionsSection';
+export { InsiderSuggestionsSection } from './InsiderSuggestionsSection';

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { CameraPosition, MapController, MapMarker, MapViewProps } from './mapTypes';
 
-export type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps } from './mapTypes';
+export type { CameraPosition, MapController, MapMarker, MapViewProps } from './mapTypes';
 
 /**
  * What the stand-in map was shown and asked: tests read it. A device build

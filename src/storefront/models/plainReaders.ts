@@ -5,7 +5,6 @@
  */
 import {
   asObject,
-  isNothing,
   JsonObject,
   optBool,
   optDateTime,
@@ -85,5 +84,5 @@ export function check(read: () => unknown): void {
   read();
 }
 
-export { asObject, isNothing };
+export { asObject };
 export type { JsonObject };

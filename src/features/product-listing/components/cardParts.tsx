@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOptionalNavigationProvider } from '@/app/navigation/notifiers';
 import { logger } from '@/lib/logger';
@@ -340,10 +340,6 @@ export function ActionButton({
 
 export function showsActions(product: Product): boolean {
   return !isBundle(product);
-}
-
-export function Spinner() {
-  return <ActivityIndicator color="#383838" />;
 }
 
 const styles = StyleSheet.create({
