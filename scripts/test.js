@@ -32,8 +32,10 @@ const stages = [
       'content',
     ],
   ],
-  // The lint stage also checks the whole import graph for circles (package.json).
+  // The lint stage also checks the whole import graph for circles and finds
+  // unused files, exports and dependencies (package.json).
   ['lint', 'npm', ['run', '--silent', 'lint:graph']],
+  ['lint', 'npm', ['run', '--silent', 'lint:unused']],
   ['jest', 'jest', ['--json', `--outputFile=${path.join(results, 'jest.json')}`]],
   [
     'sandbox',
