@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 
-import type { NavigationProvider } from '@/app/navigation/NavigationProvider';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { logger } from '@/lib/logger';
 import type { Product } from '@/storefront/models/product/Product';
@@ -45,14 +44,23 @@ export function basketHome(): BasketHome | undefined {
   return homeSource();
 }
 
-let navigationSource: () => NavigationProvider | null = () => null;
+/** What the basket needs of the tab bar's state: the selected tab, the one before, the bar. */
+export interface BasketTabs {
+  readonly currentIndex: number;
+  readonly oldIndex: number;
+  updateCurrentIndex(index: number): void;
+  updateHideBar(value: boolean): void;
+  setPopToRoot(value: boolean): void;
+}
 
-/** The tab shell's navigation notifier, for the sheets that switch to the basket tab. */
-export function bindBasketNavigation(source: () => NavigationProvider | null): void {
+let navigationSource: () => BasketTabs | null = () => null;
+
+/** The tab shell's navigation notifier, for the screens and sheets that switch tabs. */
+export function bindBasketNavigation(source: () => BasketTabs | null): void {
   navigationSource = source;
 }
 
-export function basketNavigation(): NavigationProvider | null {
+export function basketNavigation(): BasketTabs | null {
   return navigationSource();
 }
 

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { activeNavigationProvider } from '@/app/navigation/NavigationProvider';
 import { rootNavigation } from '@/app/navigation/rootNavigation';
 import { logger } from '@/lib/logger';
 import { analytics } from '@/platform/analytics';
@@ -18,6 +17,7 @@ import { usePullToRefresh } from '@/ui/refresh/PullToRefresh';
 import { kitFont } from '@/ui/theme/fonts';
 
 import type { BasketController } from '../BasketController';
+import { basketNavigation } from '../basketPorts';
 import { ProductRow } from '../recommendations/SuggestionsSection';
 
 const DARK = '#252525';
@@ -180,7 +180,7 @@ export const EmptyBasketView = observer(function EmptyBasketView({
               testID="empty-basket-go-home"
               text={t('cartGoToHomePage')}
               onTap={() => {
-                const tabs = activeNavigationProvider();
+                const tabs = basketNavigation();
                 tabs?.setPopToRoot(true);
                 tabs?.updateCurrentIndex(0);
                 void analytics()
