@@ -1,27 +1,14 @@
-import type { AnalyticsStandIn } from '@/platform/analytics';
 import { SearchSortKeys } from '@/storefront/enums/sortKeys';
 
 import { answer, makeStore, node, range, withSearchStandIns } from './testing/searchStore';
 
-jest.mock('@/backend/favorites/FavoritesService', () =>
-  jest.requireActual('./testing/searchMocks').favouritesServiceMock(),
-);
-jest.mock('@/backend/judge/PreviewBadgeService', () =>
-  jest.requireActual('./testing/searchMocks').badgeServiceMock(),
-);
-
 const stand = withSearchStandIns();
-let search: jest.SpyInstance;
-let analytics: AnalyticsStandIn;
-beforeEach(() => {
-  ({ search, analytics } = stand);
-});
 
 describe('full search', () => {
   it('drops unpriced products from the page and from the total (50 / 24 / 2 priced 0)', async () => {
     const store = makeStore();
     const edges = [...range(1, 22), ...range(23, 2, { price: '0' })];
-    search.mockResolvedValue(
+    stand.search.mockResolvedValue(
       answer(edges, { totalCount: 50, hasNextPage: true, endCursor: 'c24' }),
     );
     await store.getFullSearch('sofa', []);
@@ -29,13 +16,13 @@ describe('full search', () => {
     expect(store.showProduct).toBe('22');
     expect(store.totalCount).toBe('48');
     expect(store.cursor).toBe('c24');
-    expect(search).toHaveBeenCalledWith('DE', 'sofa', {
+    expect(stand.search).toHaveBeenCalledWith('DE', 'sofa', {
       sortKey: SearchSortKeys.RELEVANCE,
       limit: 24,
       filters: [{ available: true }],
       reverse: false,
     });
-    expect(analytics.callsOf('logEvent')).toContainEqual([
+    expect(stand.analytics.callsOf('logEvent')).toContainEqual([
       'search',
       { search_term: 'sofa', item_count: 22 },
     ]);
@@ -43,7 +30,7 @@ describe('full search', () => {
 
   it('says a failed search failed rather than showing an empty result', async () => {
     const store = makeStore();
-    search.mockRejectedValue(new Error('offline'));
+    stand.search.mockRejectedValue(new Error('offline'));
     await store.getFullSearch('sofa', []);
     expect(store.searchFailed).toBe(true);
     expect(store.isDataLoading).toBe(false);
@@ -60,9 +47,9 @@ describe('full search', () => {
     ],
   ])('a failed search after another: %s', async (_, options, shown, counts, paging) => {
     const store = makeStore();
-    search.mockResolvedValueOnce(answer(range(1, 2), { totalCount: 9, hasNextPage: true }));
+    stand.search.mockResolvedValueOnce(answer(range(1, 2), { totalCount: 9, hasNextPage: true }));
     await store.getFullSearch('vase', []);
-    search.mockRejectedValueOnce(new Error('500'));
+    stand.search.mockRejectedValueOnce(new Error('500'));
     await store.getFullSearch('sofa', [], options);
     expect(store.searchFailed).toBe(true);
     expect(store.product.map((p) => p.title)).toEqual(shown);
@@ -81,7 +68,7 @@ describe('full search', () => {
         },
       },
     });
-    search.mockResolvedValueOnce(filters('Brand')).mockResolvedValueOnce(filters('Colour'));
+    stand.search.mockResolvedValueOnce(filters('Brand')).mockResolvedValueOnce(filters('Colour'));
     store.updateSorting('sortPriceHighToLow');
     store.openResults();
     await store.getFullSearch('a', []);

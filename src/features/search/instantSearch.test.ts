@@ -8,18 +8,7 @@ import {
 } from './testing/searchStore';
 import type { SearchViewModel } from './SearchViewModel';
 
-jest.mock('@/backend/favorites/FavoritesService', () =>
-  jest.requireActual('./testing/searchMocks').favouritesServiceMock(),
-);
-jest.mock('@/backend/judge/PreviewBadgeService', () =>
-  jest.requireActual('./testing/searchMocks').badgeServiceMock(),
-);
-
 const stand = withSearchStandIns();
-let search: jest.SpyInstance;
-beforeEach(() => {
-  search = stand.search;
-});
 
 describe('instant search', () => {
   it.each([
@@ -28,7 +17,7 @@ describe('instant search', () => {
   ])('drops an answer that arrives after %s', async (_, next) => {
     const store = makeStore();
     const late = deferred<unknown>();
-    search.mockReturnValueOnce(late.promise).mockResolvedValue(answer([node(2)]));
+    stand.search.mockReturnValueOnce(late.promise).mockResolvedValue(answer([node(2)]));
     const first = store.onSearchTextChanged('so');
     await next(store);
     late.resolve(answer([node(1)]));
@@ -41,7 +30,7 @@ describe('instant search', () => {
 
   it('keeps only priced products without bundle tags, asking for 10 available ones', async () => {
     const store = makeStore();
-    search.mockResolvedValue(
+    stand.search.mockResolvedValue(
       answer([
         node(1),
         node(2, { price: '0' }),
@@ -51,7 +40,10 @@ describe('instant search', () => {
     );
     await store.onSearchTextChanged('x');
     expect(store.searchProduct.map((p) => p.title)).toEqual(['Product 1']);
-    expect(search).toHaveBeenCalledWith('DE', 'x', { limit: 10, filters: [{ available: true }] });
+    expect(stand.search).toHaveBeenCalledWith('DE', 'x', {
+      limit: 10,
+      filters: [{ available: true }],
+    });
   });
 
   it('sends nothing for an empty text; while listening it still counts as started', async () => {
@@ -62,6 +54,6 @@ describe('instant search', () => {
     speech.isListening = true;
     await store.onSearchTextChanged('');
     expect(store.isSearchStart).toBe(true);
-    expect(search).not.toHaveBeenCalled();
+    expect(stand.search).not.toHaveBeenCalled();
   });
 });

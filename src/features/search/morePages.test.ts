@@ -9,22 +9,11 @@ import {
   withSearchStandIns,
 } from './testing/searchStore';
 
-jest.mock('@/backend/favorites/FavoritesService', () =>
-  jest.requireActual('./testing/searchMocks').favouritesServiceMock(),
-);
-jest.mock('@/backend/judge/PreviewBadgeService', () =>
-  jest.requireActual('./testing/searchMocks').badgeServiceMock(),
-);
-
 const stand = withSearchStandIns();
-let search: jest.SpyInstance;
-beforeEach(() => {
-  search = stand.search;
-});
 
 describe('further pages', () => {
   async function loaded(store: SearchViewModel) {
-    search.mockResolvedValueOnce(
+    stand.search.mockResolvedValueOnce(
       answer(range(1, 2), { totalCount: 10, hasNextPage: true, endCursor: 'c2' }),
     );
     store.openResults();
@@ -35,55 +24,55 @@ describe('further pages', () => {
     jest.useFakeTimers({ now: 10_000 });
     const store = makeStore({}, new FakeSpeech(), Date.now);
     await loaded(store);
-    search.mockResolvedValue(answer([node(3)], { hasNextPage: true }));
-    search.mockClear();
+    stand.search.mockResolvedValue(answer([node(3)], { hasNextPage: true }));
+    stand.search.mockClear();
     jest.setSystemTime(10_400);
     await store.moreProduct('q', []);
-    expect(search).toHaveBeenCalledTimes(1);
+    expect(stand.search).toHaveBeenCalledTimes(1);
     jest.setSystemTime(10_500);
     await store.moreProduct('q', [{ a: 1 }]);
     await store.moreProduct('q', [{ b: 2 }]);
-    expect(search).toHaveBeenCalledTimes(1);
+    expect(stand.search).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(300);
-    expect(search).toHaveBeenCalledTimes(2);
-    expect(search.mock.calls[1][2].filters).toEqual([{ b: 2 }]);
+    expect(stand.search).toHaveBeenCalledTimes(2);
+    expect(stand.search.mock.calls[1][2].filters).toEqual([{ b: 2 }]);
   });
 
   it('a call exactly 300 ms after the last load began loads at once; 1 ms sooner it waits', async () => {
     jest.useFakeTimers({ now: 10_000 });
     const store = makeStore({}, new FakeSpeech(), Date.now);
     await loaded(store);
-    search.mockResolvedValue(answer([node(3)], { hasNextPage: true }));
-    search.mockClear();
+    stand.search.mockResolvedValue(answer([node(3)], { hasNextPage: true }));
+    stand.search.mockClear();
     jest.setSystemTime(10_300);
     await store.moreProduct('q', []);
-    expect(search).toHaveBeenCalledTimes(1);
-    search.mockResolvedValue(answer([node(4)], { hasNextPage: true }));
+    expect(stand.search).toHaveBeenCalledTimes(1);
+    stand.search.mockResolvedValue(answer([node(4)], { hasNextPage: true }));
     jest.setSystemTime(10_599);
     await store.moreProduct('q', []);
-    expect(search).toHaveBeenCalledTimes(1);
+    expect(stand.search).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(300);
-    expect(search).toHaveBeenCalledTimes(2);
+    expect(stand.search).toHaveBeenCalledTimes(2);
   });
 
   it('stops a deferred page with the screen', async () => {
     jest.useFakeTimers({ now: 10_000 });
     const store = makeStore({}, new FakeSpeech(), Date.now);
     await loaded(store);
-    search.mockClear();
+    stand.search.mockClear();
     await store.moreProduct('q', []);
     store.dispose();
     await jest.advanceTimersByTimeAsync(1000);
-    expect(search).not.toHaveBeenCalled();
+    expect(stand.search).not.toHaveBeenCalled();
   });
 
   it('drops a page started before a newer full search, leaving the cursor', async () => {
     const store = makeStore();
     await loaded(store);
     const late = deferred<unknown>();
-    search.mockReturnValueOnce(late.promise);
+    stand.search.mockReturnValueOnce(late.promise);
     const more = store.moreProduct('q', []);
-    search.mockResolvedValueOnce(answer(range(5, 3), { totalCount: 3, endCursor: 'c7' }));
+    stand.search.mockResolvedValueOnce(answer(range(5, 3), { totalCount: 3, endCursor: 'c7' }));
     await store.getFullSearch('q', []);
     late.resolve(answer(range(3, 2), { endCursor: 'c4' }));
     await more;
@@ -94,24 +83,24 @@ describe('further pages', () => {
   it('appends new products only; a failed page leaves a retry from the same cursor', async () => {
     const store = makeStore();
     await loaded(store);
-    search.mockResolvedValueOnce(
+    stand.search.mockResolvedValueOnce(
       answer([node(2), node(3)], { hasNextPage: true, endCursor: 'c3' }),
     );
     await store.moreProduct('q', []);
     expect(store.product.map((p) => p.title)).toEqual(['Product 1', 'Product 2', 'Product 3']);
     expect([store.showProduct, store.currentPage]).toEqual(['3', 2]);
 
-    search.mockRejectedValueOnce(new Error('offline'));
+    stand.search.mockRejectedValueOnce(new Error('offline'));
     await store.retryMore('q', []);
     expect(store.moreFailed).toBe(true);
     expect(store.hasMoreItems).toBe(true);
-    search.mockClear();
+    stand.search.mockClear();
     await store.moreProduct('q', []);
-    expect(search).not.toHaveBeenCalled();
+    expect(stand.search).not.toHaveBeenCalled();
 
-    search.mockResolvedValueOnce(answer([node(4)], { endCursor: 'c4' }));
+    stand.search.mockResolvedValueOnce(answer([node(4)], { endCursor: 'c4' }));
     await store.retryMore('q', []);
-    expect(search.mock.calls[0][2].startCursor).toBe('c3');
+    expect(stand.search.mock.calls[0][2].startCursor).toBe('c3');
     expect(store.product).toHaveLength(4);
     expect(store.moreFailed).toBe(false);
   });
@@ -123,13 +112,13 @@ describe('further pages', () => {
   ])('%s: paging goes on %s', async (_, more, next) => {
     const store = makeStore();
     if (more.length === 0) {
-      search.mockResolvedValueOnce(answer(range(1, 2), { hasNextPage: false }));
+      stand.search.mockResolvedValueOnce(answer(range(1, 2), { hasNextPage: false }));
       await store.getFullSearch('q', []);
       expect(store.hasMoreItems).toBe(false);
       return;
     }
     await loaded(store);
-    search.mockResolvedValueOnce(answer(more, { hasNextPage: next }));
+    stand.search.mockResolvedValueOnce(answer(more, { hasNextPage: next }));
     await store.moreProduct('q', []);
     expect(store.hasMoreItems).toBe(next);
   });
@@ -137,10 +126,10 @@ describe('further pages', () => {
   it('ends paging on an empty page, and on a page of known products takes its next-page flag', async () => {
     const store = makeStore();
     await loaded(store);
-    search.mockResolvedValueOnce(answer([node(1)], { hasNextPage: true }));
+    stand.search.mockResolvedValueOnce(answer([node(1)], { hasNextPage: true }));
     await store.retryMore('q', []);
     expect(store.hasMoreItems).toBe(true);
-    search.mockResolvedValueOnce(answer([]));
+    stand.search.mockResolvedValueOnce(answer([]));
     await store.retryMore('q', []);
     expect(store.hasMoreItems).toBe(false);
   });

@@ -17,18 +17,8 @@ import {
 jest.mock('@/app/navigation/rootNavigation', () => ({
   rootNavigation: { isReady: () => true, dispatch: jest.fn() },
 }));
-jest.mock('@/backend/favorites/FavoritesService', () =>
-  jest.requireActual('./testing/searchMocks').favouritesServiceMock(),
-);
-jest.mock('@/backend/judge/PreviewBadgeService', () =>
-  jest.requireActual('./testing/searchMocks').badgeServiceMock(),
-);
 
 const stand = withSearchStandIns();
-let search: jest.SpyInstance;
-beforeEach(() => {
-  search = stand.search;
-});
 
 describe('hearts', () => {
   const row = (n: number) => ({ productGid: `gid://shopify/Product/${n}` }) as FavoriteProduct;
@@ -37,7 +27,7 @@ describe('hearts', () => {
     jest.useFakeTimers();
     (rootNavigation.dispatch as jest.Mock).mockClear();
     const store = makeStore();
-    search.mockResolvedValue(answer(range(1, 2)));
+    stand.search.mockResolvedValue(answer(range(1, 2)));
     await store.getFullSearch('q', []);
     await store.setFavoritesProduct(store.product[0]);
     await jest.runOnlyPendingTimersAsync();
@@ -51,7 +41,7 @@ describe('hearts', () => {
 
   it('reads the favourites after every full search; an empty list clears the hearts', async () => {
     const store = makeStore({ customerId: () => 'gid://shopify/Customer/7' });
-    search.mockResolvedValue(answer(range(1, 2)));
+    stand.search.mockResolvedValue(answer(range(1, 2)));
     readFavorites.mockResolvedValueOnce([row(2)]);
     await store.getFullSearch('q', []);
     await new Promise((r) => setTimeout(r, 0));
@@ -71,7 +61,7 @@ describe('hearts', () => {
     ['ignored', false],
   ] as const)('a toggle answered %s leaves the heart %s', async (result, heart) => {
     const store = makeStore({ customerId: () => 'gid://shopify/Customer/7' });
-    search.mockResolvedValue(answer([node(1)]));
+    stand.search.mockResolvedValue(answer([node(1)]));
     await store.getFullSearch('q', []);
     toggleItem.mockResolvedValue({} as never);
     toggle.mockResolvedValue(result);
@@ -82,7 +72,7 @@ describe('hearts', () => {
 
   it('a failed encryption restores the heart', async () => {
     const store = makeStore({ customerId: () => 'gid://shopify/Customer/7' });
-    search.mockResolvedValue(answer([node(1)]));
+    stand.search.mockResolvedValue(answer([node(1)]));
     await store.getFullSearch('q', []);
     toggleItem.mockRejectedValue(new Error('no network time'));
     await store.setFavoritesProduct(store.product[0]);

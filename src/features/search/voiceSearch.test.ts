@@ -1,26 +1,12 @@
-import type { AnalyticsStandIn } from '@/platform/analytics';
-
 import { answer, FakeSpeech, makeStore, node, withSearchStandIns } from './testing/searchStore';
 
-jest.mock('@/backend/favorites/FavoritesService', () =>
-  jest.requireActual('./testing/searchMocks').favouritesServiceMock(),
-);
-jest.mock('@/backend/judge/PreviewBadgeService', () =>
-  jest.requireActual('./testing/searchMocks').badgeServiceMock(),
-);
-
 const stand = withSearchStandIns();
-let search: jest.SpyInstance;
-let analytics: AnalyticsStandIn;
-beforeEach(() => {
-  ({ search, analytics } = stand);
-});
 
 describe('voice', () => {
   it('listens in the shop locale; results fill the field and search, each one event', async () => {
     const speech = new FakeSpeech();
     const store = makeStore({ langCode: () => 'en', countryCode: () => 'uk' }, speech);
-    search.mockResolvedValue(answer([node(1)]));
+    stand.search.mockResolvedValue(answer([node(1)]));
     store.searchText = 'old';
     await store.initSpeechState();
     expect(store.searchText).toBe('');
@@ -28,10 +14,10 @@ describe('voice', () => {
     expect(store.isVoiceActive).toBe(true);
     for (const words of ['so', 'sofa', 'sofa grau']) await store.resultListener(words);
     expect(store.searchText).toBe('sofa grau');
-    expect(search).toHaveBeenCalledTimes(3);
-    expect(analytics.callsOf('logEvent').filter(([name]) => name === 'voice_search')).toHaveLength(
-      3,
-    );
+    expect(stand.search).toHaveBeenCalledTimes(3);
+    expect(
+      stand.analytics.callsOf('logEvent').filter(([name]) => name === 'voice_search'),
+    ).toHaveLength(3);
     speech.end('notListening');
     expect(store.isVoiceActive).toBe(false);
     await store.resultListener('late');

@@ -10,10 +10,17 @@ import { productNode, variantNode } from '@/storefront/testing/fixtures';
 import { SearchViewModel } from '../SearchViewModel';
 import type { SearchContext } from '../searchState';
 
+jest.mock('@/backend/favorites/FavoritesService', () =>
+  jest.requireActual('./searchMocks').favouritesServiceMock(),
+);
+jest.mock('@/backend/judge/PreviewBadgeService', () =>
+  jest.requireActual('./searchMocks').badgeServiceMock(),
+);
+
 /*
  * A search store over a stubbed storefront search, with a speech recogniser
- * the test drives. The test file mocks the favourites and badge services
- * with the factories of ./searchMocks.
+ * the test drives. Importing this module stands in for the favourites and
+ * badge services (jest hoists these calls above the imports).
  */
 
 export const readFavorites = favorites.getFavoriteProducts as jest.MockedFunction<
