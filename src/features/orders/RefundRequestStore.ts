@@ -26,10 +26,9 @@ import {
   selectedByLine,
 } from './refundSteps';
 
-/** One unit of a line, as the flows mark it. */
-export type UnitRecord = Record<string, unknown>;
-/** Line id -> its unit records, in line order. */
-export type UnitMap = Map<string, UnitRecord[]>;
+import type { UnitMap, UnitRecord } from './orderRules';
+
+export type { UnitMap, UnitRecord };
 
 /**
  * The units a flow starts from: new records with the values of the ones the

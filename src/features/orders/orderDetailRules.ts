@@ -6,6 +6,7 @@ import { parseDecimal } from '@/lib/json';
 import type { AdminOrder, OrderItem, OrderMetaModel, TrackOrder } from '@/storefront';
 
 import {
+  amountOf,
   cancelMap,
   invoiceAddress,
   lineOfUnitKey,
@@ -31,8 +32,7 @@ export interface DetailFigures {
   totalText: string;
 }
 
-const amount = (bag: { shopMoney?: { amount?: number } } | undefined) =>
-  bag?.shopMoney?.amount ?? 0;
+const amount = (bag: Parameters<typeof amountOf>[0]) => amountOf(bag) ?? 0;
 
 /** Discounts over every line's allocations; the subtotal before them. */
 export function memberFigures(order: AdminOrder): DetailFigures {

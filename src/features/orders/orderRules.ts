@@ -3,6 +3,7 @@
  * key, a line's unit prices, the invoice address of a status entry, the
  * cancel and return maps, the return window and the buttons of a row.
  */
+import { idText } from '@/backend/common/idNumber';
 import { JsonHelper, OrderStatusEnum as S, stringToGonderiStatus } from '@/storefront';
 import type { AdminLineItem, AdminOrder, OrderItem, OrderMetaModel } from '@/storefront';
 
@@ -13,22 +14,18 @@ export type UnitRecord = Record<string, unknown>;
 /** Line id -> its unit records, in the order the keys were first added. */
 export type UnitMap = Map<string, UnitRecord[]>;
 
-/** The part of a line id after its last "/". */
-export function lineNumber(id: string | undefined): string {
-  const text = id ?? '';
-  return text.slice(text.lastIndexOf('/') + 1);
-}
-
 /** The first line of the order that a unit key ("<line>_<unit>") names, or none. */
 export function lineOfUnitKey<L extends { id?: string }>(
   lines: readonly L[] | undefined,
   key: string,
 ): L | undefined {
   const line = key.split('_')[0];
-  return lines?.find((l) => lineNumber(l.id) === line);
+  return lines?.find((l) => idText(l.id) === line);
 }
 
-const amountOf = (bag: { shopMoney?: { amount?: number } } | undefined) => bag?.shopMoney?.amount;
+/** The amount of a money bag in the shop's currency, if it has one. */
+export const amountOf = (bag: { shopMoney?: { amount?: number } } | undefined) =>
+  bag?.shopMoney?.amount;
 
 export function money(amount: number, currency: string | undefined): string {
   return JsonHelper.chooseRightOrderOnCurrencySymbol(amount, currency ?? '');
@@ -78,7 +75,7 @@ export function invoiceAddress(
 function unitRecord(line: AdminLineItem, key: string): UnitRecord {
   return {
     selected: false,
-    id: lineNumber(line.id),
+    id: idText(line.id),
     selectedId: key,
     price: linePrices(line).price,
     exp: '',
@@ -99,7 +96,7 @@ function mapOf(order: AdminOrder, keys: readonly string[]): UnitMap {
   for (const key of keys) {
     const line = lineOfUnitKey(order.lineItems, key);
     if (!line) continue;
-    const id = lineNumber(line.id);
+    const id = idText(line.id);
     const list = map.get(id) ?? [];
     list.push(unitRecord(line, key));
     map.set(id, list);

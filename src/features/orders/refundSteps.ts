@@ -3,6 +3,7 @@
  * rows and groups built from the units, the checks before the confirmation
  * page, the request body and the reading of the service's answer.
  */
+import { idText } from '@/backend/common/idNumber';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 
 type Unit = Record<string, unknown>;
@@ -39,12 +40,10 @@ const REFUSALS: Record<string, Record<Flow, [string, string]>> = {
   },
 };
 
-const lastSegment = (id: string) => id.slice(id.lastIndexOf('/') + 1);
-
 /** "gid://shopify/Order/123?key=x" -> "123"; null without an id. */
 export function orderIdOf(id: string | undefined): string | null {
   if (!id) return null;
-  return lastSegment(id).split('?')[0];
+  return idText(id).split('?')[0];
 }
 
 /** The written form of a value as the service expects it ("null" for none). */
@@ -175,7 +174,7 @@ export function refundRequestBody(request: {
   }
   const customer = request.customerId;
   return JSON.stringify({
-    [k('CustomerId')]: customer ? lastSegment(customer) || null : null,
+    [k('CustomerId')]: customer ? idText(customer) || null : null,
     [k('OrderId')]: orderIdOf(request.orderGid),
     [k('OrderLineList')]: lines,
     [k('CorporateCountryGuid')]: request.guid,

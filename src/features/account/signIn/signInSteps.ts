@@ -51,10 +51,7 @@ interface SignInHome {
 const LOGIN_KEY_SUFFIX = 'login';
 
 /** The number of a storefront id: the text after its last "/". */
-export function customerNumberOf(id: string | null | undefined): string {
-  const text = id ?? '';
-  return text.slice(text.lastIndexOf('/') + 1);
-}
+export { idText as customerNumberOf } from '@/backend/common/idNumber';
 
 export function nowIso(): string {
   return new Date().toISOString();
