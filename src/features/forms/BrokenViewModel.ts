@@ -13,6 +13,7 @@ import type { AttachedFile } from './AttachedFile';
 import type { AttachSource } from './attachFile';
 import { attachFrom } from './formAttach';
 import { sharedFormDeps, type FormDeps } from './formDeps';
+import { markerOf, runFieldChecks } from './fieldChecks';
 import { buildFormRecord, marketPhoneDefaults } from './formRecord';
 
 export interface BrokenDeps extends FormDeps {
@@ -285,65 +286,27 @@ export class BrokenViewModel {
 
   /** Runs the ten checks; true when all pass. */
   private check(): boolean {
-    const t = (key: string) => this.deps.translate(key);
-    const rows: [boolean, (failed: boolean, text: string) => void, string][] = [
+    const mark = (field: string) => markerOf(this, field);
+    return runFieldChecks(
       [
-        this.nameController.text !== '',
-        (f, x) => ((this.nameError = f), (this.nameErrorText = x)),
-        'nameEmptyError',
+        [this.nameController.text !== '', mark('name'), 'nameEmptyError'],
+        [this.surnameController.text !== '', mark('surname'), 'surnameEmptyError'],
+        [this.emailController.text !== '', mark('email'), 'emailEmptyError'],
+        [this.phoneController.text !== '', mark('phone'), 'phoneEmptyError'],
+        [this.addressController.text !== '', mark('address'), 'addressEmptyError'],
+        [this.sparePartsController.text !== '', mark('productPart'), 'sparePartEmptyError'],
+        [this.selectedOrderNumber !== '', mark('ordernNumber'), 'orderNumberEmptyError'],
+        [
+          this.selectedProductName !== '',
+          // This field's flag has no "Error" in its name.
+          (f, x) => ((this.productName = f), (this.productNameErrorText = x)),
+          'productNameEmptyError',
+        ],
+        [this.selectedProductCode !== '', mark('productCode'), 'productCodeEmptyError'],
+        [this.selectFile !== null, mark('file'), 'fileEmptyError'],
       ],
-      [
-        this.surnameController.text !== '',
-        (f, x) => ((this.surnameError = f), (this.surnameErrorText = x)),
-        'surnameEmptyError',
-      ],
-      [
-        this.emailController.text !== '',
-        (f, x) => ((this.emailError = f), (this.emailErrorText = x)),
-        'emailEmptyError',
-      ],
-      [
-        this.phoneController.text !== '',
-        (f, x) => ((this.phoneError = f), (this.phoneErrorText = x)),
-        'phoneEmptyError',
-      ],
-      [
-        this.addressController.text !== '',
-        (f, x) => ((this.addressError = f), (this.addressErrorText = x)),
-        'addressEmptyError',
-      ],
-      [
-        this.sparePartsController.text !== '',
-        (f, x) => ((this.productPartError = f), (this.productPartErrorText = x)),
-        'sparePartEmptyError',
-      ],
-      [
-        this.selectedOrderNumber !== '',
-        (f, x) => ((this.ordernNumberError = f), (this.ordernNumberErrorText = x)),
-        'orderNumberEmptyError',
-      ],
-      [
-        this.selectedProductName !== '',
-        (f, x) => ((this.productName = f), (this.productNameErrorText = x)),
-        'productNameEmptyError',
-      ],
-      [
-        this.selectedProductCode !== '',
-        (f, x) => ((this.productCodeError = f), (this.productCodeErrorText = x)),
-        'productCodeEmptyError',
-      ],
-      [
-        this.selectFile !== null,
-        (f, x) => ((this.fileError = f), (this.fileErrorText = x)),
-        'fileEmptyError',
-      ],
-    ];
-    let ok = true;
-    for (const [passes, set, key] of rows) {
-      set(!passes, passes ? '' : t(key));
-      ok = ok && passes;
-    }
-    return ok;
+      (key) => this.deps.translate(key),
+    );
   }
 
   /** The four lines sent as the request's description. */

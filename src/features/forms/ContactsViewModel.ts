@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { isEmail } from '@/lib/emailPattern';
 import { countries, type Country } from '@/ui/country/Country';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { localizationController } from '@/ui/localization';
@@ -10,6 +9,7 @@ import type { AttachSource } from './attachFile';
 import type { FormScreen } from './BrokenViewModel';
 import { attachFrom } from './formAttach';
 import { sharedFormDeps, type FormDeps } from './formDeps';
+import { emailErrorKey, markerOf, runFieldChecks } from './fieldChecks';
 import { buildFormRecord, marketPhoneDefaults } from './formRecord';
 
 export interface ContactDeps extends FormDeps {
@@ -173,67 +173,27 @@ export class ContactsViewModel {
 
   /** While typing: empty, or not an e-mail address, shows its error. */
   onEmailChanged(text: string): void {
-    if (text === '') {
-      this.emailError = true;
-      this.emailErrorText = this.deps.translate('emailEmptyError');
-    } else if (isEmail(text)) {
-      this.emailError = false;
-    } else {
-      this.emailError = true;
-      this.emailErrorText = this.deps.translate('emailFormatError');
-    }
+    const key = emailErrorKey(text);
+    this.emailError = key !== null;
+    if (key) this.emailErrorText = this.deps.translate(key);
   }
 
   /** The eight empty checks, all of them; true when every field is filled. */
   private check(): boolean {
-    const rows: [filled: boolean, set: (failed: boolean, text: string) => void, key: string][] = [
+    const mark = (field: string) => markerOf(this, field);
+    return runFieldChecks(
       [
-        this.emailController.text !== '',
-        (f, x) => ((this.emailError = f), (this.emailErrorText = x)),
-        'emailEmptyError',
+        [this.emailController.text !== '', mark('email'), 'emailEmptyError'],
+        [this.phoneController.text !== '', mark('phone'), 'phoneEmptyError'],
+        [this.messageController.text !== '', mark('message'), 'messageEmptyError'],
+        [this.selectedCountry !== '', mark('country'), 'countryEmptyError'],
+        [this.selectedCategory !== '', mark('category'), 'categoryEmptyError'],
+        [this.nameController.text !== '', mark('name'), 'nameEmptyError'],
+        [this.surnameController.text !== '', mark('surname'), 'surnameEmptyError'],
+        [this.selectFile !== null, mark('file'), 'fileEmptyError'],
       ],
-      [
-        this.phoneController.text !== '',
-        (f, x) => ((this.phoneError = f), (this.phoneErrorText = x)),
-        'phoneEmptyError',
-      ],
-      [
-        this.messageController.text !== '',
-        (f, x) => ((this.messageError = f), (this.messageErrorText = x)),
-        'messageEmptyError',
-      ],
-      [
-        this.selectedCountry !== '',
-        (f, x) => ((this.countryError = f), (this.countryErrorText = x)),
-        'countryEmptyError',
-      ],
-      [
-        this.selectedCategory !== '',
-        (f, x) => ((this.categoryError = f), (this.categoryErrorText = x)),
-        'categoryEmptyError',
-      ],
-      [
-        this.nameController.text !== '',
-        (f, x) => ((this.nameError = f), (this.nameErrorText = x)),
-        'nameEmptyError',
-      ],
-      [
-        this.surnameController.text !== '',
-        (f, x) => ((this.surnameError = f), (this.surnameErrorText = x)),
-        'surnameEmptyError',
-      ],
-      [
-        this.selectFile !== null,
-        (f, x) => ((this.fileError = f), (this.fileErrorText = x)),
-        'fileEmptyError',
-      ],
-    ];
-    let ok = true;
-    for (const [filled, set, key] of rows) {
-      set(!filled, filled ? '' : this.deps.translate(key));
-      ok = ok && filled;
-    }
-    return ok;
+      (key) => this.deps.translate(key),
+    );
   }
 
   /** Checks every field and, when all are filled, sends the form; entries stay in every outcome. */

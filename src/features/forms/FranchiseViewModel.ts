@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { isEmail } from '@/lib/emailPattern';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 
 import { sharedFormDeps, type FormDeps } from './formDeps';
+import { emailErrorKey, markerOf, runFieldChecks } from './fieldChecks';
 import { buildFormRecord, marketPhoneDefaults } from './formRecord';
 
 type Checked = 'name' | 'surname' | 'message';
@@ -67,51 +67,32 @@ export class FranchiseViewModel {
   }
 
   updateEmailValidity(text: string): void {
-    if (text === '') {
-      this.emailError = true;
-      this.emailErrorText = this.deps.translate('emailEmptyError');
-    } else if (isEmail(text)) {
-      this.emailError = false;
-    } else {
-      this.emailError = true;
-      this.emailErrorText = this.deps.translate('emailFormatError');
-    }
-  }
-
-  private checkEmpty(text: string, key: string): [boolean, string] {
-    return text === '' ? [true, this.deps.translate(key)] : [false, ''];
+    const key = emailErrorKey(text);
+    this.emailError = key !== null;
+    if (key) this.emailErrorText = this.deps.translate(key);
   }
 
   async applicationFormSubmit(title: string): Promise<void> {
     // A second tap while one request runs would send the application twice.
     if (this.isLoading) return;
-    [this.nameError, this.nameErrorText] = this.checkEmpty(
-      this.nameController.text,
-      'nameEmptyError',
-    );
-    [this.surnameError, this.surnameErrorText] = this.checkEmpty(
-      this.surnameController.text,
-      'surnameEmptyError',
+    const mark = (field: string) => markerOf(this, field);
+    const named = runFieldChecks(
+      [
+        [this.nameController.text !== '', mark('name'), 'nameEmptyError'],
+        [this.surnameController.text !== '', mark('surname'), 'surnameEmptyError'],
+      ],
+      (key) => this.deps.translate(key),
     );
     this.updateEmailValidity(this.emailController.text);
     if (!this.emailError) this.emailErrorText = '';
-    [this.phoneError, this.phoneErrorText] = this.checkEmpty(
-      this.phoneController.text,
-      'phoneEmptyError',
+    const reachable = runFieldChecks(
+      [
+        [this.phoneController.text !== '', mark('phone'), 'phoneEmptyError'],
+        [this.messageController.text !== '', mark('message'), 'messageEmptyError'],
+      ],
+      (key) => this.deps.translate(key),
     );
-    [this.messageError, this.messageErrorText] = this.checkEmpty(
-      this.messageController.text,
-      'messageEmptyError',
-    );
-    if (
-      this.nameError ||
-      this.surnameError ||
-      this.emailError ||
-      this.phoneError ||
-      this.messageError
-    ) {
-      return;
-    }
+    if (!named || this.emailError || !reachable) return;
     this.isLoading = true;
     let outcome: 'accepted' | 'refused' | 'failed' = 'failed';
     try {
