@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import { wait } from '@/lib/wait';
 import { countries, type Country } from '@/ui/country/Country';
 import { TextEditingController } from '@/ui/fields/TextEditingController';
 import { localizationController } from '@/ui/localization';
@@ -23,7 +24,7 @@ export function sharedContactDeps(): ContactDeps {
   return {
     ...sharedFormDeps(),
     langCode: () => localizationController()?.getLangCode() ?? '',
-    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    delay: wait,
   };
 }
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { Game, PrizeModel } from '@/backend/game/GameResponseModel';
 import { logger } from '@/lib/logger';
 import { useTranslation } from '@/lib/localization/TranslationContext';
-import { CurrencyExtension } from '@/ui/format/CurrencyExtension';
+import { fillParams } from '@/ui/format/textCase';
 import { SvgPicture } from '@/ui/icons/SvgPicture';
 import { kitFont } from '@/ui/theme/fonts';
 
@@ -20,14 +20,7 @@ import { GameLoggerService } from './GameLoggerService';
 import { GameServiceController } from './GameServiceController';
 import { gameRoutes, rootContext } from './gameSession';
 import { openLeaderBoard } from './openLeaderBoard';
-import { prizeBand } from './gameTexts';
-
-const money = (amount: number | null) =>
-  amount == null ? '' : CurrencyExtension.toCurrencyFormat(String(amount));
-
-function fill(text: string, values: Record<string, string>): string {
-  return Object.entries(values).reduce((out, [k, v]) => out.split(`@${k}`).join(v), text);
-}
+import { money, prizeBand } from './gameTexts';
 
 /** The leader-board button: disabled, with a spinner, while its action runs. */
 function LoadingOutlinedButton({
@@ -106,7 +99,7 @@ export function GameDetailView({
           {prizes.map((prize, i) => (
             <View key={prize.id ?? i} style={styles.prizeRow} testID="game-prize-row">
               <Text style={styles.prizeStart}>
-                {fill(t('gameGiftCoupon'), {
+                {fillParams(t('gameGiftCoupon'), {
                   minAmount: money(prize.minCartAmount),
                   freeAmount: money(prize.couponAmount),
                 })}

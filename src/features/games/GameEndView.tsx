@@ -9,6 +9,7 @@ import { GameEndResponseModel, type Game } from '@/backend/game/GameResponseMode
 import { logger } from '@/lib/logger';
 import { useTranslation } from '@/lib/localization/TranslationContext';
 import { sendAttributionEvent } from '@/platform/attributionEvents';
+import { fillParams } from '@/ui/format/textCase';
 import { SvgPicture } from '@/ui/icons/SvgPicture';
 import { kitFont } from '@/ui/theme/fonts';
 
@@ -37,10 +38,6 @@ function SplitParagraph({ text }: { text: string }) {
       <Text style={styles.semi}>{pieces[pieces.length - 1]}</Text>
     </Text>
   );
-}
-
-function fill(text: string, values: Record<string, string>): string {
-  return Object.entries(values).reduce((out, [k, v]) => out.split(`@${k}`).join(v), text);
 }
 
 function Divider() {
@@ -136,7 +133,7 @@ export const GameEndView = observer(function GameEndView() {
               />
               <Text style={styles.infoText}>
                 {won
-                  ? fill(t('gameCouponLimitInfo'), { minPrice: result.minCartAmount ?? '' })
+                  ? fillParams(t('gameCouponLimitInfo'), { minPrice: result.minCartAmount ?? '' })
                   : t('gameCouponValidUntilDay')}
               </Text>
             </View>

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { Game, PrizeModel } from '@/backend/game/GameResponseModel';
 import { logger } from '@/lib/logger';
+import { wait } from '@/lib/wait';
 import { AlertManager } from '@/ui/AlertManager';
 import { kitTranslate } from '@/ui/localization';
 import { kitFont } from '@/ui/theme/fonts';
@@ -11,8 +12,6 @@ import { BlurredGradientBorderContainer, GradientBorderImage } from './component
 import { GameIcon } from './components/gameIcons';
 import { GameServiceController } from './GameServiceController';
 import { gameRoutes } from './gameSession';
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** One game of the hub; a tap loads its prizes and opens its page. */
 export function GameHorizontalCard({ game }: { game: Game }) {

@@ -1,4 +1,5 @@
 import type { PrizeModel } from '@/backend/game/GameResponseModel';
+import { CurrencyExtension } from '@/ui/format/CurrencyExtension';
 
 /* The texts the game pages build from the service's numbers. */
 
@@ -12,6 +13,11 @@ export function prizeBand(prize: PrizeModel, pointsWord: string): string {
         ? `${min} +`
         : `${min} - ${prize.maxPoint}`;
   return `${range} ${pointsWord}`;
+}
+
+/** An amount in the market's currency format; "" when missing. */
+export function money(amount: number | null | undefined): string {
+  return amount == null ? '' : CurrencyExtension.toCurrencyFormat(String(amount));
 }
 
 /** A won amount as the events carry it: the shortest real form with a decimal ("50.0", "12.5"), "0" when missing. */

@@ -1,8 +1,8 @@
+import { wait } from '@/lib/wait';
+
 import { reloadCouponsQuietly } from './GameCouponController';
 import { GameLoggerService } from './GameLoggerService';
 import { HomeGameController } from './HomeGameController';
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The games button's tap: the event, the won coupons reloaded, then the hub over the tab shell. */
 export async function openGamesHub(): Promise<void> {

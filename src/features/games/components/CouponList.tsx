@@ -4,19 +4,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CouponModel } from '@/backend/game/CouponsResponseModel';
 import { useTranslation } from '@/lib/localization/TranslationContext';
-import { CurrencyExtension } from '@/ui/format/CurrencyExtension';
+import { fillParams } from '@/ui/format/textCase';
 import { SvgPicture } from '@/ui/icons/SvgPicture';
 import { kitFont } from '@/ui/theme/fonts';
 
 import { CopyTextField, type GameCouponType } from './CopyTextField';
 import { BlurredBackground } from './FrostedPanels';
-import { boldRuns, endOfTodayText } from '../gameTexts';
-
-const money = (amount: number | null | undefined) =>
-  amount == null ? '' : CurrencyExtension.toCurrencyFormat(String(amount));
-
-const fill = (text: string, values: Record<string, string>) =>
-  Object.entries(values).reduce((out, [key, value]) => out.split(`@${key}`).join(value), text);
+import { boldRuns, endOfTodayText, money } from '../gameTexts';
 
 function CouponCard({
   coupon,
@@ -31,7 +25,7 @@ function CouponCard({
   const past = type === 'past';
   const prize = coupon.gamePrizeAudit?.gamePrize;
   const minimum = money(prize?.minCartAmount);
-  const detail = fill(t('gameCouponDetail'), {
+  const detail = fillParams(t('gameCouponDetail'), {
     point: String(coupon.gamePrizeAudit?.point ?? ''),
     minPrice: minimum,
   });
@@ -55,7 +49,7 @@ function CouponCard({
           tint={past ? '#E03131' : '#868E96'}
         />
         <Text style={[styles.small, { color: past ? '#E03131' : '#868E96' }]}>
-          {past ? t('gameValidityDateExpired') : fill(t('gameValidityDate'), { date })}
+          {past ? t('gameValidityDateExpired') : fillParams(t('gameValidityDate'), { date })}
         </Text>
       </View>
       <View style={styles.line}>
@@ -66,7 +60,7 @@ function CouponCard({
           tint="#868E96"
         />
         <Text style={[styles.small, { color: ink }]}>
-          {fill(t('gameMinAmount'), { amount: minimum })}
+          {fillParams(t('gameMinAmount'), { amount: minimum })}
         </Text>
       </View>
     </View>
