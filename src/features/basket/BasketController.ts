@@ -30,6 +30,7 @@ import {
   type BasketRemoteGift,
 } from './basketPorts';
 import { cartIdKey, centsOf, GIFT_THRESHOLD_CENTS, PRODUCT_GID, VARIANT_GID } from './cartMarket';
+import type { BasketState } from './basketState';
 import { CartUserError } from './CartUserError';
 import {
   loadBasketConfig,
@@ -71,7 +72,7 @@ let addRunner: BasketAddRunner | null = null;
  * checkout state and the recommendation rows around the basket. Registered
  * under "basketController"; screens only read its observables.
  */
-export class BasketController implements ControllerLifecycle {
+export class BasketController implements ControllerLifecycle, BasketState {
   // Cart and counters.
   cart: Cart = new Cart();
   cartId = '';

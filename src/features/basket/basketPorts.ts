@@ -5,7 +5,6 @@ import { logger } from '@/lib/logger';
 import type { Product } from '@/storefront/models/product/Product';
 import type { ShopifyUser } from '@/storefront/models/shopify_user/ShopifyUser';
 
-import type { AddedCartPanelProps } from './components/basketDialogs';
 import { loadFavoritesService } from './favoritesImport';
 
 /** A map from product gid to a truth value, as the stores that add to the basket keep them. */
@@ -115,6 +114,15 @@ export function bindBasketReporting(next: BasketReporting): void {
 
 export function basketReporting(): BasketReporting {
   return reporting;
+}
+
+/** What the added-to-basket panel is drawn with. */
+export interface AddedCartPanelProps {
+  context: unknown;
+  product: Product;
+  isBasket?: boolean;
+  isDetail?: boolean;
+  close(): void;
 }
 
 export type AddedCartPanelRenderer = (props: AddedCartPanelProps) => ReactNode;

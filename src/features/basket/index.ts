@@ -20,7 +20,7 @@ export type {
   FlagMap,
   ProductScreenStore,
 } from './basketPorts';
-export type { AddedCartPanelProps } from './components/basketDialogs';
+export type { AddedCartPanelProps } from './basketPorts';
 // The coupon rules (parseCodeList, isActiveCoupon, couponCurrency, couponValueText,
 // couponMinimumText), loaded on first use.
 export { loadUserCoupons } from './deferredParts';

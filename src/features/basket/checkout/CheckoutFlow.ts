@@ -22,7 +22,7 @@ import { ShopifyCustom } from '@/storefront/operations/ShopifyCustom';
 import { AlertManager } from '@/ui/AlertManager';
 import { kitTranslate } from '@/ui/localization';
 
-import type { BasketController } from '../BasketController';
+import type { BasketState } from '../basketState';
 import { basketNavigation } from '../basketPorts';
 import {
   amountOfText,
@@ -39,11 +39,11 @@ function member(value: unknown, key: string): unknown {
     : undefined;
 }
 
-function signedIn(basket: BasketController): boolean {
+function signedIn(basket: BasketState): boolean {
   return Boolean(basket.homeController?.currentUser);
 }
 
-async function sendAttributes(basket: BasketController, language: string): Promise<void> {
+async function sendAttributes(basket: BasketState, language: string): Promise<void> {
   await ShopifyCustom.instance.customMutation(CART_ATTRIBUTES_UPDATE, {
     attributes: cartAttributes(signedIn(basket), basket.isAgeRestricted, basket.yotiSessionId),
     cartId: basket.cart.id ?? '',
@@ -52,7 +52,7 @@ async function sendAttributes(basket: BasketController, language: string): Promi
 }
 
 async function sendBuyerIdentity(
-  basket: BasketController,
+  basket: BasketState,
   market: string,
   language: string,
   asGuest: boolean,
@@ -72,7 +72,7 @@ async function sendBuyerIdentity(
 
 /** The continue button's start: refusals, sign-in, then the checkout page. */
 export async function getCheckUserAndCheckout(
-  basket: BasketController,
+  basket: BasketState,
   showGuestCheckout: boolean,
 ): Promise<void> {
   runInAction(() => {
@@ -112,7 +112,7 @@ function openSignIn(showGuestCheckout: boolean): void {
 }
 
 /** Prepares the cart and opens its checkout page; a failure leaves the basket as it was. */
-export async function getCheckoutUrl(basket: BasketController): Promise<void> {
+export async function getCheckoutUrl(basket: BasketState): Promise<void> {
   runInAction(() => {
     basket.showBackArrow = false;
     basket.isCheckoutLoading = true;
@@ -151,7 +151,7 @@ export async function getCheckoutUrl(basket: BasketController): Promise<void> {
 }
 
 /** The begin-checkout events; never fails outward. */
-export async function beginCheckout(basket: BasketController): Promise<void> {
+export async function beginCheckout(basket: BasketState): Promise<void> {
   try {
     const lines = basket.cart.lines ?? [];
     if (lines.length > 0) {
@@ -170,7 +170,7 @@ export async function beginCheckout(basket: BasketController): Promise<void> {
   }
 }
 
-function checkoutHost(basket: BasketController): CheckoutHost {
+function checkoutHost(basket: BasketState): CheckoutHost {
   return {
     get cart() {
       return basket.cart;
@@ -218,7 +218,7 @@ function checkoutHost(basket: BasketController): CheckoutHost {
 }
 
 /** The checkout page's sign-out: the cart becomes a guest's and the page reloads. */
-async function signOutOnPage(basket: BasketController, session: CheckoutSession): Promise<void> {
+async function signOutOnPage(basket: BasketState, session: CheckoutSession): Promise<void> {
   runInAction(() => {
     basket.isCheckoutLoading = true;
   });

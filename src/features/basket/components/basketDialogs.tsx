@@ -10,7 +10,7 @@ import { kitTranslate } from '@/ui/localization';
 import { showSheet } from '@/ui/sheet/SheetQueue';
 import { kitFont } from '@/ui/theme/fonts';
 
-import { basketNavigation } from '../basketPorts';
+import { basketNavigation, type AddedCartPanelProps } from '../basketPorts';
 import { fillParams } from '../cartMarket';
 
 const DARK = '#252525';
@@ -130,14 +130,6 @@ export function openPurchaseLimitSheet(product: Product, limit: number): Promise
     ),
     { testID: 'purchase-limit-sheet' },
   );
-}
-
-export interface AddedCartPanelProps {
-  context: unknown;
-  product: Product;
-  isBasket?: boolean;
-  isDetail?: boolean;
-  close(): void;
 }
 
 /**

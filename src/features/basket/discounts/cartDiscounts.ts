@@ -1,7 +1,7 @@
 import { DiscountAllocation, DiscountedAmount } from '@/storefront/models/cart/Cart';
 import { JsonHelper } from '@/storefront/models/JsonHelper';
 
-import type { BasketController } from '../BasketController';
+import type { BasketState } from '../basketState';
 import { centsOf, decimalText } from '../cartMarket';
 import { isFreeShippingReached } from '../shipping';
 import { markCoupons } from './discountCodes';
@@ -49,7 +49,7 @@ export function mergeAllocations(
  * and cart discounts, applicable codes and coupons, free shipping and the
  * shipping price. Runs inside the basket's action.
  */
-export function applyCartDiscountsAndShipping(basket: BasketController): void {
+export function applyCartDiscountsAndShipping(basket: BasketState): void {
   const cart = basket.cart;
   const lines = cart.lines ?? [];
   basket.isEmpty = lines.length === 0;

@@ -13,7 +13,7 @@ import type { UserDiscounts } from '@/storefront/models/shopify_user/user_coupon
 import { ShopifyCustom } from '@/storefront/operations/ShopifyCustom';
 import { CART_DISCOUNT_CODES_UPDATE } from '@/storefront/documents/cart';
 
-import type { BasketController } from '../BasketController';
+import type { BasketState } from '../basketState';
 import { cartIdKey } from '../cartMarket';
 
 /** A coupon's name in the marks and on its card: its first redeem code, else its title. */
@@ -87,7 +87,7 @@ function member(value: unknown, key: string): unknown {
  * cart does not hold.
  */
 export async function addDiscountCode(
-  basket: BasketController,
+  basket: BasketState,
   code: string,
   remove: boolean,
   context?: unknown,

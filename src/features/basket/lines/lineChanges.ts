@@ -9,7 +9,7 @@ import { Cart, type LineComponent } from '@/storefront/models/cart/Cart';
 import type { Product } from '@/storefront/models/product/Product';
 import { ShopifyCustom } from '@/storefront/operations/ShopifyCustom';
 
-import type { BasketController } from '../BasketController';
+import type { BasketState } from '../basketState';
 import { basketFavorites, basketReporting } from '../basketPorts';
 import { lastSegment, member, serialiseCartChange } from '../cartMarket';
 import { CartUserError } from '../CartUserError';
@@ -20,7 +20,7 @@ export interface CartAdoption {
 }
 
 /** Whether some line's product carries "age_restricted" = "true"; unchanged for an empty cart. */
-export function updateAgeRestriction(basket: BasketController): void {
+export function updateAgeRestriction(basket: BasketState): void {
   const lines = basket.cart.lines ?? [];
   if (lines.length === 0) return;
   basket.isAgeRestricted = lines.some(
@@ -31,7 +31,7 @@ export function updateAgeRestriction(basket: BasketController): void {
 
 /** A line's new quantity; a bundle line (with components) sends nothing. */
 export async function updateLine(
-  basket: BasketController,
+  basket: BasketState,
   hands: CartAdoption,
   change: {
     lineId: string;
@@ -77,7 +77,7 @@ export async function updateLine(
 
 /** Removes a line of the stored cart (nothing without one), then reports it. */
 export async function removeLine(
-  basket: BasketController,
+  basket: BasketState,
   hands: CartAdoption,
   lineId: string,
   productId: string,
@@ -113,7 +113,7 @@ export async function removeLine(
  * Resolves whether the line was removed.
  */
 export async function moveLineToFavorites(
-  basket: BasketController,
+  basket: BasketState,
   userId: string,
   line: { lineId: string; variantId: string; price: number; product: Product },
 ): Promise<boolean> {

@@ -7,7 +7,7 @@ import { Cart } from '@/storefront/models/cart/Cart';
 import { ShopifyCustom } from '@/storefront/operations/ShopifyCustom';
 import { kitTranslate } from '@/ui/localization';
 
-import type { BasketController } from '../BasketController';
+import type { BasketState } from '../basketState';
 import { cartIdKey, cartMarket, GIFT_THRESHOLD_CENTS, lastSegment } from '../cartMarket';
 import { updateAgeRestriction, type CartAdoption } from '../lines/lineChanges';
 
@@ -33,7 +33,7 @@ async function guarded(what: string, work: () => Promise<void>): Promise<void> {
  * sold-out lines, coupons, shipping rates and the recommendation rows.
  */
 export async function readBasket(
-  basket: BasketController,
+  basket: BasketState,
   hands: CartAdoption,
   identitySettled: () => void,
 ): Promise<void> {
@@ -102,7 +102,7 @@ export async function readBasket(
   await loadRecommendationRows(basket, seeds);
 }
 
-async function updateBuyerIdentity(basket: BasketController, market: string): Promise<void> {
+async function updateBuyerIdentity(basket: BasketState, market: string): Promise<void> {
   const home = basket.homeController;
   const user = home?.currentUser ?? null;
   const shop = cartMarket(market);
@@ -117,7 +117,7 @@ async function updateBuyerIdentity(basket: BasketController, market: string): Pr
   });
 }
 
-function removeGiftLineBelowThreshold(basket: BasketController): void {
+function removeGiftLineBelowThreshold(basket: BasketState): void {
   const gift = basket.giftVariantId;
   if (gift === '') return;
   const line = (basket.cart.lines ?? []).find((l) => l.merchandise?.id === gift);
@@ -136,7 +136,7 @@ function recommendationSeeds(cart: Cart): string[] {
     .map((l) => lastSegment(l.merchandise?.product?.id));
 }
 
-async function removeSoldOutLines(basket: BasketController): Promise<void> {
+async function removeSoldOutLines(basket: BasketState): Promise<void> {
   const soldOut: string[] = [];
   for (const line of [...(basket.cart.lines ?? [])]) {
     runInAction(() => {
@@ -162,7 +162,7 @@ async function removeSoldOutLines(basket: BasketController): Promise<void> {
 }
 
 /** The recommendation rows of the basket, each loaded alone, in their order. */
-async function loadRecommendationRows(basket: BasketController, seeds: string[]): Promise<void> {
+async function loadRecommendationRows(basket: BasketState, seeds: string[]): Promise<void> {
   const signedIn = Boolean(basket.homeController?.currentUser);
   const hasLines = (basket.cart.lines ?? []).length > 0;
   if (cartMarket(basket.marketCode) === 'UK' && signedIn) {
