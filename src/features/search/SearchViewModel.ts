@@ -26,9 +26,6 @@ import {
 } from './searchState';
 import * as voice from './voiceSearch';
 
-export { buildRichText, type CountSpan } from './searchSorting';
-export type { SearchContext } from './searchState';
-
 /**
  * The store of one search: the field and its instant results, the full
  * results with sort, filters and paging, the cards' per-product marks,
