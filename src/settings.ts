@@ -157,8 +157,6 @@ export interface AppSettings {
   cookieConsentUrl: string;
   /** The marketing client's worker page ("/worker-new.html"): the web view never follows it. */
   insiderWorkerUrl: string;
-  /** The campaigns page's content-page id per language id of the configuration service. */
-  campaignPageIds: Record<string, number>;
 }
 
 function load(): AppSettings {

@@ -3,8 +3,14 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import type { ScreenContext } from '@/backend/api/BackendClient';
 import type { CorporateCountry } from '@/backend/config/CountryLanguageResponseModel';
 import type { HomePageModel } from '@/backend/config/home/HomePageModel';
-import { splashState } from '@/backend/config/SplashState';
-import { GetContentPage, type ContentPageIds } from '@/features/deals';
+import { GetContentPage } from '@/features/deals';
+
+import {
+  contentPageIds,
+  loadedCountries,
+  type ContentPageIds,
+  type ContentPageRow,
+} from '../common/contentPageIds';
 
 /**
  * The brands page of each market and language: the configuration service's
@@ -12,7 +18,7 @@ import { GetContentPage, type ContentPageIds } from '@/features/deals';
  * market code and language code it stands for, and the page id. 1138 and 1139
  * are not brands pages.
  */
-export const BRAND_PAGES: readonly (readonly [string, string, string, number])[] = [
+export const BRAND_PAGES: readonly ContentPageRow[] = [
   ['l-de-tr', 'DE', 'tr', 1137],
   ['l-de-de', 'DE', 'de', 1140],
   ['l-de-en', 'DE', 'en', 1141],
@@ -22,29 +28,12 @@ export const BRAND_PAGES: readonly (readonly [string, string, string, number])[]
   ['l-fr-fr', 'FR', 'fr', 1145],
 ];
 
-/**
- * The brands page ids by language id: the service's own ids, and the same
- * pages under whatever ids the loaded market list gives each market and
- * language (a tenant whose ids are not of the "l-" form, like the sandbox's).
- */
+/** The brands page ids by language id, under the service's ids and the loaded market list's. */
 export function brandPageIds(
   countries: readonly CorporateCountry[] | null | undefined,
 ): ContentPageIds {
-  const ids: Record<string, number> = {};
-  for (const [languageId, , , pageId] of BRAND_PAGES) ids[languageId] = pageId;
-  for (const country of countries ?? []) {
-    for (const language of country.countryLanguages ?? []) {
-      const row = BRAND_PAGES.find(
-        ([, market, code]) => market === country.countryCode && code === language.languageCode,
-      );
-      if (row && language.id) ids[language.id] = row[3];
-    }
-  }
-  return ids;
+  return contentPageIds(BRAND_PAGES, countries);
 }
-
-const loadedCountries = () =>
-  splashState()?.countryLanguageResponse?.data?.corporate?.corporateCountries;
 
 /** A brand's tile: the logo's address and the collection a tap opens. */
 export interface BrandTile {

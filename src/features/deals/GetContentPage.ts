@@ -5,8 +5,7 @@ import { HomePageModel } from '@/backend/config/home/HomePageModel';
 import { logger } from '@/lib/logger';
 import { getSettings } from '@/settings';
 
-/** Content-page ids of a feature by language id (the campaigns page, the brands page). */
-export type ContentPageIds = Readonly<Record<string, number>>;
+import type { ContentPageIds } from '../common/contentPageIds';
 
 function contentPageUrl(): string {
   return `${getSettings().configurationBaseUrl}configuration/GetContentPage`;

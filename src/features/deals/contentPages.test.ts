@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { setPageRouter, PageRouter } from '@/app/routing/PageRouter';
 import { BaseApiService } from '@/backend/api/BaseApiService';
+import { CountryLanguageResponseModel } from '@/backend/config/CountryLanguageResponseModel';
 import { HomeAction } from '@/backend/config/home/HomePageModel';
 import { SPLASH_CONTROLLER_TAG } from '@/backend/config/SplashState';
 import {
@@ -13,6 +14,7 @@ import {
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { setLogSink } from '@/lib/logger';
 
+import markets from '../../../sandbox/seed/configuration/markets.json';
 import { openCampaignAction } from './campaignAction';
 import { CampaignsViewModel } from './CampaignsViewModel';
 import { CustomViewModel } from './CustomViewModel';
@@ -29,7 +31,14 @@ let languageId: string | null;
 function splash() {
   ControllerRegistry.put(
     Object,
-    { getLanguageId: async () => languageId },
+    {
+      getLanguageId: async () => languageId,
+      // The sandbox's market list: its language ids stand for the campaign pages' markets.
+      countryLanguageResponse: CountryLanguageResponseModel.fromJson({
+        isSuccess: true,
+        data: markets,
+      }),
+    },
     { tag: SPLASH_CONTROLLER_TAG },
   );
 }

@@ -5,7 +5,6 @@ export { RecoLocale } from '../common/RecoLocale';
 export { RecosProduct, recosFromAnswer } from '../common/RecosProduct';
 export { InsiderProductCard } from './InsiderProductCard';
 export { GetContentPage } from './GetContentPage';
-export type { ContentPageIds } from './GetContentPage';
 export { recoCardTexts, recoClickRecord, recoDiscountText } from './recoCards';
 export {
   InsiderProductGrid,
