@@ -13,18 +13,8 @@ module.exports = {
       severity: 'error',
       comment:
         'An import circle: break it with a module of its own or an interface the lower side names.',
-      from: { pathNot: '^src/features/basket/' },
+      from: {},
       to: { circular: true },
-    },
-    {
-      // The basket's steps still take the controller's own type while its
-      // split is under way; a circle that leaves the folder is an error above.
-      name: 'no-circular-in-basket',
-      severity: 'warn',
-      comment:
-        "A circle inside the basket: its steps should name an interface of the basket's own.",
-      from: { path: '^src/features/basket/' },
-      to: { circular: true, viaOnly: { path: '^src/features/basket/' } },
     },
     {
       name: 'not-to-unresolvable',

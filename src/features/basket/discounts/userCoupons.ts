@@ -14,7 +14,7 @@ import { JsonHelper } from '@/storefront/models/JsonHelper';
 import type { UserDiscounts } from '@/storefront/models/shopify_user/user_coupons/UserDiscounts';
 import { kitTranslate } from '@/ui/localization';
 
-import type { BasketController } from '../BasketController';
+import type { BasketState } from '../basketState';
 import { cartMarket } from '../cartMarket';
 import { couponLabel } from './discountCodes';
 
@@ -78,7 +78,7 @@ export { DISCOUNT_CODES_PATH, getUserCoupon } from '@/backend/api/DiscountCodeAp
  * guest). Raises when the customer's code list is unreadable or the lookup
  * cannot be encrypted; the coupons then keep their last state.
  */
-export async function getUserCoupons(basket: BasketController): Promise<void> {
+export async function getUserCoupons(basket: BasketState): Promise<void> {
   const home = basket.homeController;
   await home?.checkUser();
   const user = home?.currentUser ?? null;
