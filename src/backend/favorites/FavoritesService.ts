@@ -1,6 +1,7 @@
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { translate } from '@/lib/localization/Translations';
+import { decimalText } from '@/lib/decimalText';
 import { logger } from '@/lib/logger';
 import { SharedManager } from '@/lib/SharedManager';
 import { TimeoutError, withTimeout } from '@/lib/withTimeout';
@@ -119,11 +120,6 @@ export async function addFavorites(
   } finally {
     inFlight.delete(key);
   }
-}
-
-/** A price as a decimal text with at least one digit after the point (12 gives "12.0"). */
-function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 /** The local time now, ISO-8601 without a zone, to microseconds. */

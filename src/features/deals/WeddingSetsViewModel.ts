@@ -13,6 +13,7 @@ import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home';
 import { basketPriceCents } from '@/features/product-listing';
 import { showProductDetailAddedCartPanel } from '@/features/product-detail';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { decimalText } from '@/lib/decimalText';
 import { LocalizationController } from '@/lib/localization/LocalizationController';
 import { translate } from '@/lib/localization/Translations';
 import { logger } from '@/lib/logger';
@@ -63,11 +64,6 @@ export function itemPriceCents(item: HomeProduct): number | null {
 export function commaAmount(cents: number): string {
   const whole = Math.max(0, Math.round(cents));
   return `${Math.floor(whole / 100)},${String(whole % 100).padStart(2, '0')}`;
-}
-
-/** The shortest text of a number with at least one decimal: 25 as "25.0". */
-export function percentageText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 /** Local date and time in ISO form with milliseconds and no zone: the id of one bundle add. */
@@ -408,7 +404,7 @@ export class WeddingSetsViewModel {
       quantity: 1,
       attributes: [
         { key: '_bundleId', value: bundleId },
-        { key: '_percentage', value: percentageText(percentage) },
+        { key: '_percentage', value: decimalText(percentage) },
         { key: '_variantAddress', value: variantAddress },
       ],
     }));

@@ -1,4 +1,5 @@
 import type { PrizeModel } from '@/backend/game/GameResponseModel';
+import { decimalText } from '@/lib/decimalText';
 import { CurrencyExtension } from '@/ui/format/CurrencyExtension';
 
 /* The texts the game pages build from the service's numbers. */
@@ -22,8 +23,7 @@ export function money(amount: number | null | undefined): string {
 
 /** A won amount as the events carry it: the shortest real form with a decimal ("50.0", "12.5"), "0" when missing. */
 export function couponValueText(amount: number | null): string {
-  if (amount == null) return '0';
-  return Number.isInteger(amount) ? `${amount}.0` : String(amount);
+  return amount == null ? '0' : decimalText(amount);
 }
 
 /** A score on a card: grouped by thousands in the app language's way ("1,234,567", "1.234.567"). */

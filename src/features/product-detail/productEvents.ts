@@ -1,3 +1,4 @@
+import { decimalText } from '@/lib/decimalText';
 import { analytics } from '@/platform/analytics';
 import { sendAttributionEvent } from '@/platform/attribution';
 import { marketing, type MarketingProduct } from '@/platform/marketing';
@@ -15,9 +16,7 @@ export function sendAdjustSeeAtHome(productNumber: string, title: string): void 
 }
 
 /** A price as a decimal with at least one digit after the point (20 gives "20.0"). */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
+export { decimalText };
 
 /** The titles of the product's four breadcrumb references, "" for each that is missing. */
 export function categories(product: Product): string[] {
