@@ -5,7 +5,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { HomePageModel } from '@/backend/config/home/HomePageModel';
-import { GetContentPage } from '@/features/deals';
+import { GetContentPage } from '@/features/common/GetContentPage';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { HapticsStandIn, setHaptics } from '@/platform/haptics';
 

@@ -8,7 +8,7 @@ import {
   startBackendSandbox,
   type BackendSandbox,
 } from '@/backend/testing/backendSandbox';
-import { GetContentPage } from '@/features/deals';
+import { GetContentPage } from '@/features/common/GetContentPage';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { setLogSink } from '@/lib/logger';
 

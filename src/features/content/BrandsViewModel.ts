@@ -3,7 +3,6 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import type { ScreenContext } from '@/backend/api/BackendClient';
 import type { CorporateCountry } from '@/backend/config/CountryLanguageResponseModel';
 import type { HomePageModel } from '@/backend/config/home/HomePageModel';
-import { GetContentPage } from '@/features/deals';
 
 import {
   contentPageIds,
@@ -11,6 +10,7 @@ import {
   type ContentPageIds,
   type ContentPageRow,
 } from '../common/contentPageIds';
+import { GetContentPage } from '../common/GetContentPage';
 
 /**
  * The brands page of each market and language: the configuration service's

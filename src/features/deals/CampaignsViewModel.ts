@@ -9,8 +9,7 @@ import {
   type ContentPageIds,
   type ContentPageRow,
 } from '../common/contentPageIds';
-
-import { GetContentPage } from './GetContentPage';
+import { GetContentPage } from '../common/GetContentPage';
 
 /** The campaigns page of each market and language. */
 export const CAMPAIGN_PAGES: readonly ContentPageRow[] = [

@@ -5,7 +5,7 @@ import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { logger } from '@/lib/logger';
 
-import { GetContentPage } from './GetContentPage';
+import { GetContentPage } from '../common/GetContentPage';
 
 /** The state of one content page: the sections shown and whether a load runs. */
 export class CustomViewModel {

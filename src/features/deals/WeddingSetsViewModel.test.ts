@@ -11,7 +11,7 @@ import { ShopifyStore } from '@/storefront/operations/ShopifyStore';
 import { productNode, variantNode } from '@/storefront/testing/fixtures';
 import { AlertManager } from '@/ui/AlertManager';
 
-import { GetContentPage } from './GetContentPage';
+import { GetContentPage } from '../common/GetContentPage';
 import { cartInfoOf } from './WeddingSetsView';
 import {
   BUNDLE_PERCENTAGE_KEY,

@@ -24,7 +24,7 @@ import { ShopifyCustom } from '@/storefront/operations/ShopifyCustom';
 import { ShopifyStore } from '@/storefront/operations/ShopifyStore';
 import { AlertManager } from '@/ui/AlertManager';
 
-import { GetContentPage } from './GetContentPage';
+import { GetContentPage } from '../common/GetContentPage';
 
 const PRODUCT_GID = 'gid://shopify/Product/';
 const VARIANT_GID = 'gid://shopify/ProductVariant/';

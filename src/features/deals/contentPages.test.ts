@@ -18,7 +18,7 @@ import markets from '../../../sandbox/seed/configuration/markets.json';
 import { openCampaignAction } from './campaignAction';
 import { CampaignsViewModel } from './CampaignsViewModel';
 import { CustomViewModel } from './CustomViewModel';
-import { GetContentPage } from './GetContentPage';
+import { GetContentPage } from '../common/GetContentPage';
 
 const DE_DE = 'a1c4e7f0-2b5d-4e8a-b1c4-d7e0f3a6b901';
 const DE_TR = 'a1c4e7f0-2b5d-4e8a-b1c4-d7e0f3a6b903';

@@ -4,7 +4,6 @@
 export { RecoLocale } from '../common/RecoLocale';
 export { RecosProduct, recosFromAnswer } from '../common/RecosProduct';
 export { InsiderProductCard } from './InsiderProductCard';
-export { GetContentPage } from './GetContentPage';
 export { recoCardTexts, recoClickRecord, recoDiscountText } from './recoCards';
 export {
   InsiderProductGrid,

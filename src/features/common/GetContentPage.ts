@@ -5,7 +5,7 @@ import { HomePageModel } from '@/backend/config/home/HomePageModel';
 import { logger } from '@/lib/logger';
 import { getSettings } from '@/settings';
 
-import type { ContentPageIds } from '../common/contentPageIds';
+import type { ContentPageIds } from './contentPageIds';
 
 function contentPageUrl(): string {
   return `${getSettings().configurationBaseUrl}configuration/GetContentPage`;
