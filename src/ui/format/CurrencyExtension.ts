@@ -1,4 +1,5 @@
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
+import { FormatError } from '@/lib/json';
 import { LocalizationController } from '@/lib/localization/LocalizationController';
 
 const DECIMAL = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
@@ -21,11 +22,3 @@ export const CurrencyExtension = {
     return `${sign}${x.toFixed(2)}`;
   },
 };
-
-/** Raised for a text that is no number. */
-export class FormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatError';
-  }
-}
