@@ -1,19 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet } from 'react-native';
 
 import { ScreenMetrics } from '@/platform/screenMetrics';
 import { useBackHandler } from '@/ui/back/backHandlers';
-import { useKitTranslation } from '@/ui/localization';
-import { WheelPicker } from '@/ui/picker/WheelPicker';
-import { kitFont } from '@/ui/theme/fonts';
+import { WheelSheet } from '@/ui/picker/WheelSheet';
 
 import type { BrokenViewModel } from '../BrokenViewModel';
 
 const ROW_HEIGHT = 55;
-const BAR_HEIGHT = 48;
 
-interface WheelSheetProps {
+interface WheelSheetModalProps {
   visible: boolean;
   onClose: () => void;
   items: readonly string[];
@@ -23,41 +20,24 @@ interface WheelSheetProps {
 }
 
 /** A wheel in a bottom sheet; every turn applies at once, "cancel" and "ok" only close it. */
-function WheelSheet(props: WheelSheetProps) {
-  const t = useKitTranslation();
-  const height = ScreenMetrics.screenHeight * 0.35;
+function WheelSheetModal(props: WheelSheetModalProps) {
   useBackHandler(props.visible, props.onClose);
   return (
     <Modal transparent visible={props.visible} animationType="slide" onRequestClose={props.onClose}>
       <Pressable style={styles.backdrop} onPress={props.onClose} />
-      <View testID={props.testID} style={[styles.sheet, { height }]}>
-        <View style={styles.bar}>
-          <Pressable
-            testID={`${props.testID}-cancel`}
-            accessibilityRole="button"
-            onPress={props.onClose}
-          >
-            <Text style={[kitFont('Inter', 600), styles.barText]}>{t('cancel')}</Text>
-          </Pressable>
-          <Pressable
-            testID={`${props.testID}-ok`}
-            accessibilityRole="button"
-            onPress={props.onClose}
-          >
-            <Text style={[kitFont('Inter', 600), styles.barText]}>{t('ok')}</Text>
-          </Pressable>
-        </View>
-        {props.visible ? (
-          <WheelPicker
-            testID={`${props.testID}-wheel`}
-            items={props.items}
-            initialIndex={props.initialIndex}
-            itemHeight={ScreenMetrics.h(ROW_HEIGHT)}
-            height={height - BAR_HEIGHT}
-            onChange={props.onChange}
-          />
-        ) : null}
-      </View>
+      <WheelSheet
+        testID={props.testID}
+        look="plain"
+        onCancel={props.onClose}
+        onOk={props.onClose}
+        showWheel={props.visible}
+        wheel={{
+          items: props.items,
+          initialIndex: props.initialIndex,
+          itemHeight: ScreenMetrics.h(ROW_HEIGHT),
+          onChange: props.onChange,
+        }}
+      />
     </Modal>
   );
 }
@@ -72,7 +52,7 @@ interface FilterProps {
 export const OrderFilter = observer(function OrderFilter(props: FilterProps) {
   const store = props.brokenViewModel;
   return (
-    <WheelSheet
+    <WheelSheetModal
       testID="order-filter"
       visible={props.visible}
       onClose={props.onClose}
@@ -87,7 +67,7 @@ export const OrderFilter = observer(function OrderFilter(props: FilterProps) {
 export const OrderProductFilter = observer(function OrderProductFilter(props: FilterProps) {
   const store = props.brokenViewModel;
   return (
-    <WheelSheet
+    <WheelSheetModal
       testID="order-product-filter"
       visible={props.visible}
       onClose={props.onClose}
@@ -100,15 +80,4 @@ export const OrderProductFilter = observer(function OrderProductFilter(props: Fi
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  bar: {
-    height: BAR_HEIGHT,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
-  },
-  barText: { fontSize: 16, color: '#000000' },
 });
