@@ -2,12 +2,12 @@
 import { BaseApiService } from '@/backend/api/BaseApiService';
 import { CountryLanguageResponseModel } from '@/backend/config/CountryLanguageResponseModel';
 import { HomePageModel } from '@/backend/config/home/HomePageModel';
-import { SPLASH_CONTROLLER_TAG } from '@/backend/config/SplashState';
 import {
   restoreAfterSandbox,
   startBackendSandbox,
   type BackendSandbox,
 } from '@/backend/testing/backendSandbox';
+import { putContentPageSplash } from '@/features/common/contentPagesTesting';
 import { GetContentPage } from '@/features/common/GetContentPage';
 import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { setLogSink } from '@/lib/logger';
@@ -50,19 +50,7 @@ const countriesOf = (data: unknown) =>
 let sb: BackendSandbox;
 let languageId: string | null;
 
-function splash(marketList: unknown) {
-  ControllerRegistry.put(
-    Object,
-    {
-      getLanguageId: async () => languageId,
-      countryLanguageResponse: CountryLanguageResponseModel.fromJson({
-        isSuccess: true,
-        data: marketList,
-      }),
-    },
-    { tag: SPLASH_CONTROLLER_TAG },
-  );
-}
+const splash = (marketList: unknown) => putContentPageSplash(() => languageId, marketList);
 
 beforeAll(async () => {
   sb = await startBackendSandbox();

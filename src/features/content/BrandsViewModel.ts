@@ -5,28 +5,12 @@ import type { CorporateCountry } from '@/backend/config/CountryLanguageResponseM
 import type { HomePageModel } from '@/backend/config/home/HomePageModel';
 
 import {
+  BRAND_PAGES,
   contentPageIds,
   loadedCountries,
   type ContentPageIds,
-  type ContentPageRow,
 } from '../common/contentPageIds';
 import { GetContentPage } from '../common/GetContentPage';
-
-/**
- * The brands page of each market and language: the configuration service's
- * language id ("l-<shop>-<language>"; the UK's English is "l-en-en"), the
- * market code and language code it stands for, and the page id. 1138 and 1139
- * are not brands pages.
- */
-export const BRAND_PAGES: readonly ContentPageRow[] = [
-  ['l-de-tr', 'DE', 'tr', 1137],
-  ['l-de-de', 'DE', 'de', 1140],
-  ['l-de-en', 'DE', 'en', 1141],
-  ['l-en-en', 'UK', 'en', 1142],
-  ['l-nl-nl', 'NL', 'nl', 1143],
-  ['l-nl-en', 'NL', 'en', 1144],
-  ['l-fr-fr', 'FR', 'fr', 1145],
-];
 
 /** The brands page ids by language id, under the service's ids and the loaded market list's. */
 export function brandPageIds(

@@ -4,23 +4,12 @@ import type { ScreenContext } from '@/backend/api/BackendClient';
 import type { HomePageModel, JustForYou, SectionList } from '@/backend/config/home/HomePageModel';
 
 import {
+  CAMPAIGN_PAGES,
   contentPageIds,
   loadedCountries,
   type ContentPageIds,
-  type ContentPageRow,
 } from '../common/contentPageIds';
 import { GetContentPage } from '../common/GetContentPage';
-
-/** The campaigns page of each market and language. */
-export const CAMPAIGN_PAGES: readonly ContentPageRow[] = [
-  ['l-de-tr', 'DE', 'tr', 1138],
-  ['l-de-de', 'DE', 'de', 1149],
-  ['l-de-en', 'DE', 'en', 1147],
-  ['l-en-en', 'UK', 'en', 1152],
-  ['l-nl-nl', 'NL', 'nl', 1155],
-  ['l-nl-en', 'NL', 'en', 1158],
-  ['l-fr-fr', 'FR', 'fr', 1161],
-];
 
 /** The campaigns page: one tab per section of the language's content page, its cards below. */
 export class CampaignsViewModel {

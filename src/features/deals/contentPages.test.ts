@@ -3,21 +3,19 @@ import { Linking } from 'react-native';
 
 import { setPageRouter, PageRouter } from '@/app/routing/PageRouter';
 import { BaseApiService } from '@/backend/api/BaseApiService';
-import { CountryLanguageResponseModel } from '@/backend/config/CountryLanguageResponseModel';
 import { HomeAction } from '@/backend/config/home/HomePageModel';
-import { SPLASH_CONTROLLER_TAG } from '@/backend/config/SplashState';
 import {
   restoreAfterSandbox,
   startBackendSandbox,
   type BackendSandbox,
 } from '@/backend/testing/backendSandbox';
-import { ControllerRegistry } from '@/lib/ControllerRegistry';
 import { setLogSink } from '@/lib/logger';
 
 import markets from '../../../sandbox/seed/configuration/markets.json';
 import { openCampaignAction } from './campaignAction';
 import { CampaignsViewModel } from './CampaignsViewModel';
 import { CustomViewModel } from './CustomViewModel';
+import { putContentPageSplash } from '../common/contentPagesTesting';
 import { GetContentPage } from '../common/GetContentPage';
 
 const DE_DE = 'a1c4e7f0-2b5d-4e8a-b1c4-d7e0f3a6b901';
@@ -28,20 +26,8 @@ const FR_FR = 'd4f7b0c3-5e8a-4b1d-a4f7-a0b3c6d9e401';
 let sb: BackendSandbox;
 let languageId: string | null;
 
-function splash() {
-  ControllerRegistry.put(
-    Object,
-    {
-      getLanguageId: async () => languageId,
-      // The sandbox's market list: its language ids stand for the campaign pages' markets.
-      countryLanguageResponse: CountryLanguageResponseModel.fromJson({
-        isSuccess: true,
-        data: markets,
-      }),
-    },
-    { tag: SPLASH_CONTROLLER_TAG },
-  );
-}
+// The sandbox's market list: its language ids stand for the campaign pages' markets.
+const splash = () => putContentPageSplash(() => languageId, markets);
 
 beforeAll(async () => {
   sb = await startBackendSandbox();
