@@ -1,4 +1,5 @@
 import { idNumber } from '@/backend/favorites/FavoritesService';
+import { decimalText } from '@/lib/decimalText';
 import { logger } from '@/lib/logger';
 import { analytics } from '@/platform/analytics';
 import { sendAttributionEvent } from '@/platform/attributionEvents';
@@ -8,11 +9,6 @@ import type { Product } from '@/storefront/models/product/Product';
 
 import { errorText, type SearchState } from './searchState';
 
-/** "30" gives "30.0"; "29.99" stays. */
-function priceText(price: number): string {
-  return Number.isInteger(price) ? price.toFixed(1) : String(price);
-}
-
 function itemLists(store: SearchState, products: readonly Product[]): Record<string, string> {
   return {
     item_id: products.map((p) => idNumber(p.id)).join(','),
@@ -21,7 +17,7 @@ function itemLists(store: SearchState, products: readonly Product[]): Record<str
     item_category_hierarchy: products.map((p) => p.productType).join(','),
     item_category_hierarchy_id: '',
     item_brand: products.map((p) => store.getMetafieldValue(p.metafields) ?? '').join(','),
-    price: products.map((p) => priceText(p.price)).join(','),
+    price: products.map((p) => decimalText(p.price)).join(','),
   };
 }
 
