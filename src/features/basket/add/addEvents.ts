@@ -1,3 +1,4 @@
+import { decimalText } from '@/lib/decimalText';
 import { logger } from '@/lib/logger';
 import { analytics } from '@/platform/analytics';
 import { marketing } from '@/platform/marketing';
@@ -9,9 +10,7 @@ import { lastSegment } from '../cartMarket';
 import { metafieldValue } from './addChecks';
 
 /** A price as a decimal text with at least one digit after the point (130 gives "130.0"). */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
+export { decimalText };
 
 /** The add-to-basket events to analytics, the marketing client and attribution. */
 export function sendAddToCartEvents(product: Product): void {
