@@ -67,7 +67,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-e2e*/*', 'dist-bench*/*', '.expo/*', 'node_modules/*', 'coverage/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e*/*',
+      'dist-bench*/*',
+      '.expo/*',
+      'node_modules/*',
+      'coverage/*',
+      'test-results/*',
+    ],
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

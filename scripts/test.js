@@ -32,10 +32,11 @@ const stages = [
       'content',
     ],
   ],
-  // The lint stage also checks the whole import graph for circles and finds
-  // unused files, exports and dependencies (package.json).
+  // The lint stage also checks the whole import graph for circles, finds
+  // unused files, exports and dependencies (package.json), and checks the format.
   ['lint', 'npm', ['run', '--silent', 'lint:graph']],
   ['lint', 'npm', ['run', '--silent', 'lint:unused']],
+  ['lint', 'npm', ['run', '--silent', 'lint:format']],
   ['jest', 'jest', ['--json', `--outputFile=${path.join(results, 'jest.json')}`]],
   [
     'sandbox',
