@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { idNumber } from '@/backend/favorites/FavoritesService';
+import { decimalText } from '@/lib/decimalText';
 import { logger } from '@/lib/logger';
 import { analytics } from '@/platform/analytics';
 import { sendAttributionEvent } from '@/platform/attributionEvents';
@@ -29,11 +30,6 @@ export function saleCollectionFor(countryCode: string): string | null {
   return market ? getSettings().saleCollectionIds[market] : null;
 }
 
-/** A price written with at least one decimal: 20 as "20.0", 19.99 as it is. */
-function priceText(price: number): string {
-  return Number.isInteger(price) ? price.toFixed(1) : String(price);
-}
-
 /** The attribution parameters of one loaded page. */
 export function listingEventParameters(
   collectionId: string | null,
@@ -50,7 +46,7 @@ export function listingEventParameters(
     item_category_hierarchy: each((p) => p.productType),
     item_category_hierarchy_id: '',
     item_brand: each((p) => metafieldValue(p.metafields, 'Brand') ?? ''),
-    price: each((p) => priceText(p.price)),
+    price: each((p) => decimalText(p.price)),
   };
 }
 
