@@ -1,12 +1,11 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { analytics } from '@/platform/analytics';
 import { marketing } from '@/platform/marketing';
 import { ScreenMetrics } from '@/platform/screenMetrics';
 import { useKitTranslation } from '@/ui/localization';
-import { WheelPicker } from '@/ui/picker/WheelPicker';
-import { kitFont } from '@/ui/theme/fonts';
+import { WheelSheet } from '@/ui/picker/WheelSheet';
 
 import type { FilterInput } from './filter/FilterViewModel';
 
@@ -48,8 +47,6 @@ function SortSheet({ viewModel, sortItems, categoryName, reload, onClose }: Filt
   const [selectedIndex, setSelectedIndex] = useState(() =>
     Math.max(0, sortItems.indexOf(viewModel.filterText)),
   );
-  const sheetHeight = ScreenMetrics.screenHeight * 0.35;
-  const headerHeight = 48;
 
   const ok = () => {
     const key = sortItems[selectedIndex];
@@ -65,44 +62,25 @@ function SortSheet({ viewModel, sortItems, categoryName, reload, onClose }: Filt
   return (
     <View style={styles.backdrop}>
       <Pressable style={{ flex: 1 }} onPress={onClose} testID="sort-sheet-backdrop" />
-      <View testID="sort-sheet" style={[styles.sheet, { height: sheetHeight }]}>
-        <View style={[styles.header, { height: headerHeight }]}>
-          <Pressable testID="sort-cancel" accessibilityRole="button" onPress={onClose}>
-            <Text style={[kitFont('Urbanist', 600), styles.headerText]}>{t('cancel')}</Text>
-          </Pressable>
-          <Pressable testID="sort-ok" accessibilityRole="button" onPress={ok}>
-            <Text style={[kitFont('Urbanist', 600), styles.headerText]}>{t('ok')}</Text>
-          </Pressable>
-        </View>
-        <WheelPicker
-          testID="sort-wheel"
-          items={sortItems.map((key) => t(key))}
-          initialIndex={selectedIndex}
-          itemHeight={ScreenMetrics.h(ENTRY_HEIGHT)}
-          height={sheetHeight - headerHeight}
-          selectedFontSize={ScreenMetrics.sp(14)}
-          fontSize={ScreenMetrics.sp(13)}
-          onChange={setSelectedIndex}
-        />
-      </View>
+      <WheelSheet
+        testID="sort"
+        sheetTestID="sort-sheet"
+        look="banded"
+        onCancel={onClose}
+        onOk={ok}
+        wheel={{
+          items: sortItems.map((key) => t(key)),
+          initialIndex: selectedIndex,
+          itemHeight: ScreenMetrics.h(ENTRY_HEIGHT),
+          selectedFontSize: ScreenMetrics.sp(14),
+          fontSize: ScreenMetrics.sp(13),
+          onChange: setSelectedIndex,
+        }}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    overflow: 'hidden',
-  },
-  header: {
-    backgroundColor: '#F2F2F2',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-  },
-  headerText: { fontSize: ScreenMetrics.sp(15), color: '#383838' },
 });

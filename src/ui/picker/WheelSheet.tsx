@@ -9,10 +9,11 @@ import { kitFont } from '../theme/fonts';
 import { WheelPicker, type WheelPickerProps } from './WheelPicker';
 
 /**
- * The two looks of the sheet: "rounded" (top corners rounded, Urbanist,
- * a light strip) and "plain" (square, Inter, a hairline under the strip).
+ * The looks of the sheet: "rounded" (top corners rounded, Urbanist, a light
+ * line under the strip), "plain" (square, Inter, a hairline under the strip)
+ * and "banded" (slightly rounded, Urbanist on a grey strip).
  */
-export type WheelSheetLook = 'rounded' | 'plain';
+export type WheelSheetLook = 'rounded' | 'plain' | 'banded';
 
 export interface WheelSheetProps {
   /** The ids of the strip's buttons and the wheel: `<testID>-cancel`, `-ok`, `-wheel`. */
@@ -88,6 +89,24 @@ const plain = StyleSheet.create({
   action: { fontSize: 16, color: '#000000' },
 });
 
+const banded = StyleSheet.create({
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
+  strip: {
+    height: PLAIN_STRIP,
+    backgroundColor: '#F2F2F2',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  action: { fontSize: ScreenMetrics.sp(15), color: '#383838' },
+});
+
 const looks = {
   rounded: {
     ...rounded,
@@ -97,4 +116,11 @@ const looks = {
     okWeight: 700,
   },
   plain: { ...plain, stripHeight: PLAIN_STRIP, font: 'Inter', cancelWeight: 600, okWeight: 600 },
+  banded: {
+    ...banded,
+    stripHeight: PLAIN_STRIP,
+    font: 'Urbanist',
+    cancelWeight: 600,
+    okWeight: 600,
+  },
 } as const;
