@@ -57,6 +57,23 @@ const DYNAMIC_KEYS = {
     'bprfSparePartsAndQuantity',
     'partFeaturesDetailedExplanation',
   ],
+  // The forms' shared check runner: the empty-field and e-mail errors of the three forms.
+  'fieldChecks.ts': [
+    'nameEmptyError',
+    'surnameEmptyError',
+    'emailEmptyError',
+    'emailFormatError',
+    'phoneEmptyError',
+    'addressEmptyError',
+    'countryEmptyError',
+    'categoryEmptyError',
+    'messageEmptyError',
+    'sparePartEmptyError',
+    'orderNumberEmptyError',
+    'productNameEmptyError',
+    'productCodeEmptyError',
+    'fileEmptyError',
+  ],
   'BrokenViewModel.ts': [
     'nameEmptyError',
     'surnameEmptyError',
