@@ -1,18 +1,14 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useOptionalNavigationProvider } from '@/app/navigation/notifiers';
-import { logger } from '@/lib/logger';
 import { ScreenMetrics } from '@/platform/screenMetrics';
 import { JsonHelper } from '@/storefront/models/JsonHelper';
 import type { Product } from '@/storefront/models/product/Product';
 import { LDealBadge, LYellowBadgePLP } from '@/ui/badges/badges';
-import { IconConstants } from '@/ui/constants/IconConstants';
 import { colorFromHex } from '@/ui/format/colorFromHex';
 import { Heart } from '@/ui/icons/lucide';
 import { StarRow } from '@/ui/icons/StarRow';
-import { ButtonListLoading, ButtonLoadingWidget } from '@/ui/loading/loadingWidgets';
 import { useKitTranslation } from '@/ui/localization';
 import { kitFont } from '@/ui/theme/fonts';
 
@@ -25,6 +21,7 @@ import {
   reviewRow,
 } from '../cardRules';
 import { idNumber } from '@/backend/favorites/FavoritesService';
+import { CardActionButton } from '@/features/common/CardActionButton';
 import { startProductRead } from '@/features/product-detail';
 import type { ListingViewModel } from '../ListingViewModel';
 import { notifyWhenAvailable } from '../notifyMe';
@@ -221,11 +218,7 @@ export function StockStrip({ scaled }: { scaled: boolean }) {
   );
 }
 
-/**
- * The card's action: the add button while in stock, the notify button
- * otherwise. The add button waits for the basket's routine; a tap while busy,
- * just added or closed for sale does nothing.
- */
+/** The card's add or notify button, drawn as this listing draws it. */
 export function ActionButton({
   store,
   product,
@@ -237,104 +230,36 @@ export function ActionButton({
   layout: 'list' | 'grid';
   flavour: CardFlavour;
 }) {
-  const t = useKitTranslation();
-  const navigation = useNavigation();
-  const navProvider = useOptionalNavigationProvider();
   const busy = useStoreValue(() => store.isAddToCart.get(product.id) ?? false, [store, product.id]);
   const added = useStoreValue(
     () => store.isAddedToCart.get(product.id) ?? false,
     [store, product.id],
   );
-  const closed = isClosedForSale(product);
-  const inStock = (product.productVariants[0]?.quantityAvailable ?? 0) > 0;
-  const loading = layout === 'list' ? <ButtonListLoading /> : <ButtonLoadingWidget />;
-  const height = layout === 'list' ? ScreenMetrics.h(40) : ScreenMetrics.h(38);
-  const textWeight = flavour === 'sales' ? 500 : 400;
-  const number = idNumber(product.id);
-
-  if (!inStock) {
-    const onNotify = async () => {
-      if (busy) return;
-      store.setAddToCart(product.id, true);
-      try {
-        await notifyWhenAvailable(product, {
-          goBack: () => navigation.goBack(),
-          openProduct: (productId) =>
-            navigation.dispatch(StackActions.push('ProductDetailView', { productId })),
-          navigation: navProvider,
-        });
-      } catch (error) {
-        logger.debug(error instanceof Error ? error.message : String(error));
-      } finally {
-        store.setAddToCart(product.id, false);
-      }
-    };
-    return (
-      <Pressable
-        testID={`notify-${number}`}
-        accessibilityRole="button"
-        onPress={() => void onNotify()}
-        style={[styles.button, { height }, closed ? styles.closedBox : styles.outlineBox]}
-      >
-        {busy ? (
-          loading
-        ) : (
-          <View style={styles.notifyContent}>
-            {IconConstants.notifyMeIcon}
-            <View style={{ width: ScreenMetrics.w(3) }} />
-            <Text
-              numberOfLines={1}
-              style={[
-                kitFont('Urbanist', 600),
-                { fontSize: ScreenMetrics.sp(10), color: closed ? '#7A7A7A' : '#1A1A1A' },
-              ]}
-            >
-              {closed ? t('closeForSale').toUpperCase() : t('notifyWhenAvailable')}
-            </Text>
-          </View>
-        )}
-      </Pressable>
-    );
-  }
-
-  const onAdd = () => {
-    if (busy || added || closed) return;
-    const caller = flavour === 'sales' ? { sales: store } : { productList: store };
-    store.cartFunctions
-      .addToCart({ context: navigation, product, ...caller })
-      .catch((error: unknown) =>
-        logger.debug(error instanceof Error ? error.message : String(error)),
-      );
-  };
-  let content: React.ReactNode;
-  let look = styles.outlineBox as object;
-  if (busy) content = loading;
-  else if (added) {
-    look = flavour === 'sales' ? styles.addedSales : styles.addedList;
-    const tick = layout === 'grid' ? ScreenMetrics.w(20) : ScreenMetrics.w(30);
-    content = <View style={{ width: tick, height: tick }}>{IconConstants.favoritesTickIcon}</View>;
-  } else if (closed) {
-    look = styles.closedBox;
-    content = (
-      <Text style={[kitFont('Urbanist', textWeight), styles.closedText]}>
-        {t('closeForSale').toUpperCase()}
-      </Text>
-    );
-  } else {
-    content = (
-      <Text style={[kitFont('Urbanist', textWeight), styles.addText]}>{t('addToCartText')}</Text>
-    );
-  }
+  const sales = flavour === 'sales';
   return (
-    <Pressable
-      testID={`add-to-cart-${number}`}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: closed, busy }}
-      onPress={onAdd}
-      style={[styles.button, { height }, look]}
-    >
-      {content}
-    </Pressable>
+    <CardActionButton
+      product={product}
+      layout={layout}
+      busy={busy}
+      added={added}
+      closed={isClosedForSale(product)}
+      setBusy={(value) => store.setAddToCart(product.id, value)}
+      addToCart={(context) =>
+        store.cartFunctions.addToCart({
+          context,
+          product,
+          ...(sales ? { sales: store } : { productList: store }),
+        })
+      }
+      notify={(opener) => notifyWhenAvailable(product, opener)}
+      look={{
+        textWeight: sales ? 500 : 400,
+        addTextColor: '#1A1A1A',
+        addedBackground: sales ? 'rgba(0, 128, 0, 0.6)' : 'rgba(0, 128, 0, 0.7)',
+        tickSize: layout === 'grid' ? ScreenMetrics.w(20) : ScreenMetrics.w(30),
+        notifyBell: 'always',
+      }}
+    />
   );
 }
 
@@ -376,20 +301,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 8,
   },
-  button: { borderRadius: 4, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  outlineBox: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#1A1A1A' },
-  closedBox: { backgroundColor: '#EAEAEA', borderWidth: 0 },
-  addedList: {
-    backgroundColor: 'rgba(0, 128, 0, 0.7)',
-    borderWidth: 1,
-    borderColor: 'rgba(0, 128, 0, 0.7)',
-  },
-  addedSales: {
-    backgroundColor: 'rgba(0, 128, 0, 0.6)',
-    borderWidth: 1,
-    borderColor: 'rgba(0, 128, 0, 0.7)',
-  },
-  addText: { fontSize: ScreenMetrics.sp(12), color: '#1A1A1A' },
-  closedText: { fontSize: ScreenMetrics.sp(12), color: '#7A7A7A' },
-  notifyContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
 });

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import {
@@ -10,8 +10,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { useOptionalNavigationProvider } from '@/app/navigation/notifiers';
 import { idNumber } from '@/backend/favorites/FavoritesService';
+import { CardActionButton, type CardActionLook } from '@/features/common/CardActionButton';
 import {
   bundlePageId,
   isBundle,
@@ -23,20 +23,17 @@ import {
   promotionBadge,
   reviewRow,
 } from '@/features/product-listing';
-import { logger } from '@/lib/logger';
 import { ScreenMetrics } from '@/platform/screenMetrics';
 import { JsonHelper } from '@/storefront/models/JsonHelper';
 import type { Product } from '@/storefront/models/product/Product';
 import type { ShopifyImage } from '@/storefront/models/product/ShopifyImage';
 import { LDealBadge, LYellowBadgePLP } from '@/ui/badges/badges';
-import { IconConstants } from '@/ui/constants/IconConstants';
 import { colorFromHex } from '@/ui/format/colorFromHex';
 import { Heart } from '@/ui/icons/lucide';
 import { StarRow } from '@/ui/icons/StarRow';
 import { CachedImage } from '@/ui/image/CachedImage';
 import { ImageCaches } from '@/ui/image/cache/ImageCaches';
 import { BitmapPicture } from '@/ui/images/BitmapPicture';
-import { ButtonListLoading, ButtonLoadingWidget } from '@/ui/loading/loadingWidgets';
 import { useKitTranslation } from '@/ui/localization';
 import { kitFont } from '@/ui/theme/fonts';
 
@@ -272,6 +269,24 @@ function PriceRow({ product }: { product: Product }) {
   );
 }
 
+const SEARCH_LOOKS: Record<'list' | 'grid', CardActionLook> = {
+  list: {
+    textWeight: 400,
+    addTextColor: '#383838',
+    addedBackground: 'rgba(0, 128, 0, 0.6)',
+    tickSize: 30,
+    notifyBell: 'open',
+  },
+  grid: {
+    textWeight: 400,
+    addTextColor: '#383838',
+    addedBackground: 'rgba(0, 128, 0, 0.7)',
+    tickSize: 20,
+    notifyBell: 'open',
+  },
+};
+
+/** The card's add or notify button; its marks come from the search store. */
 const ActionButton = observer(function ActionButton({
   store,
   product,
@@ -281,95 +296,18 @@ const ActionButton = observer(function ActionButton({
   product: Product;
   layout: 'list' | 'grid';
 }) {
-  const t = useKitTranslation();
-  const navigation = useNavigation();
-  const navProvider = useOptionalNavigationProvider();
-  const busy = store.isAddToCart.get(product.id) ?? false;
-  const added = store.isAddedToCart.get(product.id) ?? false;
-  const closed = isClosedForSale(product);
-  const number = idNumber(product.id);
-  const height = layout === 'list' ? ScreenMetrics.h(40) : ScreenMetrics.h(38);
-  const loading = layout === 'list' ? <ButtonListLoading /> : <ButtonLoadingWidget />;
-
-  if ((product.productVariants[0]?.quantityAvailable ?? 0) <= 0) {
-    const onNotify = async () => {
-      if (busy) return;
-      store.setAddToCart(product.id, true);
-      try {
-        await notifyWhenAvailable(product, {
-          goBack: () => navigation.goBack(),
-          openProduct: (productId) =>
-            navigation.dispatch(StackActions.push('ProductDetailView', { productId })),
-          navigation: navProvider,
-        });
-      } catch (error) {
-        logger.debug(error instanceof Error ? error.message : String(error));
-      } finally {
-        store.setAddToCart(product.id, false);
-      }
-    };
-    return (
-      <Pressable
-        testID={`notify-${number}`}
-        accessibilityRole="button"
-        onPress={() => void onNotify()}
-        style={[styles.button, { height }, closed ? styles.closedBox : styles.outlineBox]}
-      >
-        {busy ? (
-          loading
-        ) : (
-          <View style={styles.notifyContent}>
-            {closed ? null : IconConstants.notifyMeIcon}
-            <Text
-              numberOfLines={1}
-              style={[
-                kitFont('Urbanist', 600),
-                { fontSize: ScreenMetrics.sp(10), color: closed ? '#7A7A7A' : '#1A1A1A' },
-              ]}
-            >
-              {closed ? t('closeForSale').toUpperCase() : ` ${t('notifyWhenAvailable')}`}
-            </Text>
-          </View>
-        )}
-      </Pressable>
-    );
-  }
-
-  const onAdd = () => {
-    if (busy || added || closed) return;
-    store.cartFunctions
-      .addToCart({ context: navigation, product, search: store })
-      .catch((error: unknown) =>
-        logger.debug(error instanceof Error ? error.message : String(error)),
-      );
-  };
-  let content: React.ReactNode;
-  let look: object = styles.outlineBox;
-  if (busy) content = loading;
-  else if (added) {
-    look = layout === 'list' ? styles.addedList : styles.addedGrid;
-    const tick = layout === 'grid' ? 20 : 30;
-    content = <View style={{ width: tick, height: tick }}>{IconConstants.favoritesTickIcon}</View>;
-  } else if (closed) {
-    look = styles.closedBox;
-    content = (
-      <Text style={[kitFont('Urbanist', 400), styles.closedText]}>
-        {t('closeForSale').toUpperCase()}
-      </Text>
-    );
-  } else {
-    content = <Text style={[kitFont('Urbanist', 400), styles.addText]}>{t('addToCartText')}</Text>;
-  }
   return (
-    <Pressable
-      testID={`add-to-cart-${number}`}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: closed, busy }}
-      onPress={onAdd}
-      style={[styles.button, { height }, look]}
-    >
-      {content}
-    </Pressable>
+    <CardActionButton
+      product={product}
+      layout={layout}
+      busy={store.isAddToCart.get(product.id) ?? false}
+      added={store.isAddedToCart.get(product.id) ?? false}
+      closed={isClosedForSale(product)}
+      setBusy={(value) => store.setAddToCart(product.id, value)}
+      addToCart={(context) => store.cartFunctions.addToCart({ context, product, search: store })}
+      notify={(opener) => notifyWhenAvailable(product, opener)}
+      look={SEARCH_LOOKS[layout]}
+    />
   );
 });
 
@@ -545,22 +483,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   basketText: { fontSize: ScreenMetrics.sp(10), color: '#353C34' },
-  button: { borderRadius: 4, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  outlineBox: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#1A1A1A' },
-  closedBox: { backgroundColor: 'rgb(234, 234, 234)', borderWidth: 0 },
-  addedList: {
-    backgroundColor: 'rgba(0, 128, 0, 0.6)',
-    borderWidth: 1,
-    borderColor: 'rgba(0, 128, 0, 0.7)',
-  },
-  addedGrid: {
-    backgroundColor: 'rgba(0, 128, 0, 0.7)',
-    borderWidth: 1,
-    borderColor: 'rgba(0, 128, 0, 0.7)',
-  },
-  addText: { fontSize: ScreenMetrics.sp(12), color: '#383838' },
-  closedText: { fontSize: ScreenMetrics.sp(12), color: 'rgb(122, 122, 122)' },
-  notifyContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingTop: 4, gap: 2 },
   dotOn: { width: 20, height: 6, borderRadius: 3, backgroundColor: '#595959' },
   dotOff: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#D6D6D6' },
