@@ -299,3 +299,21 @@ test('the sign-in form’s tracking section finds the order the same way', async
     [],
   );
 });
+
+test('units cancelled, refunded or on their way back offer no return, and a refunded group names its amount', async (t) => {
+  await sandbox('reset');
+  const { page, errors } = await ordersOf(t, ANNA, 'DE', 'de');
+  // #3005 holds a unit in each return and refund status (three of them invoiced) and a cancelled one.
+  const returns = await scrollTo(page, '#3005');
+  await returns.getByTestId('order-detail-button').click();
+  const detail = visible(page, 'order-detail-view');
+  await detail.waitFor({ timeout: 15000 });
+  assert.match(await detail.getByTestId('order-top-number').innerText(), /#3005$/);
+  assert.equal(await detail.getByTestId('order-group').count(), 7);
+  assert.equal(await detail.getByTestId('order-group-return').count(), 0);
+  const texts = await detail.getByTestId('order-return-text').allInnerTexts();
+  const refunded = texts.filter((x) => /erstattet/.test(x));
+  assert.ok(refunded.length > 0, texts.join(' | '));
+  for (const text of refunded) assert.match(text, /Für 1 Artikel wurde \d+,\d\d€ erstattet\./);
+  assert.deepEqual(errors, []);
+});
