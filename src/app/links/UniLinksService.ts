@@ -43,8 +43,7 @@ import { followShortLink } from './shortLinks';
 
 export type { LinkContext } from './linkActions';
 export type { LinkEnvironment } from './linkEnvironment';
-export { parseUrlAddress } from './linkResolution';
-export { openTarget, type TargetData } from './linkTargets';
+export { openTarget } from './linkTargets';
 export { PENDING_KEYS } from './marketChange';
 
 type LinkHandler = (link: string, context: LinkContext) => Promise<void>;

@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
 
-import { AuthProvider } from '@/features/account/AuthProvider';
+import { AuthProvider } from '@/features/account';
 import { HomeProvider } from '@/features/home/HomeProvider';
 
 import { NavigationProvider } from '../navigation/NavigationProvider';

@@ -1,4 +1,4 @@
-import { AuthProvider } from '@/features/account/AuthProvider';
+import { AuthProvider } from '@/features/account';
 import { BASKET_CONTROLLER_TAG, BasketController } from '@/features/basket';
 import { HOME_CONTROLLER_TAG, HomeController } from '@/features/home/HomeController';
 import { HomeViewController } from '@/features/home/HomeViewController';

@@ -1,4 +1,4 @@
-import type { AuthProvider } from '@/features/account/AuthProvider';
+import type { AuthProvider } from '@/features/account';
 import type { BasketController } from '@/features/basket/BasketController';
 import type { HomeViewController } from '@/features/home/HomeViewController';
 import { translate } from '@/lib/localization/Translations';

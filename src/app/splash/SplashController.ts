@@ -50,12 +50,7 @@ export { SPLASH_CONTROLLER_TAG };
 export const LOCALIZATION_CONTROLLER_TAG = 'localizationController';
 export const FIRST_LAUNCH_KEY = 'first';
 
-export {
-  COUNTRY_ROUTE,
-  FIRST_LAUNCH_DELAY_MS,
-  MAIN_ROUTE,
-  RETURNING_LAUNCH_DELAY_MS,
-} from './nextPage';
+export { COUNTRY_ROUTE, MAIN_ROUTE } from './nextPage';
 
 /**
  * Everything the app loads at start, and the start task that loads it. One

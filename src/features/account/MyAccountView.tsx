@@ -62,7 +62,7 @@ function controllers() {
 }
 
 /** The account menu of a signed-in customer: greeting, sign-out and the account screens. */
-export const MyAccountView = observer(function MyAccountView() {
+const MyAccountView = observer(function MyAccountView() {
   const t = useKitTranslation();
   const navigation = useNavigation<StackNav>();
   const [{ home, user }] = useState(controllers);

@@ -51,8 +51,6 @@ import { loadBasketRow } from './recommendations/basketRecommendations';
 import { basketTrustPilotBox } from './recommendations/trustPilotPanel';
 import { selectCargoRate } from './shipping';
 
-export { GIFT_THRESHOLD_CENTS } from './cartMarket';
-export { mergeAllocations } from './discounts/cartDiscounts';
 export { stockOutMessage } from './read/basketRead';
 
 export const BASKET_CONTROLLER_TAG = 'basketController';

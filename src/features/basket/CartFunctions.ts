@@ -35,10 +35,7 @@ import {
 import { cartIdKey, cartMarket, serialiseCartChange } from './cartMarket';
 import { openPurchaseLimitSheet } from './components/basketDialogs';
 
-export { purchaseLimit, quantityInBasket, unitsInBasket } from './add/addChecks';
-export { buildLines, type CartLineInput, type GiftSettings } from './add/addLines';
-export { decimalText, sendAddToCartEvents } from './add/addEvents';
-export { ADDED_PAUSE_MS, type AddToCartArgs } from './add/callerPaths';
+export type { AddToCartArgs } from './add/callerPaths';
 export type { AddedCartPanelRenderer } from './basketPorts';
 
 /**

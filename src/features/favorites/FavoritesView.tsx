@@ -170,8 +170,6 @@ export const FavoritesView = observer(function FavoritesView(
   );
 });
 
-export default FavoritesView;
-
 /** Takes the chosen rows out one after the other, then ends the selection. */
 async function deleteSelected(
   store: FavoritesViewModel,

@@ -67,7 +67,7 @@ export interface RefundDeps {
   openOrders(): void;
 }
 
-export { orderIdOf, REFUND_FAILED_KEY, REFUND_SIGNED_OUT_KEY } from './refundSteps';
+export { REFUND_FAILED_KEY, REFUND_SIGNED_OUT_KEY } from './refundSteps';
 
 export abstract class RefundRequestStore {
   abstract readonly flow: RefundFlow;
