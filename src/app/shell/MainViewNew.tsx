@@ -280,15 +280,21 @@ function registerShellControllers() {
 }
 
 /**
- * Once the shell is up and the browser idle, the later screens' loaders, the
- * product page, the added-to-basket panel and the pictures the start-up did
- * not draw are fetched and the page's storefront reads readied, so that the
- * first product tap, the first add and the next screen's icons wait for no
+ * Once the shell is up and the browser idle, the Sales tab, the later
+ * screens' loaders, the product page, the added-to-basket panel and the
+ * pictures the start-up did not draw are fetched and the tab's and the
+ * page's storefront reads readied, so that the first Sales tap, the first
+ * product tap, the first add and the next screen's icons wait for no
  * download and no document preparation. Returns the canceller.
  */
 function preloadShoppingPath(onIdle?: () => void): () => void {
   const run = () => {
     onIdle?.();
+    // The Sales tab first, the one most often opened next: its screen, and its reads readied.
+    SalesView.preload()
+      .then(() => import('@/features/product-listing/SalesView'))
+      .then((tab) => tab.prepareSalesReads())
+      .catch(() => undefined);
     // The other screens' loaders, so that opening one waits for its own bundle only.
     void preloadLaterScreens().catch(() => undefined);
     pageRouter().preload('ProductDetailView');

@@ -2,6 +2,9 @@ import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/nati
 import React, { useCallback, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
+import { logger } from '@/lib/logger';
+import { ShopifyStore } from '@/storefront/operations/ShopifyStore';
+
 import { useTabScroll } from '../common/tabScroll';
 import { ListingPage } from './components/ListingPage';
 import { countLine } from './richText';
@@ -55,6 +58,19 @@ export function SalesView({ params: given }: { params?: Partial<SalesViewParams>
       onScrollOffset={scroll.onScroll}
     />
   );
+}
+
+/**
+ * Readies the tab's storefront reads while the app is idle, so that the
+ * first showing of the tab only sends them. Nothing is sent; a failure is
+ * only logged.
+ */
+export async function prepareSalesReads(): Promise<void> {
+  try {
+    await ShopifyStore.instance.prepareCollectionReads();
+  } catch (error) {
+    logger.debug('prepareSalesReads', error);
+  }
 }
 
 export default SalesView;

@@ -120,6 +120,16 @@ describe('products by id and by handle', () => {
     expect(requests).toEqual([{ ids: [product.gid], language: 'DE' }]);
   });
 
+  it('readies the collection reads without a request; the collection still comes from the shop', async () => {
+    expect(await requestsDuring(() => store.prepareCollectionReads())).toEqual([]);
+    const id = 'gid://shopify/Collection/900001';
+    const requests = await requestsDuring(async () => {
+      const read = await store.getCollectionById(id, 'DE');
+      expect(read?.id).toBe(id);
+    });
+    expect(requests).toEqual([{ ids: [id], language: 'DE' }]);
+  });
+
   describe('a read started ahead of its screen', () => {
     const built = async () => {
       // The early read needs a built client; a first read builds it.

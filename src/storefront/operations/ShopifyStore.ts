@@ -88,6 +88,19 @@ export class ShopifyStore extends ShopifyError {
   }
 
   /**
+   * Readies a collection listing's reads (the collection, its first page and
+   * the count) in the client without sending anything, as `prepareProductReads`.
+   */
+  async prepareCollectionReads(): Promise<void> {
+    const documents = await loadDocuments();
+    await ShopifyCustom.instance.prepareMutations([
+      documents.GET_COLLECTIONS_BY_IDS,
+      documents.GET_X_PRODUCTS_AFTER_CURSOR_WITHIN_COLLECTION,
+      documents.GET_COLLECTION_TOTAL_COUNT,
+    ]);
+  }
+
+  /**
    * Starts the read of `getProductsByIds` for a screen about to open (a tap on
    * a product card), so that the request leaves before the screen is drawn.
    * The screen's own read with the same ids and language, within a few
