@@ -24,14 +24,59 @@ const GIFS: Record<string, number> = {
 const hubOpener = loadOnce(() => import('./openGamesHub'));
 
 /**
- * The floating games button of the home page: a gently pulsing gift. A tap
+ * The floating games button of the home page: the language's animated gift
+ * (or, without one, a gently pulsing gift). A tap
  * reloads the won coupons and lays the games hub over the tab shell; a
  * failed reload is logged and the hub opens all the same.
  */
 export function AnimatedGifFab() {
-  const [pulse] = useState(() => new Animated.Value(0));
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  const open = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await (await hubOpener()).openGamesHub();
+    } catch (error) {
+      logger.debug('Games hub not opened:', error);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+  const language =
+    ControllerRegistry.maybeFind(LocalizationController, 'localizationController')?.langCode ?? '';
+  const gif = GIFS[gamesFabGifName(language)];
+  return (
+    <Pressable
+      testID="games-fab"
+      accessibilityRole="button"
+      accessibilityLabel="games"
+      accessibilityState={{ busy }}
+      disabled={busy}
+      onPress={() => void open()}
+    >
+      {busy ? (
+        <View style={styles.box} testID="games-fab-busy">
+          <ActivityIndicator color="#E4405F" />
+        </View>
+      ) : gif ? (
+        <Image source={gif} style={styles.box} contentFit="contain" testID="games-fab-gif" />
+      ) : (
+        <PulsingGift />
+      )}
+    </Pressable>
+  );
+}
+
+/**
+ * The gift drawn where the language has no animated picture, gently pulsing.
+ * The pulse runs only while it is drawn: it asks for every frame, which
+ * leaves the page no idle moment for as long as it runs.
+ */
+function PulsingGift() {
+  const [pulse] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
@@ -52,49 +97,16 @@ export function AnimatedGifFab() {
     loop.start();
     return () => loop.stop();
   }, [pulse]);
-  const open = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await (await hubOpener()).openGamesHub();
-    } catch (error) {
-      logger.debug('Games hub not opened:', error);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
   const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.08] });
-  const language =
-    ControllerRegistry.maybeFind(LocalizationController, 'localizationController')?.langCode ?? '';
-  const gif = GIFS[gamesFabGifName(language)];
   return (
-    <Pressable
-      testID="games-fab"
-      accessibilityRole="button"
-      accessibilityLabel="games"
-      accessibilityState={{ busy }}
-      disabled={busy}
-      onPress={() => void open()}
-    >
-      {busy ? (
-        <View style={styles.box} testID="games-fab-busy">
-          <ActivityIndicator color="#E4405F" />
-        </View>
-      ) : gif ? (
-        <Image source={gif} style={styles.box} contentFit="contain" testID="games-fab-gif" />
-      ) : (
-        <Animated.View style={[styles.fab, { transform: [{ scale }] }]}>
-          <SvgPicture
-            asset="lib/assets/icons/bottom_bar/bnb_gift_icon.svg"
-            tint="#FFFFFF"
-            width={26}
-            height={26}
-          />
-        </Animated.View>
-      )}
-    </Pressable>
+    <Animated.View style={[styles.fab, { transform: [{ scale }] }]} testID="games-fab-gift">
+      <SvgPicture
+        asset="lib/assets/icons/bottom_bar/bnb_gift_icon.svg"
+        tint="#FFFFFF"
+        width={26}
+        height={26}
+      />
+    </Animated.View>
   );
 }
 
