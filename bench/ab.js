@@ -11,7 +11,8 @@
  * With --shopping each pair times the returning shopper's detail open and add
  * to basket of bench/shopping.js instead, on both exports in alternating order;
  * with --sales the Sales tab's tap to its first card (bench/sales.js; with
- * --early the tap comes as soon as the home content shows). With
+ * --early the tap comes as soon as the home content shows, with --after=<ms>
+ * that long after it showed). With
  * --slow the launches run on the slow network of `bench:launch -- --slow`.
  * Each pair also times the blank app's launch (the machine's speed at the
  * time), and the summary names the machine's load at the start and the end.
@@ -27,11 +28,12 @@ const bench = require('./common');
 const { launchBare } = require('./bareChromium');
 const { CASES, timeOnce } = require('./launch');
 const { shoppingOnce, blankOnce } = require('./shopping');
-const { salesOnce } = require('./sales');
+const { salesOnce, tapAfter } = require('./sales');
 
 const shopping = process.argv.includes('--shopping');
 const sales = process.argv.includes('--sales');
 const early = process.argv.includes('--early');
+const after = tapAfter(process.argv);
 const network = process.argv.includes('--slow') ? bench.SLOW_NETWORK : null;
 const loadAtStart = bench.machineLoad();
 const args = process.argv.slice(2).filter((a) => !a.startsWith('--'));
@@ -59,7 +61,7 @@ function printSummary(rows, measures) {
   console.log(
     `\nA ${path.relative(bench.root, dirA)}, B ${path.relative(bench.root, dirB)}: ${pairs} pairs, ` +
       `${bench.VIEWPORT.width} x ${bench.VIEWPORT.height}, CPU ${bench.CPU_THROTTLING}x slower` +
-      `${network ? ', slow network (150 ms round trip, 1.6 Mbps)' : ''}${early ? ', tapped as the home content shows' : ''}; ` +
+      `${network ? ', slow network (150 ms round trip, 1.6 Mbps)' : ''}${early ? ', tapped as the home content shows' : ''}${after !== null ? `, tapped ${after} ms after the home content showed` : ''}; ` +
       `machine load ${loadAtStart} at the start, ${bench.machineLoad()} at the end`,
   );
   console.log(
@@ -83,7 +85,7 @@ function printSummary(rows, measures) {
 async function salesPairs(bare, url, state, blankUrl) {
   const once = async (dir) => {
     await serveExport(dir, url);
-    return salesOnce(bare, url, state, { early });
+    return salesOnce(bare, url, state, { early, after });
   };
   await once(dirA);
   await once(dirB);

@@ -10,9 +10,11 @@
  * first card came before it). The tap and the timing run on a bare DevTools
  * connection (bench/bareChromium.js).
  *
- *   node bench/sales.js [--early]   (BENCH_RUNS runs, default 7)
+ *   node bench/sales.js [--early | --after=<ms>]   (BENCH_RUNS runs, default 7)
  *     --early: the tap as soon as the home content shows, while the home tab
  *              still loads its pictures and sections (and its slider turns)
+ *     --after=<ms>: the tap that long after the home content showed (a
+ *              shopper who looks at the home first), settled or not
  */
 const bench = require('./common');
 const { launchBare } = require('./bareChromium');
@@ -25,12 +27,16 @@ const HOME =
 
 const ms = (x) => (x === null ? '-' : `${Math.round(x)} ms`);
 
-/** One fresh context: home content (settled, unless `early`), then the Sales tab's tap until its first card. */
-async function salesOnce(bare, url, state, { early = false } = {}) {
+/**
+ * One fresh context: home content (settled, unless `early`; or `after` ms
+ * after it showed), then the Sales tab's tap until its first card.
+ */
+async function salesOnce(bare, url, state, { early = false, after = null } = {}) {
   const page = await openShell(bare, url, state);
   try {
-    await page.waitFor(HOME, { timeout: 120000, every: early ? 20 : 100 });
-    if (!early) await settled(page);
+    await page.waitFor(HOME, { timeout: 120000, every: early || after !== null ? 20 : 100 });
+    if (after !== null) await new Promise((resolve) => setTimeout(resolve, after));
+    else if (!early) await settled(page);
     await page.evaluate(`(() => {
       const b = window.__bench;
       b.at = null;
@@ -77,6 +83,7 @@ async function salesOnce(bare, url, state, { early = false } = {}) {
 
 async function main() {
   const early = process.argv.includes('--early');
+  const after = tapAfter(process.argv);
   const loadAtStart = bench.machineLoad();
   bench.build();
   const servers = await bench.serve();
@@ -87,11 +94,11 @@ async function main() {
     const state = await bench.returningState(browser, servers.appUrl);
     // One untimed round warms the servers and the browser's own start-up.
     await blankOnce(bare, servers.blankUrl);
-    await salesOnce(bare, servers.appUrl, state, { early });
+    await salesOnce(bare, servers.appUrl, state, { early, after });
     const rows = [];
     for (let i = 0; i < bench.runs; i++) {
       const blank = await blankOnce(bare, servers.blankUrl);
-      const run = await salesOnce(bare, servers.appUrl, state, { early });
+      const run = await salesOnce(bare, servers.appUrl, state, { early, after });
       rows.push({ ...run, blank });
       console.log(
         `  run ${i + 1}: first card ${ms(run.card)} after the tap (count line ${ms(run.count)}), ` +
@@ -103,7 +110,7 @@ async function main() {
     const blank = median('blank');
     const beforeLast = rows.filter((r) => r.lastBadge === null || r.card < r.lastBadge).length;
     console.log(
-      `\nSales tab${early ? ' (tapped as the home content shows)' : ''}, ${bench.runs} runs, ${bench.VIEWPORT.width} x ${bench.VIEWPORT.height}, CPU ${bench.CPU_THROTTLING}x slower; ` +
+      `\nSales tab${early ? ' (tapped as the home content shows)' : ''}${after !== null ? ` (tapped ${after} ms after the home content showed)` : ''}, ${bench.runs} runs, ${bench.VIEWPORT.width} x ${bench.VIEWPORT.height}, CPU ${bench.CPU_THROTTLING}x slower; ` +
         `machine load ${loadAtStart} at the start, ${bench.machineLoad()} at the end`,
     );
     console.log(
@@ -123,7 +130,13 @@ async function main() {
   }
 }
 
-module.exports = { salesOnce };
+/** The `--after=<ms>` of a command line, or null. */
+function tapAfter(argv) {
+  const given = argv.find((a) => a.startsWith('--after='));
+  return given ? Number(given.slice('--after='.length)) : null;
+}
+
+module.exports = { salesOnce, tapAfter };
 
 if (require.main === module) {
   main().catch((err) => {
