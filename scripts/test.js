@@ -6,8 +6,17 @@
  * start-up smoke test of `npm start` and a plain `expo export`. Every stage
  * runs even when an earlier one fails; the exit code is non-zero when any
  * failed. Reports land in test-results/.
+ *
+ * The stages run in two lanes side by side: the checks of the source (type
+ * check, lint, Jest, the sandbox's tests) and the builds with what tests
+ * them (the bundle check, the browser tests, the size budget, the smoke
+ * test). Within a lane they run in order. A stage's output is printed whole
+ * once it has ended, under its name and with its time, so the two lanes'
+ * lines do not mix.
+ *
+ *   npm test [-- <stage> ...]   (only the stages named)
  */
-const { spawnSync } = require('node:child_process');
+const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -15,6 +24,9 @@ const root = path.join(__dirname, '..');
 const results = path.join(root, 'test-results');
 fs.rmSync(results, { recursive: true, force: true });
 fs.mkdirSync(results, { recursive: true });
+
+const SOURCE = 0;
+const BUILDS = 1;
 
 const stages = [
   ['typecheck', 'tsc', ['--noEmit']],
@@ -71,13 +83,62 @@ const stages = [
   ],
 ];
 
-const only = process.argv.slice(2);
-const failed = [];
-for (const [name, cmd, args] of stages) {
-  if (only.length && !only.includes(name)) continue;
-  console.log(`\n=== ${name} ===`);
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: process.env });
-  if (r.status !== 0) failed.push(name);
+/** The lane of each stage by its name. */
+const LANE = {
+  typecheck: SOURCE,
+  lint: SOURCE,
+  jest: SOURCE,
+  sandbox: SOURCE,
+  bundle: BUILDS,
+  e2e: BUILDS,
+  size: BUILDS,
+  smoke: BUILDS,
+};
+
+const seconds = (since) => `${Math.round((Date.now() - since) / 1000)} s`;
+
+/** Runs one stage with its output kept; prints it whole when the stage ends. Resolves to whether it passed. */
+function runStage([name, cmd, args]) {
+  const started = Date.now();
+  console.log(`[started] ${name}: ${[cmd, ...args].join(' ').slice(0, 100)}`);
+  return new Promise((resolve) => {
+    const output = [];
+    const child = spawn(cmd, args, {
+      cwd: root,
+      env: process.env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    const done = (passed, note = '') => {
+      process.stdout.write(
+        `\n=== ${name} === ${passed ? 'passed' : 'FAILED'} in ${seconds(started)}${note}\n`,
+      );
+      process.stdout.write(Buffer.concat(output));
+      resolve(passed);
+    };
+    child.on('error', (error) => done(false, ` (${error.message})`));
+    child.on('close', (code) => done(code === 0));
+  });
 }
-console.log(failed.length ? `\nFailed stages: ${failed.join(', ')}` : '\nAll test stages passed');
-process.exit(failed.length ? 1 : 0);
+
+async function main() {
+  const started = Date.now();
+  const only = process.argv.slice(2);
+  const chosen = stages.filter(([name]) => !only.length || only.includes(name));
+  const failed = [];
+  const lane = async (which) => {
+    for (const stage of chosen.filter(([name]) => LANE[name] === which)) {
+      if (!(await runStage(stage))) failed.push(stage[0]);
+    }
+  };
+  await Promise.all([lane(SOURCE), lane(BUILDS)]);
+  console.log(
+    failed.length
+      ? `\nFailed stages: ${[...new Set(failed)].join(', ')} (${seconds(started)} in all)`
+      : `\nAll test stages passed (${seconds(started)} in all)`,
+  );
+  process.exit(failed.length ? 1 : 0);
+}
+
+main();
