@@ -8,9 +8,9 @@
  * failed. Reports land in test-results/.
  *
  * The stages run in two lanes side by side: the checks of the source (type
- * check, lint, Jest, the sandbox's tests) and the builds with what tests
- * them (the bundle check, the browser tests, the size budget, the smoke
- * test). Within a lane they run in order. A stage's output is printed whole
+ * check, lint, Jest, the sandbox's tests) followed by the bundle check, and
+ * the browser tests with the size budget and the smoke test after them.
+ * Within a lane they run in order. A stage's output is printed whole
  * once it has ended, under its name and with its time, so the two lanes'
  * lines do not mix.
  *
@@ -26,7 +26,11 @@ fs.rmSync(results, { recursive: true, force: true });
 fs.mkdirSync(results, { recursive: true });
 
 const SOURCE = 0;
-const BUILDS = 1;
+const BROWSER = 1;
+
+// A fresh checkout lints every file, in threads; with the cache in place only
+// the changed files are linted, which threads would only slow down.
+const eslintThreads = fs.existsSync(path.join(root, '.eslintcache')) ? 'off' : 'auto';
 
 const stages = [
   ['typecheck', 'tsc', ['--noEmit']],
@@ -42,6 +46,8 @@ const stages = [
       '.eslintcache',
       '--cache-strategy',
       'content',
+      '--concurrency',
+      eslintThreads,
     ],
   ],
   // The lint stage also checks the whole import graph for circles, finds
@@ -89,10 +95,10 @@ const LANE = {
   lint: SOURCE,
   jest: SOURCE,
   sandbox: SOURCE,
-  bundle: BUILDS,
-  e2e: BUILDS,
-  size: BUILDS,
-  smoke: BUILDS,
+  bundle: SOURCE,
+  e2e: BROWSER,
+  size: BROWSER,
+  smoke: BROWSER,
 };
 
 const seconds = (since) => `${Math.round((Date.now() - since) / 1000)} s`;
@@ -132,7 +138,7 @@ async function main() {
       if (!(await runStage(stage))) failed.push(stage[0]);
     }
   };
-  await Promise.all([lane(SOURCE), lane(BUILDS)]);
+  await Promise.all([lane(SOURCE), lane(BROWSER)]);
   console.log(
     failed.length
       ? `\nFailed stages: ${[...new Set(failed)].join(', ')} (${seconds(started)} in all)`
