@@ -139,6 +139,8 @@ test('adding from the product page: the count follows each add, the limit sheet 
     await add.click();
     await page.getByTestId('added-to-basket-panel').waitFor({ timeout: 20000 });
     await page.getByTestId('added-panel-close').click();
+    // The panel is gone before the next add is tapped (it lay over the button).
+    await page.getByTestId('added-to-basket-panel').waitFor({ state: 'detached', timeout: 15000 });
     await page.waitForFunction(
       (want) =>
         [...document.querySelectorAll('[data-testid="product-basket-count"]')].some(
