@@ -452,3 +452,29 @@ test('a collection list shows its sub-collections first, then the count line, th
   );
   assert.deepEqual(errors, []);
 });
+
+test('the Sales tab loads on its tap when its files could not be fetched ahead while the shell was idle', async (t) => {
+  await sandbox('reset');
+  const { page, errors } = await startPage(t);
+  // The tab's own file fails until the tap; the shell's idle preload asks for it first.
+  let refused = 0;
+  const refuse = (route) => {
+    refused += 1;
+    return route.abort('internetdisconnected');
+  };
+  await page.route(/\/SalesView-[0-9a-f]+\.js$/, refuse);
+  await enterShell(page, 'UK', 'en');
+  for (let i = 0; i < 100 && refused === 0; i++) await page.waitForTimeout(100);
+  assert.ok(refused > 0, 'the shell asked for the Sales tab ahead of its tap');
+  await page.unroute(/\/SalesView-[0-9a-f]+\.js$/, refuse);
+
+  await page.getByTestId('tab-4').click();
+  await sales(page).filter({ visible: true }).getByTestId('grid-product-card').first().waitFor({
+    timeout: 30000,
+  });
+  assert.match(await countLine(page), /^24 of \d+ /);
+  assert.deepEqual(
+    errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e)),
+    [],
+  );
+});
